@@ -1,0 +1,27 @@
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { startApp } from './src/app/startup';
+import { buildAppConfig } from './src/config/builtInConfig';
+import { deploymentSettings } from './src/config/settings';
+import { systemClock } from './src/core/clock';
+import { errorText } from './src/core/failures';
+import { createPlatform } from './src/platform';
+import { Root, RootSlot } from './src/shell/Root';
+
+const platform = createPlatform(deploymentSettings);
+const slot = new RootSlot();
+const WrappedRoot = platform.crashReporter.wrapRoot(() => createElement(Root, { slot }));
+
+// The root is registered at once (devices ask for it as soon as the bundle has run); it shows the
+// app when start-up attaches it.
+registerRootComponent(WrappedRoot);
+
+startApp({
+  platform,
+  clock: systemClock,
+  buildConfig: () => buildAppConfig(deploymentSettings),
+  attach: slot.attach,
+}).catch((error: unknown) => {
+  console.error(error);
+  slot.fail(errorText(error));
+});

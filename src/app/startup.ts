@@ -1,0 +1,83 @@
+/**
+ * Start-up: builds the configuration, brings the outside services up in their fixed order and
+ * attaches the app root. Crash reporting comes first so that everything after it is captured.
+ */
+import { initializeAds } from '../ads/adsInitialization';
+import type { Clock } from '../core/clock';
+import { errorText } from '../core/failures';
+import { DeveloperLog, discard, type LogOutlets } from '../core/logs';
+import type { Platform } from '../platform/ports';
+import { noRatePrompt, type RateAppCheck } from '../prompts/rateApp';
+import { Analytics, AnalyticsObserver } from '../services/analytics';
+import { crashReportingOptions, crashScope } from '../services/crashReporting';
+import { LinkRouter } from '../shell/linkRouter';
+import { NavigationService } from '../shell/navigationService';
+import type { AppConfig } from './model';
+
+/** Everything a screen may need, created once by start-up and handed to the app root. */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly clock: Clock;
+  readonly logs: LogOutlets;
+  readonly navigation: NavigationService;
+  readonly linkRouter: LinkRouter;
+  readonly analytics: Analytics;
+  readonly rateApp: RateAppCheck;
+}
+
+export interface StartupInput {
+  readonly platform: Platform;
+  readonly clock: Clock;
+  readonly buildConfig: () => AppConfig;
+  /** Attaches the app root and schedules its first frame. */
+  readonly attach: (services: AppServices) => void;
+  readonly initializeAds?: typeof initializeAds;
+  readonly developerLog?: DeveloperLog;
+}
+
+export async function startApp(input: StartupInput): Promise<AppServices> {
+  const { platform, clock } = input;
+  void platform.preferences.preload().catch(() => {
+    // Readers see the failure themselves when they read.
+  });
+  const config = input.buildConfig();
+  const logs: LogOutlets = {
+    diagnostic: discard,
+    developer: input.developerLog ?? new DeveloperLog(clock),
+    console: (text) => console.log(text),
+  };
+  const analytics = new Analytics(platform.analytics, logs);
+  const navigation = new NavigationService(analytics, platform.crashReporter);
+  const services: AppServices = {
+    config,
+    platform,
+    clock,
+    logs,
+    navigation,
+    linkRouter: new LinkRouter(config, navigation, platform.urlLauncher, logs.developer),
+    analytics,
+    rateApp: noRatePrompt,
+  };
+
+  await platform.crashReporter.start(crashReportingOptions(config), async () => {
+    await (input.initializeAds ?? initializeAds)(config, {
+      device: platform.device,
+      ads: platform.ads,
+      crashReporter: platform.crashReporter,
+      logs,
+      navigation,
+    });
+    platform.cloudCore.start().then(
+      () => navigation.addObserver(new AnalyticsObserver(platform.preferences)),
+      (error: unknown) => {
+        logs.developer.write('Firebase init(analytics) failed');
+        logs.developer.write(errorText(error));
+      },
+    );
+    input.attach(services);
+    analytics.setUp(config, platform.os);
+  });
+  platform.crashReporter.setScope(crashScope(config));
+  return services;
+}

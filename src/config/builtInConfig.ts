@@ -1,0 +1,502 @@
+/**
+ * The configuration the app ships with. `buildAppConfig` runs once at start-up; every activity
+ * is created once here and shared by its layout, its menu entry and the covers that open it.
+ */
+import { resolveTextStyle } from '../app/fonts';
+import type {
+  AboutActivity,
+  ActivityCover,
+  ActivityLayout,
+  AppConfig,
+  AppShellConfig,
+  CountedCover,
+  DashboardActivity,
+  DashboardItem,
+  GalleryActivity,
+  IconGlyph,
+  IconStyle,
+  Insets,
+  TextStyleSet,
+  ThemeColors,
+  TitleGroup,
+  WebViewActivity,
+} from '../app/model';
+import {
+  buildActivityTheme,
+  buildAppTheme,
+  resolveTextSet,
+  type AppBarStyle,
+  type ThemeData,
+} from '../app/theme';
+import { offlinePacks, packFiles } from './offlinePictures';
+import { deploymentSettings, type DeploymentSettings } from './settings';
+
+export const routes = {
+  pack1: '/photogallery_1707288199_bbe1d0aaca',
+  pack2: '/photogallery_1707288205_3719affce8',
+  pack3: '/photogallery_1707288882_f9f0c8d2d6',
+  pack4: '/photogallery_1714161187_e76bdc1c79',
+  online: '/photogalleryfirebase_1712370741_654feb166a',
+  aboutUs: '/custompage_1694191949_9f231a4647',
+  privacy: '/custompage_1690466189_cffe75353a',
+  dashboard: '/dashboard_1690383996_9456bb65bf',
+  about: '/about',
+} as const;
+
+const carouselId = 'carouselgroup_1707227764_9e158a4e0e';
+const carouselRoute = `/${carouselId}`;
+
+export const appColors: ThemeColors = {
+  brightness: 'light',
+  primary: 0xffc900e0,
+  onPrimary: 0xffffffff,
+  primaryContainer: 0xffe600ce,
+  secondary: 0xffe121ff,
+  onSecondary: 0xffffffff,
+  secondaryContainer: 0xfff05941,
+  error: 0xffec3b3b,
+  onError: 0xffffffff,
+  background: 0xff000000,
+  onBackground: 0xffffffff,
+  surface: 0xff000000,
+  onSurface: 0xff000000,
+};
+
+export const shellColors: ThemeColors = {
+  brightness: 'light',
+  primary: 0xffffffff,
+  onPrimary: 0xffffffff,
+  primaryContainer: 0xff15473a,
+  secondary: 0xff265795,
+  onSecondary: 0xff000000,
+  secondaryContainer: 0xff1e4478,
+  error: 0xffb00020,
+  onError: 0xffffffff,
+  background: 0xff000000,
+  onBackground: 0xff000000,
+  surface: 0xffb5daea,
+  onSurface: 0xff000000,
+};
+
+type StyleRow = readonly [size: number, weight: 300 | 700, color: number];
+
+function styleSet(rows: Record<keyof TextStyleSet, StyleRow>): TextStyleSet {
+  const set: Record<string, object> = {};
+  for (const [role, [fontSize, fontWeight, color]] of Object.entries(rows)) {
+    set[role] = { fontFamily: 'Roboto', fontSize, fontWeight, color, fontStyle: 'normal' };
+  }
+  return set as TextStyleSet;
+}
+
+const white = 0xffffffff;
+const black = 0xff000000;
+
+export const appTextStyles = styleSet({
+  displayLarge: [96, 300, white],
+  displayMedium: [60, 300, white],
+  displaySmall: [48, 300, white],
+  headlineMedium: [34, 300, white],
+  headlineSmall: [24, 300, black],
+  titleLarge: [20, 300, white],
+  titleMedium: [16, 300, 0xff00ffff],
+  titleSmall: [14, 300, white],
+  bodyLarge: [16, 300, white],
+  bodyMedium: [14, 300, white],
+  bodySmall: [12, 300, white],
+  labelLarge: [14, 300, white],
+  labelSmall: [10, 300, white],
+});
+
+export const shellTextStyles = styleSet({
+  displayLarge: [96, 300, black],
+  displayMedium: [60, 300, black],
+  displaySmall: [48, 300, black],
+  headlineMedium: [34, 300, black],
+  headlineSmall: [20, 700, white],
+  titleLarge: [20, 300, black],
+  titleMedium: [14, 300, white],
+  titleSmall: [14, 300, white],
+  bodyLarge: [16, 300, white],
+  bodyMedium: [14, 300, white],
+  bodySmall: [12, 300, black],
+  labelLarge: [14, 300, black],
+  labelSmall: [10, 300, black],
+});
+
+const iconStyle: IconStyle = { size: 20, color: white, opacity: 1 };
+const appBarIcons: IconStyle = { size: 24, color: white, opacity: 1 };
+
+const lightSystemBar = {
+  statusBarIcons: 'light',
+  navigationBarColor: 0xff000000,
+  navigationBarIcons: 'light',
+} as const;
+
+const appBar = (backgroundColor: number, titleSize: number): AppBarStyle => ({
+  backgroundColor,
+  iconTheme: appBarIcons,
+  actionsIconTheme: appBarIcons,
+  titleTextStyle: resolveTextStyle('Roboto', {
+    fontSize: titleSize,
+    fontWeight: 700,
+    color: white,
+  }),
+  systemBar: lightSystemBar,
+});
+
+export function buildBuiltInAppTheme(): ThemeData {
+  return buildAppTheme({
+    colors: appColors,
+    textStyles: appTextStyles,
+    iconStyle,
+    card: { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a, borderWidth: 1 },
+    appBar: appBar(0x00206150, 18),
+  });
+}
+
+const themeRecipes = {
+  gallery: (app: ThemeData) => buildActivityTheme(app, appColors, appBar(0x00206150, 18)),
+  page: (app: ThemeData) => buildActivityTheme(app, appColors, undefined),
+  dashboard: (app: ThemeData) => buildActivityTheme(app, appColors, appBar(0xff000000, 20)),
+};
+
+const icon = (codePoint: number, fontFamily: IconGlyph['fontFamily']): IconGlyph => ({
+  codePoint,
+  fontFamily,
+  fontPackage: 'qemo_icons',
+  matchTextDirection: false,
+});
+
+const adPlacements = {
+  bannerPlacements: ['adMobBanner'],
+  interstitialPlacements: ['adMobInterstitial'],
+} as const;
+
+const common = {
+  actions: [],
+  ...adPlacements,
+} as const;
+
+const uniform = (v: number): Insets => ({ left: v, top: v, right: v, bottom: v });
+
+const packTitles = [
+  'Offline Wallpaper Pack 01',
+  'Offline Wallpaper Pack 02',
+  'Offline Wallpaper Pack 03',
+  'Offline Wallpaper Pack 04',
+];
+
+const packCoverImages = [
+  'downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1714246963329.png',
+  'downloaded_assets/photogallery_1707288205_3719affce8/file_1714247114487.png',
+  'downloaded_assets/photogallery_1707288882_f9f0c8d2d6/file_1714247273131.png',
+  'downloaded_assets/photogallery_1714161187_e76bdc1c79/file_1714247406040.png',
+];
+
+export function buildAppConfig(settings: DeploymentSettings = deploymentSettings): AppConfig {
+  const appTheme = buildBuiltInAppTheme();
+  const galleryIcon = icon(0xf302, 'FontAwesome5_Solid');
+  const pageIcon = icon(0xf1c9, 'FontAwesome5');
+
+  const roboto = (fontSize: number, fontWeight: 400 | 700, color: number) =>
+    resolveTextStyle('Roboto', { fontSize, fontWeight, color, fontStyle: 'normal' });
+
+  const packs: GalleryActivity[] = offlinePacks.map((pack, index) => {
+    const pictures = packFiles(pack).map((file) => {
+      const title = `Marlo_VistaraWall${file.number}`;
+      return {
+        image: { kind: 'asset', path: file.assetPath } as const,
+        title,
+        caption: '',
+        fileName: `${title}.jpg`,
+      };
+    });
+    return {
+      kind: 'gallery',
+      route: `/${pack.activityId}`,
+      icon: galleryIcon,
+      title: packTitles[index]!,
+      searchType: 'activityTags',
+      tags: ['photo', 'gallery', ...pictures.flatMap((p) => [p.title, p.title])],
+      navigationButton: 'backButton',
+      theme: themeRecipes.gallery(appTheme),
+      ...common,
+      content: { kind: 'pictureList', pictures },
+      columns: 2,
+      tileStyle: 'imageOnly',
+    };
+  });
+
+  const online: GalleryActivity = {
+    kind: 'gallery',
+    route: routes.online,
+    icon: galleryIcon,
+    title: 'Vistaras Online!',
+    searchType: 'none',
+    subtitle: '',
+    tags: [],
+    navigationButton: 'backButton',
+    theme: themeRecipes.page(appTheme),
+    ...common,
+    content: { kind: 'onlineStorage', folder: 'Online', options: settings.cloud },
+    columns: 2,
+    tileStyle: 'imageOnly',
+  };
+
+  const webPage = (
+    route: string,
+    title: string,
+    searchType: 'activityTags' | 'none',
+    openWebLinksExternally: boolean,
+  ): WebViewActivity => ({
+    kind: 'webView',
+    route,
+    icon: pageIcon,
+    title,
+    searchType,
+    tags: [],
+    navigationButton: 'backButton',
+    theme: themeRecipes.page(appTheme),
+    ...common,
+    contentPath: `downloaded_assets${route}/index.html`,
+    openWebLinksExternally,
+  });
+  const aboutUs = webPage(routes.aboutUs, 'About Us', 'activityTags', false);
+  const privacy = webPage(routes.privacy, 'Privacy Policy & Disclaimer', 'none', true);
+
+  const dashboard: DashboardActivity = {
+    kind: 'dashboard',
+    route: routes.dashboard,
+    icon: icon(0xf00a, 'FontAwesome5_Solid'),
+    title: 'Vistaras',
+    searchType: 'activityTags',
+    tags: [],
+    navigationButton: 'none',
+    theme: themeRecipes.dashboard(appTheme),
+    ...common,
+    links: [
+      { route: routes.dashboard, key: 'titlecarouselgroup_1707227764_9e158a4e0e' },
+      { route: routes.dashboard, key: carouselId },
+      { route: routes.dashboard, key: 'titlelistgroup_1712369609_31b07729e9' },
+      { route: routes.online, key: routes.dashboard },
+      { route: routes.dashboard, key: 'titlelistgroup_1694191913_e1f91e6675' },
+      { route: routes.aboutUs, key: routes.dashboard },
+    ],
+  };
+
+  const about: AboutActivity = {
+    kind: 'about',
+    route: routes.about,
+    icon: icon(0xf129, 'FontAwesome5_Solid'),
+    title: 'About',
+    searchType: 'none',
+    tags: [],
+    navigationButton: 'null',
+    actions: [],
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    author: settings.author,
+    developerPageUrl: settings.developerPageUrl,
+  };
+
+  const titleGroup = (title: string, subtitle: string): TitleGroup => ({
+    kind: 'titleGroup',
+    title,
+    subtitle,
+    titleStyle: roboto(20, 700, white),
+    subtitleStyle: roboto(14, 400, white),
+    insets: { left: 8, top: 16, right: 8, bottom: 8 },
+    tile: { columnSpan: 2 },
+  });
+
+  const hiddenText = 0x00ffffff;
+  const packCover = (activity: GalleryActivity, index: number): CountedCover => ({
+    kind: 'countedCover',
+    activity,
+    image: packCoverImages[index],
+    title: activity.title,
+    titleStyle: roboto(20, 700, hiddenText),
+    subtitle: '100% Zero Data Usage',
+    subtitleStyle: roboto(14, 400, hiddenText),
+    cardColor: 0x00b5daea,
+    panelColor: 0x00f1f7f5,
+    shape: { radius: 20, border: { color: 0, width: 0, style: 'none' } },
+    margin: uniform(8),
+    tile: { columnSpan: 1, cellCount: 2 },
+  });
+
+  const wideCover = (
+    activity: Activity5or6,
+    image: string,
+    subtitle: string,
+    border: ActivityCover['shape']['border'],
+  ): ActivityCover => ({
+    kind: 'cover',
+    activity,
+    image,
+    title: activity.title,
+    titleStyle: roboto(20, 700, white),
+    subtitle,
+    subtitleStyle: roboto(14, 700, white),
+    cardColor: 0x00b5daea,
+    panelColor: 0x00f1f7f5,
+    shape: { radius: 20, border },
+    margin: uniform(8),
+    tile: { columnSpan: 2, cellCount: 2 },
+  });
+
+  const lato = resolveTextStyle('Lato', { fontSize: 20, fontWeight: 700, color: black });
+  const privacyCover: ActivityCover = {
+    kind: 'cover',
+    activity: privacy,
+    title: privacy.title,
+    titleStyle: lato,
+    subtitleStyle: lato,
+    cardColor: 0xffb5daea,
+    panelColor: 0xfff1f7f5,
+    shape: { radius: 5, border: { color: 0xff15473a, width: 1, style: 'solid' } },
+    margin: uniform(6),
+    tile: { columnSpan: 1, cellCount: 2 },
+  };
+
+  const items = (entries: [string, DashboardItem][]) => new Map(entries);
+
+  const layouts: ActivityLayout[] = [
+    ...packs.map((activity, index): ActivityLayout => ({
+      kind: 'gallery',
+      activity,
+      items: items([[carouselRoute, packCover(activity, index)]]),
+    })),
+    {
+      kind: 'gallery',
+      activity: online,
+      items: items([
+        [
+          routes.dashboard,
+          wideCover(
+            online,
+            'downloaded_assets/photogalleryfirebase_1712370741_654feb166a/file_1714247793869.jpg',
+            'Internet Connection is Required!',
+            { color: 0x0015473a, width: 1, style: 'solid' },
+          ),
+        ],
+      ]),
+    },
+    {
+      kind: 'webPage',
+      activity: aboutUs,
+      items: items([
+        [
+          routes.dashboard,
+          wideCover(
+            aboutUs,
+            'downloaded_assets/custompage_1694191949_9f231a4647/file_1714247821652.jpg',
+            settings.author,
+            { color: 0, width: 0, style: 'none' },
+          ),
+        ],
+      ]),
+    },
+    { kind: 'webPage', activity: privacy, items: items([[routes.dashboard, privacyCover]]) },
+    {
+      kind: 'dashboard',
+      activity: dashboard,
+      items: items([
+        [
+          'titlecarouselgroup_1707227764_9e158a4e0e',
+          titleGroup(
+            'Vistaras Offline',
+            'Discover Your Favorite Vistaras with 100% Zero Data Usage!',
+          ),
+        ],
+        [
+          carouselId,
+          {
+            kind: 'carousel',
+            id: carouselId,
+            links: packs.map((p) => ({ route: p.route, key: carouselRoute })),
+            tile: { columnSpan: 2 },
+            widthFraction: 0.94,
+            heightDivisor: 2,
+          },
+        ],
+        [
+          'titlelistgroup_1712369609_31b07729e9',
+          titleGroup('Vistaras Online', 'Get Latest Vistaras  Online!'),
+        ],
+        [
+          'titlelistgroup_1694191913_e1f91e6675',
+          titleGroup('About Us', 'Explore More About Our App!'),
+        ],
+      ]),
+    },
+    { kind: 'about', activity: about, items: items([]) },
+  ];
+
+  const shell: AppShellConfig = {
+    menu: [
+      { kind: 'activity', activity: dashboard },
+      { kind: 'divider', height: 10, thickness: 1, indent: 15 },
+      { kind: 'header', text: 'Vistaras Offline' },
+      ...packs.map((activity) => ({ kind: 'activity' as const, activity })),
+      { kind: 'activity', activity: online },
+      { kind: 'activity', activity: aboutUs },
+      { kind: 'header', text: 'Privacy Policies & Disclaimer' },
+      { kind: 'activity', activity: privacy },
+    ],
+    headerTitle: ' Cool Vistaras',
+    headerSubtitle: 'Get 350+ Premium  Cool Vistaras for your devices!',
+    colors: shellColors,
+    headerImage: 'downloaded_assets/file_1714246093442.jpg',
+    textStyles: resolveTextSet(shellTextStyles),
+    iconStyle,
+    menuScroll: { offset: 0 },
+  };
+
+  return {
+    appName: 'Vistara',
+    appVersion: '1.0.0',
+    buildNumber: 1200,
+    packageId: 'com.vistara.app',
+    builderVersion: '2.77.10',
+    layouts,
+    appTheme,
+    shell,
+    adNetworkLists: { interstitial: [], second: [], third: [], fourth: [] },
+    launchNotice: {
+      title: 'Welcome!',
+      body: welcomeBody,
+    },
+    homeRoute: routes.dashboard,
+    adServer: {
+      baseUrl: settings.adsBaseUrl,
+      appUuid: settings.adsAppUuid,
+      appKey: settings.adsAppKey,
+      pingEnabled: true,
+    },
+    analyticsAndroidKey: settings.analyticsAndroidKey,
+    analyticsIosKey: settings.analyticsIosKey,
+    rateApp: {
+      dialogEnabled: true,
+      nativeReviewEnabled: true,
+      minDays: 1,
+      remindDays: 1,
+      storeId: 'com.vistara.app',
+      message:
+        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    },
+    pushAppId: settings.pushAppId,
+    crashReporting: {
+      userId: settings.crashUserId,
+      dsn: settings.crashDsn === '' ? undefined : settings.crashDsn,
+    },
+    environment: 'production',
+    projectId: settings.projectId,
+  };
+}
+
+type Activity5or6 = GalleryActivity | WebViewActivity;
+
+/** Base64 of the thank-you text, as the builder stores it. */
+const welcomeBody =
+  'VGhhbmsgeW91IGZvciBEb3dubG9hZGluZyBvdXIgQXBwISBEb24ndCBmb3JnZXQgdG8gUmF0ZSB1cyBvbiBHb29nbGUgUGxheSBTdG9yZSEgWW91ciBmZWVkYmFja3Mgd2lsbCBlbmNvdXJhZ2UgdXMgdG8gaW1wcm92ZSB0aGlzIGFwcCBpbiBmdXR1cmUgdXBkYXRlcyE=';

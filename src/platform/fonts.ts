@@ -1,0 +1,41 @@
+/**
+ * Loads the font faces the configuration needs, plus the icon fonts the activities' glyphs are
+ * drawn from. Faces are registered under the names the font catalogue resolves to.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { useFonts } from 'expo-font';
+
+const faceModules: Readonly<Record<string, number>> = {
+  Roboto_100Thin: require('@expo-google-fonts/roboto/100Thin/Roboto_100Thin.ttf'),
+  Roboto_200ExtraLight: require('@expo-google-fonts/roboto/200ExtraLight/Roboto_200ExtraLight.ttf'),
+  Roboto_300Light: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
+  Roboto_400Regular: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+  Roboto_500Medium: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+  Roboto_600SemiBold: require('@expo-google-fonts/roboto/600SemiBold/Roboto_600SemiBold.ttf'),
+  Roboto_700Bold: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
+  Roboto_800ExtraBold: require('@expo-google-fonts/roboto/800ExtraBold/Roboto_800ExtraBold.ttf'),
+  Roboto_900Black: require('@expo-google-fonts/roboto/900Black/Roboto_900Black.ttf'),
+  Lato_100Thin: require('@expo-google-fonts/lato/100Thin/Lato_100Thin.ttf'),
+  Lato_300Light: require('@expo-google-fonts/lato/300Light/Lato_300Light.ttf'),
+  Lato_400Regular: require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
+  Lato_700Bold: require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
+  Lato_900Black: require('@expo-google-fonts/lato/900Black/Lato_900Black.ttf'),
+};
+
+const iconFonts: Readonly<Record<string, number>> = {
+  'FontAwesome5Free-Regular': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  'FontAwesome5Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+};
+
+/** True once every face in `faces` (and the icon fonts) can be drawn. */
+export function useFontFaces(faces: readonly string[]): boolean {
+  const wanted: Record<string, number> = { ...iconFonts };
+  for (const face of faces) {
+    const module = faceModules[face];
+    if (module !== undefined) wanted[face] = module;
+  }
+  const [loaded, error] = useFonts(wanted);
+  // A face that fails to load falls back to the system font rather than blocking the app.
+  return loaded || error !== null;
+}

@@ -1,0 +1,383 @@
+/**
+ * In-memory adapters that behave like the real facilities and record what the app asked of
+ * them, so every behaviour can be driven in tests without a device.
+ */
+import type { ComponentType } from 'react';
+import type { Clock, TimerHandle } from '../../core/clock';
+import { NetworkFailure } from '../../core/failures';
+import type {
+  AdsClient,
+  AnalyticsClient,
+  AnalyticsStatus,
+  AppLifecycle,
+  AssetStore,
+  CloudCore,
+  CloudStorage,
+  ConnectionKind,
+  Connectivity,
+  CrashReporter,
+  CrashReportingOptions,
+  CrashScope,
+  DeviceInfo,
+  HttpClient,
+  HttpResponse,
+  ImageCache,
+  LaunchMode,
+  LifecycleChange,
+  Platform,
+  Preferences,
+  PushNotifications,
+  ShareSheet,
+  StorageListPage,
+  StoreReview,
+  TempDirectory,
+  UrlLauncher,
+  WallpaperOperation,
+  WallpaperService,
+} from '../ports';
+
+/** A clock whose time only moves when the test says so. */
+export class FakeClock implements Clock {
+  private time: number;
+  private nextId = 1;
+  private timers = new Map<number, { at: number; callback: () => void }>();
+
+  constructor(start = Date.UTC(2026, 0, 1)) {
+    this.time = start;
+  }
+
+  now = () => this.time;
+
+  setTimeout = (callback: () => void, ms: number): TimerHandle => {
+    const id = this.nextId++;
+    this.timers.set(id, { at: this.time + ms, callback });
+    return { id };
+  };
+
+  clearTimeout = (handle: TimerHandle) => {
+    this.timers.delete(handle.id);
+  };
+
+  get pendingTimers(): number {
+    return this.timers.size;
+  }
+
+  /** Moves time forward, firing due timers in order. */
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (;;) {
+      const due = [...this.timers.entries()]
+        .filter(([, t]) => t.at <= end)
+        .sort((a, b) => a[1].at - b[1].at)[0];
+      if (!due) break;
+      this.timers.delete(due[0]);
+      this.time = due[1].at;
+      due[1].callback();
+    }
+    this.time = end;
+  }
+}
+
+export class MemoryPreferences implements Preferences {
+  readonly values = new Map<string, unknown>();
+  loads = 0;
+
+  constructor(initial: Record<string, unknown> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  async preload() {
+    this.loads++;
+  }
+
+  private async read<T>(key: string, is: (v: unknown) => v is T): Promise<T | undefined> {
+    const value = this.values.get(key);
+    return is(value) ? value : undefined;
+  }
+
+  getString = (key: string) => this.read(key, (v): v is string => typeof v === 'string');
+  getBool = (key: string) => this.read(key, (v): v is boolean => typeof v === 'boolean');
+  getInt = (key: string) => this.read(key, (v): v is number => Number.isInteger(v));
+  getStringList = (key: string) =>
+    this.read(key, (v): v is string[] => Array.isArray(v)).then((v) => v && [...v]);
+
+  private async write(key: string, value: unknown) {
+    this.values.set(key, value);
+  }
+
+  setString = (key: string, value: string) => this.write(key, value);
+  setBool = (key: string, value: boolean) => this.write(key, value);
+  setInt = (key: string, value: number) => this.write(key, value);
+  setStringList = (key: string, value: readonly string[]) => this.write(key, [...value]);
+  remove = async (key: string) => {
+    this.values.delete(key);
+  };
+}
+
+export class MemoryUrlLauncher implements UrlLauncher {
+  readonly launched: { url: string; mode: LaunchMode }[] = [];
+  constructor(public launchable: (url: string) => boolean = () => true) {}
+  canLaunch = async (url: string) => this.launchable(url);
+  launch = async (url: string, mode: LaunchMode) => {
+    this.launched.push({ url, mode });
+    return true;
+  };
+}
+
+export class MemoryLifecycle implements AppLifecycle {
+  private listeners = new Set<(change: LifecycleChange) => void>();
+  subscribe = (listener: (change: LifecycleChange) => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  emit(change: LifecycleChange) {
+    for (const l of [...this.listeners]) l(change);
+  }
+}
+
+export class MemoryDeviceInfo implements DeviceInfo {
+  constructor(
+    public sdkLevel: number | undefined = 34,
+    public locales: readonly string[] = ['en-US'],
+  ) {}
+  androidSdkLevel = async () => this.sdkLevel;
+  preferredLocales = () => this.locales;
+}
+
+export class MemoryHttp implements HttpClient {
+  readonly requests: string[] = [];
+  constructor(
+    public respond: (url: string) => { status: number; body: string } | Error = () =>
+      new NetworkFailure('offline'),
+  ) {}
+  get = async (url: string): Promise<HttpResponse> => {
+    this.requests.push(url);
+    const answer = this.respond(url);
+    if (answer instanceof Error) throw answer;
+    return { status: answer.status, text: async () => answer.body };
+  };
+}
+
+export class MemoryCrashReporter implements CrashReporter {
+  options?: CrashReportingOptions;
+  scope?: CrashScope;
+  readonly captured: {
+    error: unknown;
+    extra?: Readonly<Record<string, unknown>>;
+    hint?: unknown;
+  }[] = [];
+  readonly containers: unknown[] = [];
+
+  start = async (options: CrashReportingOptions, runApp: () => Promise<void> | void) => {
+    if (!options.dsn) throw new Error('DSN is required.');
+    this.options = options;
+    await runApp();
+  };
+  setScope = (scope: CrashScope) => {
+    this.scope = scope;
+  };
+  capture = async (error: unknown, extra?: Readonly<Record<string, unknown>>, hint?: unknown) => {
+    this.captured.push({ error, extra, hint });
+  };
+  registerNavigationContainer = (container: unknown) => {
+    this.containers.push(container);
+  };
+  wrapRoot = <P extends object>(root: ComponentType<P>) => root;
+}
+
+export class MemoryCloudCore implements CloudCore {
+  starts = 0;
+  constructor(public failure?: Error) {}
+  start = async () => {
+    this.starts++;
+    if (this.failure) throw this.failure;
+  };
+}
+
+export class MemoryCloudStorage implements CloudStorage {
+  constructor(
+    public listPage: (
+      folder: string,
+      max: number,
+      token?: string,
+    ) => Promise<StorageListPage> = () => Promise.reject(new NetworkFailure('offline')),
+    public url: (fullPath: string) => Promise<string> = (p) =>
+      Promise.resolve(`https://storage.test/${encodeURIComponent(p)}`),
+  ) {}
+  list = (folder: string, max: number, token?: string) => this.listPage(folder, max, token);
+  downloadUrl = (fullPath: string) => this.url(fullPath);
+}
+
+export type AnalyticsCall = [method: string, ...args: unknown[]];
+
+export class MemoryAnalytics implements AnalyticsClient {
+  readonly calls: AnalyticsCall[] = [];
+  private record = (...call: AnalyticsCall) => void this.calls.push(call);
+  build = (apiKey: string) => this.record('build', apiKey);
+  setReportLocation = (on: boolean) => this.record('setReportLocation', on);
+  setIncludeBackgroundSessionsInMetrics = (on: boolean) =>
+    this.record('setIncludeBackgroundSessionsInMetrics', on);
+  setDataSaleOptOut = (optOut: boolean) => this.record('setDataSaleOptOut', optOut);
+  setUserId = (id: string) => this.record('setUserId', id);
+  setVersionName = (name: string) => this.record('setVersionName', name);
+  logEvent = async (name: string, params: Readonly<Record<string, string>>) => {
+    this.record('logEvent', name, params);
+    return 'recorded' as AnalyticsStatus;
+  };
+  events(name?: string) {
+    return this.calls
+      .filter((c) => c[0] === 'logEvent' && (name === undefined || c[1] === name))
+      .map((c) => ({ name: c[1] as string, params: c[2] as Record<string, string> }));
+  }
+}
+
+export class MemoryAssetStore implements AssetStore {
+  constructor(
+    private readonly files: ReadonlyMap<string, Uint8Array> = new Map(),
+    private readonly ids = new Map<string, number>(),
+  ) {}
+  private idOf(path: string) {
+    if (!this.files.has(path) && !this.ids.has(path)) return undefined;
+    if (!this.ids.has(path)) this.ids.set(path, this.ids.size + 1);
+    return this.ids.get(path);
+  }
+  source = (path: string) => this.idOf(path);
+  thumbnail = (path: string) => this.idOf(path);
+  uri = async (path: string) => `asset:///${path}`;
+  bytes = async (path: string) => {
+    const file = this.files.get(path);
+    if (!file) throw new Error(`No asset at ${path}`);
+    return file;
+  };
+}
+
+export class MemoryTempDirectory implements TempDirectory {
+  readonly files = new Map<string, Uint8Array>();
+  writable = true;
+  write = async (name: string, bytes: Uint8Array) => {
+    if (!this.writable) throw new Error('Temporary directory is not writable');
+    this.files.set(name, bytes);
+    return `/tmp/${name}`;
+  };
+  exists = async (name: string) => this.files.has(name);
+  delete = async (name: string) => void this.files.delete(name);
+  read = async (name: string) => {
+    const file = this.files.get(name);
+    if (!file) throw new Error(`No file ${name}`);
+    return file;
+  };
+}
+
+export class MemoryImageCache implements ImageCache {
+  readonly store = new Map<string, Uint8Array>();
+  constructor(
+    public download: (url: string) => Promise<Uint8Array> = () =>
+      Promise.reject(new NetworkFailure('offline')),
+  ) {}
+  bytes = async (url: string) => {
+    const hit = this.store.get(url);
+    if (hit) return hit;
+    const bytes = await this.download(url);
+    this.store.set(url, bytes);
+    return bytes;
+  };
+  cached = async (url: string) => this.store.get(url);
+}
+
+export class MemoryConnectivity implements Connectivity {
+  private listeners = new Set<(kind: ConnectionKind) => void>();
+  constructor(public resolves: (host: string) => Promise<boolean> = async () => true) {}
+  subscribe = (listener: (kind: ConnectionKind) => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  lookup = (host: string) => this.resolves(host);
+  emit(kind: ConnectionKind) {
+    for (const l of [...this.listeners]) l(kind);
+  }
+  get listenerCount() {
+    return this.listeners.size;
+  }
+}
+
+export class MemoryShareSheet implements ShareSheet {
+  readonly shared: ({ files: readonly string[] } | { text: string; subject: string })[] = [];
+  shareFiles = async (paths: readonly string[]) => void this.shared.push({ files: [...paths] });
+  shareText = async (text: string, subject: string) => void this.shared.push({ text, subject });
+}
+
+export class MemoryWallpaperService implements WallpaperService {
+  readonly calls: { operation: WallpaperOperation; filePath: string; code: number }[] = [];
+  constructor(public answer: () => Promise<unknown> = async () => true) {}
+  setWallpaper = (operation: WallpaperOperation, filePath: string, code: number) => {
+    this.calls.push({ operation, filePath, code });
+    return this.answer();
+  };
+}
+
+export class MemoryStoreReview implements StoreReview {
+  readonly requests: string[] = [];
+  constructor(public available = true) {}
+  isAvailable = async () => this.available;
+  requestReview = async () => void this.requests.push('review');
+  openStorePage = async (storeId: string) => void this.requests.push(`store:${storeId}`);
+}
+
+export class MemoryPush implements PushNotifications {
+  appId?: string;
+  permissionRequests = 0;
+  private listeners = new Set<
+    (url: string | undefined, data: Readonly<Record<string, unknown>> | undefined) => void
+  >();
+  initialize = (appId: string) => {
+    this.appId = appId;
+  };
+  requestPermission = async () => {
+    this.permissionRequests++;
+    return true;
+  };
+  onOpened = (
+    listener: (
+      url: string | undefined,
+      data: Readonly<Record<string, unknown>> | undefined,
+    ) => void,
+  ) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  open(url: string | undefined, data?: Readonly<Record<string, unknown>>) {
+    for (const l of [...this.listeners]) l(url, data);
+  }
+}
+
+export class MemoryAds implements AdsClient {
+  readonly initialized: unknown[] = [];
+  initialize = async (entry: unknown) => void this.initialized.push(entry);
+}
+
+export function createMemoryPlatform() {
+  return {
+    os: 'android' as const,
+    launchRoute: undefined as string | undefined,
+    preferences: new MemoryPreferences(),
+    urlLauncher: new MemoryUrlLauncher(),
+    lifecycle: new MemoryLifecycle(),
+    device: new MemoryDeviceInfo(),
+    http: new MemoryHttp(),
+    crashReporter: new MemoryCrashReporter(),
+    cloudCore: new MemoryCloudCore(),
+    cloudStorage: new MemoryCloudStorage(),
+    analytics: new MemoryAnalytics(),
+    assets: new MemoryAssetStore(),
+    tempDirectory: new MemoryTempDirectory(),
+    imageCache: new MemoryImageCache(),
+    connectivity: new MemoryConnectivity(),
+    shareSheet: new MemoryShareSheet(),
+    wallpaper: new MemoryWallpaperService(),
+    storeReview: new MemoryStoreReview(),
+    push: new MemoryPush(),
+    ads: new MemoryAds(),
+  } satisfies Platform;
+}
+
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;

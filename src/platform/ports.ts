@@ -1,0 +1,206 @@
+/**
+ * One interface per platform facility. Nothing outside src/platform imports a platform module;
+ * screens get the `Platform` record from context and services get their ports when created.
+ * Adapters translate platform errors into the failure kinds of core/failures.
+ */
+import type { ComponentType } from 'react';
+
+export type PlatformOs = 'android' | 'ios' | 'web';
+
+/** Key-value preferences. Reads wait for the store's first load, which start-up begins early. */
+export interface Preferences {
+  /** Starts loading the store; later reads wait for the same load. */
+  preload(): Promise<void>;
+  getString(key: string): Promise<string | undefined>;
+  setString(key: string, value: string): Promise<void>;
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+  getInt(key: string): Promise<number | undefined>;
+  setInt(key: string, value: number): Promise<void>;
+  getStringList(key: string): Promise<string[] | undefined>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type LaunchMode = 'platformDefault' | 'externalApplication';
+
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string, mode: LaunchMode): Promise<boolean>;
+}
+
+export type LifecycleChange = 'paused' | 'resumed';
+
+export interface AppLifecycle {
+  subscribe(listener: (change: LifecycleChange) => void): () => void;
+}
+
+export interface DeviceInfo {
+  /** The Android SDK level; undefined on platforms that are not Android. */
+  androidSdkLevel(): Promise<number | undefined>;
+  /** Preferred locales, most preferred first, as BCP 47 tags ("he-IL"). */
+  preferredLocales(): readonly string[];
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** The body decoded by the response's character set. */
+  text(): Promise<string>;
+}
+
+export interface HttpClient {
+  /** Fails with `NetworkFailure` when no answer could be had at all. */
+  get(url: string): Promise<HttpResponse>;
+}
+
+export interface CrashReportingOptions {
+  readonly dsn: string | undefined;
+  readonly release: string;
+  readonly sampleRate: number;
+  readonly beforeSend: <E extends CrashEvent>(event: E, hint: unknown) => E;
+}
+
+/** The part of a crash event the app touches. */
+export interface CrashEvent {
+  tags?: { [key: string]: unknown };
+}
+
+export interface CrashScope {
+  readonly userId: string;
+  /** Set in this order. */
+  readonly tags: readonly (readonly [string, string])[];
+}
+
+export interface CrashReporter {
+  /**
+   * Installs the capture of unhandled errors, then runs `runApp` inside it. Fails with
+   * "DSN is required." when no DSN is given.
+   */
+  start(options: CrashReportingOptions, runApp: () => Promise<void> | void): Promise<void>;
+  setScope(scope: CrashScope): void;
+  /** `hint`, when a text, names the activity the error happened on. */
+  capture(error: unknown, extra?: Readonly<Record<string, unknown>>, hint?: unknown): Promise<void>;
+  /** Follows the navigator for breadcrumbs; given the container once it exists. */
+  registerNavigationContainer(container: unknown): void;
+  /** Wraps the root view so that render errors are captured. */
+  wrapRoot<P extends object>(root: ComponentType<P>): ComponentType<P>;
+}
+
+/** The cloud platform's core: starts the default app. */
+export interface CloudCore {
+  start(): Promise<void>;
+}
+
+export type AnalyticsStatus = 'recorded' | 'failed' | 'limited';
+
+export interface AnalyticsClient {
+  build(apiKey: string): void;
+  setReportLocation(on: boolean): void;
+  setIncludeBackgroundSessionsInMetrics(on: boolean): void;
+  setDataSaleOptOut(optOut: boolean): void;
+  setUserId(id: string): void;
+  setVersionName(name: string): void;
+  logEvent(name: string, params: Readonly<Record<string, string>>): Promise<AnalyticsStatus>;
+}
+
+/** The app's own assets, addressed by their path below the asset root. */
+export interface AssetStore {
+  /** A source the image and web views can display; undefined for an unknown path. */
+  source(path: string): number | undefined;
+  /** A small copy for grid tiles, when one ships. */
+  thumbnail(path: string): number | undefined;
+  /** A URI the platform can read bytes from. */
+  uri(path: string): Promise<string>;
+  bytes(path: string): Promise<Uint8Array>;
+}
+
+export interface TempDirectory {
+  write(name: string, bytes: Uint8Array): Promise<string>;
+  exists(name: string): Promise<boolean>;
+  delete(name: string): Promise<void>;
+  read(name: string): Promise<Uint8Array>;
+}
+
+export interface ImageCache {
+  /** The bytes of a cached URL, downloading it once when needed. */
+  bytes(url: string): Promise<Uint8Array>;
+  /** The bytes when the URL is already cached, without touching the network. */
+  cached(url: string): Promise<Uint8Array | undefined>;
+}
+
+export type ConnectionKind =
+  'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+
+export interface Connectivity {
+  subscribe(listener: (kind: ConnectionKind) => void): () => void;
+  /** Whether `host` resolves to at least one address. */
+  lookup(host: string): Promise<boolean>;
+}
+
+export interface ShareSheet {
+  shareFiles(paths: readonly string[], mimeType?: string): Promise<void>;
+  shareText(text: string, subject: string): Promise<void>;
+}
+
+export type WallpaperOperation =
+  'set_home_wallpaper_file' | 'set_lock_wallpaper_file' | 'set_both_wallpaper_file';
+
+export interface WallpaperService {
+  /** Answers what the device answered; anything but `true` counts as not applied. */
+  setWallpaper(operation: WallpaperOperation, filePath: string, code: number): Promise<unknown>;
+}
+
+export interface StoreReview {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+  openStorePage(storeId: string): Promise<void>;
+}
+
+export interface PushNotifications {
+  initialize(appId: string): void;
+  requestPermission(): Promise<boolean>;
+  onOpened(
+    listener: (
+      launchUrl: string | undefined,
+      data: Readonly<Record<string, unknown>> | undefined,
+    ) => void,
+  ): () => void;
+}
+
+export interface StorageListPage {
+  readonly items: readonly { readonly name: string; readonly fullPath: string }[];
+  readonly nextPageToken?: string;
+}
+
+export interface CloudStorage {
+  list(folder: string, maxResults: number, pageToken?: string): Promise<StorageListPage>;
+  downloadUrl(fullPath: string): Promise<string>;
+}
+
+export interface AdsClient {
+  initialize(entry: unknown): Promise<void>;
+}
+
+export interface Platform {
+  readonly os: PlatformOs;
+  /** The route the platform launched the app with (the web URL's path), if any. */
+  readonly launchRoute: string | undefined;
+  readonly preferences: Preferences;
+  readonly urlLauncher: UrlLauncher;
+  readonly lifecycle: AppLifecycle;
+  readonly device: DeviceInfo;
+  readonly http: HttpClient;
+  readonly crashReporter: CrashReporter;
+  readonly cloudCore: CloudCore;
+  readonly cloudStorage: CloudStorage;
+  readonly analytics: AnalyticsClient;
+  readonly assets: AssetStore;
+  readonly tempDirectory: TempDirectory;
+  readonly imageCache: ImageCache;
+  readonly connectivity: Connectivity;
+  readonly shareSheet: ShareSheet;
+  readonly wallpaper: WallpaperService;
+  readonly storeReview: StoreReview;
+  readonly push: PushNotifications;
+  readonly ads: AdsClient;
+}

@@ -1,0 +1,36 @@
+/** Crash reporting through the Sentry client, on devices and on the web alike. */
+import * as Sentry from '@sentry/react-native';
+import type { ComponentType } from 'react';
+import type { CrashReporter } from '../ports';
+
+export function createSentryCrashReporter(): CrashReporter {
+  const navigationIntegration = Sentry.reactNavigationIntegration();
+  return {
+    async start(options, runApp) {
+      if (!options.dsn) throw new Error('DSN is required.');
+      Sentry.init({
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: options.sampleRate,
+        integrations: [navigationIntegration],
+        // A text hint travels as the hint's data: that is what the app's hook reads.
+        beforeSend: (event, hint) => options.beforeSend(event, hint.data),
+      });
+      await runApp();
+    },
+    setScope(scope) {
+      Sentry.setUser({ id: scope.userId });
+      for (const [key, value] of scope.tags) Sentry.setTag(key, value);
+    },
+    async capture(error, extra, hint) {
+      Sentry.withScope((scope) => {
+        if (extra) scope.setExtras(extra);
+        Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+      });
+    },
+    registerNavigationContainer(container) {
+      navigationIntegration.registerNavigationContainer(container);
+    },
+    wrapRoot: (root) => Sentry.wrap(root as ComponentType<Record<string, unknown>>) as typeof root,
+  };
+}

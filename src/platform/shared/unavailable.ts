@@ -1,0 +1,52 @@
+/** Adapters for facilities a build does not have: each call fails and says so. */
+import type {
+  AdsClient,
+  AssetStore,
+  CloudStorage,
+  Connectivity,
+  ImageCache,
+  PushNotifications,
+  ShareSheet,
+  StoreReview,
+  TempDirectory,
+  WallpaperService,
+} from '../ports';
+
+const fail = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
+
+export const unavailable = {
+  assets: {
+    source: () => undefined,
+    thumbnail: () => undefined,
+    uri: fail('The asset store'),
+    bytes: fail('The asset store'),
+  } satisfies AssetStore,
+  tempDirectory: {
+    write: fail('The temporary directory'),
+    exists: fail('The temporary directory'),
+    delete: fail('The temporary directory'),
+    read: fail('The temporary directory'),
+  } satisfies TempDirectory,
+  imageCache: {
+    bytes: fail('The image cache'),
+    cached: fail('The image cache'),
+  } satisfies ImageCache,
+  connectivity: { subscribe: () => () => {}, lookup: fail('Host lookup') } satisfies Connectivity,
+  shareSheet: { shareFiles: fail('Sharing'), shareText: fail('Sharing') } satisfies ShareSheet,
+  wallpaper: { setWallpaper: fail('The wallpaper service') } satisfies WallpaperService,
+  storeReview: {
+    isAvailable: async () => false,
+    requestReview: fail('Store review'),
+    openStorePage: fail('The store page'),
+  } satisfies StoreReview,
+  push: {
+    initialize: () => {},
+    requestPermission: async () => false,
+    onOpened: () => () => {},
+  } satisfies PushNotifications,
+  cloudStorage: {
+    list: fail('Cloud storage'),
+    downloadUrl: fail('Cloud storage'),
+  } satisfies CloudStorage,
+  ads: { initialize: async () => {} } satisfies AdsClient,
+};

@@ -1,0 +1,13 @@
+import type { AppConfig } from '../app/model';
+import type { ShareSheet } from '../platform/ports';
+
+export const storeLink = (config: Pick<AppConfig, 'packageId'>) =>
+  `https://play.google.com/store/apps/details?id=${config.packageId}`;
+
+export const shareSubject = (config: Pick<AppConfig, 'appName'>) =>
+  `Check out ${config.appName} on Google Play!`;
+
+/** Recommends the app: the store link as the text, the recommendation line as the subject. */
+export function shareApp(config: AppConfig, shareSheet: ShareSheet): Promise<void> {
+  return shareSheet.shareText(storeLink(config), shareSubject(config));
+}

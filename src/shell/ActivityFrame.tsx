@@ -1,0 +1,82 @@
+/**
+ * The common frame of every activity screen: theme, background, app bar with its actions, the
+ * search overlay and results cross-fade, the ad slot, an empty bottom slot and the page label.
+ */
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Activity, ActivityKind } from '../app/model';
+import { cssColor, type ThemeData } from '../app/theme';
+import { ActivityAppBar, toolbarHeight } from './ActivityAppBar';
+import { AdSlot } from './AdSlot';
+import { appBarActions } from './appBarActions';
+import { useServices } from './appContext';
+import { toPaperTheme } from './paperTheme';
+import { SearchModeHolder } from './search/searchMode';
+
+export const pageLabels: Readonly<Record<ActivityKind, string>> = {
+  dashboard: 'Dashboard page',
+  about: 'About page',
+  gallery: 'Gallery page',
+  webView: 'Web view page',
+};
+
+/** The activity's own theme, or the app's. */
+export function useActivityTheme(activity: Activity): ThemeData {
+  const { config } = useServices();
+  return activity.theme ?? config.appTheme;
+}
+
+/** Registers the rate-app check after every drawn build of a screen. */
+function useAfterFrameRateCheck() {
+  const { rateApp } = useServices();
+  useEffect(() => {
+    rateApp.check();
+  });
+}
+
+/** Background, theme scope and page label shared by both frames. */
+export function FrameShell(props: { activity: Activity; theme: ThemeData; children: ReactNode }) {
+  useAfterFrameRateCheck();
+  const paperTheme = useMemo(() => toPaperTheme(props.theme), [props.theme]);
+  const background = props.theme.scaffoldBackgroundColor;
+  return (
+    <View
+      role="region"
+      accessibilityLabel={pageLabels[props.activity.kind]}
+      style={[styles.fill, background !== undefined && { backgroundColor: cssColor(background) }]}
+    >
+      <PaperProvider theme={paperTheme}>
+        <View style={styles.fill}>{props.children}</View>
+        <View style={styles.bottomSlot} />
+      </PaperProvider>
+    </View>
+  );
+}
+
+export function ActivityFrame({ activity, children }: { activity: Activity; children: ReactNode }) {
+  const theme = useActivityTheme(activity);
+  const insets = useSafeAreaInsets();
+  const searchMode = useMemo(() => new SearchModeHolder(), []);
+  useEffect(() => () => searchMode.close(), [searchMode]);
+  const actions = appBarActions(activity, { openSearch: () => searchMode.openSearch() });
+
+  return (
+    <FrameShell activity={activity} theme={theme}>
+      <View style={styles.fill}>
+        <View style={{ height: insets.top + toolbarHeight, paddingTop: insets.top }}>
+          <ActivityAppBar activity={activity} theme={theme} actions={actions} />
+        </View>
+        <View style={styles.content}>{children}</View>
+      </View>
+      <AdSlot route={activity.route} />
+    </FrameShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flex: 1, overflow: 'hidden' },
+  bottomSlot: { width: 0, height: 0 },
+});

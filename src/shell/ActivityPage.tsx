@@ -1,0 +1,19 @@
+/** Maps each layout kind to its page, so the configuration never imports screens. */
+import type { ActivityLayout } from '../app/model';
+import { DashboardPage } from '../dashboard/DashboardPage';
+import { GalleryPage } from '../gallery/GalleryPage';
+import { AboutPage } from '../web/AboutPage';
+import { WebViewPage } from '../web/WebViewPage';
+
+export function ActivityPage({ layout }: { layout: ActivityLayout }) {
+  switch (layout.kind) {
+    case 'dashboard':
+      return <DashboardPage activity={layout.activity} />;
+    case 'gallery':
+      return <GalleryPage activity={layout.activity} />;
+    case 'webPage':
+      return <WebViewPage activity={layout.activity} />;
+    case 'about':
+      return <AboutPage activity={layout.activity} />;
+  }
+}

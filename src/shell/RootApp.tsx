@@ -1,0 +1,170 @@
+/**
+ * The app root: one named page per activity route, the navigator and the adapter through which
+ * non-view code reaches it, the observers, fonts, title, theme and locale.
+ */
+import {
+  DarkTheme,
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { facesOf } from '../app/fonts';
+import type { AppConfig } from '../app/model';
+import type { AppServices } from '../app/startup';
+import { textRoles } from '../app/model';
+import type { ResolvedTextStyle } from '../app/theme';
+import { ImageViewerPage } from '../gallery/ImageViewerPage';
+import { useFontFaces } from '../platform/fonts';
+import { ActivityObserver } from './activityObserver';
+import { ActivityPage } from './ActivityPage';
+import { ServicesProvider } from './appContext';
+import { isRightToLeft, supportedLocale } from './locale';
+import type { AppNavigator, ViewerParams } from './navigator';
+import { buildRouteTable, initialRoute } from './routeTable';
+import { stackChanges, type StackRoute } from './stackChanges';
+
+export const viewerRouteName = 'viewer';
+
+type RouteParams = Record<string, { session: number } | undefined>;
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+/** Every text style the configuration names, so their faces load before the first frame. */
+function configStyles(config: AppConfig): ResolvedTextStyle[] {
+  const styles: ResolvedTextStyle[] = [];
+  const addSet = (set: Partial<Record<string, ResolvedTextStyle>>) =>
+    textRoles.forEach((role) => set[role] && styles.push(set[role]));
+  for (const theme of [config.appTheme, ...config.layouts.map((l) => l.activity.theme)]) {
+    if (!theme) continue;
+    addSet(theme.textTheme);
+    addSet(theme.primaryTextTheme);
+    if (theme.appBar) styles.push(theme.appBar.titleTextStyle);
+  }
+  addSet(config.shell.textStyles);
+  for (const layout of config.layouts) {
+    for (const item of layout.items.values()) {
+      if (item.kind !== 'carousel') styles.push(item.titleStyle, item.subtitleStyle);
+    }
+  }
+  return styles;
+}
+
+const stackOf = (state: NavigationState | undefined): StackRoute[] =>
+  (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
+
+export function RootApp({ services }: { services: AppServices }) {
+  const { config, platform, navigation } = services;
+  const table = useMemo(() => buildRouteTable(config.layouts), [config]);
+  const firstRoute = initialRoute(table, config.homeRoute, platform.launchRoute);
+  const containerRef = useMemo(() => createNavigationContainerRef<RouteParams>(), []);
+  const sessions = useRef(new Map<number, ViewerParams>());
+  const observer = useMemo(
+    () => new ActivityObserver(config.layouts, navigation),
+    [config, navigation],
+  );
+  const previousStack = useRef<StackRoute[]>([]);
+  const locale = useMemo(() => supportedLocale(platform.device.preferredLocales()), [platform]);
+  const fontsReady = useFontFaces(useMemo(() => facesOf(configStyles(config)), [config]));
+
+  const navigator = useMemo<AppNavigator>(() => {
+    let nextSession = 1;
+    return {
+      isReady: () => containerRef.isReady(),
+      pushRoute: (route) => containerRef.dispatch(StackActions.push(route)),
+      pushViewer: (params) => {
+        const session = nextSession++;
+        sessions.current.set(session, params);
+        containerRef.dispatch(StackActions.push(viewerRouteName, { session }));
+      },
+      pop: () => containerRef.goBack(),
+      canPop: () => containerRef.canGoBack(),
+    };
+  }, [containerRef]);
+
+  const linking = useMemo<LinkingOptions<RouteParams>>(
+    () => ({
+      prefixes: ['tesselov3://', 'tesseloV3://'],
+      config: {
+        screens: {
+          ...Object.fromEntries([...table.keys()].map((route) => [route, route.slice(1)])),
+          [viewerRouteName]: viewerRouteName,
+        },
+      },
+      // Only configured routes open by address; anything else opens the home activity.
+      getStateFromPath: (path) => {
+        const route = `/${path.replace(/^\/+/, '').split(/[?#]/)[0] ?? ''}`;
+        const name = initialRoute(table, config.homeRoute, route);
+        return { routes: [{ name }] } as PartialState<NavigationState<RouteParams>>;
+      },
+    }),
+    [table, config.homeRoute],
+  );
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const next = stackOf(state);
+    for (const change of stackChanges(previousStack.current, next)) {
+      const route = {
+        name: table.has(change.route.name) ? change.route.name : undefined,
+        isPage: true,
+      };
+      if (change.kind === 'push') observer.didPush(route);
+      else observer.didPop(route, change.remainingBelow);
+    }
+    previousStack.current = next;
+  };
+
+  useEffect(() => {
+    platform.crashReporter.registerNavigationContainer(containerRef);
+  }, [platform, containerRef]);
+
+  if (!fontsReady) return <View style={styles.fill} />;
+
+  return (
+    <ServicesProvider services={services} navigator={navigator}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <View style={[styles.fill, { direction: isRightToLeft(locale) ? 'rtl' : 'ltr' }]}>
+            <NavigationContainer
+              ref={containerRef}
+              theme={DarkTheme}
+              linking={linking}
+              documentTitle={{ formatter: () => config.appName }}
+              onReady={() => onStateChange(containerRef.getRootState())}
+              onStateChange={onStateChange}
+            >
+              <Stack.Navigator
+                initialRouteName={firstRoute}
+                screenOptions={{ headerShown: false, contentStyle: styles.screen }}
+              >
+                {[...table].map(([route, layout]) => (
+                  <Stack.Screen key={route} name={route}>
+                    {() => <ActivityPage layout={layout} />}
+                  </Stack.Screen>
+                ))}
+                <Stack.Screen name={viewerRouteName} options={{ animation: 'fade' }}>
+                  {({ route }) => {
+                    const params = route.params && sessions.current.get(route.params.session);
+                    return params ? <ImageViewerPage params={params} /> : null;
+                  }}
+                </Stack.Screen>
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </ServicesProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000' },
+  screen: { backgroundColor: '#000' },
+});

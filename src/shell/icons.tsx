@@ -1,0 +1,44 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { IconGlyph, IconStyle } from '../app/model';
+import { cssColor } from '../app/theme';
+
+const glyphFonts: Readonly<Record<IconGlyph['fontFamily'], string>> = {
+  FontAwesome5: 'FontAwesome5Free-Regular',
+  FontAwesome5_Solid: 'FontAwesome5Free-Solid',
+};
+
+/** An activity icon, drawn from its icon font by code point. */
+export function GlyphIcon({ glyph, iconStyle }: { glyph: IconGlyph; iconStyle: IconStyle }) {
+  const style: StyleProp<TextStyle> = {
+    fontFamily: glyphFonts[glyph.fontFamily],
+    fontSize: iconStyle.size,
+    lineHeight: iconStyle.size * 1.15,
+    color: cssColor(iconStyle.color),
+    opacity: iconStyle.opacity,
+  };
+  return (
+    <Text style={style} accessibilityElementsHidden importantForAccessibility="no">
+      {String.fromCodePoint(glyph.codePoint)}
+    </Text>
+  );
+}
+
+export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
+
+export function MaterialIcon({
+  name,
+  iconStyle,
+}: {
+  name: MaterialIconName;
+  iconStyle: IconStyle;
+}) {
+  return (
+    <MaterialIcons
+      name={name}
+      size={iconStyle.size}
+      color={cssColor(iconStyle.color)}
+      style={{ opacity: iconStyle.opacity }}
+    />
+  );
+}

@@ -1,0 +1,101 @@
+/**
+ * Turns link texts into actions: in-app links open activities, everything else that must leave
+ * the app goes to the platform's URL launcher.
+ */
+import { findActivity, type AppConfig, type WebViewActivity } from '../app/model';
+import { errorText } from '../core/failures';
+import type { DeveloperLog } from '../core/logs';
+import type { UrlLauncher } from '../platform/ports';
+import type { NavigationService } from './navigationService';
+import type { AppNavigator } from './navigator';
+
+export type LinkDecision = 'allow' | 'cancel';
+
+const inAppSchemes = ['tesseloV3://', 'tesselov3://'];
+const outsideSchemes = ['sms:', 'mailto:', 'market://', 'tel:'];
+
+export const isInAppLink = (link: string) => inAppSchemes.some((s) => link.startsWith(s));
+
+/** The text between the first "://" and the next one (or the end). */
+function linkTail(link: string): string {
+  const start = link.indexOf('://') + 3;
+  const end = link.indexOf('://', start);
+  return end < 0 ? link.slice(start) : link.slice(start, end);
+}
+
+/** What a web page asks of the router for an in-app link naming its own kind of page. */
+export interface WebPageHost {
+  readonly activity: WebViewActivity;
+  openSubPage(destination: WebViewActivity, subPath: string): void;
+}
+
+export class LinkRouter {
+  constructor(
+    private readonly config: Pick<AppConfig, 'layouts'>,
+    private readonly navigation: NavigationService,
+    private readonly launcher: UrlLauncher,
+    private readonly developerLog: DeveloperLog,
+  ) {}
+
+  routeWebPageLink(link: string, page: WebPageHost, navigator: AppNavigator): LinkDecision {
+    if (link === '') return 'allow';
+    if (isInAppLink(link)) {
+      try {
+        const tail = linkTail(link);
+        const slash = tail.indexOf('/');
+        const id = slash < 0 ? tail : tail.slice(0, slash);
+        const subPath = slash < 0 ? '' : tail.slice(slash);
+        const destination = findActivity(this.config, `/${id}`);
+        if (destination?.kind === 'webView' && subPath !== '') {
+          page.openSubPage(destination, subPath);
+        } else if (destination) {
+          this.navigation.openActivity(destination, navigator);
+        }
+        return 'cancel';
+      } catch (error) {
+        this.developerLog.write(errorText(error));
+        return 'allow';
+      }
+    }
+    const lower = link.toLowerCase();
+    if (lower.startsWith('http') && page.activity.openWebLinksExternally) {
+      return this.leave(link);
+    }
+    if (outsideSchemes.some((scheme) => lower.startsWith(scheme))) return this.leave(link);
+    if (lower.startsWith('intent://')) return this.leave(link.replace('intent://', 'https://'));
+    return 'allow';
+  }
+
+  routePushLink(
+    launchUrl: string | undefined,
+    data: Readonly<Record<string, unknown>> | undefined,
+    navigator: AppNavigator,
+  ): void {
+    if (launchUrl === undefined) {
+      const path = data?.path;
+      if (typeof path !== 'string' || !isInAppLink(path)) return;
+      const destination = findActivity(this.config, `/${linkTail(path)}`);
+      if (!destination || !navigator.isReady()) return;
+      this.navigation.openActivity(destination, navigator);
+      return;
+    }
+    if (launchUrl.startsWith('https://') || launchUrl.startsWith('http://')) {
+      this.launcher
+        .canLaunch(launchUrl)
+        .then((can) => can && this.launcher.launch(launchUrl, 'platformDefault'))
+        .catch((error: unknown) => this.developerLog.write(errorText(error)));
+    }
+  }
+
+  async launchExternal(link: string): Promise<void> {
+    if (!(await this.launcher.canLaunch(link))) throw new Error(`Could not launch ${link}`);
+    await this.launcher.launch(link, 'externalApplication');
+  }
+
+  private leave(link: string): LinkDecision {
+    this.launchExternal(link).catch(() => {
+      // Pages do not wait for outside launches; a failed one changes nothing here.
+    });
+    return 'cancel';
+  }
+}

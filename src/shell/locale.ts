@@ -1,0 +1,26 @@
+/** The one locale the app declares: the device's first, when it is a right-to-left language. */
+export interface AppLocale {
+  readonly language: string;
+  readonly country?: string;
+}
+
+const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+const deprecatedCodes: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi' };
+const english: AppLocale = { language: 'en', country: 'US' };
+
+export function parseLocale(tag: string): AppLocale {
+  const [language = '', ...rest] = tag.split(/[-_]/);
+  const country = rest.find((part) => /^[A-Za-z]{2}$|^\d{3}$/.test(part));
+  return country ? { language, country } : { language };
+}
+
+export function supportedLocale(preferred: readonly string[]): AppLocale {
+  const first = preferred[0];
+  if (first === undefined) return english;
+  const locale = parseLocale(first);
+  const language = locale.language.toLowerCase();
+  return rightToLeft.has(deprecatedCodes[language] ?? language) ? locale : english;
+}
+
+export const isRightToLeft = (locale: AppLocale) =>
+  rightToLeft.has(deprecatedCodes[locale.language.toLowerCase()] ?? locale.language.toLowerCase());

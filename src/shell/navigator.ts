@@ -1,0 +1,23 @@
+/**
+ * What non-view code needs of the app's navigator. The app root adapts the React Navigation
+ * container to it; tests use a recording fake.
+ */
+import type { Picture } from '../app/model';
+
+export interface ViewerParams {
+  /** Route of the gallery whose pictures are shown. */
+  readonly galleryRoute: string;
+  readonly pictures: readonly Picture[];
+  readonly index: number;
+}
+
+export interface AppNavigator {
+  /** False until the navigator is mounted: nothing can be pushed before then. */
+  isReady(): boolean;
+  /** Pushes an activity's route as a named page. */
+  pushRoute(route: string): void;
+  /** Pushes the full-screen picture viewer (an unnamed page). */
+  pushViewer(params: ViewerParams): void;
+  pop(): void;
+  canPop(): boolean;
+}

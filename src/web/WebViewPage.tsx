@@ -1,0 +1,11 @@
+import { View } from 'react-native';
+import type { WebViewActivity } from '../app/model';
+import { ActivityFrame } from '../shell/ActivityFrame';
+
+export function WebViewPage({ activity }: { activity: WebViewActivity }) {
+  return (
+    <ActivityFrame activity={activity}>
+      <View style={{ flex: 1 }} />
+    </ActivityFrame>
+  );
+}

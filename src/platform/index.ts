@@ -2,6 +2,8 @@
 import { Platform as RNPlatform } from 'react-native';
 import type { DeploymentSettings } from '../config/settings';
 import type { Platform } from './ports';
+import { readFileBytes } from './native/fileBytes';
+import { createAssetStore } from './shared/assetStore';
 import { createFirebaseCore } from './shared/firebaseCore';
 import { createAsyncStoragePreferences } from './shared/preferences';
 import { createRecordingAnalytics } from './shared/recordingAnalytics';
@@ -22,5 +24,6 @@ export function createPlatform(settings: DeploymentSettings): Platform {
     crashReporter: createSentryCrashReporter(),
     cloudCore: createFirebaseCore(settings.cloud),
     analytics: createRecordingAnalytics(),
+    assets: createAssetStore(readFileBytes),
   };
 }

@@ -1,6 +1,7 @@
 /** The platform on the web build. */
 import type { DeploymentSettings } from '../config/settings';
 import type { Platform } from './ports';
+import { createAssetStore, fetchBytes } from './shared/assetStore';
 import { createFirebaseCore } from './shared/firebaseCore';
 import { createAsyncStoragePreferences } from './shared/preferences';
 import { createRecordingAnalytics } from './shared/recordingAnalytics';
@@ -21,5 +22,6 @@ export function createPlatform(settings: DeploymentSettings): Platform {
     crashReporter: createSentryCrashReporter(),
     cloudCore: createFirebaseCore(settings.cloud),
     analytics: createRecordingAnalytics(),
+    assets: createAssetStore(fetchBytes),
   };
 }

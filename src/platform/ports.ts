@@ -126,6 +126,32 @@ export interface ImageCache {
   bytes(url: string): Promise<Uint8Array>;
   /** The bytes when the URL is already cached, without touching the network. */
   cached(url: string): Promise<Uint8Array | undefined>;
+  /** The path of the cached file of a URL, downloading it once when needed; the share sheet reads it. */
+  file(url: string): Promise<string>;
+}
+
+/** A rectangle in the image's own pixels. */
+export interface CropRect {
+  readonly originX: number;
+  readonly originY: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** An encoded image opened for display and cropping. */
+export interface OpenedImage {
+  /** A URI image views can show. */
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+  /** The rectangle cut out and encoded as JPEG. */
+  crop(rect: CropRect): Promise<Uint8Array>;
+  /** Frees what `open` allocated (object URLs, temporary files). */
+  release(): void;
+}
+
+export interface ImageEditor {
+  open(bytes: Uint8Array): Promise<OpenedImage>;
 }
 
 export type ConnectionKind =
@@ -197,6 +223,7 @@ export interface Platform {
   readonly assets: AssetStore;
   readonly tempDirectory: TempDirectory;
   readonly imageCache: ImageCache;
+  readonly imageEditor: ImageEditor;
   readonly connectivity: Connectivity;
   readonly shareSheet: ShareSheet;
   readonly wallpaper: WallpaperService;

@@ -21,7 +21,9 @@ import type {
   DeviceInfo,
   HttpClient,
   HttpResponse,
+  CropRect,
   ImageCache,
+  ImageEditor,
   LaunchMode,
   LifecycleChange,
   Platform,
@@ -282,6 +284,33 @@ export class MemoryImageCache implements ImageCache {
     return bytes;
   };
   cached = async (url: string) => this.store.get(url);
+  file = async (url: string) => {
+    await this.bytes(url);
+    return `/cache/${encodeURIComponent(url)}`;
+  };
+}
+
+/** Opens any bytes as an image of the given size; a crop returns the rectangle as text bytes. */
+export class MemoryImageEditor implements ImageEditor {
+  readonly crops: CropRect[] = [];
+  released = 0;
+  constructor(
+    public size = { width: 1080, height: 2400 },
+    public failure?: Error,
+  ) {}
+  open = async (bytes: Uint8Array) => {
+    if (this.failure) throw this.failure;
+    return {
+      uri: `data:image/jpeg;base64,${bytes.length}`,
+      width: this.size.width,
+      height: this.size.height,
+      crop: async (rect: CropRect) => {
+        this.crops.push(rect);
+        return new TextEncoder().encode(JSON.stringify(rect));
+      },
+      release: () => void this.released++,
+    };
+  };
 }
 
 export class MemoryConnectivity implements Connectivity {
@@ -371,6 +400,7 @@ export function createMemoryPlatform() {
     assets: new MemoryAssetStore(),
     tempDirectory: new MemoryTempDirectory(),
     imageCache: new MemoryImageCache(),
+    imageEditor: new MemoryImageEditor(),
     connectivity: new MemoryConnectivity(),
     shareSheet: new MemoryShareSheet(),
     wallpaper: new MemoryWallpaperService(),

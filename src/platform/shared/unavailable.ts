@@ -5,6 +5,7 @@ import type {
   CloudStorage,
   Connectivity,
   ImageCache,
+  ImageEditor,
   PushNotifications,
   ShareSheet,
   StoreReview,
@@ -30,7 +31,9 @@ export const unavailable = {
   imageCache: {
     bytes: fail('The image cache'),
     cached: fail('The image cache'),
+    file: fail('The image cache'),
   } satisfies ImageCache,
+  imageEditor: { open: fail('The image editor') } satisfies ImageEditor,
   connectivity: { subscribe: () => () => {}, lookup: fail('Host lookup') } satisfies Connectivity,
   shareSheet: { shareFiles: fail('Sharing'), shareText: fail('Sharing') } satisfies ShareSheet,
   wallpaper: { setWallpaper: fail('The wallpaper service') } satisfies WallpaperService,

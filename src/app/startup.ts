@@ -12,6 +12,7 @@ import { Analytics, AnalyticsObserver } from '../services/analytics';
 import { crashReportingOptions, crashScope } from '../services/crashReporting';
 import { LinkRouter } from '../shell/linkRouter';
 import { NavigationService } from '../shell/navigationService';
+import { createNavigatorKey, type NavigatorKey } from '../shell/navigatorKey';
 import type { AppConfig } from './model';
 
 /** Everything a screen may need, created once by start-up and handed to the app root. */
@@ -24,6 +25,7 @@ export interface AppServices {
   readonly linkRouter: LinkRouter;
   readonly analytics: Analytics;
   readonly rateApp: RateAppCheck;
+  readonly navigatorKey: NavigatorKey;
 }
 
 export interface StartupInput {
@@ -58,6 +60,7 @@ export async function startApp(input: StartupInput): Promise<AppServices> {
     linkRouter: new LinkRouter(config, navigation, platform.urlLauncher, logs.developer),
     analytics,
     rateApp: noRatePrompt,
+    navigatorKey: createNavigatorKey(),
   };
 
   await platform.crashReporter.start(crashReportingOptions(config), async () => {

@@ -5,8 +5,6 @@
 import {
   DarkTheme,
   NavigationContainer,
-  StackActions,
-  createNavigationContainerRef,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
@@ -15,7 +13,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { facesOf } from '../app/fonts';
 import type { AppConfig } from '../app/model';
 import type { AppServices } from '../app/startup';
@@ -27,13 +25,12 @@ import { ActivityObserver } from './activityObserver';
 import { ActivityPage } from './ActivityPage';
 import { ServicesProvider } from './appContext';
 import { isRightToLeft, supportedLocale } from './locale';
-import type { AppNavigator, ViewerParams } from './navigator';
+import { viewerRouteName, type RouteParams } from './navigatorKey';
 import { buildRouteTable, initialRoute } from './routeTable';
 import { stackChanges, type StackRoute } from './stackChanges';
 
-export const viewerRouteName = 'viewer';
-
-type RouteParams = Record<string, { session: number } | undefined>;
+/** Faces the material controls draw their labels with. */
+const controlFaces = ['Roboto_400Regular', 'Roboto_500Medium'];
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -64,30 +61,16 @@ export function RootApp({ services }: { services: AppServices }) {
   const { config, platform, navigation } = services;
   const table = useMemo(() => buildRouteTable(config.layouts), [config]);
   const firstRoute = initialRoute(table, config.homeRoute, platform.launchRoute);
-  const containerRef = useMemo(() => createNavigationContainerRef<RouteParams>(), []);
-  const sessions = useRef(new Map<number, ViewerParams>());
+  const { containerRef, navigator } = services.navigatorKey;
   const observer = useMemo(
     () => new ActivityObserver(config.layouts, navigation),
     [config, navigation],
   );
   const previousStack = useRef<StackRoute[]>([]);
   const locale = useMemo(() => supportedLocale(platform.device.preferredLocales()), [platform]);
-  const fontsReady = useFontFaces(useMemo(() => facesOf(configStyles(config)), [config]));
-
-  const navigator = useMemo<AppNavigator>(() => {
-    let nextSession = 1;
-    return {
-      isReady: () => containerRef.isReady(),
-      pushRoute: (route) => containerRef.dispatch(StackActions.push(route)),
-      pushViewer: (params) => {
-        const session = nextSession++;
-        sessions.current.set(session, params);
-        containerRef.dispatch(StackActions.push(viewerRouteName, { session }));
-      },
-      pop: () => containerRef.goBack(),
-      canPop: () => containerRef.canGoBack(),
-    };
-  }, [containerRef]);
+  const fontsReady = useFontFaces(
+    useMemo(() => [...controlFaces, ...facesOf(configStyles(config))], [config]),
+  );
 
   const linking = useMemo<LinkingOptions<RouteParams>>(
     () => ({
@@ -130,7 +113,7 @@ export function RootApp({ services }: { services: AppServices }) {
   return (
     <ServicesProvider services={services} navigator={navigator}>
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View style={[styles.fill, { direction: isRightToLeft(locale) ? 'rtl' : 'ltr' }]}>
             <NavigationContainer
               ref={containerRef}
@@ -151,7 +134,8 @@ export function RootApp({ services }: { services: AppServices }) {
                 ))}
                 <Stack.Screen name={viewerRouteName} options={{ animation: 'fade' }}>
                   {({ route }) => {
-                    const params = route.params && sessions.current.get(route.params.session);
+                    const params =
+                      route.params && services.navigatorKey.viewerParams(route.params.session);
                     return params ? <ImageViewerPage params={params} /> : null;
                   }}
                 </Stack.Screen>

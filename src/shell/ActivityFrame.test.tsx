@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { ActivityLayout, AppConfig } from '../app/model';
+import { buildAppConfig, routes } from '../config/builtInConfig';
+import { startTestApp } from '../testing/appHarness';
+import { FrameShell } from './ActivityFrame';
+import { ServicesProvider } from './appContext';
+
+const base = buildAppConfig();
+
+/** The built-in configuration with one layout's activity changed. */
+function withActivity(route: string, change: object): AppConfig {
+  return {
+    ...base,
+    layouts: base.layouts.map((layout) =>
+      layout.activity.route === route
+        ? ({ ...layout, activity: { ...layout.activity, ...change } } as ActivityLayout)
+        : layout,
+    ),
+  };
+}
+
+const buttonLabels = () =>
+  screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+
+describe('activity frame', () => {
+  test('the dashboard opens first, labelled, with search then share and no navigation button', async () => {
+    await startTestApp();
+    expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
+    expect(screen.getByText('Vistaras')).toBeTruthy();
+    expect(buttonLabels()).toEqual(['Search', 'Share']);
+  });
+
+  test('a dashboard without search shows the share button alone', async () => {
+    await startTestApp({ config: withActivity(routes.dashboard, { searchType: 'none' }) });
+    await screen.findByLabelText('Dashboard page');
+    expect(buttonLabels()).toEqual(['Share']);
+  });
+
+  test.each([
+    ['null', routes.about, 'About page', [], ['Back']],
+    ['backButton', routes.pack1, 'Gallery page', ['Search'], ['Back', 'Search']],
+    ['none', routes.pack1, 'Gallery page', ['Search'], ['Search']],
+  ])(
+    'navigation button "%s": nothing on the first screen, back once pushed unless "none"',
+    async (navigationButton, route, label, firstScreen, pushed) => {
+      const config = withActivity(route, { navigationButton });
+      const first = await startTestApp({ config, launchRoute: route });
+      await screen.findByLabelText(label);
+      expect(buttonLabels().filter((b) => b !== 'More options')).toEqual(firstScreen);
+      first.screen.unmount();
+
+      const app = await startTestApp({ config });
+      await screen.findByLabelText('Dashboard page');
+      const activity = config.layouts.find((l) => l.activity.route === route)!.activity;
+      await act(async () => {
+        app.services.navigation.openActivity(activity, app.services.navigatorKey.navigator);
+      });
+      await screen.findByLabelText(label);
+      expect(buttonLabels()).toEqual(pushed);
+      expect(screen.getByText(activity.title)).toBeTruthy();
+    },
+  );
+
+  test('opening a gallery and going back reports the tap and the return', async () => {
+    const app = await startTestApp();
+    await screen.findByLabelText('Dashboard page');
+    const gallery = base.layouts[0]!.activity;
+    await act(async () => {
+      app.services.navigation.openActivity(gallery, app.services.navigatorKey.navigator);
+    });
+    await screen.findByLabelText('Gallery page');
+    await act(async () => {
+      app.services.navigatorKey.navigator.pop();
+    });
+    await screen.findByLabelText('Dashboard page');
+    expect(app.platform.analytics.events('v3-navigation').map((e) => e.params.to)).toEqual([
+      'GalleryActivity',
+      'GalleryActivity',
+    ]);
+  });
+
+  test('every rebuild of a screen schedules one more rate check', async () => {
+    const app = await startTestApp();
+    await screen.findByLabelText('Dashboard page');
+    const checks = jest.spyOn(app.services.rateApp, 'check');
+    const about = base.layouts[8]!.activity;
+    const frame = (title: string) => (
+      <ServicesProvider services={app.services} navigator={app.services.navigatorKey.navigator}>
+        <FrameShell activity={{ ...about, title }} theme={base.appTheme}>
+          <Text>{title}</Text>
+        </FrameShell>
+      </ServicesProvider>
+    );
+    const view = render(frame('one'));
+    view.rerender(frame('two'));
+    view.rerender(frame('three'));
+    expect(checks).toHaveBeenCalledTimes(3);
+  });
+});

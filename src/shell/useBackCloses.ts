@@ -1,0 +1,23 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * While `active`, the system back gesture (and the stack's back button) calls `close` instead
+ * of leaving the screen.
+ */
+export function useBackCloses(active: boolean, close: () => void): void {
+  const latest = useRef(close);
+  latest.current = close;
+  // Swipes and stack back buttons on pushed screens.
+  usePreventRemove(active, () => latest.current());
+  // The hardware back button, also on the first screen, where there is nothing to remove.
+  useEffect(() => {
+    if (!active) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latest.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [active]);
+}

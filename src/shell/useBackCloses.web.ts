@@ -1,0 +1,47 @@
+import { useEffect, useRef } from 'react';
+
+const markerKey = '__closesOnBack';
+let nextMarker = 1;
+
+/**
+ * While `active`, the browser's back button and the Escape key call `close` instead of leaving
+ * the page. Opening adds a history entry of our own (with the navigator's entry id, so the
+ * navigator still knows where it is); leaving that entry is swallowed before the navigator sees
+ * it. Closing any other way removes the entry again.
+ */
+export function useBackCloses(active: boolean, close: () => void): void {
+  const latest = useRef(close);
+  latest.current = close;
+
+  useEffect(() => {
+    if (!active || typeof window === 'undefined') return;
+    const marker = nextMarker++;
+    const onOurEntry = () => (window.history.state as Record<string, unknown> | null)?.[markerKey] === marker;
+    window.history.pushState({ ...(window.history.state as object | null), [markerKey]: marker }, '');
+    let left = false;
+    const onPopState = (event: PopStateEvent) => {
+      // Arriving back on our entry (from a page pushed above it) is the navigator's business.
+      if (onOurEntry()) return;
+      left = true;
+      event.stopImmediatePropagation();
+      latest.current();
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latest.current();
+    };
+    // Capture on the window runs before the navigator's own popstate listener.
+    window.addEventListener('popstate', onPopState, true);
+    window.addEventListener('keydown', onKeyDown);
+    return () => {
+      window.removeEventListener('popstate', onPopState, true);
+      window.removeEventListener('keydown', onKeyDown);
+      if (left || !onOurEntry()) return;
+      const swallow = (event: PopStateEvent) => {
+        event.stopImmediatePropagation();
+        window.removeEventListener('popstate', swallow, true);
+      };
+      window.addEventListener('popstate', swallow, true);
+      window.history.back();
+    };
+  }, [active]);
+}

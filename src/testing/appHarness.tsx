@@ -1,0 +1,45 @@
+/**
+ * Test harness: start-up on the memory platform, then the whole app root rendered, so screens
+ * are exercised as users meet them (routes, frames, navigation service, observers).
+ */
+import { act, render } from '@testing-library/react-native';
+import type { AppConfig } from '../app/model';
+import { startApp, type AppServices } from '../app/startup';
+import { buildAppConfig } from '../config/builtInConfig';
+import { DeveloperLog } from '../core/logs';
+import { createMemoryPlatform, FakeClock, type MemoryPlatform } from '../platform/memory';
+import { RootApp } from '../shell/RootApp';
+
+export interface TestApp {
+  readonly services: AppServices;
+  readonly platform: MemoryPlatform;
+  readonly clock: FakeClock;
+  readonly screen: ReturnType<typeof render>;
+}
+
+export async function startTestApp(
+  options: {
+    config?: AppConfig;
+    launchRoute?: string;
+    platform?: MemoryPlatform;
+  } = {},
+): Promise<TestApp> {
+  const platform = options.platform ?? createMemoryPlatform();
+  platform.launchRoute = options.launchRoute;
+  const clock = new FakeClock();
+  let attached: AppServices | undefined;
+  await startApp({
+    platform,
+    clock,
+    developerLog: new DeveloperLog(clock),
+    buildConfig: () => options.config ?? buildAppConfig(),
+    attach: (s) => {
+      attached = s;
+    },
+  });
+  const services = attached!;
+  const screen = render(<RootApp services={services} />);
+  // Let the fonts and the navigator settle before the test looks.
+  await act(async () => {});
+  return { services, platform, clock, screen };
+}

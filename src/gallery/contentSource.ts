@@ -1,0 +1,64 @@
+/**
+ * Where a gallery's pictures come from. The gallery holder reads pages through `ContentSource`
+ * only; what stands behind it is decided once, when the page is created.
+ */
+import type { OnlineStorageSource, Picture, PictureList } from '../app/model';
+
+export interface PageRequest {
+  /** Zero-based. */
+  readonly pageIndex: number;
+  readonly pageSize: number;
+  /** The continuation token returned with the previous page; absent for the first page. */
+  readonly pageToken?: string;
+}
+
+/** Paging information of an online listing. */
+export interface FirebaseStoragePaginationPayload {
+  readonly kind: 'firebaseStoragePagination';
+  /** Absent once the listing is complete. */
+  readonly nextPageToken?: string;
+}
+
+export interface ContentSourceResponse<T, M> {
+  readonly data: readonly T[];
+  readonly meta?: M;
+}
+
+export const responseText = (r: ContentSourceResponse<unknown, unknown>) =>
+  `ContentSourceResponse{data: ${String(r.data)}, meta: ${String(r.meta)}}`;
+
+export const paginationText = (p: FirebaseStoragePaginationPayload) =>
+  `FirebaseStoragePaginationPayload{nextPageToken: ${p.nextPageToken ?? 'null'}}`;
+
+export const isPaginationPayload = (meta: unknown): meta is FirebaseStoragePaginationPayload =>
+  typeof meta === 'object' &&
+  meta !== null &&
+  (meta as { kind?: unknown }).kind === 'firebaseStoragePagination';
+
+export interface ContentSource {
+  /** True for a source that always answers with its whole list, so it never pages. */
+  readonly fixed: boolean;
+  fetch(request: PageRequest): Promise<ContentSourceResponse<Picture, unknown>>;
+}
+
+/** An offline gallery: every picture at once, in configured order, whatever the request. */
+export function fixedListSource(list: PictureList): ContentSource {
+  return {
+    fixed: true,
+    fetch: async () => ({ data: list.pictures }),
+  };
+}
+
+export type OnlineSourceFactory = (content: OnlineStorageSource) => ContentSource;
+
+export function contentSourceFor(
+  content: PictureList | OnlineStorageSource,
+  online: OnlineSourceFactory,
+): ContentSource {
+  switch (content.kind) {
+    case 'pictureList':
+      return fixedListSource(content);
+    case 'onlineStorage':
+      return online(content);
+  }
+}

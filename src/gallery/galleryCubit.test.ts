@@ -1,0 +1,314 @@
+import type { Picture } from '../app/model';
+import { FakeClock } from '../platform/memory';
+import { NetworkFailure, TimeoutFailure } from '../core/failures';
+import { DeveloperLog, type LogOutlets } from '../core/logs';
+import { MemoryConnectivity } from '../platform/memory';
+import type { ConnectionKind } from '../platform/ports';
+import type { ContentSource, ContentSourceResponse, PageRequest } from './contentSource';
+import { fixedListSource } from './contentSource';
+import { GalleryCubit, galleryTexts, pageSizeFor, type GalleryState } from './galleryCubit';
+
+const picture = (n: number): Picture => ({
+  image: { kind: 'network', url: `https://pics.test/${n}.jpg`, scale: 1 },
+  title: `p${n}`,
+  caption: '',
+  fileName: '',
+});
+const pictures = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => picture(from + i));
+const page = (items: Picture[], token?: string): ContentSourceResponse<Picture, unknown> => ({
+  data: items,
+  meta: { kind: 'firebaseStoragePagination', nextPageToken: token },
+});
+
+/** A paged source whose answers the test scripts, recording every request. */
+class ScriptedSource implements ContentSource {
+  readonly fixed = false;
+  readonly requests: PageRequest[] = [];
+  constructor(
+    public answer: (r: PageRequest) => Promise<ContentSourceResponse<Picture, unknown>>,
+  ) {}
+  fetch = (r: PageRequest) => {
+    this.requests.push(r);
+    return this.answer(r);
+  };
+}
+
+function setUp(source: ContentSource) {
+  const connectivity = new MemoryConnectivity();
+  const diagnostics: string[] = [];
+  const logs: LogOutlets = {
+    diagnostic: (t) => diagnostics.push(t),
+    developer: new DeveloperLog(new FakeClock()),
+    console: () => {},
+  };
+  const cubit = new GalleryCubit({ source, columns: 2, connectivity, logs, probeHost: 'probe' });
+  const states: GalleryState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  const kinds = () => states.map((s) => s.kind);
+  return { cubit, connectivity, diagnostics, states, kinds };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('page size', () => {
+  test.each([
+    [411, 914, 10],
+    [500, 500, 6],
+    [914, 411, 3],
+  ])('%i x %i gives %i', (w, h, size) => expect(pageSizeFor(w, h, 2)).toBe(size));
+});
+
+describe('first-page load', () => {
+  test('a fixed list shows every picture at once and never pages', async () => {
+    const all = pictures(1, 45);
+    const { cubit, kinds, states } = setUp(fixedListSource({ kind: 'pictureList', pictures: all }));
+    await cubit.load(411, 914);
+    expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded']);
+    expect(states[1]).toEqual({ kind: 'GalleryLoaded', pictures: all });
+    await cubit.loadNextPage();
+    expect(kinds()).toHaveLength(2);
+  });
+
+  test.each([
+    ['socket failure', new NetworkFailure('offline'), galleryTexts.networkTitle, false],
+    ['timeout', new TimeoutFailure('slow'), galleryTexts.networkTitle, false],
+    ['other failure', new Error('bad bucket'), galleryTexts.errorTitle, true],
+  ])('%s is reported in the panel', async (_, error, title, logged) => {
+    const { cubit, states, diagnostics, connectivity } = setUp(
+      new ScriptedSource(() => Promise.reject(error)),
+    );
+    await cubit.load(411, 914);
+    expect(states.at(-1)).toMatchObject({ kind: 'GalleryFailed', title });
+    expect(diagnostics).toEqual(logged ? ['bad bucket'] : []);
+    // A failed first load does not watch the network.
+    expect(connectivity.listenerCount).toBe(0);
+  });
+
+  test('an empty first page is "No pictures found"', async () => {
+    const { cubit, states } = setUp(new ScriptedSource(async () => page([])));
+    await cubit.load(411, 914);
+    expect(states.at(-1)).toEqual({
+      kind: 'GalleryFailed',
+      title: 'No pictures found',
+      message: 'No pictures have been added yet. Please, contact the developer.',
+    });
+  });
+
+  test('a load that finishes after a newer one started is dropped', async () => {
+    const releases: (() => void)[] = [];
+    const source = new ScriptedSource(
+      (r) => new Promise((resolve) => releases.push(() => resolve(page(pictures(r.pageSize, 1))))),
+    );
+    const { cubit, states } = setUp(source);
+    const portrait = cubit.load(411, 914);
+    const landscape = cubit.load(914, 411);
+    releases[1]!();
+    releases[0]!();
+    await Promise.all([portrait, landscape]);
+    expect(states.at(-1)).toEqual({ kind: 'GalleryLoaded', pictures: [picture(3)] });
+  });
+});
+
+describe('paging', () => {
+  test('pages append with their tokens until a short page ends paging', async () => {
+    const source = new ScriptedSource(async (r) => {
+      if (r.pageIndex === 0) return page(pictures(1, 10), 't1');
+      if (r.pageIndex === 1) return page(pictures(11, 10), 't2');
+      return page(pictures(21, 5), 't3');
+    });
+    const { cubit, states } = setUp(source);
+    await cubit.load(411, 914);
+    await cubit.loadNextPage();
+    await cubit.loadNextPage();
+    await cubit.loadNextPage();
+    expect(source.requests.map((r) => [r.pageIndex, r.pageSize, r.pageToken])).toEqual([
+      [0, 10, undefined],
+      [1, 10, 't1'],
+      [2, 10, 't2'],
+    ]);
+    expect(states.at(-1)).toEqual({ kind: 'GalleryPageLoaded', pictures: pictures(1, 25) });
+  });
+
+  test('a listing without a next token asks for no further page', async () => {
+    const source = new ScriptedSource(async () => page(pictures(1, 10)));
+    const { cubit } = setUp(source);
+    await cubit.load(411, 914);
+    await cubit.loadNextPage();
+    expect(source.requests).toHaveLength(1);
+  });
+
+  test('a second trigger while a page loads is ignored', async () => {
+    let release: () => void = () => {};
+    const source = new ScriptedSource((r) =>
+      r.pageIndex === 0
+        ? Promise.resolve(page(pictures(1, 10), 't1'))
+        : new Promise((resolve) => (release = () => resolve(page(pictures(11, 10), 't2')))),
+    );
+    const { cubit, kinds } = setUp(source);
+    await cubit.load(411, 914);
+    const first = cubit.loadNextPage();
+    await cubit.loadNextPage();
+    release();
+    await first;
+    expect(source.requests).toHaveLength(2);
+    expect(kinds().slice(2)).toEqual(['GalleryPageLoading', 'GalleryPageLoaded']);
+  });
+
+  test('a failed page keeps the token and pictures, so the next trigger retries it', async () => {
+    let offline = true;
+    const source = new ScriptedSource(async (r) => {
+      if (r.pageIndex === 0) return page(pictures(1, 10), 't1');
+      if (offline) throw new NetworkFailure('offline');
+      return page(pictures(11, 10), 't2');
+    });
+    const { cubit, states, connectivity } = setUp(source);
+    await cubit.load(411, 914);
+    await cubit.loadNextPage();
+    expect(states.at(-1)).toEqual({
+      kind: 'GalleryPageFailed',
+      title: galleryTexts.networkTitle,
+      message: galleryTexts.networkMessage,
+      pictures: pictures(1, 10),
+    });
+    expect(connectivity.listenerCount).toBe(1);
+    offline = false;
+    await cubit.loadNextPage();
+    expect(source.requests.slice(1).map((r) => [r.pageIndex, r.pageToken])).toEqual([
+      [1, 't1'],
+      [1, 't1'],
+    ]);
+    expect(states.at(-1)).toEqual({ kind: 'GalleryPageLoaded', pictures: pictures(1, 20) });
+  });
+
+  test('a general page failure is logged and starts no watch', async () => {
+    const source = new ScriptedSource(async (r) => {
+      if (r.pageIndex === 0) return page(pictures(1, 10), 't1');
+      throw new Error('denied');
+    });
+    const { cubit, states, diagnostics, connectivity } = setUp(source);
+    await cubit.load(411, 914);
+    await cubit.loadNextPage();
+    expect(states.at(-1)).toMatchObject({ kind: 'GalleryPageFailed', title: 'Error' });
+    expect(diagnostics).toEqual(['denied']);
+    expect(connectivity.listenerCount).toBe(0);
+  });
+
+  test('a page that arrives after a refresh started is not mixed into the new list', async () => {
+    let releasePage: () => void = () => {};
+    const source = new ScriptedSource((r) =>
+      r.pageIndex === 0
+        ? Promise.resolve(page(pictures(1, 10), 't1'))
+        : new Promise((resolve) => (releasePage = () => resolve(page(pictures(11, 10), 't2')))),
+    );
+    const { cubit, states } = setUp(source);
+    await cubit.load(411, 914);
+    const paging = cubit.loadNextPage();
+    await cubit.refresh();
+    releasePage();
+    await paging;
+    expect(states.at(-1)).toEqual({ kind: 'GalleryLoaded', pictures: pictures(1, 10) });
+  });
+});
+
+describe('refresh and the connectivity watch', () => {
+  async function failedRefresh() {
+    let offline = false;
+    const source = new ScriptedSource(async () => {
+      if (offline) throw new NetworkFailure('offline');
+      return page(pictures(1, 10), 't1');
+    });
+    const setup = setUp(source);
+    await setup.cubit.load(411, 914);
+    offline = true;
+    await setup.cubit.refresh();
+    return { ...setup, source, goOnline: () => (offline = false) };
+  }
+
+  test('a failed refresh keeps the pictures and watches the network', async () => {
+    const { kinds, states, connectivity } = await failedRefresh();
+    expect(kinds().slice(2)).toEqual(['GalleryRefreshing', 'GalleryRefreshFailed']);
+    expect(states[2]).toEqual({ kind: 'GalleryRefreshing', pictures: pictures(1, 10) });
+    expect(states.at(-1)).toMatchObject({ title: 'Network error', pictures: pictures(1, 10) });
+    expect(connectivity.listenerCount).toBe(1);
+  });
+
+  test.each<[ConnectionKind, boolean]>([
+    ['wifi', true],
+    ['mobile', true],
+    ['bluetooth', false],
+    ['ethernet', false],
+    ['vpn', false],
+    ['other', false],
+    ['none', false],
+  ])('a change to %s restores: %s', async (kind, restores) => {
+    const { connectivity, kinds } = await failedRefresh();
+    connectivity.emit(kind);
+    await flush();
+    expect(kinds().includes('GalleryConnectionRestored')).toBe(restores);
+  });
+
+  test('the restoration is published once, then the watch ends', async () => {
+    const { connectivity, states } = await failedRefresh();
+    connectivity.emit('wifi');
+    connectivity.emit('mobile');
+    await flush();
+    connectivity.emit('wifi');
+    await flush();
+    const restored = states.filter((s) => s.kind === 'GalleryConnectionRestored');
+    expect(restored).toEqual([{ kind: 'GalleryConnectionRestored', pictures: pictures(1, 10) }]);
+    expect(connectivity.listenerCount).toBe(0);
+  });
+
+  test('a lookup that fails at the socket keeps watching; one that resolves restores', async () => {
+    const { connectivity, kinds } = await failedRefresh();
+    const answers: (() => Promise<boolean>)[] = [
+      () => Promise.reject(new NetworkFailure('no route')),
+      async () => false,
+      async () => true,
+    ];
+    connectivity.resolves = () => answers.shift()!();
+    for (let i = 0; i < 3; i++) {
+      connectivity.emit('wifi');
+      await flush();
+    }
+    expect(kinds().filter((k) => k === 'GalleryConnectionRestored')).toHaveLength(1);
+  });
+
+  test('close ends the watch', async () => {
+    const { cubit, connectivity } = await failedRefresh();
+    cubit.close();
+    expect(connectivity.listenerCount).toBe(0);
+  });
+
+  test('a general refresh failure is logged and shows no watch', async () => {
+    let fail = false;
+    const source = new ScriptedSource(async () => {
+      if (fail) throw new Error('quota');
+      return page(pictures(1, 10));
+    });
+    const { cubit, states, diagnostics, connectivity } = setUp(source);
+    await cubit.load(411, 914);
+    fail = true;
+    await cubit.refresh();
+    expect(states.at(-1)).toEqual({
+      kind: 'GalleryRefreshFailed',
+      title: 'Error',
+      message: 'There was an error while trying to display pictures.',
+      pictures: pictures(1, 10),
+    });
+    expect(diagnostics).toEqual(['quota']);
+    expect(connectivity.listenerCount).toBe(0);
+  });
+
+  test('an empty refresh replaces the grid with "No pictures found"', async () => {
+    let empty = false;
+    const { cubit, states } = setUp(
+      new ScriptedSource(async () => page(empty ? [] : pictures(1, 10))),
+    );
+    await cubit.load(411, 914);
+    empty = true;
+    await cubit.refresh();
+    expect(states.at(-1)).toMatchObject({ kind: 'GalleryFailed', title: 'No pictures found' });
+  });
+});

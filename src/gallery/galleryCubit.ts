@@ -1,0 +1,190 @@
+/**
+ * The state of one gallery page: first-page loads, pull-to-refresh, paging and the watch for the
+ * network coming back. Every change is published as a new immutable state.
+ */
+import type { Picture } from '../app/model';
+import { errorText, isNetworkFailure } from '../core/failures';
+import { StateHolder } from '../core/holder';
+import type { LogOutlets } from '../core/logs';
+import type { ConnectionKind, Connectivity } from '../platform/ports';
+import { isPaginationPayload, type ContentSource } from './contentSource';
+
+type Pictures = readonly Picture[];
+
+export type GalleryState =
+  | { readonly kind: 'GalleryInitial' }
+  | { readonly kind: 'GalleryLoading' }
+  | { readonly kind: 'GalleryLoaded'; readonly pictures: Pictures }
+  | { readonly kind: 'GalleryFailed'; readonly title: string; readonly message: string }
+  | { readonly kind: 'GalleryRefreshing'; readonly pictures: Pictures }
+  | {
+      readonly kind: 'GalleryRefreshFailed';
+      readonly title: string;
+      readonly message: string;
+      readonly pictures: Pictures;
+    }
+  | { readonly kind: 'GalleryPageLoading'; readonly pictures: Pictures }
+  | { readonly kind: 'GalleryPageLoaded'; readonly pictures: Pictures }
+  | {
+      readonly kind: 'GalleryPageFailed';
+      readonly title: string;
+      readonly message: string;
+      readonly pictures: Pictures;
+    }
+  | { readonly kind: 'GalleryConnectionRestored'; readonly pictures: Pictures };
+
+export const picturesOf = (state: GalleryState): Pictures =>
+  'pictures' in state ? state.pictures : [];
+
+export const galleryTexts = {
+  networkTitle: 'Network error',
+  networkMessage:
+    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  errorTitle: 'Error',
+  errorMessage: 'There was an error while trying to display pictures.',
+  emptyTitle: 'No pictures found',
+  emptyMessage: 'No pictures have been added yet. Please, contact the developer.',
+} as const;
+
+/** Square tiles that fill the screen, plus one more row. */
+export function pageSizeFor(width: number, height: number, columns: number): number {
+  return Math.trunc((height / (width / columns) + 1) * columns);
+}
+
+/** Kinds on which the network may be back; the others never end a watch. */
+const restoringKinds: ReadonlySet<ConnectionKind> = new Set(['wifi', 'mobile']);
+
+export interface GalleryCubitDeps {
+  readonly source: ContentSource;
+  readonly columns: number;
+  readonly connectivity: Connectivity;
+  readonly logs: LogOutlets;
+  /** Host looked up to confirm that the network is really back. */
+  readonly probeHost: string;
+}
+
+export class GalleryCubit extends StateHolder<GalleryState> {
+  private pictures: Pictures = [];
+  private pageToken: string | undefined;
+  private pageSize = 0;
+  private pageIndex = 0;
+  private hasMore = true;
+  private connectivityWatch: (() => void) | undefined;
+  /**
+   * Bumped by every first-page load. A load, refresh or page that finishes after a newer
+   * first-page load started is stale: applying it would mix an old listing into the new one.
+   */
+  private generation = 0;
+
+  constructor(private readonly deps: GalleryCubitDeps) {
+    super({ kind: 'GalleryInitial' });
+  }
+
+  async load(width: number, height: number): Promise<void> {
+    this.emit({ kind: 'GalleryLoading' });
+    this.pageSize = pageSizeFor(width, height, this.deps.columns);
+    const generation = ++this.generation;
+    try {
+      await this.fetchFirstPage(generation);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.emit({ kind: 'GalleryFailed', ...this.classify(error) });
+    }
+  }
+
+  async refresh(): Promise<void> {
+    this.emit({ kind: 'GalleryRefreshing', pictures: this.pictures });
+    const generation = ++this.generation;
+    try {
+      await this.fetchFirstPage(generation);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.emit({ kind: 'GalleryRefreshFailed', ...this.classify(error), pictures: this.pictures });
+      if (isNetworkFailure(error)) this.watchConnectivity();
+    }
+  }
+
+  async loadNextPage(): Promise<void> {
+    if (this.state.kind === 'GalleryPageLoading') return;
+    if (this.pageToken === undefined) return;
+    if (!(this.pageIndex === 0 || this.hasMore)) return;
+    if (this.deps.source.fixed) return;
+
+    const held = this.pictures;
+    const generation = this.generation;
+    this.emit({ kind: 'GalleryPageLoading', pictures: held });
+    try {
+      const response = await this.deps.source.fetch({
+        pageIndex: this.pageIndex + 1,
+        pageSize: this.pageSize,
+        pageToken: this.pageToken,
+      });
+      if (generation !== this.generation) return;
+      if (response.data.length < this.pageSize) this.hasMore = false;
+      this.pictures = [...held, ...response.data];
+      this.pageToken = isPaginationPayload(response.meta) ? response.meta.nextPageToken : undefined;
+      this.pageIndex += 1;
+      this.emit({ kind: 'GalleryPageLoaded', pictures: this.pictures });
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.emit({ kind: 'GalleryPageFailed', ...this.classify(error), pictures: this.pictures });
+      if (isNetworkFailure(error)) this.watchConnectivity();
+    }
+  }
+
+  watchConnectivity(): void {
+    this.connectivityWatch?.();
+    const unsubscribe = this.deps.connectivity.subscribe((kind) => {
+      if (restoringKinds.has(kind)) void this.probe(unsubscribe);
+    });
+    this.connectivityWatch = unsubscribe;
+  }
+
+  override close(): void {
+    this.connectivityWatch?.();
+    this.connectivityWatch = undefined;
+    super.close();
+  }
+
+  private async probe(watch: () => void): Promise<void> {
+    let resolved: boolean;
+    try {
+      resolved = await this.deps.connectivity.lookup(this.deps.probeHost);
+    } catch (error) {
+      // The network is still down: keep watching. Anything else is not ours to hide.
+      if (isNetworkFailure(error)) return;
+      throw error;
+    }
+    // Two changes close together may both resolve; only the watch still running restores.
+    if (!resolved || this.connectivityWatch !== watch) return;
+    this.emit({ kind: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
+    watch();
+    this.connectivityWatch = undefined;
+  }
+
+  private async fetchFirstPage(generation: number): Promise<void> {
+    this.pageIndex = 0;
+    this.hasMore = true;
+    const response = await this.deps.source.fetch({ pageIndex: 0, pageSize: this.pageSize });
+    if (generation !== this.generation) return;
+    this.pictures = response.data;
+    this.pageToken = isPaginationPayload(response.meta) ? response.meta.nextPageToken : undefined;
+    if (this.pictures.length > 0) {
+      this.emit({ kind: 'GalleryLoaded', pictures: this.pictures });
+    } else {
+      this.emit({
+        kind: 'GalleryFailed',
+        title: galleryTexts.emptyTitle,
+        message: galleryTexts.emptyMessage,
+      });
+    }
+  }
+
+  private classify(error: unknown): { title: string; message: string } {
+    if (isNetworkFailure(error)) {
+      return { title: galleryTexts.networkTitle, message: galleryTexts.networkMessage };
+    }
+    this.deps.logs.diagnostic(errorText(error));
+    return { title: galleryTexts.errorTitle, message: galleryTexts.errorMessage };
+  }
+}

@@ -5,6 +5,7 @@ import { buildAppConfig } from './src/config/builtInConfig';
 import { deploymentSettings } from './src/config/settings';
 import { systemClock } from './src/core/clock';
 import { errorText } from './src/core/failures';
+import { DeveloperLog } from './src/core/logs';
 import { createPlatform } from './src/platform';
 import { Root, RootSlot } from './src/shell/Root';
 
@@ -21,6 +22,12 @@ startApp({
   clock: systemClock,
   buildConfig: () => buildAppConfig(deploymentSettings),
   attach: slot.attach,
+  // Developer-log entries reach the developer tools in development builds only.
+  developerLog: new DeveloperLog(
+    systemClock,
+    500,
+    __DEV__ ? (entry) => console.debug(`[developer] ${entry.text}`) : undefined,
+  ),
 }).catch((error: unknown) => {
   console.error(error);
   slot.fail(errorText(error));

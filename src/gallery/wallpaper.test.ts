@@ -1,0 +1,170 @@
+import type { ImageRef } from '../app/model';
+import { NetworkFailure, TimeoutFailure } from '../core/failures';
+import { DeveloperLog, type LogOutlets } from '../core/logs';
+import {
+  FakeClock,
+  MemoryAssetStore,
+  MemoryImageCache,
+  MemoryTempDirectory,
+  MemoryWallpaperService,
+} from '../platform/memory';
+import {
+  croppedFileName,
+  WallpaperApplication,
+  WallpaperPreparation,
+  type ApplicationState,
+  type PreparationState,
+  type WallpaperLocation,
+} from './wallpaper';
+
+const assetPath = 'downloaded_assets/photogallery_1/file_1714247363485.jpg';
+const asset: ImageRef = { kind: 'asset', path: assetPath };
+const online: ImageRef = { kind: 'network', url: 'https://pics.test/a.jpg', scale: 1 };
+const bytes = new Uint8Array([1, 2, 3]);
+
+function logs(diagnostics: string[]): LogOutlets {
+  return {
+    diagnostic: (t) => diagnostics.push(t),
+    developer: new DeveloperLog(new FakeClock()),
+    console: () => {},
+  };
+}
+
+function preparation(download?: (url: string) => Promise<Uint8Array>) {
+  const diagnostics: string[] = [];
+  const imageCache = new MemoryImageCache(download);
+  const tempDirectory = new MemoryTempDirectory();
+  const holder = new WallpaperPreparation({
+    assets: new MemoryAssetStore(new Map([[assetPath, bytes]])),
+    imageCache,
+    tempDirectory,
+    logs: logs(diagnostics),
+  });
+  const states: PreparationState[] = [];
+  holder.subscribe((s) => states.push(s));
+  return { holder, states, imageCache, tempDirectory, diagnostics };
+}
+
+describe('preparing a picture', () => {
+  test('an offline picture is read from the assets, without the network', async () => {
+    const { holder, states } = preparation();
+    await holder.prepare(asset);
+    expect(states).toEqual([{ kind: 'PreparationBusy' }, { kind: 'PreparationCropping', bytes }]);
+  });
+
+  test('a cached online picture needs no network', async () => {
+    const { holder, states, imageCache } = preparation();
+    imageCache.store.set(online.kind === 'network' ? online.url : '', bytes);
+    await holder.prepare(online);
+    expect(states.at(-1)).toEqual({ kind: 'PreparationCropping', bytes });
+  });
+
+  test.each([
+    [
+      'no network',
+      new NetworkFailure('offline'),
+      'Could not download the wallpaper. Please, check the internet connection.',
+    ],
+    [
+      'a timeout',
+      new TimeoutFailure('slow'),
+      'An error has occurred while trying to set wallpaper.',
+    ],
+    ['a bad status', new Error('HTTP 404'), 'An error has occurred while trying to set wallpaper.'],
+  ])('an uncached online picture with %s fails with its message', async (_, error, message) => {
+    const { holder, states, diagnostics } = preparation(() => Promise.reject(error));
+    await holder.prepare(online);
+    expect(states).toEqual([{ kind: 'PreparationBusy' }, { kind: 'PreparationFailed', message }]);
+    expect(diagnostics).toEqual([error.message]);
+  });
+
+  test('closing the crop screen goes back to idle', async () => {
+    const { holder, states } = preparation();
+    await holder.prepare(asset);
+    holder.cancelCrop();
+    expect(states.at(-1)).toEqual({ kind: 'PreparationIdle' });
+  });
+});
+
+describe('saving the crop', () => {
+  test('the crop is written under a stable name per picture', async () => {
+    const { holder, states, tempDirectory } = preparation();
+    await holder.cropAndSave(async () => bytes, asset);
+    const first = states.at(-1);
+    await holder.cropAndSave(async () => new Uint8Array([9]), asset);
+    expect(states.map((s) => s.kind)).toEqual([
+      'PreparationBusy',
+      'PreparationReady',
+      'PreparationBusy',
+      'PreparationReady',
+    ]);
+    expect(first).toEqual(states.at(-1));
+    const name = croppedFileName(asset);
+    expect(name).toMatch(/^cropped_image_\d+\.jpg$/);
+    expect(first).toEqual({ kind: 'PreparationReady', file: { name, path: `/tmp/${name}` } });
+    expect([...tempDirectory.files.keys()]).toEqual([name]);
+    expect(tempDirectory.files.get(name)).toEqual(new Uint8Array([9]));
+  });
+
+  test('different pictures get different files', () => {
+    expect(croppedFileName(asset)).not.toBe(croppedFileName(online));
+    expect(croppedFileName({ ...online })).toBe(croppedFileName(online));
+  });
+
+  test.each([
+    ['the temporary directory cannot be written', async () => bytes, false],
+    ['the crop fails', () => Promise.reject(new Error('decode failed')), true],
+  ])('when %s the flow ends in the error message', async (_, crop, writable) => {
+    const { holder, states, tempDirectory, diagnostics } = preparation();
+    tempDirectory.writable = writable;
+    await holder.cropAndSave(crop, asset);
+    expect(states.at(-1)).toEqual({
+      kind: 'PreparationFailed',
+      message: 'An error has occurred while trying to set wallpaper.',
+    });
+    expect(diagnostics).toHaveLength(1);
+  });
+});
+
+describe('applying the wallpaper', () => {
+  async function apply(location: WallpaperLocation, answer: () => Promise<unknown>) {
+    const diagnostics: string[] = [];
+    const tempDirectory = new MemoryTempDirectory();
+    const path = await tempDirectory.write('cropped_image_1.jpg', bytes);
+    const wallpaper = new MemoryWallpaperService(answer);
+    const holder = new WallpaperApplication({ wallpaper, tempDirectory, logs: logs(diagnostics) });
+    const states: ApplicationState[] = [];
+    holder.subscribe((s) => states.push(s));
+    await holder.apply({ name: 'cropped_image_1.jpg', path }, location);
+    return { states, wallpaper, tempDirectory, diagnostics, path };
+  }
+
+  test.each<[WallpaperLocation, string, number]>([
+    ['homeScreen', 'set_home_wallpaper_file', 1],
+    ['lockScreen', 'set_lock_wallpaper_file', 2],
+    ['both', 'set_both_wallpaper_file', 3],
+  ])('%s calls %s once, then deletes the file', async (location, operation, code) => {
+    const { states, wallpaper, tempDirectory, path } = await apply(location, async () => true);
+    expect(wallpaper.calls).toEqual([{ operation, filePath: path, code }]);
+    expect(states).toEqual([
+      { kind: 'ApplicationRunning' },
+      { kind: 'ApplicationSucceeded', message: '😊 Wallpaper applied successfully.' },
+    ]);
+    expect(tempDirectory.files.size).toBe(0);
+  });
+
+  test.each([
+    ['answers false', async () => false, false, 0],
+    ['answers a non-boolean', async () => 'ok', true, 0],
+    ['fails', () => Promise.reject(new Error('denied')), true, 1],
+  ])('a service that %s is a failure', async (_, answer, logged, filesLeft) => {
+    const { states, tempDirectory, diagnostics } = await apply('both', answer);
+    expect(states.at(-1)).toEqual({
+      kind: 'ApplicationFailed',
+      message: '😢 Wallpaper could not be applied.',
+    });
+    expect(diagnostics).toHaveLength(logged ? 1 : 0);
+    // The file goes once the call has returned; a call that failed leaves it.
+    expect(tempDirectory.files.size).toBe(filesLeft);
+  });
+});

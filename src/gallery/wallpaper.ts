@@ -1,0 +1,181 @@
+/**
+ * Setting a picture as the wallpaper: `WallpaperPreparation` loads the picture's bytes, holds
+ * them for the crop screen and writes the cropped file; `WallpaperApplication` hands the file to
+ * the device's wallpaper service, deletes it and reports the outcome.
+ */
+import type { ImageRef } from '../app/model';
+import { errorText, NetworkFailure } from '../core/failures';
+import { StateHolder } from '../core/holder';
+import type { LogOutlets } from '../core/logs';
+import type {
+  AssetStore,
+  ImageCache,
+  TempDirectory,
+  WallpaperOperation,
+  WallpaperService,
+} from '../platform/ports';
+
+export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
+
+export const wallpaperLocations: readonly WallpaperLocation[] = [
+  'homeScreen',
+  'lockScreen',
+  'both',
+];
+
+export const locationText = (location: WallpaperLocation) => `WallpaperLocation.${location}`;
+
+export const platformCodes: Readonly<Record<WallpaperLocation, number>> = {
+  homeScreen: 1,
+  lockScreen: 2,
+  both: 3,
+};
+
+const operations: Readonly<Record<number, WallpaperOperation>> = {
+  1: 'set_home_wallpaper_file',
+  2: 'set_lock_wallpaper_file',
+  3: 'set_both_wallpaper_file',
+};
+
+export interface CroppedFile {
+  /** Name inside the temporary directory. */
+  readonly name: string;
+  /** Absolute path, as the wallpaper service wants it. */
+  readonly path: string;
+}
+
+export type PreparationState =
+  | { readonly kind: 'PreparationIdle' }
+  | { readonly kind: 'PreparationBusy' }
+  | { readonly kind: 'PreparationCropping'; readonly bytes: Uint8Array }
+  | { readonly kind: 'PreparationReady'; readonly file: CroppedFile }
+  | { readonly kind: 'PreparationFailed'; readonly message: string };
+
+export type ApplicationState =
+  | { readonly kind: 'ApplicationIdle' }
+  | { readonly kind: 'ApplicationRunning' }
+  | { readonly kind: 'ApplicationSucceeded'; readonly message: string }
+  | { readonly kind: 'ApplicationFailed'; readonly message: string };
+
+export const wallpaperTexts = {
+  offline: 'Could not download the wallpaper. Please, check the internet connection.',
+  error: 'An error has occurred while trying to set wallpaper.',
+  applied: '😊 Wallpaper applied successfully.',
+  notApplied: '😢 Wallpaper could not be applied.',
+} as const;
+
+/** Stable per reference (equal references, equal numbers): 32-bit FNV-1a of its identity. */
+export function imageRefHash(image: ImageRef): number {
+  const identity =
+    image.kind === 'asset' ? `asset:${image.path}` : `network:${image.url}@${image.scale}`;
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < identity.length; i++) {
+    hash ^= identity.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+export const croppedFileName = (image: ImageRef) => `cropped_image_${imageRefHash(image)}.jpg`;
+
+export interface PreparationDeps {
+  readonly assets: AssetStore;
+  readonly imageCache: ImageCache;
+  readonly tempDirectory: TempDirectory;
+  readonly logs: LogOutlets;
+}
+
+export class WallpaperPreparation extends StateHolder<PreparationState> {
+  constructor(private readonly deps: PreparationDeps) {
+    super({ kind: 'PreparationIdle' });
+  }
+
+  async prepare(image: ImageRef): Promise<void> {
+    this.emit({ kind: 'PreparationBusy' });
+    try {
+      const bytes =
+        image.kind === 'asset'
+          ? await this.deps.assets.bytes(image.path)
+          : await this.deps.imageCache.bytes(image.url);
+      this.emit({ kind: 'PreparationCropping', bytes });
+    } catch (error) {
+      // Only a socket-level failure means "offline"; a timeout or a bad status is an error.
+      this.fail(
+        error instanceof NetworkFailure ? wallpaperTexts.offline : wallpaperTexts.error,
+        error,
+      );
+    }
+  }
+
+  cancelCrop(): void {
+    this.emit({ kind: 'PreparationIdle' });
+  }
+
+  startCrop(): void {
+    this.emit({ kind: 'PreparationBusy' });
+  }
+
+  /**
+   * Runs the crop button's work: busy, the crop, then the file. A crop or a write that fails
+   * ends in the error message instead of leaving the busy indicator up.
+   */
+  async cropAndSave(crop: () => Promise<Uint8Array>, image: ImageRef): Promise<void> {
+    this.startCrop();
+    let bytes: Uint8Array;
+    try {
+      bytes = await crop();
+    } catch (error) {
+      this.fail(wallpaperTexts.error, error);
+      return;
+    }
+    await this.saveCropped(bytes, image);
+  }
+
+  async saveCropped(bytes: Uint8Array, image: ImageRef): Promise<void> {
+    const name = croppedFileName(image);
+    try {
+      const path = await this.deps.tempDirectory.write(name, bytes);
+      this.emit({ kind: 'PreparationReady', file: { name, path } });
+    } catch (error) {
+      this.fail(wallpaperTexts.error, error);
+    }
+  }
+
+  private fail(message: string, error: unknown) {
+    this.emit({ kind: 'PreparationFailed', message });
+    this.deps.logs.diagnostic(errorText(error));
+  }
+}
+
+export interface ApplicationDeps {
+  readonly wallpaper: WallpaperService;
+  readonly tempDirectory: TempDirectory;
+  readonly logs: LogOutlets;
+}
+
+export class WallpaperApplication extends StateHolder<ApplicationState> {
+  constructor(private readonly deps: ApplicationDeps) {
+    super({ kind: 'ApplicationIdle' });
+  }
+
+  async apply(file: CroppedFile, location: WallpaperLocation): Promise<void> {
+    this.emit({ kind: 'ApplicationRunning' });
+    let applied = false;
+    try {
+      const code = platformCodes[location];
+      const answer = await this.deps.wallpaper.setWallpaper(operations[code]!, file.path, code);
+      await this.deps.tempDirectory.delete(file.name);
+      if (typeof answer !== 'boolean') {
+        throw new TypeError(`The wallpaper service answered ${String(answer)}, not a boolean`);
+      }
+      applied = answer;
+    } catch (error) {
+      this.deps.logs.diagnostic(errorText(error));
+    }
+    this.emit(
+      applied
+        ? { kind: 'ApplicationSucceeded', message: wallpaperTexts.applied }
+        : { kind: 'ApplicationFailed', message: wallpaperTexts.notApplied },
+    );
+  }
+}

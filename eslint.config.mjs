@@ -28,6 +28,7 @@ export default tseslint.config(
       'dist/',
       '.expo/',
       'e2e/artifacts/',
+      'e2e/.build/',
       '.tmp/',
       'src/config/assetRegistry.ts',
     ],

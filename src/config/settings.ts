@@ -13,6 +13,8 @@ export interface DeploymentSettings {
   /** Empty means "not configured": start-up refuses to come up without it. */
   readonly crashDsn: string;
   readonly crashUserId: string;
+  /** Share of error events sent, in [0, 1]; raised only by test builds. */
+  readonly crashSampleRate: number;
   readonly analyticsAndroidKey: string;
   readonly analyticsIosKey: string;
   readonly pushAppId: string;
@@ -25,6 +27,11 @@ export interface DeploymentSettings {
 }
 
 const env = (value: string | undefined, fallback: string) => value ?? fallback;
+
+const fraction = (value: string | undefined, fallback: number) => {
+  const number = value === undefined || value.trim() === '' ? NaN : Number(value);
+  return number >= 0 && number <= 1 ? number : fallback;
+};
 
 export const localServices = {
   storagePort: 9199,
@@ -54,6 +61,7 @@ export const deploymentSettings: DeploymentSettings = {
     `http://${localServices.crashKey}@127.0.0.1:${localServices.crashIngestPort}/${localServices.crashProjectId}`,
   ),
   crashUserId: env(process.env.EXPO_PUBLIC_CRASH_USER_ID, '1000001'),
+  crashSampleRate: fraction(process.env.EXPO_PUBLIC_CRASH_SAMPLE_RATE, 0.1),
   analyticsAndroidKey: env(process.env.EXPO_PUBLIC_ANALYTICS_ANDROID_KEY, 'LOCALANDROIDKEY00000'),
   analyticsIosKey: env(process.env.EXPO_PUBLIC_ANALYTICS_IOS_KEY, 'LOCALIOSKEY000000000'),
   pushAppId: env(process.env.EXPO_PUBLIC_PUSH_APP_ID, '00000000-0000-4000-8000-000000000001'),

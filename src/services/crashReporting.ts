@@ -1,5 +1,6 @@
 /** The app's crash-reporting options and scope; capture and delivery belong to the client. */
 import type { AppConfig } from '../app/model';
+import { deploymentSettings } from '../config/settings';
 import type { CrashEvent, CrashReportingOptions, CrashScope } from '../platform/ports';
 
 export const releaseText = (config: AppConfig) =>
@@ -11,10 +12,14 @@ export function tagActivityHint<E extends CrashEvent>(event: E, hint: unknown): 
   return { ...event, tags: { ...event.tags, activity: hint } };
 }
 
-export const crashReportingOptions = (config: AppConfig): CrashReportingOptions => ({
+/** The sample rate is 0.1 unless a test build raises it (EXPO_PUBLIC_CRASH_SAMPLE_RATE). */
+export const crashReportingOptions = (
+  config: AppConfig,
+  sampleRate = deploymentSettings.crashSampleRate,
+): CrashReportingOptions => ({
   dsn: config.crashReporting.dsn,
   release: releaseText(config),
-  sampleRate: 0.1,
+  sampleRate,
   beforeSend: tagActivityHint,
 });
 

@@ -1,0 +1,111 @@
+// The app comes up on the web: routes open their activities, the About screen shows the
+// build, and uncaught errors reach the crash ingest with the release and scope.
+import assert from 'node:assert/strict';
+
+const release = 'com.vistara.app+1.0.0+1200@2.77.10';
+
+// Route → the page label of its activity's kind and the title in its bar.
+const activities = [
+  ['/photogallery_1707288199_bbe1d0aaca', 'Gallery page', 'Offline Wallpaper Pack 01'],
+  ['/photogallery_1707288205_3719affce8', 'Gallery page', 'Offline Wallpaper Pack 02'],
+  ['/photogallery_1707288882_f9f0c8d2d6', 'Gallery page', 'Offline Wallpaper Pack 03'],
+  ['/photogallery_1714161187_e76bdc1c79', 'Gallery page', 'Offline Wallpaper Pack 04'],
+  ['/photogalleryfirebase_1712370741_654feb166a', 'Gallery page', 'Vistaras Online!'],
+  ['/custompage_1694191949_9f231a4647', 'Web view page', 'About Us'],
+  ['/custompage_1690466189_cffe75353a', 'Web view page', 'Privacy Policy & Disclaimer'],
+  ['/dashboard_1690383996_9456bb65bf', 'Dashboard page', 'Vistaras'],
+  ['/about', 'About page', 'About'],
+];
+
+async function expectActivity(page, label, title) {
+  const region = page.getByRole('region', { name: label, exact: true });
+  await region.first().waitFor({ state: 'visible', timeout: 20000 });
+  await region
+    .first()
+    .getByText(title, { exact: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: 20000 });
+}
+
+export const tests = [
+  {
+    name: 'the root path opens the dashboard',
+    async run({ page, goto, screenshot }) {
+      await goto('/');
+      await expectActivity(page, 'Dashboard page', 'Vistaras');
+      assert.equal(await page.title(), 'Vistara');
+      await screenshot('foundation-dashboard');
+    },
+  },
+  {
+    name: 'the About screen shows the build and the developer page button',
+    async run({ page, goto, screenshot }) {
+      await goto('/about');
+      await expectActivity(page, 'About page', 'About');
+      const region = page.getByRole('region', { name: 'About page' });
+      for (const text of [
+        'VERSION 2.77.10 / 1.0.0',
+        'Vistara',
+        'Made with care by the Vistara team',
+        "DEVELOPER'S PAGE (AD)",
+      ]) {
+        await region.getByText(text, { exact: true }).first().waitFor({ timeout: 10000 });
+      }
+      await screenshot('foundation-about');
+    },
+  },
+  {
+    name: 'every route opens its activity by URL',
+    async run({ page, goto }) {
+      for (const [route, label, title] of activities) {
+        await goto(route);
+        await expectActivity(page, label, title).catch((error) => {
+          throw new Error(`${route}: expected "${label}" titled "${title}": ${error.message}`);
+        });
+        assert.equal(await page.title(), 'Vistara', `document title on ${route}`);
+      }
+    },
+  },
+  {
+    name: 'an unknown path opens the dashboard',
+    async run({ page, goto }) {
+      await goto('/no_such_activity_123');
+      await expectActivity(page, 'Dashboard page', 'Vistaras');
+    },
+  },
+  {
+    name: 'an uncaught error reaches the crash ingest with release and scope',
+    async run({ page, goto, ingest, allowPageErrors }) {
+      allowPageErrors('journey: deliberate failure');
+      await goto('/');
+      await expectActivity(page, 'Dashboard page', 'Vistaras');
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('journey: deliberate failure');
+        }, 0);
+      });
+      const event = await ingest.waitForEvent(
+        (e) => JSON.stringify(e.exception ?? {}).includes('journey: deliberate failure'),
+        15000,
+      );
+      assert.equal(event.release, release);
+      assert.equal(event.user?.id, '1000001');
+      assert.deepEqual(
+        {
+          builderVersion: event.tags?.builderVersion,
+          appId: event.tags?.appId,
+          appVersion: event.tags?.appVersion,
+          versionCode: event.tags?.versionCode,
+        },
+        {
+          builderVersion: '2.77.10',
+          appId: 'com.vistara.app',
+          appVersion: '1.0.0',
+          versionCode: '1200',
+        },
+      );
+      assert.equal(event.tags?.activity, undefined, 'no capture passes a text hint');
+      assert.equal(event._auth.key, 'a3f1c2d4e5b60718293a4b5c6d7e8f90');
+    },
+  },
+];

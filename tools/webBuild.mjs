@@ -1,0 +1,111 @@
+// Web export with a staleness check: an export directory carries a stamp file recording the
+// build-time variables it was made with; it is stale when any input is newer than the stamp or
+// the variables differ.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+const inputs = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js'];
+const stampName = '.vistara-build.json';
+
+function newestMtime(path) {
+  let info;
+  try {
+    info = statSync(path);
+  } catch {
+    return 0;
+  }
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    newest = Math.max(newest, newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+export const newestInputMtime = () =>
+  Math.max(...inputs.map((input) => newestMtime(join(projectRoot, input))));
+
+const sortedEnv = (env) =>
+  Object.fromEntries(Object.entries(env).sort(([a], [b]) => (a < b ? -1 : 1)));
+
+const envKey = (env) =>
+  createHash('sha256')
+    .update(JSON.stringify(sortedEnv(env)))
+    .digest('hex')
+    .slice(0, 16);
+
+/** True when `outDir` holds an export made with `env` after the last change to its inputs. */
+export function isExportFresh(outDir, env = {}) {
+  const stamp = join(outDir, stampName);
+  if (!existsSync(stamp) || !existsSync(join(outDir, 'index.html'))) return false;
+  try {
+    const recorded = JSON.parse(readFileSync(stamp, 'utf8'));
+    if (JSON.stringify(recorded.env) !== JSON.stringify(sortedEnv(env))) return false;
+  } catch {
+    return false;
+  }
+  return statSync(stamp).mtimeMs >= newestInputMtime();
+}
+
+/**
+ * Exports the production web build into `outDir` with the given EXPO_PUBLIC_* variables.
+ * Only the given variables are set: inherited EXPO_PUBLIC_* values are removed so that the
+ * stamp describes the build exactly.
+ */
+export async function exportWeb(outDir, env = {}, { quiet = true } = {}) {
+  const startedAt = Date.now();
+  const childEnv = Object.fromEntries(
+    Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')),
+  );
+  // The transform cache does not key on EXPO_PUBLIC_* values, so each set of variables gets a
+  // cache of its own (the cache lives under the temp directory); a shared cache would hand one
+  // build's endpoints to another.
+  const cacheDir = join('/tmp', 'vistara-metro', envKey(env));
+  mkdirSync(cacheDir, { recursive: true });
+  Object.assign(childEnv, env, { EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir });
+  await rm(outDir, { recursive: true, force: true });
+  // The stamp is written with the time the export began, so edits made meanwhile make it stale.
+  const output = [];
+  await new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: projectRoot,
+      env: childEnv,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const collect = (chunk) => {
+      output.push(chunk);
+      if (!quiet) process.stderr.write(chunk);
+    };
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (${code}):\n${Buffer.concat(output).toString()}`));
+    });
+  });
+  const stamp = join(outDir, stampName);
+  writeFileSync(stamp, JSON.stringify({ env: sortedEnv(env), startedAt }, null, 2));
+  utimesSync(stamp, startedAt / 1000, startedAt / 1000);
+  return outDir;
+}
+
+/** Exports into `outDir` unless it already holds a fresh export; tells which happened. */
+export async function ensureExport(outDir, env = {}, options) {
+  if (isExportFresh(outDir, env)) return { outDir, exported: false };
+  await exportWeb(outDir, env, options);
+  return { outDir, exported: true };
+}

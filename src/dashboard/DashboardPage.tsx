@@ -1,19 +1,151 @@
-import { StyleSheet, View } from 'react-native';
-import type { DashboardActivity } from '../app/model';
-import { DashboardFrame } from '../shell/DashboardFrame';
+/**
+ * The dashboard: a two-column grid of title groups, carousels and covers under a pinned app
+ * bar, cross-fading to the search results while a search shows them.
+ */
+import { useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import type { ActivityLayout, DashboardActivity, DashboardItem } from '../app/model';
+import { useHolderState } from '../core/useHolder';
+import { useServices } from '../shell/appContext';
+import { useActivityTheme } from '../shell/ActivityFrame';
+import { DashboardFrame, type DashboardBodyProps } from '../shell/DashboardFrame';
+import { CrossFade } from '../shell/search/CrossFade';
+import { SearchResultsView } from '../shell/search/SearchResultsView';
+import { showsResults } from '../shell/search/searchState';
+import {
+  dashboardItems,
+  dashboardLayoutFor,
+  fixedLength,
+  gridColumns,
+  placeTiles,
+} from './dashboardItems';
+import { DashboardItemView } from './DashboardItemViews';
 
-export function DashboardPage({ activity }: { activity: DashboardActivity }) {
+type DashboardLayout = Extract<ActivityLayout, { kind: 'dashboard' }>;
+
+/** Where each dashboard's grid was scrolled to, kept while the process lives. */
+const scrollOffsets = new WeakMap<DashboardActivity, number>();
+
+export function DashboardPage({ layout }: { layout: DashboardLayout }) {
+  const { config } = useServices();
+  const { activity } = dashboardLayoutFor(config, layout);
   return (
     <DashboardFrame
       activity={activity}
-      renderBody={({ appBar }) => (
-        <View style={styles.fill}>
-          {appBar}
-          <View style={styles.fill} />
-        </View>
-      )}
+      renderBody={(body) => <DashboardBody activity={activity} {...body} />}
     />
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+function DashboardBody(props: DashboardBodyProps & { activity: DashboardActivity }) {
+  const { activity, search } = props;
+  const { config, logs } = useServices();
+  const theme = useActivityTheme(activity);
+  const searchState = useHolderState(search);
+  const items = dashboardItems.itemsFor(config, activity, logs.developer);
+  return (
+    <View style={styles.fill}>
+      {props.appBar}
+      <View style={styles.body}>
+        <CrossFade
+          showSecond={showsResults(searchState)}
+          first={<DashboardGrid activity={activity} items={items} />}
+          second={<SearchResultsView search={search} theme={theme} layout="dashboard" />}
+        />
+      </View>
+    </View>
+  );
+}
+
+function DashboardGrid({
+  activity,
+  items,
+}: {
+  activity: DashboardActivity;
+  items: readonly DashboardItem[];
+}) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [natural, setNatural] = useState<ReadonlyMap<number, number>>(new Map());
+  const scroll = useRef<ScrollView>(null);
+  const restored = useRef(false);
+  const cell = width / gridColumns;
+
+  const lengths = items.map((item) => fixedLength(item.tile, cell));
+  const { tiles, height } = placeTiles(
+    items.map((item, i) => ({
+      span: item.tile.columnSpan,
+      height: lengths[i] ?? natural.get(i) ?? 0,
+    })),
+    gridColumns,
+  );
+  const measured = lengths.every((length, i) => length !== undefined || natural.has(i));
+
+  const onGridLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.width;
+    if (next > 0 && Math.abs(next - width) > 0.5) setWidth(next);
+  };
+  const onItemLayout = (index: number) => (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.height;
+    setNatural((current) => {
+      if (current.get(index) === next) return current;
+      return new Map(current).set(index, next);
+    });
+  };
+
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.fill}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      scrollEventThrottle={16}
+      contentOffset={{ x: 0, y: scrollOffsets.get(activity) ?? 0 }}
+      onScroll={(e) => scrollOffsets.set(activity, e.nativeEvent.contentOffset.y)}
+      onContentSizeChange={() => {
+        // Where the initial offset is ignored, restore once the content is tall enough.
+        if (restored.current || !measured) return;
+        restored.current = true;
+        const offset = scrollOffsets.get(activity) ?? 0;
+        if (offset > 0) scroll.current?.scrollTo({ y: offset, animated: false });
+      }}
+      onLayout={onGridLayout}
+      testID="dashboard-grid"
+    >
+      <View style={[{ height }, !measured && styles.measuring]}>
+        {items.map((item, i) => {
+          const tile = tiles[i]!;
+          const itemWidth = tile.span * cell;
+          const fixed = lengths[i];
+          return (
+            <View
+              key={i}
+              onLayout={fixed === undefined ? onItemLayout(i) : undefined}
+              style={[
+                styles.tile,
+                { top: tile.top, start: tile.column * cell, width: itemWidth },
+                fixed !== undefined && { height: fixed },
+              ]}
+            >
+              <DashboardItemView item={item} width={itemWidth} height={fixed} />
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  tile: { position: 'absolute' },
+  measuring: { opacity: 0 },
+});

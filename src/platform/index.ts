@@ -10,6 +10,7 @@ import { createRecordingAnalytics } from './shared/recordingAnalytics';
 import { createSentryCrashReporter } from './shared/sentry';
 import { appLifecycle, deviceInfo, httpClient, urlLauncher } from './shared/system';
 import { unavailable } from './shared/unavailable';
+import { shareText } from './native/shareText';
 
 export function createPlatform(settings: DeploymentSettings): Platform {
   return {
@@ -24,6 +25,7 @@ export function createPlatform(settings: DeploymentSettings): Platform {
     crashReporter: createSentryCrashReporter(),
     cloudCore: createFirebaseCore(settings.cloud),
     analytics: createRecordingAnalytics(),
+    shareSheet: { ...unavailable.shareSheet, shareText },
     assets: createAssetStore(readFileBytes),
   };
 }

@@ -8,6 +8,7 @@ import { createRecordingAnalytics } from './shared/recordingAnalytics';
 import { createSentryCrashReporter } from './shared/sentry';
 import { appLifecycle, deviceInfo, httpClient, urlLauncher } from './shared/system';
 import { unavailable } from './shared/unavailable';
+import { shareText } from './web/shareText';
 
 export function createPlatform(settings: DeploymentSettings): Platform {
   return {
@@ -22,6 +23,7 @@ export function createPlatform(settings: DeploymentSettings): Platform {
     crashReporter: createSentryCrashReporter(),
     cloudCore: createFirebaseCore(settings.cloud),
     analytics: createRecordingAnalytics(),
+    shareSheet: { ...unavailable.shareSheet, shareText },
     assets: createAssetStore(fetchBytes),
   };
 }

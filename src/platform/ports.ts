@@ -163,9 +163,15 @@ export interface Connectivity {
   lookup(host: string): Promise<boolean>;
 }
 
+export type ShareTextOutcome = 'shared' | 'copied';
+
 export interface ShareSheet {
   shareFiles(paths: readonly string[], mimeType?: string): Promise<void>;
-  shareText(text: string, subject: string): Promise<void>;
+  /**
+   * Offers `text` through the platform's chooser. Where there is none (some browsers), the text
+   * is copied to the clipboard instead, and the answer says so for the screen to confirm.
+   */
+  shareText(text: string, subject: string): Promise<ShareTextOutcome>;
 }
 
 export type WallpaperOperation =

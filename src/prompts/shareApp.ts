@@ -1,5 +1,5 @@
 import type { AppConfig } from '../app/model';
-import type { ShareSheet } from '../platform/ports';
+import type { ShareSheet, ShareTextOutcome } from '../platform/ports';
 
 export const storeLink = (config: Pick<AppConfig, 'packageId'>) =>
   `https://play.google.com/store/apps/details?id=${config.packageId}`;
@@ -8,6 +8,6 @@ export const shareSubject = (config: Pick<AppConfig, 'appName'>) =>
   `Check out ${config.appName} on Google Play!`;
 
 /** Recommends the app: the store link as the text, the recommendation line as the subject. */
-export function shareApp(config: AppConfig, shareSheet: ShareSheet): Promise<void> {
+export function shareApp(config: AppConfig, shareSheet: ShareSheet): Promise<ShareTextOutcome> {
   return shareSheet.shareText(storeLink(config), shareSubject(config));
 }

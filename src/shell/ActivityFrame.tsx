@@ -12,8 +12,14 @@ import { ActivityAppBar, toolbarHeight } from './ActivityAppBar';
 import { AdSlot } from './AdSlot';
 import { appBarActions } from './appBarActions';
 import { useServices } from './appContext';
+import { DrawerHost } from './drawer/NavigationDrawer';
 import { toPaperTheme } from './paperTheme';
-import { SearchModeHolder } from './search/searchMode';
+import { CrossFade } from './search/CrossFade';
+import { SearchBar } from './search/SearchBar';
+import { SearchResultsView } from './search/SearchResultsView';
+import { showsResults } from './search/searchState';
+import { useScreenSearch } from './search/useScreenSearch';
+import { useHolderState } from '../core/useHolder';
 
 export const pageLabels: Readonly<Record<ActivityKind, string>> = {
   dashboard: 'Dashboard page',
@@ -58,19 +64,43 @@ export function FrameShell(props: { activity: Activity; theme: ThemeData; childr
 export function ActivityFrame({ activity, children }: { activity: Activity; children: ReactNode }) {
   const theme = useActivityTheme(activity);
   const insets = useSafeAreaInsets();
-  const searchMode = useMemo(() => new SearchModeHolder(), []);
-  useEffect(() => () => searchMode.close(), [searchMode]);
-  const actions = appBarActions(activity, { openSearch: () => searchMode.openSearch() });
+  const { mode, search, onSearch } = useScreenSearch(activity);
+  const searchState = useHolderState(search);
+  const actions = appBarActions(activity, { openSearch: () => mode.openSearch() });
+
+  const screen = (openDrawer?: () => void) => (
+    <>
+      <View style={styles.fill}>
+        <View style={{ height: insets.top + toolbarHeight, paddingTop: insets.top }}>
+          <ActivityAppBar
+            activity={activity}
+            theme={theme}
+            actions={actions}
+            onOpenDrawer={openDrawer}
+          />
+          <View style={[styles.searchOverlay, { top: insets.top }]} pointerEvents="box-none">
+            <SearchBar mode={mode} theme={theme} onSearch={onSearch} />
+          </View>
+        </View>
+        <View style={styles.content}>
+          <CrossFade
+            showSecond={showsResults(searchState)}
+            first={children}
+            second={<SearchResultsView search={search} theme={theme} layout="frame" />}
+          />
+        </View>
+      </View>
+      <AdSlot route={activity.route} />
+    </>
+  );
 
   return (
     <FrameShell activity={activity} theme={theme}>
-      <View style={styles.fill}>
-        <View style={{ height: insets.top + toolbarHeight, paddingTop: insets.top }}>
-          <ActivityAppBar activity={activity} theme={theme} actions={actions} />
-        </View>
-        <View style={styles.content}>{children}</View>
-      </View>
-      <AdSlot route={activity.route} />
+      {activity.navigationButton === 'drawer' ? (
+        <DrawerHost around={theme}>{(openDrawer) => screen(openDrawer)}</DrawerHost>
+      ) : (
+        screen()
+      )}
     </FrameShell>
   );
 }
@@ -78,5 +108,6 @@ export function ActivityFrame({ activity, children }: { activity: Activity; chil
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flex: 1, overflow: 'hidden' },
+  searchOverlay: { position: 'absolute', left: 0, right: 0, height: toolbarHeight },
   bottomSlot: { width: 0, height: 0 },
 });

@@ -8,7 +8,7 @@ import { WebViewPage } from '../web/WebViewPage';
 export function ActivityPage({ layout }: { layout: ActivityLayout }) {
   switch (layout.kind) {
     case 'dashboard':
-      return <DashboardPage activity={layout.activity} />;
+      return <DashboardPage layout={layout} />;
     case 'gallery':
       return <GalleryPage activity={layout.activity} />;
     case 'webPage':

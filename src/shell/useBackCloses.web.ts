@@ -16,8 +16,12 @@ export function useBackCloses(active: boolean, close: () => void): void {
   useEffect(() => {
     if (!active || typeof window === 'undefined') return;
     const marker = nextMarker++;
-    const onOurEntry = () => (window.history.state as Record<string, unknown> | null)?.[markerKey] === marker;
-    window.history.pushState({ ...(window.history.state as object | null), [markerKey]: marker }, '');
+    const onOurEntry = () =>
+      (window.history.state as Record<string, unknown> | null)?.[markerKey] === marker;
+    window.history.pushState(
+      { ...(window.history.state as object | null), [markerKey]: marker },
+      '',
+    );
     let left = false;
     const onPopState = (event: PopStateEvent) => {
       // Arriving back on our entry (from a page pushed above it) is the navigator's business.

@@ -30,6 +30,7 @@ import type {
   Preferences,
   PushNotifications,
   ShareSheet,
+  ShareTextOutcome,
   StorageListPage,
   StoreReview,
   TempDirectory,
@@ -332,7 +333,12 @@ export class MemoryConnectivity implements Connectivity {
 export class MemoryShareSheet implements ShareSheet {
   readonly shared: ({ files: readonly string[] } | { text: string; subject: string })[] = [];
   shareFiles = async (paths: readonly string[]) => void this.shared.push({ files: [...paths] });
-  shareText = async (text: string, subject: string) => void this.shared.push({ text, subject });
+  /** What `shareText` answers: a browser without a share sheet copies instead. */
+  textOutcome: ShareTextOutcome = 'shared';
+  shareText = async (text: string, subject: string) => {
+    this.shared.push({ text, subject });
+    return this.textOutcome;
+  };
 }
 
 export class MemoryWallpaperService implements WallpaperService {

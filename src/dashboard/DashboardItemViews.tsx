@@ -1,0 +1,173 @@
+/** Views of the dashboard's items: title groups, carousels and activity covers. */
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import type {
+  ActivityCover,
+  CarouselGroup,
+  CountedCover,
+  DashboardItem,
+  TitleGroup,
+} from '../app/model';
+import { cssColor } from '../app/theme';
+import { useAppNavigator, useServices } from '../shell/appContext';
+import { textStyle } from '../shell/textStyle';
+import { countText, resolveLinks } from './dashboardItems';
+
+/** An item at the size the grid gives it; `width` is always known, `height` only when fixed. */
+export function DashboardItemView(props: {
+  item: DashboardItem;
+  width: number;
+  height: number | undefined;
+}) {
+  const { item } = props;
+  switch (item.kind) {
+    case 'titleGroup':
+      return <TitleGroupView group={item} />;
+    case 'carousel':
+      return <CarouselView carousel={item} width={props.width} />;
+    case 'cover':
+    case 'countedCover':
+      return <CoverView cover={item} height={props.height} />;
+  }
+}
+
+export function TitleGroupView({ group }: { group: TitleGroup }) {
+  const { insets } = group;
+  return (
+    <View
+      style={{
+        paddingLeft: insets.left,
+        paddingTop: insets.top,
+        paddingRight: insets.right,
+        paddingBottom: insets.bottom,
+        alignItems: 'flex-start',
+      }}
+    >
+      <Text role="heading" style={textStyle(group.titleStyle)}>
+        {group.title}
+      </Text>
+      {group.subtitle !== '' && (
+        <Text style={[styles.titleGap, textStyle(group.subtitleStyle)]}>{group.subtitle}</Text>
+      )}
+    </View>
+  );
+}
+
+/**
+ * A horizontally scrolling row of covers, 0.94 × width ÷ 2 tall. Its links are resolved when
+ * the view is first built and kept for the life of the view.
+ */
+export function CarouselView({ carousel, width }: { carousel: CarouselGroup; width: number }) {
+  const { config, logs } = useServices();
+  const [covers] = useState(() => resolveLinks(config, carousel.links, logs.developer));
+  const rowHeight = (carousel.widthFraction * width) / carousel.heightDivisor;
+  return (
+    <View style={{ height: rowHeight }} testID={`carousel-${carousel.id}`}>
+      <FlatList
+        horizontal
+        data={covers}
+        keyExtractor={(_item, index) => String(index)}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item }) => (
+          <View style={{ width: (item.tile.cellCount ?? 1) * rowHeight, height: rowHeight }}>
+            <DashboardItemView
+              item={item}
+              width={(item.tile.cellCount ?? 1) * rowHeight}
+              height={rowHeight}
+            />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+/** A picture card that opens its activity; a counted cover also shows its picture count. */
+export function CoverView({
+  cover,
+  height,
+}: {
+  cover: ActivityCover | CountedCover;
+  height: number | undefined;
+}) {
+  const { navigation, platform } = useServices();
+  const navigator = useAppNavigator();
+  const picture = cover.image === undefined ? undefined : platform.assets.source(cover.image);
+  const { margin, shape } = cover;
+  const border = shape.border.style === 'solid' && shape.border.width > 0;
+  return (
+    <View
+      style={[
+        {
+          paddingLeft: margin.left,
+          paddingTop: margin.top,
+          paddingRight: margin.right,
+          paddingBottom: margin.bottom,
+        },
+        height === undefined ? styles.naturalCard : { height: Math.max(0, height) },
+      ]}
+    >
+      <TouchableRipple
+        role="button"
+        accessibilityLabel={cover.title}
+        onPress={() => navigation.openActivity(cover.activity, navigator)}
+        rippleColor="rgba(255, 255, 255, 0.24)"
+        style={[
+          styles.card,
+          {
+            backgroundColor: cssColor(cover.cardColor),
+            borderRadius: shape.radius,
+          },
+          border && { borderWidth: shape.border.width, borderColor: cssColor(shape.border.color) },
+        ]}
+      >
+        <View style={styles.fill}>
+          {picture !== undefined && (
+            <Image
+              source={picture}
+              contentFit="cover"
+              contentPosition="center"
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+            />
+          )}
+          <View style={[styles.panel, { backgroundColor: cssColor(cover.panelColor) }]}>
+            <Text style={textStyle(cover.titleStyle)}>{cover.title}</Text>
+            {cover.subtitle !== undefined && (
+              <Text style={[styles.coverGap, textStyle(cover.subtitleStyle)]}>
+                {cover.subtitle}
+              </Text>
+            )}
+          </View>
+          {cover.kind === 'countedCover' && cover.activity.kind === 'gallery' && (
+            <Text style={[styles.count, textStyle(cover.subtitleStyle)]}>
+              {countText(cover.activity)}
+            </Text>
+          )}
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  titleGap: { marginTop: 4 },
+  coverGap: { marginTop: 2.5 },
+  naturalCard: { minHeight: 67 + 16 },
+  card: { flex: 1, overflow: 'hidden' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+  },
+  count: { position: 'absolute', top: 15, start: 15 },
+});

@@ -1,0 +1,123 @@
+/**
+ * The dashboard's content: its links resolved into items once per process, the count text of
+ * counted covers and the placement of items in the two-column grid.
+ */
+import {
+  resolveLink,
+  type ActivityLayout,
+  type ActivityLink,
+  type AppConfig,
+  type DashboardActivity,
+  type DashboardItem,
+  type GalleryActivity,
+  type TileSpan,
+} from '../app/model';
+import type { DeveloperLog } from '../core/logs';
+
+export const gridColumns = 2;
+
+type Resolve = (
+  config: Pick<AppConfig, 'layouts'>,
+  link: ActivityLink,
+) => DashboardItem | undefined;
+
+/**
+ * Resolves links in order. A link naming no layout or no item is skipped and written to the
+ * developer log, so one stale link cannot take the whole dashboard down.
+ */
+export function resolveLinks(
+  config: Pick<AppConfig, 'layouts'>,
+  links: readonly ActivityLink[],
+  log: Pick<DeveloperLog, 'write'>,
+  resolve: Resolve = resolveLink,
+): DashboardItem[] {
+  const items: DashboardItem[] = [];
+  for (const link of links) {
+    const item = resolve(config, link);
+    if (item) items.push(item);
+    else log.write(`Dashboard link not found: route ${link.route}, key ${link.key}`);
+  }
+  return items;
+}
+
+/**
+ * Resolved items per dashboard activity. Configuration records are readonly, so the items are
+ * kept beside them, keyed by the activity object, for as long as the activity lives.
+ */
+export class DashboardItemsCache {
+  private readonly items = new WeakMap<DashboardActivity, readonly DashboardItem[]>();
+
+  constructor(private readonly resolve: Resolve = resolveLink) {}
+
+  itemsFor(
+    config: Pick<AppConfig, 'layouts'>,
+    activity: DashboardActivity,
+    log: Pick<DeveloperLog, 'write'>,
+  ): readonly DashboardItem[] {
+    let items = this.items.get(activity);
+    if (!items) {
+      items = resolveLinks(config, activity.links, log, this.resolve);
+      this.items.set(activity, items);
+    }
+    return items;
+  }
+}
+
+/** The process's cache; the activity keys live as long as the configuration does. */
+export const dashboardItems = new DashboardItemsCache();
+
+/**
+ * The layout the dashboard page shows: the first dashboard layout registered for the route,
+ * or the given layout when the list has none of that kind for it.
+ */
+export function dashboardLayoutFor(
+  config: Pick<AppConfig, 'layouts'>,
+  layout: Extract<ActivityLayout, { kind: 'dashboard' }>,
+): Extract<ActivityLayout, { kind: 'dashboard' }> {
+  const found = config.layouts.find((l) => l.activity.route === layout.activity.route);
+  return found?.kind === 'dashboard' ? found : layout;
+}
+
+/** The number of pictures of a gallery with a fixed list; empty for any other content. */
+export function countText(gallery: GalleryActivity): string {
+  return gallery.content.kind === 'pictureList' ? String(gallery.content.pictures.length) : '';
+}
+
+export interface GridTile {
+  readonly column: number;
+  readonly top: number;
+  readonly span: number;
+  readonly height: number;
+}
+
+/** Length of an item along the scrolling direction, or undefined when its content decides. */
+export function fixedLength(tile: TileSpan, cellSide: number): number | undefined {
+  if (tile.cellCount !== undefined) return tile.cellCount * cellSide;
+  return tile.extent;
+}
+
+/**
+ * Places items in order, each at the topmost free position (leftmost among equals) where
+ * `span` adjacent columns are free. Spans wider than the grid are clamped to it.
+ */
+export function placeTiles(
+  items: readonly { readonly span: number; readonly height: number }[],
+  columns: number,
+): { tiles: GridTile[]; height: number } {
+  const bottoms = new Array<number>(columns).fill(0);
+  const tiles = items.map(({ span: wanted, height }) => {
+    const span = Math.max(1, Math.min(columns, Math.floor(wanted)));
+    let column = 0;
+    let top = Infinity;
+    for (let c = 0; c + span <= columns; c++) {
+      const free = Math.max(...bottoms.slice(c, c + span));
+      if (free < top) {
+        top = free;
+        column = c;
+      }
+    }
+    for (let c = column; c < column + span; c++) bottoms[c] = top + height;
+    return { column, top, span, height };
+  });
+  return { tiles, height: Math.max(0, ...bottoms) };
+}

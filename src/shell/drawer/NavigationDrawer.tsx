@@ -1,0 +1,261 @@
+/**
+ * The navigation drawer: the shell configuration drawn as a side panel with a picture header
+ * and the menu. Screens whose activity asks for it wrap their content in `DrawerHost`.
+ */
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Activity, AppShellConfig, MenuEntry } from '../../app/model';
+import { buildShellTheme, cssColor, type ThemeData } from '../../app/theme';
+import { useAppNavigator, useServices } from '../appContext';
+import { GlyphIcon } from '../icons';
+import { textStyle } from '../textStyle';
+import { useBackCloses } from '../useBackCloses';
+
+/** Material's standard drawer width, less on narrow screens. */
+const panelWidth = (screenWidth: number) => Math.min(304, Math.max(0, screenWidth - 56));
+const edgeWidth = 20;
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+
+interface HostProps {
+  /** The theme of the screen around the drawer; the drawer's own theme derives from it. */
+  readonly around: ThemeData;
+  readonly children: (openDrawer: () => void) => ReactNode;
+}
+
+export function DrawerHost({ around, children }: HostProps) {
+  const { config } = useServices();
+  const { width } = useWindowDimensions();
+  const panel = panelWidth(width);
+  const [open, setOpen] = useState(false);
+  const progress = useRef(new Animated.Value(0)).current;
+
+  const animateTo = (target: 0 | 1) => {
+    if (target === 1) setOpen(true);
+    Animated.timing(progress, {
+      toValue: target,
+      duration: 250,
+      easing: fastOutSlowIn,
+      useNativeDriver: false,
+    }).start(({ finished }) => finished && target === 0 && setOpen(false));
+  };
+  const openDrawer = () => animateTo(1);
+  const closeDrawer = () => animateTo(0);
+  useBackCloses(open, closeDrawer);
+
+  const edgeSwipe = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX(10)
+    .failOffsetY([-20, 20])
+    .onBegin(() => setOpen(true))
+    .onUpdate((e) => progress.setValue(Math.min(1, Math.max(0, e.translationX / panel))))
+    .onEnd((e) => animateTo(e.translationX > panel / 2 || e.velocityX > 500 ? 1 : 0))
+    .onFinalize((_e, success) => {
+      if (!success) animateTo(0);
+    });
+
+  return (
+    <View style={styles.fill}>
+      {children(openDrawer)}
+      {!open && (
+        <GestureDetector gesture={edgeSwipe}>
+          <View style={styles.edge} testID="drawer-edge" />
+        </GestureDetector>
+      )}
+      {open && (
+        <>
+          <Animated.View style={[styles.scrim, { opacity: progress }]} testID="drawer-scrim">
+            <Pressable
+              style={styles.fill}
+              accessibilityLabel="Close navigation menu"
+              onPress={closeDrawer}
+            />
+          </Animated.View>
+          <Animated.View
+            style={[
+              styles.panel,
+              {
+                width: panel,
+                transform: [
+                  {
+                    translateX: progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [-panel, 0],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          >
+            <DrawerPanel shell={config.shell} around={around} onClose={closeDrawer} />
+          </Animated.View>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The panel's content, built anew on every opening from the configuration. */
+export function DrawerPanel(props: {
+  shell: AppShellConfig;
+  around: ThemeData;
+  onClose: () => void;
+}) {
+  const { shell } = props;
+  const theme = useMemo(() => buildShellTheme(shell, props.around), [shell, props.around]);
+  const { navigation } = useServices();
+  const navigator = useAppNavigator();
+  const open = (activity: Activity) => {
+    props.onClose();
+    navigation.openActivity(activity, navigator);
+  };
+  return (
+    <View
+      role="navigation"
+      accessibilityLabel="Navigation menu"
+      style={[styles.fill, { backgroundColor: cssColor(theme.canvasColor ?? 0xffffffff) }]}
+    >
+      <DrawerHeader shell={shell} theme={theme} />
+      <MenuList shell={shell} theme={theme} onOpen={open} />
+    </View>
+  );
+}
+
+function DrawerHeader({ shell, theme }: { shell: AppShellConfig; theme: ThemeData }) {
+  const { platform } = useServices();
+  const insets = useSafeAreaInsets();
+  const picture = platform.assets.source(shell.headerImage);
+  return (
+    <View
+      style={[
+        styles.header,
+        { height: insets.top + 161, backgroundColor: cssColor(theme.primaryColor ?? 0) },
+      ]}
+    >
+      {picture !== undefined && (
+        <Image
+          source={picture}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          transition={250}
+        />
+      )}
+      <View style={styles.headerContent}>
+        <Text style={textStyle(theme.primaryTextTheme.headlineSmall)}>{shell.headerTitle}</Text>
+        <Text style={textStyle(theme.primaryTextTheme.titleMedium)}>{shell.headerSubtitle}</Text>
+      </View>
+    </View>
+  );
+}
+
+function MenuList(props: {
+  shell: AppShellConfig;
+  theme: ThemeData;
+  onOpen: (activity: Activity) => void;
+}) {
+  const { menuScroll } = props.shell;
+  const list = useRef<ScrollView>(null);
+  // Some platforms ignore the initial offset, so it is applied once more after layout.
+  useEffect(() => {
+    list.current?.scrollTo({ y: menuScroll.offset, animated: false });
+  }, [menuScroll]);
+  return (
+    <ScrollView
+      ref={list}
+      style={styles.fill}
+      contentOffset={{ x: 0, y: menuScroll.offset }}
+      scrollEventThrottle={16}
+      onScroll={(e) => {
+        menuScroll.offset = e.nativeEvent.contentOffset.y;
+      }}
+      testID="drawer-menu"
+    >
+      {props.shell.menu.map((entry, index) => (
+        <MenuEntryView key={index} entry={entry} theme={props.theme} onOpen={props.onOpen} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function MenuEntryView(props: {
+  entry: MenuEntry;
+  theme: ThemeData;
+  onOpen: (activity: Activity) => void;
+}) {
+  const { entry, theme } = props;
+  switch (entry.kind) {
+    case 'activity': {
+      const icon = theme.iconTheme ?? { size: 24, color: 0xff000000, opacity: 1 };
+      return (
+        <TouchableRipple
+          role="menuitem"
+          accessibilityLabel={entry.activity.title}
+          style={styles.row}
+          onPress={() => props.onOpen(entry.activity)}
+        >
+          <View style={styles.rowContent}>
+            <View style={[styles.leading, { minWidth: icon.size + 5 }]}>
+              <GlyphIcon glyph={entry.activity.icon} iconStyle={icon} />
+            </View>
+            <Text
+              numberOfLines={1}
+              style={[styles.rowTitle, textStyle(theme.textTheme.titleMedium)]}
+            >
+              {entry.activity.title}
+            </Text>
+          </View>
+        </TouchableRipple>
+      );
+    }
+    case 'header':
+      return (
+        <View style={styles.row} role="heading">
+          <Text style={textStyle(theme.textTheme.titleSmall)}>{entry.text}</Text>
+        </View>
+      );
+    case 'divider':
+      return (
+        <View style={{ height: entry.height, justifyContent: 'center' }} role="separator">
+          <View
+            style={{
+              height: entry.thickness,
+              marginStart: entry.indent,
+              backgroundColor: cssColor(theme.divider?.color ?? theme.dividerColor ?? 0x1f000000),
+            }}
+          />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  edge: { position: 'absolute', top: 0, bottom: 0, start: 0, width: edgeWidth },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, elevation: 16 },
+  header: {
+    marginBottom: 8,
+    paddingLeft: 16,
+    paddingTop: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+    overflow: 'hidden',
+  },
+  headerContent: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  rowContent: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  leading: { marginEnd: 16 },
+  rowTitle: { flex: 1 },
+});

@@ -1,0 +1,129 @@
+/** The search bar shown over the app bar while a screen's search is open. */
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { cssColor, withOpacity, type ThemeData } from '../../app/theme';
+import { useHolderListener, useHolderState } from '../../core/useHolder';
+import { MaterialIcon } from '../icons';
+import { useBackCloses } from '../useBackCloses';
+import type { SearchModeHolder } from './searchMode';
+
+export const searchBarHeight = 56;
+
+interface Props {
+  readonly mode: SearchModeHolder;
+  readonly theme: ThemeData;
+  /** The frame's search handler, called with the field's text. */
+  readonly onSearch: (text: string) => void;
+}
+
+export function SearchBar({ mode, theme, onSearch }: Props) {
+  const state = useHolderState(mode);
+  const open = state.kind === 'SearchOpen';
+  const [text, setText] = useState('');
+  const latestSearch = useRef(onSearch);
+  latestSearch.current = onSearch;
+
+  useHolderListener(mode, (next) => {
+    if (next.kind === 'SearchClosed') {
+      setText('');
+      latestSearch.current('');
+    }
+  });
+  useBackCloses(open, () => mode.closeSearch());
+
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (!open) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 150,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
+  }, [open, opacity]);
+
+  if (!open) return null;
+
+  const scheme = theme.colorScheme;
+  const onBackground = scheme.onBackground ?? 0xff000000;
+  const icon = { size: 24, color: theme.primaryColor ?? scheme.primary ?? 0xff000000, opacity: 1 };
+
+  return (
+    <Animated.View
+      style={[styles.bar, { opacity, borderBottomColor: cssColor(onBackground) }]}
+      accessibilityLabel="Search bar"
+    >
+      <IconButton
+        icon={() => <MaterialIcon name="arrow-back" iconStyle={icon} />}
+        accessibilityLabel="Close search"
+        style={styles.transparent}
+        onPress={() => {
+          setText('');
+          onSearch('');
+          mode.closeSearch();
+        }}
+      />
+      <View style={styles.fieldBox}>
+        <TextInput
+          ref={mode.focus.attach}
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            onSearch(next);
+          }}
+          placeholder="Search"
+          placeholderTextColor={cssColor(withOpacity(onBackground, 0.7))}
+          accessibilityLabel="Search"
+          autoCorrect
+          spellCheck
+          keyboardType="default"
+          returnKeyType="search"
+          numberOfLines={1}
+          style={[
+            styles.field,
+            {
+              color: cssColor(onBackground),
+              backgroundColor: cssColor(theme.backgroundColor ?? 0xffffffff),
+            },
+          ]}
+        />
+      </View>
+      <IconButton
+        icon={() => <MaterialIcon name="search" iconStyle={icon} />}
+        accessibilityLabel="Search now"
+        style={styles.transparent}
+        onPress={() => {
+          onSearch(text);
+          mode.closeSearch();
+        }}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: searchBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: 0.3,
+  },
+  transparent: { backgroundColor: 'transparent' },
+  fieldBox: { flex: 1, justifyContent: 'center' },
+  field: {
+    height: 40,
+    borderRadius: 4,
+    borderWidth: 0,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    textAlign: 'auto',
+    outlineStyle: 'none',
+  } as object,
+});

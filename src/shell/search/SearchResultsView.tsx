@@ -1,0 +1,133 @@
+/** What a screen shows instead of its content while its search has something to say. */
+import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ProgressBar, TouchableRipple } from 'react-native-paper';
+import type { Activity } from '../../app/model';
+import { cssColor, type ThemeData } from '../../app/theme';
+import { useHolderState } from '../../core/useHolder';
+import { useAppNavigator, useServices } from '../appContext';
+import { textStyle } from '../textStyle';
+import { shortTitle, type SearchHolder } from './searchState';
+
+export type ResultsLayout = 'frame' | 'dashboard';
+
+interface Props {
+  readonly search: SearchHolder;
+  readonly theme: ThemeData;
+  readonly layout: ResultsLayout;
+}
+
+export function SearchResultsView({ search, theme, layout }: Props) {
+  const state = useHolderState(search);
+  const { navigation } = useServices();
+  const navigator = useAppNavigator();
+  const open = (activity: Activity) => navigation.openActivity(activity, navigator);
+  const message = textStyle(theme.textTheme.titleSmall);
+
+  let content: React.ReactNode = null;
+  if (state.kind === 'SearchFailed') {
+    content = <Centered text="Error retrieving search data" style={message} />;
+  } else if (state.kind === 'SearchResults' && state.results.length === 0) {
+    content = state.loading ? (
+      <View style={styles.centered}>
+        <ActivityIndicator accessibilityLabel="Searching" color={indicatorColor(theme)} />
+      </View>
+    ) : (
+      <Centered text="No matches found" style={message} />
+    );
+  } else if (state.kind === 'SearchResults') {
+    const progress = (
+      <View style={styles.progress}>
+        <ProgressBar indeterminate color={indicatorColor(theme)} accessibilityLabel="Searching" />
+      </View>
+    );
+    const header =
+      layout === 'frame' ? (
+        state.loading ? (
+          progress
+        ) : (
+          <View style={styles.spacer} />
+        )
+      ) : state.loading ? (
+        progress
+      ) : null;
+    content = (
+      <FlatList
+        data={state.results}
+        keyExtractor={(activity) => activity.route}
+        bounces
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={layout === 'frame' ? styles.framePadding : undefined}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => (
+          <ResultRow
+            activity={item}
+            theme={theme}
+            height={layout === 'dashboard' ? 80 : undefined}
+            onPress={() => open(item)}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.fill} onTouchStart={() => Keyboard.dismiss()}>
+      {content}
+    </View>
+  );
+}
+
+function ResultRow(props: {
+  activity: Activity;
+  theme: ThemeData;
+  height: number | undefined;
+  onPress: () => void;
+}) {
+  const { activity, theme } = props;
+  return (
+    <TouchableRipple
+      role="button"
+      accessibilityLabel={activity.title}
+      onPress={props.onPress}
+      style={[styles.row, props.height !== undefined && { height: props.height }]}
+    >
+      <View>
+        <Text numberOfLines={1} style={[styles.rowTitle, textStyle(theme.textTheme.titleMedium)]}>
+          {shortTitle(activity.title)}
+        </Text>
+        {activity.subtitle !== undefined && (
+          <Text
+            numberOfLines={1}
+            style={[styles.rowSubtitle, textStyle(theme.textTheme.bodyMedium)]}
+          >
+            {activity.subtitle}
+          </Text>
+        )}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+function Centered({ text, style }: { text: string; style: object }) {
+  return (
+    <View style={styles.centered}>
+      <Text style={[styles.message, style]}>{text}</Text>
+    </View>
+  );
+}
+
+const indicatorColor = (theme: ThemeData) =>
+  cssColor(theme.colorScheme.secondary ?? theme.primaryColor ?? 0xff2196f3);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'transparent' },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center' },
+  progress: { height: 4, overflow: 'hidden' },
+  spacer: { height: 4 },
+  framePadding: { paddingVertical: 8 },
+  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  rowTitle: { fontSize: 16, color: '#fff' },
+  rowSubtitle: { fontSize: 14, color: '#fff', opacity: 0.7 },
+});

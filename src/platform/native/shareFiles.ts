@@ -1,0 +1,25 @@
+/** Sharing files on devices through the system share sheet (expo-sharing). */
+import * as Sharing from 'expo-sharing';
+import type { ShareSheet } from '../ports';
+
+const mimeTypes: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
+
+const mimeTypeOf = (path: string) =>
+  mimeTypes[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+
+export const nativeShareFiles: Pick<ShareSheet, 'shareFiles'> = {
+  shareFiles: async (paths, mimeType) => {
+    if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available');
+    // The system sheet takes one file at a time.
+    for (const path of paths) {
+      const uri = path.startsWith('file://') ? path : `file://${path}`;
+      await Sharing.shareAsync(uri, { mimeType: mimeType ?? mimeTypeOf(path) });
+    }
+  },
+};

@@ -1,0 +1,72 @@
+/**
+ * Measuring and cropping encoded pictures with expo-image-manipulator. Each build says how bytes
+ * become a URI the manipulator (and image views) can read: an object URL on the web, a cache
+ * file on devices.
+ */
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { ImageEditor } from '../ports';
+
+// The package's class types lose their members under the device typecheck (its native-module
+// base type does not resolve there), so the few calls used are typed here.
+interface Rendered {
+  readonly width: number;
+  readonly height: number;
+  saveAsync(options: { format: SaveFormat; compress: number; base64: boolean }): Promise<{
+    base64?: string;
+  }>;
+  release(): void;
+}
+interface Context {
+  crop(rect: { originX: number; originY: number; width: number; height: number }): Context;
+  renderAsync(): Promise<Rendered>;
+}
+const manipulator = ImageManipulator as unknown as { manipulate(uri: string): Context };
+
+export interface ImageUris {
+  fromBytes(bytes: Uint8Array): Promise<string>;
+  release(uri: string): void;
+}
+
+function base64Bytes(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export function createImageEditor(uris: ImageUris): ImageEditor {
+  return {
+    open: async (bytes) => {
+      const uri = await uris.fromBytes(bytes);
+      let measured;
+      try {
+        measured = await manipulator.manipulate(uri).renderAsync();
+      } catch (error) {
+        uris.release(uri);
+        throw error;
+      }
+      const { width, height } = measured;
+      measured.release();
+      return {
+        uri,
+        width,
+        height,
+        crop: async (rect) => {
+          const cropped = await manipulator.manipulate(uri).crop(rect).renderAsync();
+          try {
+            const saved = await cropped.saveAsync({
+              format: SaveFormat.JPEG,
+              compress: 0.92,
+              base64: true,
+            });
+            if (!saved.base64) throw new Error('The cropped picture came back without its bytes');
+            return base64Bytes(saved.base64);
+          } finally {
+            cropped.release();
+          }
+        },
+        release: () => uris.release(uri),
+      };
+    },
+  };
+}

@@ -1,0 +1,170 @@
+/**
+ * Files on the web build. Browsers have no file system the app can name paths in, so the
+ * temporary directory lives in the origin-private file system (OPFS) when the browser has one and
+ * in memory otherwise; images cached by URL live in the Cache Storage API. Both hand out
+ * path-like names ("/tmp/<name>", "/image-cache/<url>") that `readPath` turns back into bytes, so
+ * the share sheet and the wallpaper adapter can take paths as they do on devices.
+ */
+import { NetworkFailure } from '../../core/failures';
+import type { ImageCache, TempDirectory } from '../ports';
+
+const tempPrefix = '/tmp/';
+const cachePrefix = '/image-cache/';
+const tempFolder = 'tmp';
+const cacheName = 'vistara-images';
+
+interface FileBackend {
+  write(name: string, bytes: Uint8Array): Promise<void>;
+  read(name: string): Promise<Uint8Array | undefined>;
+  delete(name: string): Promise<void>;
+}
+
+function memoryBackend(): FileBackend {
+  const files = new Map<string, Uint8Array>();
+  return {
+    write: async (name, bytes) => void files.set(name, bytes.slice()),
+    read: async (name) => files.get(name),
+    delete: async (name) => void files.delete(name),
+  };
+}
+
+const isNotFound = (error: unknown) =>
+  error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeError');
+
+function opfsBackend(root: () => Promise<FileSystemDirectoryHandle>): FileBackend {
+  const folder = async () => (await root()).getDirectoryHandle(tempFolder, { create: true });
+  return {
+    write: async (name, bytes) => {
+      const handle = await (await folder()).getFileHandle(name, { create: true });
+      const writable = await handle.createWritable();
+      await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      await writable.close();
+    },
+    read: async (name) => {
+      try {
+        const handle = await (await folder()).getFileHandle(name);
+        return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+      } catch (error) {
+        if (isNotFound(error)) return undefined;
+        throw error;
+      }
+    },
+    delete: async (name) => {
+      try {
+        await (await folder()).removeEntry(name);
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+    },
+  };
+}
+
+function hasOpfs(): boolean {
+  return (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createWritable' in FileSystemFileHandle.prototype
+  );
+}
+
+const backend: FileBackend = hasOpfs()
+  ? opfsBackend(() => navigator.storage.getDirectory())
+  : memoryBackend();
+
+export const webTempDirectory: TempDirectory = {
+  write: async (name, bytes) => {
+    await backend.write(name, bytes);
+    return tempPrefix + name;
+  },
+  exists: async (name) => (await backend.read(name)) !== undefined,
+  delete: (name) => backend.delete(name),
+  read: async (name) => {
+    const bytes = await backend.read(name);
+    if (!bytes) throw new Error(`No file ${name} in the temporary directory`);
+    return bytes;
+  },
+};
+
+/** Fetch, with the browser's "could not connect" classed as a network failure. */
+async function download(url: string): Promise<Response> {
+  let response: Response;
+  try {
+    response = await fetch(url);
+  } catch (error) {
+    // fetch rejects with a TypeError for DNS, refused and dropped connections alike.
+    throw new NetworkFailure(error instanceof Error ? error.message : String(error));
+  }
+  if (!response.ok) throw new Error(`Downloading ${url} failed with status ${response.status}`);
+  return response;
+}
+
+const openCache = () =>
+  typeof caches === 'undefined' ? Promise.resolve(undefined) : caches.open(cacheName);
+
+const memoryImages = new Map<string, Uint8Array>();
+
+export const webImageCache: ImageCache = {
+  cached: async (url) => {
+    const cache = await openCache();
+    if (!cache) return memoryImages.get(url);
+    const hit = await cache.match(url);
+    return hit ? new Uint8Array(await hit.arrayBuffer()) : undefined;
+  },
+  bytes: async (url) => {
+    const hit = await webImageCache.cached(url);
+    if (hit) return hit;
+    const response = await download(url);
+    const cache = await openCache();
+    const bytes = new Uint8Array(await response.clone().arrayBuffer());
+    if (cache) await cache.put(url, response);
+    else memoryImages.set(url, bytes);
+    return bytes;
+  },
+  file: async (url) => {
+    await webImageCache.bytes(url);
+    return cachePrefix + encodeURIComponent(url);
+  },
+};
+
+/** The bytes behind a path handed out above. */
+export async function readPath(path: string): Promise<Uint8Array> {
+  if (path.startsWith(tempPrefix)) return webTempDirectory.read(path.slice(tempPrefix.length));
+  if (path.startsWith(cachePrefix)) {
+    const bytes = await webImageCache.cached(decodeURIComponent(path.slice(cachePrefix.length)));
+    if (bytes) return bytes;
+  }
+  throw new Error(`No file at ${path}`);
+}
+
+const mimeTypes: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
+
+export const mimeTypeOf = (name: string) =>
+  mimeTypes[name.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+
+/** The last segment of a path; for a cached URL, the URL's own file name. */
+export function fileNameOf(path: string): string {
+  const last = decodeURIComponent(path.split('/').pop() ?? '');
+  return last.split(/[?#]/)[0]!.split('/').pop() || 'file';
+}
+
+/** Saves bytes through the browser's download, under `name`. */
+export function saveDownload(bytes: Uint8Array, name: string): void {
+  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(name) });
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The click has handed the blob to the browser; give it a moment before freeing it.
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}

@@ -1,0 +1,7 @@
+import type { ImageUris } from '../shared/imageEditor';
+
+/** Encoded pictures as object URLs, freed when the crop screen lets them go. */
+export const objectUrls: ImageUris = {
+  fromBytes: async (bytes) => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])),
+  release: (uri) => URL.revokeObjectURL(uri),
+};

@@ -16,7 +16,18 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/tools/**/*.test.ts'],
-      transform: { '^.+\\.[tj]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '^.+\\.m?[tj]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The crash client ships as ES modules and imports react-native; in node it runs as it
+      // does in the web build (react-native-web, the SDK's own .web modules).
+      transformIgnorePatterns: ['node_modules/(?!(@sentry/react-native|expo/virtual)/)'],
+      globals: { __DEV__: false },
+      moduleNameMapper: {
+        '^react-native$': 'react-native-web',
+        '/rnlibraries$':
+          '<rootDir>/node_modules/@sentry/react-native/dist/js/utils/rnlibraries.web.js',
+        '/CustomMask$':
+          '<rootDir>/node_modules/@sentry/react-native/dist/js/replay/CustomMask.web.js',
+      },
     },
   ],
 };

@@ -5,10 +5,12 @@ import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gunzipSync, inflateSync } from 'node:zlib';
 
-export const defaultSeedDir = fileURLToPath(new URL('./storage-seed', import.meta.url));
+// Under jest this module is compiled to CommonJS, where import.meta has no url.
+const moduleUrl = import.meta?.url ?? pathToFileURL(__filename).href;
+export const defaultSeedDir = fileURLToPath(new URL('./storage-seed', moduleUrl));
 export const localBucket = 'vistara-local.appspot.com';
 
 const corsHeaders = {
@@ -431,6 +433,9 @@ export async function startLocalServices({
     /** The DSN that points a client at the ingest. */
     dsn: (key = 'a3f1c2d4e5b60718293a4b5c6d7e8f90', project = '4506000000000001') =>
       `http://${key}@127.0.0.1:${ingest.port}/${project}`,
-    close: () => Promise.all([storage, ads, ingest].map((service) => closeServer(service.server))),
+    close: () =>
+      Promise.all([storage, ads, ingest].map((service) => closeServer(service.server))).then(
+        () => {},
+      ),
   };
 }

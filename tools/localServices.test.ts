@@ -1,0 +1,167 @@
+// The local services speak the protocols the real clients use: the storage SDK lists, pages
+// and downloads from the emulator; envelopes sent plain or gzipped reach the ingest.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getStorage,
+  list,
+  ref,
+  type FirebaseStorage,
+} from 'firebase/storage';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { startLocalServices, type LocalServices } from './localServices.mjs';
+
+type Services = LocalServices;
+
+const bucket = 'vistara-local.appspot.com';
+let seedDir: string;
+let services: Services;
+let app: FirebaseApp;
+let storage: FirebaseStorage;
+
+beforeAll(async () => {
+  seedDir = mkdtempSync(join(tmpdir(), 'vistara-seed-'));
+  mkdirSync(join(seedDir, 'Online', 'sub'), { recursive: true });
+  for (const name of ['a', 'b', 'c', 'd', 'e']) {
+    writeFileSync(join(seedDir, 'Online', `${name}.jpg`), `jpeg ${name}`);
+  }
+  writeFileSync(join(seedDir, 'Online', 'sub', 'deep.jpg'), 'deep');
+  writeFileSync(join(seedDir, 'Other.png'), 'png');
+  services = await startLocalServices({ seedDir });
+  app = initializeApp({ apiKey: 'k', projectId: 'vistara-local', storageBucket: bucket }, 'svc');
+  storage = getStorage(app);
+  connectStorageEmulator(storage, '127.0.0.1', services.storage.port);
+});
+
+afterAll(async () => {
+  await deleteApp(app);
+  await services.close();
+  rmSync(seedDir, { recursive: true, force: true });
+});
+
+beforeEach(() => services.storage.reset());
+
+describe('storage emulator', () => {
+  test('pages a folder through the SDK: items and sub-folders, token until the last page', async () => {
+    const pages: { items: string[]; prefixes: string[]; next?: string }[] = [];
+    let pageToken: string | undefined;
+    do {
+      const page = await list(ref(storage, 'Online'), { maxResults: 2, pageToken });
+      pages.push({
+        items: page.items.map((item) => item.fullPath),
+        prefixes: page.prefixes.map((prefix) => prefix.fullPath),
+        next: page.nextPageToken,
+      });
+      pageToken = page.nextPageToken;
+    } while (pageToken);
+
+    expect(pages.map((p) => [...p.items, ...p.prefixes.map((x) => `${x}/`)])).toEqual([
+      ['Online/a.jpg', 'Online/b.jpg'],
+      ['Online/c.jpg', 'Online/d.jpg'],
+      ['Online/e.jpg', 'Online/sub/'],
+    ]);
+    expect(pages.at(-1)?.next).toBeUndefined();
+  });
+
+  test('a download URL serves the bytes with their content type', async () => {
+    const url = await getDownloadURL(ref(storage, 'Online/b.jpg'));
+    expect(url).toContain('/o/Online%2Fb.jpg?alt=media&token=');
+    const response = await fetch(url);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/jpeg');
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await response.text()).toBe('jpeg b');
+  });
+
+  test.each([
+    ['a missing object', 'Online/missing.jpg', () => {}, 'storage/object-not-found'],
+    [
+      'an object without tokens',
+      'Online/c.jpg',
+      () => services.storage.revokeTokens('Online/c.jpg'),
+      'storage/no-download-url',
+    ],
+  ])('%s fails the download URL', async (_, path, arrange, code) => {
+    arrange();
+    await expect(getDownloadURL(ref(storage, path))).rejects.toMatchObject({ code });
+  });
+
+  // 5xx answers are retried by the SDK with back-off for minutes; 4xx fail at once.
+  test.each([
+    [403, 'storage/unauthorized'],
+    [404, 'storage/unknown'],
+  ])('an injected %i fails listing with %s; clearing it restores service', async (status, code) => {
+    services.storage.setFailure(status);
+    await expect(list(ref(storage, 'Online'), { maxResults: 2 })).rejects.toMatchObject({ code });
+    services.storage.setFailure(null);
+    await expect(list(ref(storage, 'Online'), { maxResults: 2 })).resolves.toBeTruthy();
+  });
+
+  test('answers a preflight with CORS headers and unknown buckets with 404', async () => {
+    const base = `http://127.0.0.1:${services.storage.port}`;
+    const preflight = await fetch(`${base}/v0/b/${bucket}/o?prefix=Online%2F`, {
+      method: 'OPTIONS',
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('*');
+    expect((await fetch(`${base}/v0/b/other-bucket/o?prefix=Online%2F`)).status).toBe(404);
+  });
+});
+
+describe('ads server', () => {
+  test('answers the settings ping and records its query in order', async () => {
+    const response = await fetch(
+      `http://127.0.0.1:${services.ads.port}/v3/ping/?_v=3&a=uuid&l=1&f=0&_cb=123`,
+    );
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await response.json()).toEqual({
+      isEnabled: true,
+      interstitialDelay: 30,
+      splashDelayMin: 3,
+      splashDelayMax: 5,
+    });
+    expect(services.ads.pings().map((ping) => ping.query)).toEqual([
+      [
+        ['_v', '3'],
+        ['a', 'uuid'],
+        ['l', '1'],
+        ['f', '0'],
+        ['_cb', '123'],
+      ],
+    ]);
+  });
+});
+
+describe('crash ingest', () => {
+  const envelope = (message: string) =>
+    [
+      JSON.stringify({ event_id: 'e1', sent_at: '2024-01-01T00:00:00Z' }),
+      JSON.stringify({ type: 'event' }),
+      JSON.stringify({ message, release: 'r1', tags: { a: 'b' } }),
+    ].join('\n');
+
+  test.each([
+    ['plain', (text: string) => Buffer.from(text), {}],
+    ['gzipped', (text: string) => gzipSync(text), { 'Content-Encoding': 'gzip' }],
+  ])('keeps the events of %s envelopes', async (_, encode, headers) => {
+    services.ingest.reset();
+    const waiting = services.ingest.waitForEvent((event) => event.message === 'hello', 5000);
+    const response = await fetch(
+      `http://127.0.0.1:${services.ingest.port}/api/42/envelope/?sentry_key=k1`,
+      { method: 'POST', body: encode(envelope('hello')), headers },
+    );
+    expect(response.status).toBe(200);
+    await expect(waiting).resolves.toMatchObject({
+      message: 'hello',
+      release: 'r1',
+      tags: { a: 'b' },
+      _project: '42',
+      _auth: { key: 'k1' },
+    });
+  });
+});

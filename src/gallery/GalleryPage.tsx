@@ -1,11 +1,293 @@
-import { View } from 'react-native';
-import type { GalleryActivity } from '../app/model';
-import { ActivityFrame } from '../shell/ActivityFrame';
+/**
+ * A gallery activity: the frame around a grid of square tiles fed by the page's `GalleryCubit`,
+ * with its progress, error panel, pull-to-refresh, paging at the end of the grid and messages.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator, Button, Card } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { GalleryActivity, Picture } from '../app/model';
+import { cssColor } from '../app/theme';
+import { connectivityProbeHost } from '../config/probe';
+import { useHolderListener, useHolderState } from '../core/useHolder';
+import { ActivityFrame, useActivityTheme } from '../shell/ActivityFrame';
+import { useAppNavigator, useServices } from '../shell/appContext';
+import { textStyle } from '../shell/textStyle';
+import { contentSourceFor } from './contentSource';
+import { GalleryCubit, picturesOf, type GalleryState } from './galleryCubit';
+import { createOnlineSource } from './onlineSource';
+import { GalleryTile, tileSource } from './ui/GalleryTile';
+import { PullToRefresh } from './ui/PullToRefresh';
+import { useSnacks } from './ui/SnackHost';
+import { errorColorOf, snackColors } from './ui/themeColors';
+
+export const spacing = 4;
 
 export function GalleryPage({ activity }: { activity: GalleryActivity }) {
   return (
     <ActivityFrame activity={activity}>
-      <View style={{ flex: 1 }} />
+      <GalleryBody activity={activity} />
     </ActivityFrame>
   );
 }
+
+function useGalleryCubit(activity: GalleryActivity) {
+  const { platform, logs } = useServices();
+  const cubit = useMemo(
+    () =>
+      new GalleryCubit({
+        source: contentSourceFor(activity.content, (content) =>
+          createOnlineSource(content, { storage: platform.cloudStorage, logs }),
+        ),
+        columns: activity.columns,
+        connectivity: platform.connectivity,
+        logs,
+        probeHost: connectivityProbeHost,
+      }),
+    [activity, platform, logs],
+  );
+  useEffect(() => () => cubit.close(), [cubit]);
+  return cubit;
+}
+
+export function GalleryBody({ activity }: { activity: GalleryActivity }) {
+  const { logs } = useServices();
+  const theme = useActivityTheme(activity);
+  const cubit = useGalleryCubit(activity);
+  const state = useHolderState(cubit);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const list = useRef<FlatList<Picture>>(null);
+  const snacks = useSnacks();
+
+  // Every change of the screen metrics starts a fresh first-page load with the new page size.
+  useEffect(() => {
+    void cubit.load(width, height);
+  }, [cubit, width, height, insets.top, insets.bottom, insets.left, insets.right]);
+
+  useHolderListener(cubit, (next) => {
+    if (next.kind === 'GalleryRefreshing') {
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+    } else if (next.kind === 'GalleryPageFailed') {
+      const colors = snackColors(theme, 'error');
+      snacks.show({
+        text: next.message,
+        durationMs: 4000,
+        background: colors.background,
+        textStyle: colors.text,
+      });
+    } else if (next.kind === 'GalleryConnectionRestored') {
+      snacks.show({
+        text: 'Network connection restored',
+        durationMs: 20000,
+        action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
+      });
+    }
+  });
+
+  const indicatorColor = cssColor(theme.colorScheme.secondary ?? theme.primaryColor ?? 0xff2196f3);
+  const body = (() => {
+    switch (state.kind) {
+      case 'GalleryInitial':
+      case 'GalleryLoading':
+        return (
+          <View style={styles.center} testID="gallery-progress">
+            <ActivityIndicator size={36} color={indicatorColor} />
+          </View>
+        );
+      case 'GalleryFailed':
+        return (
+          <GalleryErrorPanel
+            title={state.title}
+            message={state.message}
+            onRetry={() => void cubit.load(width, height)}
+          />
+        );
+      case 'GalleryLoaded':
+      case 'GalleryRefreshing':
+      case 'GalleryRefreshFailed':
+      case 'GalleryPageLoading':
+      case 'GalleryPageLoaded':
+      case 'GalleryPageFailed':
+      case 'GalleryConnectionRestored':
+        return (
+          <GalleryGrid
+            activity={activity}
+            state={state}
+            listRef={list}
+            indicatorColor={indicatorColor}
+            errorColor={errorColorOf(theme)}
+            onRefresh={() => void cubit.refresh()}
+            onEndReached={() => {
+              logs.developer.write('onPaginationTriggered');
+              void cubit.loadNextPage();
+            }}
+          />
+        );
+      default: {
+        logs.diagnostic('Error, unknown GalleryCubit state.');
+        return <GalleryErrorPanel title="Critical error" />;
+      }
+    }
+  })();
+
+  return (
+    <View style={styles.fill}>
+      {body}
+      {snacks.view}
+    </View>
+  );
+}
+
+function GalleryGrid(props: {
+  activity: GalleryActivity;
+  state: GalleryState;
+  listRef: React.RefObject<FlatList<Picture> | null>;
+  indicatorColor: string;
+  errorColor: string;
+  onRefresh: () => void;
+  onEndReached: () => void;
+}) {
+  const { platform, navigation } = useServices();
+  const navigator = useAppNavigator();
+  const { activity, state } = props;
+  const pictures = picturesOf(state);
+  const columns = activity.columns;
+  const [width, setWidth] = useState(0);
+  const tileSize = width > 0 ? (width - spacing * (columns - 1)) / columns : 0;
+  const offset = useRef(0);
+
+  const latestPictures = useRef(pictures);
+  latestPictures.current = pictures;
+  const onTilePress = useCallback(
+    (index: number) => {
+      void navigation.navigate(activity, () =>
+        navigator.pushViewer({
+          galleryRoute: activity.route,
+          pictures: latestPictures.current,
+          index,
+        }),
+      );
+    },
+    [navigation, navigator, activity],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const y = contentOffset.y;
+    const max = contentSize.height - layoutMeasurement.height;
+    const towardEnd = y > offset.current;
+    offset.current = y;
+    if (max > 0 && towardEnd && y >= max - 0.5 && y <= max + 0.5) props.onEndReached();
+  };
+
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {tileSize > 0 && (
+        <PullToRefresh
+          refreshing={state.kind === 'GalleryRefreshing'}
+          onRefresh={props.onRefresh}
+          isAtTop={() => offset.current <= 0}
+          color={props.indicatorColor}
+        >
+          {(refreshControl) => (
+            <FlatList
+              ref={props.listRef}
+              testID="gallery-grid"
+              data={pictures}
+              key={columns}
+              numColumns={columns}
+              keyExtractor={(_, index) => String(index)}
+              columnWrapperStyle={columns > 1 ? { gap: spacing } : undefined}
+              ItemSeparatorComponent={Separator}
+              getItemLayout={(_, index) => ({
+                length: tileSize + spacing,
+                offset: (tileSize + spacing) * Math.floor(index / columns),
+                index,
+              })}
+              initialNumToRender={columns * Math.ceil(800 / Math.max(tileSize, 1))}
+              windowSize={3}
+              maxToRenderPerBatch={columns * 2}
+              removeClippedSubviews
+              refreshControl={refreshControl}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              renderItem={({ item, index }) => (
+                <GalleryTile
+                  picture={item}
+                  index={index}
+                  size={tileSize}
+                  source={tileSource(item, platform.assets)}
+                  errorColor={props.errorColor}
+                  indicatorColor={props.indicatorColor}
+                  onPress={onTilePress}
+                />
+              )}
+              ListFooterComponent={
+                state.kind === 'GalleryPageLoading' ? (
+                  <View style={styles.footer} testID="gallery-page-progress">
+                    <ActivityIndicator size={28} color={props.indicatorColor} />
+                  </View>
+                ) : null
+              }
+            />
+          )}
+        </PullToRefresh>
+      )}
+    </View>
+  );
+}
+
+const Separator = () => <View style={{ height: spacing }} />;
+
+export function GalleryErrorPanel(props: {
+  title: string;
+  message?: string;
+  onRetry?: () => void;
+}) {
+  return (
+    <View style={styles.panelOuter} testID="gallery-error-panel">
+      <Card elevation={4}>
+        <Card.Content>
+          <Text style={styles.panelTitle} role="heading">
+            {props.title}
+          </Text>
+          {props.message !== undefined && <Text style={styles.panelMessage}>{props.message}</Text>}
+        </Card.Content>
+        {props.onRetry && (
+          <Card.Actions>
+            <Button mode="text" onPress={props.onRetry}>
+              Try again
+            </Button>
+          </Card.Actions>
+        )}
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footer: { paddingTop: 24, paddingBottom: 16, alignItems: 'center' },
+  panelOuter: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  panelTitle: {
+    ...textStyle(undefined),
+    fontFamily: 'Roboto_500Medium',
+    fontSize: 20,
+    marginBottom: 16,
+  },
+  panelMessage: { fontFamily: 'Roboto_400Regular', fontSize: 16, lineHeight: 24, opacity: 0.87 },
+});

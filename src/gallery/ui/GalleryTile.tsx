@@ -1,0 +1,106 @@
+/**
+ * One square grid tile: the picture's thumbnail, a progress ring while it loads, the error icon
+ * when it cannot be had, and the fade from one to the other.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageSource } from 'expo-image';
+import { memo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ProgressBar } from 'react-native-paper';
+import type { Picture } from '../../app/model';
+import type { AssetStore } from '../../platform/ports';
+
+/** The small copy for tiles when one ships, else the picture itself. */
+export function tileSource(picture: Picture, assets: AssetStore): ImageSource | number | undefined {
+  const image = picture.image;
+  if (image.kind === 'network') return { uri: image.url, cacheKey: image.url };
+  return assets.thumbnail(image.path);
+}
+
+const fadeOut = Easing.bezier(0, 0, 0.58, 1);
+const fadeIn = Easing.bezier(0.42, 0, 1, 1);
+
+type Phase = { kind: 'loading'; fraction?: number } | { kind: 'ready' } | { kind: 'failed' };
+
+export const GalleryTile = memo(function GalleryTile(props: {
+  picture: Picture;
+  index: number;
+  size: number;
+  source: ImageSource | number | undefined;
+  errorColor: string;
+  indicatorColor: string;
+  onPress: (index: number) => void;
+}) {
+  const [phase, setPhase] = useState<Phase>(
+    props.source === undefined ? { kind: 'failed' } : { kind: 'loading' },
+  );
+  const imageOpacity = useRef(new Animated.Value(0)).current;
+  const progressOpacity = useRef(new Animated.Value(1)).current;
+
+  const onLoad = () => {
+    setPhase({ kind: 'ready' });
+    Animated.parallel([
+      Animated.timing(imageOpacity, {
+        toValue: 1,
+        duration: 500,
+        easing: fadeIn,
+        useNativeDriver: false,
+      }),
+      Animated.timing(progressOpacity, {
+        toValue: 0,
+        duration: 1000,
+        easing: fadeOut,
+        useNativeDriver: false,
+      }),
+    ]).start();
+  };
+
+  return (
+    <Pressable
+      testID={`gallery-tile-${props.index}`}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={props.picture.title}
+      onPress={() => props.onPress(props.index)}
+      style={{ width: props.size, height: props.size }}
+    >
+      {phase.kind !== 'failed' && (
+        <Animated.View style={[styles.center, { opacity: progressOpacity }]} pointerEvents="none">
+          {phase.kind === 'loading' && phase.fraction !== undefined ? (
+            <View style={styles.bar}>
+              <ProgressBar progress={phase.fraction} color={props.indicatorColor} />
+            </View>
+          ) : (
+            <ActivityIndicator size={28} color={props.indicatorColor} />
+          )}
+        </Animated.View>
+      )}
+      {phase.kind === 'failed' ? (
+        <View style={styles.center} testID={`gallery-tile-error-${props.index}`}>
+          <MaterialIcons name="error" size={24} color={props.errorColor} />
+        </View>
+      ) : (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]}>
+          <Image
+            source={props.source}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            contentPosition="center"
+            cachePolicy="disk"
+            recyclingKey={String(props.index)}
+            accessible={false}
+            onProgress={(e) =>
+              e.total > 0 && setPhase({ kind: 'loading', fraction: e.loaded / e.total })
+            }
+            onLoad={onLoad}
+            onError={() => setPhase({ kind: 'failed' })}
+          />
+        </Animated.View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  bar: { width: '60%', height: 4 },
+});

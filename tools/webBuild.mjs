@@ -12,8 +12,8 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
-import { rm } from 'node:fs/promises';
-import { join } from 'node:path';
+import { rename, rm } from 'node:fs/promises';
+import { basename, join, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -76,11 +76,17 @@ export async function exportWeb(outDir, env = {}, { quiet = true } = {}) {
   const cacheDir = join('/tmp', 'vistara-metro', envKey(env));
   mkdirSync(cacheDir, { recursive: true });
   Object.assign(childEnv, env, { EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir });
-  await rm(outDir, { recursive: true, force: true });
+  // Inside the project the export is built aside (git- and lint-ignored .tmp/) and swapped in,
+  // so a server on `outDir` is never left without files; elsewhere it is built in place.
+  const inProject = resolvePath(outDir).startsWith(projectRoot);
+  const scratch = join(projectRoot, '.tmp', 'exports');
+  const buildDir = inProject ? join(scratch, `${basename(outDir)}-${process.pid}`) : outDir;
+  if (inProject) mkdirSync(scratch, { recursive: true });
+  await rm(buildDir, { recursive: true, force: true });
   // The stamp is written with the time the export began, so edits made meanwhile make it stale.
   const output = [];
   await new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
       cwd: projectRoot,
       env: childEnv,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -96,10 +102,19 @@ export async function exportWeb(outDir, env = {}, { quiet = true } = {}) {
       if (code === 0) resolve();
       else reject(new Error(`expo export failed (${code}):\n${Buffer.concat(output).toString()}`));
     });
+  }).catch(async (error) => {
+    if (inProject) await rm(buildDir, { recursive: true, force: true });
+    throw error;
   });
-  const stamp = join(outDir, stampName);
+  const stamp = join(buildDir, stampName);
   writeFileSync(stamp, JSON.stringify({ env: sortedEnv(env), startedAt }, null, 2));
   utimesSync(stamp, startedAt / 1000, startedAt / 1000);
+  if (inProject) {
+    const oldDir = `${buildDir}-old`;
+    if (existsSync(outDir)) await rename(outDir, oldDir);
+    await rename(buildDir, outDir);
+    await rm(oldDir, { recursive: true, force: true });
+  }
   return outDir;
 }
 

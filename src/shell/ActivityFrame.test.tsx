@@ -20,8 +20,13 @@ function withActivity(route: string, change: object): AppConfig {
   };
 }
 
+/** The app bar's buttons (the dashboard's covers are buttons too). */
+const barButtons = new Set(['Search', 'Share', 'Back', 'Open navigation menu', 'More options']);
 const buttonLabels = () =>
-  screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((label) => barButtons.has(label));
 
 describe('activity frame', () => {
   test('the dashboard opens first, labelled, with search then share and no navigation button', async () => {

@@ -75,7 +75,7 @@ export function SearchBar({ mode, theme, onSearch }: Props) {
           }}
           placeholder="Search"
           placeholderTextColor={cssColor(withOpacity(onBackground, 0.7))}
-          accessibilityLabel="Search"
+          accessibilityLabel="Search query"
           autoCorrect
           spellCheck
           keyboardType="default"

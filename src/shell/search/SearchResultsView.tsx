@@ -72,7 +72,11 @@ export function SearchResultsView({ search, theme, layout }: Props) {
   }
 
   return (
-    <View style={styles.fill} onTouchStart={() => Keyboard.dismiss()}>
+    <View
+      style={styles.fill}
+      accessibilityLabel="Search results"
+      onTouchStart={() => Keyboard.dismiss()}
+    >
       {content}
     </View>
   );

@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { buildAppConfig, routes } from '../config/builtInConfig';
+import { startTestApp } from '../testing/appHarness';
+
+async function openDashboard() {
+  const app = await startTestApp();
+  await screen.findByLabelText('Dashboard page');
+  return app;
+}
+
+describe('dashboard page', () => {
+  test('shows the groups, the four counted packs and the two covers in order', async () => {
+    await openDashboard();
+    const texts = [
+      'Vistaras Offline',
+      'Discover Your Favorite Vistaras with 100% Zero Data Usage!',
+      'Vistaras Online',
+      'Get Latest Vistaras  Online!',
+      'Internet Connection is Required!',
+      'About Us',
+      'Explore More About Our App!',
+    ];
+    for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('45')).toHaveLength(3);
+    expect(screen.getAllByText('40')).toHaveLength(1);
+    const covers = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string)
+      .filter((label) => label !== 'Search' && label !== 'Share');
+    expect(covers).toEqual([
+      'Offline Wallpaper Pack 01',
+      'Offline Wallpaper Pack 02',
+      'Offline Wallpaper Pack 03',
+      'Offline Wallpaper Pack 04',
+      'Vistaras Online!',
+      'About Us',
+    ]);
+  });
+
+  test('a cover tap opens its activity through the navigation service', async () => {
+    const app = await openDashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'Offline Wallpaper Pack 03' }));
+    expect(await screen.findByLabelText('Gallery page')).toBeTruthy();
+    expect(app.platform.analytics.events('v3-navigation')).toEqual([
+      { name: 'v3-navigation', params: { to: 'GalleryActivity' } },
+    ]);
+    await act(async () => app.services.navigatorKey.navigator.pop());
+    await screen.findByLabelText('Dashboard page');
+    fireEvent.press(screen.getByRole('button', { name: 'Vistaras Online!' }));
+    expect(await screen.findByLabelText('Gallery page')).toBeTruthy();
+    expect(screen.getByText('Vistaras Online!')).toBeTruthy();
+  });
+
+  test('a dashboard link that resolves to nothing is skipped and logged', async () => {
+    const base = buildAppConfig();
+    const config = {
+      ...base,
+      layouts: base.layouts.map((layout) =>
+        layout.kind === 'dashboard'
+          ? {
+              ...layout,
+              activity: {
+                ...layout.activity,
+                links: [{ route: '/gone', key: routes.dashboard }, ...layout.activity.links],
+              },
+            }
+          : layout,
+      ),
+    };
+    const app = await startTestApp({ config });
+    await screen.findByLabelText('Dashboard page');
+    expect(screen.getByText('Vistaras Offline')).toBeTruthy();
+    expect(app.services.logs.developer.texts()).toContain(
+      `Dashboard link not found: route /gone, key ${routes.dashboard}`,
+    );
+  });
+});
+
+describe('share action', () => {
+  test('shares the store link with the recommendation line, once per press', async () => {
+    const app = await openDashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await act(async () => {});
+    const shared = {
+      text: 'https://play.google.com/store/apps/details?id=com.vistara.app',
+      subject: 'Check out Vistara on Google Play!',
+    };
+    expect(app.platform.shareSheet.shared).toEqual([shared, shared]);
+    expect(screen.queryByText('Link copied')).toBeNull();
+  });
+
+  test('a copy instead of a share sheet is confirmed', async () => {
+    const app = await openDashboard();
+    app.platform.shareSheet.textOutcome = 'copied';
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(await screen.findByText('Link copied', {}, { timeout: 3000 })).toBeTruthy();
+  });
+});

@@ -1,0 +1,74 @@
+import type { Picture } from '../app/model';
+import { NetworkFailure } from '../core/failures';
+import { DeveloperLog } from '../core/logs';
+import {
+  FakeClock,
+  MemoryAssetStore,
+  MemoryImageCache,
+  MemoryShareSheet,
+  MemoryTempDirectory,
+} from '../platform/memory';
+import { sharePicture } from './share';
+
+const assetPath = 'downloaded_assets/photogallery_1714161187_e76bdc1c79/file_1714247363485.jpg';
+const offline: Picture = {
+  image: { kind: 'asset', path: assetPath },
+  title: 'Marlo_VistaraWall175',
+  caption: '',
+  fileName: 'Marlo_VistaraWall175.jpg',
+};
+const online: Picture = {
+  image: { kind: 'network', url: 'https://pics.test/Online%2Fa.jpg?alt=media', scale: 1 },
+  title: 'a.jpg',
+  caption: '',
+  fileName: '',
+};
+const bytes = new Uint8Array([7, 7]);
+
+function setUp(download?: (url: string) => Promise<Uint8Array>) {
+  const diagnostics: string[] = [];
+  const deps = {
+    assets: new MemoryAssetStore(new Map([[assetPath, bytes]])),
+    imageCache: new MemoryImageCache(download),
+    tempDirectory: new MemoryTempDirectory(),
+    shareSheet: new MemoryShareSheet(),
+    logs: {
+      diagnostic: (t: string) => diagnostics.push(t),
+      developer: new DeveloperLog(new FakeClock()),
+      console: () => {},
+    },
+  };
+  return { deps, diagnostics };
+}
+
+test('an offline picture is shared as a temporary file named after its asset, not its title', async () => {
+  const { deps } = setUp();
+  await sharePicture(offline, deps, () => true);
+  expect([...deps.tempDirectory.files.keys()]).toEqual(['file_1714247363485.jpg']);
+  expect(deps.tempDirectory.files.get('file_1714247363485.jpg')).toEqual(bytes);
+  expect(deps.shareSheet.shared).toEqual([{ files: ['/tmp/file_1714247363485.jpg'] }]);
+});
+
+test('an online picture is downloaded into the cache once and shared from there', async () => {
+  const download = jest.fn(async () => bytes);
+  const { deps } = setUp(download);
+  await sharePicture(online, deps, () => true);
+  await sharePicture(online, deps, () => true);
+  expect(download).toHaveBeenCalledTimes(1);
+  expect(deps.shareSheet.shared).toHaveLength(2);
+  expect(deps.tempDirectory.files.size).toBe(0);
+});
+
+test('with no network nothing is shared and the failure is only logged', async () => {
+  const { deps, diagnostics } = setUp(() => Promise.reject(new NetworkFailure('offline')));
+  await expect(sharePicture(online, deps, () => true)).resolves.toBeUndefined();
+  expect(deps.shareSheet.shared).toEqual([]);
+  expect(diagnostics).toEqual(['offline']);
+});
+
+test('a viewer closed while the bytes were read writes and shares nothing', async () => {
+  const { deps } = setUp();
+  await sharePicture(offline, deps, () => false);
+  expect(deps.tempDirectory.files.size).toBe(0);
+  expect(deps.shareSheet.shared).toEqual([]);
+});

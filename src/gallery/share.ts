@@ -1,0 +1,45 @@
+/**
+ * Sharing the picture in view as a file: an offline picture is copied into the temporary
+ * directory under its asset file name; an online picture is shared from the image cache.
+ */
+import type { Picture } from '../app/model';
+import { errorText } from '../core/failures';
+import type { LogOutlets } from '../core/logs';
+import type { AssetStore, ImageCache, ShareSheet, TempDirectory } from '../platform/ports';
+
+export interface ShareDeps {
+  readonly assets: AssetStore;
+  readonly imageCache: ImageCache;
+  readonly tempDirectory: TempDirectory;
+  readonly shareSheet: ShareSheet;
+  readonly logs: LogOutlets;
+}
+
+/** The last "/"-separated segment of an asset path: the name the shared file gets. */
+export const sharedFileName = (assetPath: string) => assetPath.split('/').pop() ?? assetPath;
+
+/**
+ * Prepares and shares one picture. `isMounted` is asked once the bytes are at hand: a viewer
+ * closed meanwhile writes and shares nothing. Failures are logged only.
+ */
+export async function sharePicture(
+  picture: Picture,
+  deps: ShareDeps,
+  isMounted: () => boolean,
+): Promise<void> {
+  try {
+    const image = picture.image;
+    if (image.kind === 'asset') {
+      const bytes = await deps.assets.bytes(image.path);
+      if (!isMounted()) return;
+      const path = await deps.tempDirectory.write(sharedFileName(image.path), bytes);
+      await deps.shareSheet.shareFiles([path]);
+    } else {
+      const path = await deps.imageCache.file(image.url);
+      if (!isMounted()) return;
+      await deps.shareSheet.shareFiles([path]);
+    }
+  } catch (error) {
+    deps.logs.diagnostic(errorText(error));
+  }
+}

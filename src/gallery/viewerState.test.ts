@@ -1,0 +1,61 @@
+import {
+  cycleScaleState,
+  initialViewerState,
+  scaleLimits,
+  scaleStateOf,
+  viewerReducer,
+  type ViewerAction,
+} from './viewerState';
+
+const run = (start: number, actions: ViewerAction[]) =>
+  actions.reduce(viewerReducer, initialViewerState(start));
+
+describe('scale states', () => {
+  test('double tap cycles initial and covering; after a pinch it returns to initial', () => {
+    expect(cycleScaleState('initial')).toBe('covering');
+    expect(cycleScaleState('covering')).toBe('initial');
+    expect(cycleScaleState('zoomedIn')).toBe('initial');
+    expect(cycleScaleState('zoomedOut')).toBe('initial');
+  });
+
+  test('limits run from fitting to twice covering', () => {
+    // A portrait picture on a wider viewport: fits by height, covers by width.
+    const limits = scaleLimits({ width: 400, height: 800 }, { width: 1000, height: 4000 });
+    expect(limits.min).toBe(1);
+    expect(limits.covering).toBeCloseTo(2);
+    expect(limits.max).toBeCloseTo(4);
+  });
+
+  test.each([
+    [1, 'initial'],
+    [2, 'covering'],
+    [1.5, 'zoomedIn'],
+    [3.9, 'zoomedIn'],
+    [0.8, 'zoomedOut'],
+  ] as const)('scale %d is %s', (scale, state) => expect(scaleStateOf(scale, 2)).toBe(state));
+});
+
+describe('controls', () => {
+  test('taps toggle the controls', () => {
+    expect(run(6, [{ kind: 'tap' }]).controlsVisible).toBe(false);
+    expect(run(6, [{ kind: 'tap' }, { kind: 'tap' }]).controlsVisible).toBe(true);
+  });
+
+  test('zoom hides the controls and covers; pinching below initial brings them back', () => {
+    const zoomed = run(6, [{ kind: 'zoomButton' }]);
+    expect(zoomed).toEqual({ currentIndex: 6, controlsVisible: false, scaleState: 'covering' });
+    const pinchedIn = viewerReducer(zoomed, { kind: 'scaleChanged', scaleState: 'zoomedIn' });
+    expect(pinchedIn.controlsVisible).toBe(false);
+    const pinchedOut = viewerReducer(pinchedIn, { kind: 'scaleChanged', scaleState: 'zoomedOut' });
+    expect(pinchedOut.controlsVisible).toBe(true);
+  });
+
+  test('a page change follows the index, keeps the controls and resets the scale', () => {
+    const state = run(6, [
+      { kind: 'tap' },
+      { kind: 'zoomButton' },
+      { kind: 'pageChanged', index: 7 },
+    ]);
+    expect(state).toEqual({ currentIndex: 7, controlsVisible: false, scaleState: 'initial' });
+  });
+});

@@ -1,0 +1,70 @@
+/**
+ * The viewer's page state: which picture is in view, whether the controls show, and the scale
+ * state of the picture in view (driven by pinches, double taps and the zoom button).
+ */
+
+/** initial: as first shown (fitting); covering: fills the viewport; the rest come from pinching. */
+export type ScaleState = 'initial' | 'covering' | 'zoomedIn' | 'zoomedOut';
+
+/** Double tap: from the initial state to covering, from any other back to initial. */
+export const cycleScaleState = (state: ScaleState): ScaleState =>
+  state === 'initial' ? 'covering' : 'initial';
+
+const near = (a: number, b: number) => Math.abs(a - b) < 0.01;
+
+/** The state a scale (relative to the fitting scale) stands for. */
+export function scaleStateOf(scale: number, coveringScale: number): ScaleState {
+  if (near(scale, 1)) return 'initial';
+  if (near(scale, coveringScale)) return 'covering';
+  return scale < 1 ? 'zoomedOut' : 'zoomedIn';
+}
+
+/** Zoom limits relative to the fitting scale: from fitting to twice the covering scale. */
+export function scaleLimits(
+  viewport: { width: number; height: number },
+  image: { width: number; height: number },
+) {
+  const fit = Math.min(viewport.width / image.width, viewport.height / image.height);
+  const cover = Math.max(viewport.width / image.width, viewport.height / image.height);
+  const covering = cover / fit;
+  return { min: 1, covering, max: 2 * covering };
+}
+
+export interface ViewerState {
+  readonly currentIndex: number;
+  readonly controlsVisible: boolean;
+  readonly scaleState: ScaleState;
+}
+
+export type ViewerAction =
+  | { readonly kind: 'tap' }
+  | { readonly kind: 'zoomButton' }
+  | { readonly kind: 'scaleChanged'; readonly scaleState: ScaleState }
+  | { readonly kind: 'pageChanged'; readonly index: number };
+
+export const initialViewerState = (startIndex: number): ViewerState => ({
+  currentIndex: startIndex,
+  controlsVisible: true,
+  scaleState: 'initial',
+});
+
+export function viewerReducer(state: ViewerState, action: ViewerAction): ViewerState {
+  switch (action.kind) {
+    case 'tap':
+      return { ...state, controlsVisible: !state.controlsVisible };
+    case 'zoomButton':
+      // One update: the picture fills the screen with nothing over it.
+      return { ...state, scaleState: 'covering', controlsVisible: false };
+    case 'scaleChanged':
+      return {
+        ...state,
+        scaleState: action.scaleState,
+        controlsVisible: action.scaleState === 'zoomedOut' ? true : state.controlsVisible,
+      };
+    case 'pageChanged':
+      // Every page opens at its initial scale.
+      return action.index === state.currentIndex
+        ? state
+        : { ...state, currentIndex: action.index, scaleState: 'initial' };
+  }
+}

@@ -1171,7 +1171,8 @@ async function onlinePicture(index: number): Promise<void> {
 }
 
 async function carouselCover(index: number): Promise<void> {
-  const size = { w: 600, h: 640 };
+  // The carousel shows each cover as a wide card (two cells of a half-width row).
+  const size = { w: 800, h: 380 };
   // Each pack's cover shows the look of the pack it opens.
   const style = at([peaks, waves, aurora, synth], index);
   const layers = style(new Rng(`cover-${index}`), size, index);

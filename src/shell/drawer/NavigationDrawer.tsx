@@ -39,27 +39,31 @@ export function DrawerHost({ around, children }: HostProps) {
   const { config } = useServices();
   const { width } = useWindowDimensions();
   const panel = panelWidth(width);
+  // `open` is what the user asked for; `shown` stays on until the closing slide has finished.
   const [open, setOpen] = useState(false);
+  const [shown, setShown] = useState(false);
   const progress = useRef(new Animated.Value(0)).current;
 
   const animateTo = (target: 0 | 1) => {
-    if (target === 1) setOpen(true);
+    setOpen(target === 1);
+    if (target === 1) setShown(true);
     Animated.timing(progress, {
       toValue: target,
       duration: 250,
       easing: fastOutSlowIn,
       useNativeDriver: false,
-    }).start(({ finished }) => finished && target === 0 && setOpen(false));
+    }).start(({ finished }) => finished && target === 0 && setShown(false));
   };
   const openDrawer = () => animateTo(1);
   const closeDrawer = () => animateTo(0);
   useBackCloses(open, closeDrawer);
 
   const edgeSwipe = Gesture.Pan()
+    .withTestId('drawer-edge-swipe')
     .runOnJS(true)
     .activeOffsetX(10)
     .failOffsetY([-20, 20])
-    .onBegin(() => setOpen(true))
+    .onBegin(() => setShown(true))
     .onUpdate((e) => progress.setValue(Math.min(1, Math.max(0, e.translationX / panel))))
     .onEnd((e) => animateTo(e.translationX > panel / 2 || e.velocityX > 500 ? 1 : 0))
     .onFinalize((_e, success) => {
@@ -74,7 +78,7 @@ export function DrawerHost({ around, children }: HostProps) {
           <View style={styles.edge} testID="drawer-edge" />
         </GestureDetector>
       )}
-      {open && (
+      {shown && (
         <>
           <Animated.View style={[styles.scrim, { opacity: progress }]} testID="drawer-scrim">
             <Pressable
@@ -227,7 +231,11 @@ function MenuEntryView(props: {
       );
     case 'divider':
       return (
-        <View style={{ height: entry.height, justifyContent: 'center' }} role="separator">
+        <View
+          style={{ height: entry.height, justifyContent: 'center' }}
+          role="separator"
+          testID="drawer-divider"
+        >
           <View
             style={{
               height: entry.thickness,

@@ -136,7 +136,7 @@ describe('search state', () => {
   });
 
   test('a lone space is searched; a space after two or more characters is not', async () => {
-    const find = jest.fn(() => []);
+    const find = jest.fn((_query: string, _layouts: readonly ActivityLayout[]): Activity[] => []);
     const holder = new SearchHolder(find);
     await holder.search(' ', config.layouts);
     await holder.search('a ', config.layouts);

@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import { startLocalServices } from './localServices.mjs';
 import { startStaticServer } from './staticServer.mjs';
-import { ensureExport, projectRoot } from './webBuild.mjs';
+import { exportWeb, isExportFresh, projectRoot } from './webBuild.mjs';
 
 const webPort = Number(process.env.PORT ?? 8080);
 // The bundle's built-in defaults (src/config/settings.ts) point at these ports.
@@ -12,8 +12,12 @@ const ports = { storagePort: 9199, adsPort: 9200, ingestPort: 9201 };
 const distDir = join(projectRoot, 'dist');
 
 async function main() {
-  const { exported } = await ensureExport(distDir, {}, { quiet: false });
-  console.log(exported ? 'Exported the web build into dist/.' : 'dist/ is up to date.');
+  if (isExportFresh(distDir)) {
+    console.log('dist/ is up to date.');
+  } else {
+    console.log('Exporting the web build into dist/…');
+    await exportWeb(distDir);
+  }
 
   const services = await startLocalServices(ports);
   const web = await startStaticServer(distDir, webPort);

@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const inputs = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js'];
 const stampName = '.vistara-build.json';
+const expoCli = join(projectRoot, 'node_modules', '.bin', 'expo');
 
 function newestMtime(path) {
   let info;
@@ -86,7 +87,7 @@ export async function exportWeb(outDir, env = {}, { quiet = true } = {}) {
   // The stamp is written with the time the export began, so edits made meanwhile make it stale.
   const output = [];
   await new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
+    const child = spawn(expoCli, ['export', '--platform', 'web', '--output-dir', buildDir], {
       cwd: projectRoot,
       env: childEnv,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -95,6 +96,10 @@ export async function exportWeb(outDir, env = {}, { quiet = true } = {}) {
       output.push(chunk);
       if (!quiet) process.stderr.write(chunk);
     };
+    // An exporter left behind by a stopped caller would go on writing for no one.
+    const stopChild = () => child.kill('SIGTERM');
+    process.once('exit', stopChild);
+    child.once('exit', () => process.off('exit', stopChild));
     child.stdout.on('data', collect);
     child.stderr.on('data', collect);
     child.on('error', reject);

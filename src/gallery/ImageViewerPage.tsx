@@ -1,6 +1,341 @@
-import { View } from 'react-native';
+/**
+ * The full-screen viewer: a pager of the gallery's pictures starting at the tapped one, a title
+ * bar that follows the page, the zoom, share and set-as-wallpaper buttons, and the wallpaper
+ * flow (crop screen, location dialog, messages).
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Dialog,
+  List,
+  Portal,
+  Provider as PaperProvider,
+  Text,
+} from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { GalleryActivity, Picture } from '../app/model';
+import { alphaOf, cssColor, type ThemeData } from '../app/theme';
+import { errorText } from '../core/failures';
+import { useHolderListener, useHolderState } from '../core/useHolder';
+import { useAppNavigator, useServices } from '../shell/appContext';
 import type { ViewerParams } from '../shell/navigator';
+import { toPaperTheme } from '../shell/paperTheme';
+import { textStyle } from '../shell/textStyle';
+import { sharePicture } from './share';
+import { CropScreen } from './ui/CropScreen';
+import { ExtendedFab, RoundFab } from './ui/Fab';
+import { PhotoPager, type PhotoPagerHandle } from './ui/PhotoPager';
+import { useSnacks } from './ui/SnackHost';
+import { errorColorOf, snackColors } from './ui/themeColors';
+import { initialViewerState, viewerReducer } from './viewerState';
+import { WallpaperApplication, WallpaperPreparation, type WallpaperLocation } from './wallpaper';
 
-export function ImageViewerPage(_props: { params: ViewerParams }) {
-  return <View style={{ flex: 1, backgroundColor: '#000' }} />;
+export function ImageViewerPage({ params }: { params: ViewerParams }) {
+  const { config } = useServices();
+  const activity = config.layouts.find(
+    (l): l is Extract<typeof l, { kind: 'gallery' }> =>
+      l.kind === 'gallery' && l.activity.route === params.galleryRoute,
+  )?.activity;
+  const theme = activity?.theme ?? config.appTheme;
+  const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
+  return (
+    <PaperProvider theme={paperTheme}>
+      <Viewer params={params} theme={theme} activity={activity} />
+    </PaperProvider>
+  );
 }
+
+function Viewer({
+  params,
+  theme,
+}: {
+  params: ViewerParams;
+  theme: ThemeData;
+  activity?: GalleryActivity;
+}) {
+  const { platform, logs } = useServices();
+  const navigator = useAppNavigator();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const pictures = params.pictures;
+  const [state, dispatch] = useReducer(viewerReducer, params.index, initialViewerState);
+  const pager = useRef<PhotoPagerHandle>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const preparation = useMemo(
+    () =>
+      new WallpaperPreparation({
+        assets: platform.assets,
+        imageCache: platform.imageCache,
+        tempDirectory: platform.tempDirectory,
+        logs,
+      }),
+    [platform, logs],
+  );
+  const application = useMemo(
+    () =>
+      new WallpaperApplication({
+        wallpaper: platform.wallpaper,
+        tempDirectory: platform.tempDirectory,
+        logs,
+      }),
+    [platform, logs],
+  );
+  useEffect(
+    () => () => {
+      preparation.close();
+      application.close();
+    },
+    [preparation, application],
+  );
+  const preparationState = useHolderState(preparation);
+  const snacks = useSnacks();
+  const [sharing, setSharing] = useState(false);
+  const [locationRequest, setLocationRequest] = useState<{
+    resolve: (l: WallpaperLocation | undefined) => void;
+  }>();
+
+  const askLocation = () =>
+    new Promise<WallpaperLocation | undefined>((resolve) => setLocationRequest({ resolve }));
+  const closeLocation = (location: WallpaperLocation | undefined) => {
+    locationRequest?.resolve(location);
+    setLocationRequest(undefined);
+  };
+
+  useHolderListener(preparation, (next) => {
+    if (next.kind === 'PreparationReady') {
+      void askLocation().then((location) => {
+        if (!mounted.current || location === undefined) return;
+        void application.apply(next.file, location);
+      });
+    } else if (next.kind === 'PreparationFailed' && mounted.current) {
+      const colors = snackColors(theme, 'error');
+      snacks.show({
+        text: next.message,
+        durationMs: 4000,
+        background: colors.background,
+        textStyle: colors.text,
+      });
+    }
+  });
+  useHolderListener(application, (next) => {
+    if (next.kind === 'ApplicationSucceeded' || next.kind === 'ApplicationFailed') {
+      const colors = snackColors(theme, next.kind === 'ApplicationSucceeded' ? 'primary' : 'error');
+      snacks.show({
+        text: next.message,
+        durationMs: 4000,
+        background: colors.background,
+        textStyle: colors.text,
+      });
+    }
+  });
+
+  const share = async () => {
+    setSharing(true);
+    const index = pager.current?.currentPage() ?? 0;
+    const picture = pictures[index];
+    if (picture) {
+      await sharePicture(
+        picture,
+        {
+          assets: platform.assets,
+          imageCache: platform.imageCache,
+          tempDirectory: platform.tempDirectory,
+          shareSheet: platform.shareSheet,
+          logs,
+        },
+        () => mounted.current,
+      );
+    }
+    if (mounted.current) setSharing(false);
+  };
+
+  const sourceOf = useCallback(
+    (index: number) => {
+      const image = pictures[index]?.image;
+      if (!image) return undefined;
+      return image.kind === 'asset'
+        ? platform.assets.source(image.path)
+        : { uri: image.url, cacheKey: image.url };
+    },
+    [pictures, platform],
+  );
+
+  const current: Picture | undefined = pictures[state.currentIndex];
+
+  if (preparationState.kind === 'PreparationCropping') {
+    return (
+      <View style={styles.fill}>
+        <CropScreen
+          bytes={preparationState.bytes}
+          title={current?.title ?? ''}
+          aspect={width / height}
+          theme={theme}
+          editor={platform.imageEditor}
+          onClose={() => preparation.cancelCrop()}
+          onCrop={(crop) => {
+            if (current) void preparation.cropAndSave(crop, current.image);
+          }}
+          onOpenFailed={(error) => {
+            logs.diagnostic(errorText(error));
+            preparation.cancelCrop();
+          }}
+        />
+        {snacks.view}
+      </View>
+    );
+  }
+
+  const background = state.controlsVisible
+    ? cssColor(theme.backgroundColor ?? theme.scaffoldBackgroundColor ?? 0xff000000)
+    : '#000';
+  const barColor = theme.appBar?.backgroundColor ?? theme.primaryColor ?? 0;
+  // A see-through bar sits on the picture itself: a light scrim keeps its title readable.
+  const barIsClear = alphaOf(barColor) < 0x80;
+  const barIcons = cssColor(theme.appBar?.iconTheme.color ?? 0xffffffff);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: background }]} testID="image-viewer">
+      <PhotoPager
+        handle={pager}
+        count={pictures.length}
+        startIndex={params.index}
+        width={width}
+        height={height}
+        background={background}
+        sourceOf={sourceOf}
+        errorColor={errorColorOf(theme)}
+        onPageChanged={(index) => dispatch({ kind: 'pageChanged', index })}
+        onScaleStateChanged={(scaleState) => dispatch({ kind: 'scaleChanged', scaleState })}
+        onTap={() => dispatch({ kind: 'tap' })}
+      />
+      {state.controlsVisible && (
+        <>
+          <View style={[styles.titleBar, barIsClear && styles.scrim]}>
+            <Appbar.Header
+              statusBarHeight={insets.top}
+              style={{ backgroundColor: cssColor(barColor), elevation: barIsClear ? 0 : 4 }}
+            >
+              <Appbar.BackAction
+                onPress={() => navigator.pop()}
+                color={barIcons}
+                style={styles.transparent}
+                accessibilityLabel="Back"
+              />
+              <Appbar.Content
+                title={current?.title ?? ''}
+                titleStyle={[styles.title, textStyle(theme.appBar?.titleTextStyle)]}
+                testID="viewer-title"
+              />
+            </Appbar.Header>
+          </View>
+          <View
+            style={[styles.controls, { paddingBottom: 16 + insets.bottom }]}
+            pointerEvents="box-none"
+          >
+            <RoundFab
+              icon="zoom-out-map"
+              tooltip="zoom"
+              theme={theme}
+              onPress={() => {
+                pager.current?.setScaleState('covering');
+                dispatch({ kind: 'zoomButton' });
+              }}
+            />
+            <View style={styles.gap} />
+            <RoundFab icon="share" tooltip="share" theme={theme} onPress={() => void share()} />
+            <View style={styles.gap} />
+            <ExtendedFab
+              label="SET AS WALLPAPER"
+              icon="wallpaper"
+              tooltip="wallpaper"
+              iconAfter
+              theme={theme}
+              onPress={() => {
+                if (current) void preparation.prepare(current.image);
+              }}
+            />
+          </View>
+        </>
+      )}
+      {preparationState.kind === 'PreparationBusy' && (
+        <View style={styles.busy} testID="wallpaper-busy">
+          <ActivityIndicator size={40} color="#fff" />
+        </View>
+      )}
+      <Portal>
+        <Dialog visible={sharing} dismissable={false} style={styles.dialog}>
+          <Dialog.Title style={styles.centerText}>Sharing</Dialog.Title>
+          <Dialog.Content style={styles.centerContent}>
+            <ActivityIndicator />
+          </Dialog.Content>
+        </Dialog>
+        <Dialog
+          visible={locationRequest !== undefined}
+          onDismiss={() => closeLocation(undefined)}
+          style={styles.dialog}
+        >
+          <Text style={[styles.locationTitle, textStyle(theme.textTheme.titleLarge)]}>
+            Set wallpaper
+          </Text>
+          <LocationRow
+            icon="home"
+            label="Home screen"
+            onPress={() => closeLocation('homeScreen')}
+          />
+          <LocationRow
+            icon="lock"
+            label="Lock screen"
+            onPress={() => closeLocation('lockScreen')}
+          />
+          <LocationRow icon="smartphone" label="Both" onPress={() => closeLocation('both')} />
+          <View style={{ height: 12 }} />
+        </Dialog>
+      </Portal>
+      {snacks.view}
+    </View>
+  );
+}
+
+function LocationRow(props: {
+  icon: 'home' | 'lock' | 'smartphone';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <List.Item
+      title={props.label}
+      onPress={props.onPress}
+      style={styles.locationRow}
+      left={({ color }) => (
+        <MaterialIcons name={props.icon} size={24} color={color} style={styles.locationIcon} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+  titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  title: { color: '#fff', fontSize: 18 },
+  controls: { position: 'absolute', right: 0, bottom: 0, padding: 16, alignItems: 'flex-end' },
+  gap: { height: 8 },
+  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  dialog: { marginHorizontal: 40, marginVertical: 24 },
+  centerText: { textAlign: 'center' },
+  centerContent: { alignItems: 'center', paddingVertical: 8 },
+  locationTitle: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
+  locationRow: { paddingHorizontal: 24 - 8 },
+  locationIcon: { alignSelf: 'center' },
+});

@@ -79,7 +79,10 @@ export const GalleryTile = memo(function GalleryTile(props: {
           <MaterialIcons name="error" size={24} color={props.errorColor} />
         </View>
       ) : (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]}
+          pointerEvents="none"
+        >
           <Image
             source={props.source}
             style={StyleSheet.absoluteFill}

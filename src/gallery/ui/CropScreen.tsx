@@ -1,0 +1,302 @@
+/**
+ * The crop screen: the picture with a rectangle of the screen's aspect ratio over it that can be
+ * moved (drag inside) and resized (the bottom-right handle), and the button that crops and goes on
+ * to setting the wallpaper.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { cssColor, type ThemeData } from '../../app/theme';
+import type { CropRect, ImageEditor, OpenedImage } from '../../platform/ports';
+import { textStyle } from '../../shell/textStyle';
+import { ExtendedFab } from './Fab';
+
+export interface Rect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where a picture of `image` size shows inside `area` when fitted whole, centred. */
+export function fittedRect(
+  area: { width: number; height: number },
+  image: { width: number; height: number },
+): Rect {
+  const scale = Math.min(area.width / image.width, area.height / image.height);
+  const width = image.width * scale;
+  const height = image.height * scale;
+  return { x: (area.width - width) / 2, y: (area.height - height) / 2, width, height };
+}
+
+/** The largest rectangle of `aspect` (width ÷ height) inside `bounds`, centred. */
+export function initialCrop(bounds: Rect, aspect: number): Rect {
+  const width = Math.min(bounds.width, bounds.height * aspect);
+  const height = width / aspect;
+  return {
+    x: bounds.x + (bounds.width - width) / 2,
+    y: bounds.y + (bounds.height - height) / 2,
+    width,
+    height,
+  };
+}
+
+export function moveCrop(start: Rect, dx: number, dy: number, bounds: Rect): Rect {
+  const x = Math.min(bounds.x + bounds.width - start.width, Math.max(bounds.x, start.x + dx));
+  const y = Math.min(bounds.y + bounds.height - start.height, Math.max(bounds.y, start.y + dy));
+  return { ...start, x, y };
+}
+
+/** Resizes from the bottom-right corner, keeping the aspect ratio and the top-left corner. */
+export function resizeCrop(
+  start: Rect,
+  dx: number,
+  dy: number,
+  bounds: Rect,
+  aspect: number,
+  minWidth: number,
+): Rect {
+  const wanted = Math.max(start.width + dx, (start.height + dy) * aspect);
+  const maxWidth = Math.min(
+    bounds.x + bounds.width - start.x,
+    (bounds.y + bounds.height - start.y) * aspect,
+  );
+  const width = Math.max(Math.min(minWidth, maxWidth), Math.min(maxWidth, wanted));
+  return { ...start, width, height: width / aspect };
+}
+
+/** The crop in the picture's own pixels. */
+export function toImagePixels(
+  crop: Rect,
+  shown: Rect,
+  image: { width: number; height: number },
+): CropRect {
+  const scale = image.width / shown.width;
+  const originX = Math.max(0, Math.round((crop.x - shown.x) * scale));
+  const originY = Math.max(0, Math.round((crop.y - shown.y) * scale));
+  return {
+    originX,
+    originY,
+    width: Math.min(image.width - originX, Math.round(crop.width * scale)),
+    height: Math.min(image.height - originY, Math.round(crop.height * scale)),
+  };
+}
+
+const handleRadius = 13;
+const grabDistance = 28;
+
+export function CropScreen(props: {
+  bytes: Uint8Array;
+  title: string;
+  aspect: number;
+  theme: ThemeData;
+  editor: ImageEditor;
+  onClose: () => void;
+  onCrop: (crop: () => Promise<Uint8Array>) => void;
+  onOpenFailed: (error: unknown) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const [opened, setOpened] = useState<OpenedImage>();
+  const [area, setArea] = useState<{ width: number; height: number }>();
+  const [crop, setCrop] = useState<Rect>();
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    let live = true;
+    let image: OpenedImage | undefined;
+    latest.current.editor.open(props.bytes).then(
+      (result) => {
+        image = result;
+        if (live) setOpened(result);
+        else result.release();
+      },
+      (error: unknown) => live && latest.current.onOpenFailed(error),
+    );
+    return () => {
+      live = false;
+      image?.release();
+    };
+  }, [props.bytes]);
+
+  const shown = useMemo(
+    () => (opened && area ? fittedRect(area, opened) : undefined),
+    [opened, area],
+  );
+  useEffect(() => {
+    if (shown) setCrop(initialCrop(shown, props.aspect));
+  }, [shown, props.aspect]);
+
+  const cropRef = useRef(crop);
+  cropRef.current = crop;
+  const gesture = useMemo(() => {
+    let mode: 'move' | 'resize' | undefined;
+    let start: Rect | undefined;
+    return Gesture.Pan()
+      .runOnJS(true)
+      .minDistance(2)
+      .onBegin((e) => {
+        const rect = cropRef.current;
+        start = rect;
+        mode = undefined;
+        if (!rect) return;
+        const cornerX = rect.x + rect.width;
+        const cornerY = rect.y + rect.height;
+        if (Math.hypot(e.x - cornerX, e.y - cornerY) <= grabDistance) mode = 'resize';
+        else if (e.x >= rect.x && e.x <= cornerX && e.y >= rect.y && e.y <= cornerY) mode = 'move';
+      })
+      .onUpdate((e) => {
+        if (!mode || !start || !shown) return;
+        setCrop(
+          mode === 'move'
+            ? moveCrop(start, e.translationX, e.translationY, shown)
+            : resizeCrop(start, e.translationX, e.translationY, shown, latest.current.aspect, 48),
+        );
+      });
+  }, [shown]);
+
+  const onCropPressed = () => {
+    if (!opened || !shown || !cropRef.current) return;
+    const rect = toImagePixels(cropRef.current, shown, opened);
+    props.onCrop(() => opened.crop(rect));
+  };
+
+  const s = props.theme.colorScheme;
+  const barColor = props.theme.appBar?.backgroundColor ?? props.theme.primaryColor ?? s.primary;
+  const titleStyle = props.theme.appBar?.titleTextStyle;
+  const onSecondary = s.onSecondary === undefined ? '#fff' : cssColor(s.onSecondary);
+
+  return (
+    <View style={styles.screen} testID="crop-screen">
+      <Appbar.Header
+        statusBarHeight={insets.top}
+        style={{ backgroundColor: barColor === undefined ? undefined : cssColor(barColor) }}
+      >
+        <Appbar.Action
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          onPress={props.onClose}
+          accessibilityLabel="Close"
+          style={styles.transparent}
+        />
+        <Appbar.Content title={props.title} titleStyle={textStyle(titleStyle)} />
+      </Appbar.Header>
+      <View style={styles.band16} />
+      <View
+        style={styles.area}
+        onLayout={(e: LayoutChangeEvent) =>
+          setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+        }
+      >
+        {opened && shown ? (
+          <GestureDetector gesture={gesture}>
+            <View style={StyleSheet.absoluteFill} testID="crop-area" collapsable={false}>
+              <Image
+                source={{ uri: opened.uri }}
+                style={{
+                  position: 'absolute',
+                  left: shown.x,
+                  top: shown.y,
+                  width: shown.width,
+                  height: shown.height,
+                }}
+                contentFit="fill"
+                accessible={false}
+                pointerEvents="none"
+              />
+              {crop && <CropOverlay crop={crop} area={area!} onSecondary={onSecondary} />}
+            </View>
+          </GestureDetector>
+        ) : (
+          <View style={styles.center}>
+            <ActivityIndicator color="#fff" />
+          </View>
+        )}
+      </View>
+      <View style={styles.band80} />
+      <View style={[styles.fabRow, { bottom: 16 + insets.bottom }]} pointerEvents="box-none">
+        <ExtendedFab
+          label="Crop and set as wallpaper"
+          icon="crop"
+          tooltip="crop"
+          onPress={onCropPressed}
+          theme={props.theme}
+        />
+      </View>
+    </View>
+  );
+}
+
+const dim = 'rgba(0,0,0,0.55)';
+
+function CropOverlay({
+  crop,
+  area,
+  onSecondary,
+}: {
+  crop: Rect;
+  area: { width: number; height: number };
+  onSecondary: string;
+}) {
+  const right = crop.x + crop.width;
+  const bottom = crop.y + crop.height;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View style={[styles.dim, { left: 0, top: 0, width: area.width, height: crop.y }]} />
+      <View
+        style={[
+          styles.dim,
+          { left: 0, top: bottom, width: area.width, height: area.height - bottom },
+        ]}
+      />
+      <View style={[styles.dim, { left: 0, top: crop.y, width: crop.x, height: crop.height }]} />
+      <View
+        style={[
+          styles.dim,
+          { left: right, top: crop.y, width: area.width - right, height: crop.height },
+        ]}
+      />
+      <View
+        testID="crop-rect"
+        style={[
+          styles.frame,
+          { left: crop.x, top: crop.y, width: crop.width, height: crop.height },
+        ]}
+      />
+      <View
+        testID="crop-handle"
+        style={[styles.handle, { left: right - handleRadius, top: bottom - handleRadius }]}
+      >
+        <Text style={[styles.handleGlyph, { color: onSecondary }]}>
+          {String.fromCodePoint(0xf338)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  transparent: { backgroundColor: 'transparent' },
+  band16: { height: 16, backgroundColor: 'rgba(0,0,0,0.392)' },
+  band80: { height: 80, backgroundColor: 'rgba(0,0,0,0.392)' },
+  area: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
+  dim: { position: 'absolute', backgroundColor: dim },
+  frame: { position: 'absolute', borderWidth: 1.5, borderColor: '#fff' },
+  handle: {
+    position: 'absolute',
+    width: handleRadius * 2,
+    height: handleRadius * 2,
+    borderRadius: handleRadius,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '-30deg' }],
+  },
+  handleGlyph: { fontFamily: 'FontAwesome5Free-Solid', fontSize: 20, lineHeight: 22 },
+  fabRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

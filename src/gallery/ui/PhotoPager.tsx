@@ -1,0 +1,285 @@
+/**
+ * A horizontal pager of zoomable pictures. Each page is 110 % of the viewport wide, so a gap shows
+ * between neighbours while swiping. The picture in view pinches between its fitting scale and
+ * twice its covering scale, pans while zoomed, cycles initial ↔ covering on a double tap and
+ * reports single taps. Gestures run on the JS thread: they drive few values and work the same
+ * with a mouse and touch on the web.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageSource } from 'expo-image';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { ActivityIndicator } from 'react-native-paper';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scaleLimits, scaleStateOf, type ScaleState } from '../viewerState';
+
+export const viewportFraction = 1.1;
+
+export interface PhotoPagerHandle {
+  /** Zooms the picture in view to the given state. */
+  setScaleState(state: 'initial' | 'covering'): void;
+  /** The page in view, rounded to the nearest index. */
+  currentPage(): number;
+}
+
+interface Props {
+  count: number;
+  startIndex: number;
+  width: number;
+  height: number;
+  background: string;
+  sourceOf: (index: number) => ImageSource | number | undefined;
+  errorColor: string;
+  onPageChanged: (index: number) => void;
+  onScaleStateChanged: (state: ScaleState) => void;
+  onTap: () => void;
+  handle?: Ref<PhotoPagerHandle>;
+}
+
+const animate = (value: SharedValue<number>, to: number) => {
+  value.value = withTiming(to, { duration: 220 });
+};
+
+export function PhotoPager(props: Props) {
+  const { count, width, height } = props;
+  const pageWidth = width * viewportFraction;
+  const [index, setIndex] = useState(props.startIndex);
+  const indexRef = useRef(index);
+  indexRef.current = index;
+  const latest = useRef(props);
+  latest.current = props;
+
+  // Strip position: the page in view sits at offset 0, `drag` is how far a swipe moved it.
+  const drag = useSharedValue(0);
+  const scale = useSharedValue(1);
+  const tx = useSharedValue(0);
+  const ty = useSharedValue(0);
+  const limits = useRef({ min: 1, covering: 1, max: 2 });
+  const sizes = useRef(new Map<number, { width: number; height: number }>());
+  const gestureStart = useRef({ scale: 1, tx: 0, ty: 0 });
+  const lastReported = useRef<ScaleState>('initial');
+
+  const updateLimits = (page: number) => {
+    const size = sizes.current.get(page);
+    limits.current = size ? scaleLimits({ width, height }, size) : { min: 1, covering: 1, max: 2 };
+  };
+
+  const report = (state: ScaleState) => {
+    if (state === lastReported.current) return;
+    lastReported.current = state;
+    latest.current.onScaleStateChanged(state);
+  };
+
+  const clampTranslation = (s: number, x: number, y: number) => {
+    const size = sizes.current.get(indexRef.current);
+    const fit = size ? Math.min(width / size.width, height / size.height) : 1;
+    const shownWidth = (size ? size.width * fit : width) * s;
+    const shownHeight = (size ? size.height * fit : height) * s;
+    const maxX = Math.max(0, (shownWidth - width) / 2);
+    const maxY = Math.max(0, (shownHeight - height) / 2);
+    return {
+      x: Math.min(maxX, Math.max(-maxX, x)),
+      y: Math.min(maxY, Math.max(-maxY, y)),
+    };
+  };
+
+  const zoomTo = (target: number) => {
+    animate(scale, target);
+    animate(tx, 0);
+    animate(ty, 0);
+    report(scaleStateOf(target, limits.current.covering));
+  };
+
+  const goTo = (next: number) => {
+    // Keep the strip where the finger left it, then settle on the new page.
+    drag.value = drag.value + (next - indexRef.current) * pageWidth;
+    animate(drag, 0);
+    if (next !== indexRef.current) {
+      scale.value = 1;
+      tx.value = 0;
+      ty.value = 0;
+      lastReported.current = 'initial';
+      indexRef.current = next;
+      setIndex(next);
+      updateLimits(next);
+      latest.current.onPageChanged(next);
+    }
+  };
+
+  useImperativeHandle(props.handle, () => ({
+    setScaleState: (state) => zoomTo(state === 'covering' ? limits.current.covering : 1),
+    currentPage: () => Math.round(indexRef.current - drag.value / pageWidth),
+  }));
+
+  const gesture = useMemo(() => {
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .onStart(() => {
+        gestureStart.current = { scale: scale.value, tx: tx.value, ty: ty.value };
+      })
+      .onUpdate((e) => {
+        const { max } = limits.current;
+        scale.value = Math.min(max * 1.15, Math.max(0.6, gestureStart.current.scale * e.scale));
+        if (scale.value < 1) report('zoomedOut');
+      })
+      .onEnd(() => {
+        const { max } = limits.current;
+        const settled = Math.min(max, Math.max(1, scale.value));
+        if (settled !== scale.value) animate(scale, settled);
+        const clamped = clampTranslation(settled, tx.value, ty.value);
+        animate(tx, clamped.x);
+        animate(ty, clamped.y);
+        if (lastReported.current !== 'zoomedOut' || settled > 1) {
+          report(scaleStateOf(settled, limits.current.covering));
+        }
+      });
+
+    const doubleTap = Gesture.Tap()
+      .runOnJS(true)
+      .numberOfTaps(2)
+      .maxDistance(10)
+      .onEnd((_e, success) => {
+        if (!success) return;
+        const state = scaleStateOf(scale.value, limits.current.covering);
+        zoomTo(state === 'initial' ? limits.current.covering : 1);
+      });
+
+    const singleTap = Gesture.Tap()
+      .runOnJS(true)
+      .maxDistance(10)
+      .onEnd((_e, success) => {
+        if (success) latest.current.onTap();
+      });
+
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .minDistance(10)
+      .onStart(() => {
+        gestureStart.current = { scale: scale.value, tx: tx.value, ty: ty.value };
+      })
+      .onUpdate((e) => {
+        if (scale.value > 1.01) {
+          const c = clampTranslation(
+            scale.value,
+            gestureStart.current.tx + e.translationX,
+            gestureStart.current.ty + e.translationY,
+          );
+          tx.value = c.x;
+          ty.value = c.y;
+          return;
+        }
+        const current = indexRef.current;
+        // Resist past the first and last pages.
+        const atEdge =
+          (current === 0 && e.translationX > 0) ||
+          (current === latest.current.count - 1 && e.translationX < 0);
+        drag.value = atEdge ? e.translationX / 3 : e.translationX;
+      })
+      .onEnd((e) => {
+        if (scale.value > 1.01) return;
+        const current = indexRef.current;
+        const swipe = e.translationX + e.velocityX * 0.15;
+        let next = current;
+        if (swipe < -width / 4 && current < latest.current.count - 1) next = current + 1;
+        else if (swipe > width / 4 && current > 0) next = current - 1;
+        goTo(next);
+      });
+
+    return Gesture.Simultaneous(pinch, Gesture.Exclusive(doubleTap, singleTap, pan));
+    // The gesture reads everything it needs through refs and shared values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width, height, pageWidth]);
+
+  useEffect(() => updateLimits(index));
+
+  const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: drag.value }] }));
+  const zoomStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
+  }));
+
+  const pages = [index - 1, index, index + 1].filter((i) => i >= 0 && i < count);
+  return (
+    <GestureDetector gesture={gesture}>
+      <View
+        style={[styles.viewport, { backgroundColor: props.background }]}
+        testID="photo-pager"
+        collapsable={false}
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, stripStyle]}>
+          {pages.map((page) => (
+            <View
+              key={page}
+              testID={page === index ? 'photo-page-current' : `photo-page-${page}`}
+              style={[styles.page, { width, height, left: (page - index) * pageWidth }]}
+            >
+              <Animated.View
+                style={[styles.fill, page === index ? zoomStyle : undefined]}
+                pointerEvents="none"
+              >
+                <PageImage
+                  source={props.sourceOf(page)}
+                  errorColor={props.errorColor}
+                  onSize={(size) => {
+                    sizes.current.set(page, size);
+                    if (page === indexRef.current) updateLimits(page);
+                  }}
+                />
+              </Animated.View>
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+function PageImage(props: {
+  source: ImageSource | number | undefined;
+  errorColor: string;
+  onSize: (size: { width: number; height: number }) => void;
+}) {
+  const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>(
+    props.source === undefined ? 'failed' : 'loading',
+  );
+  return (
+    <View style={styles.fill}>
+      {phase === 'loading' && (
+        <View style={styles.center} pointerEvents="none">
+          <ActivityIndicator size={36} color="#fff" />
+        </View>
+      )}
+      {phase === 'failed' ? (
+        <View style={styles.center} testID="photo-page-error">
+          <MaterialIcons name="broken-image" size={48} color={props.errorColor} />
+        </View>
+      ) : (
+        <Image
+          source={props.source}
+          style={styles.fill}
+          contentFit="contain"
+          cachePolicy="disk"
+          transition={150}
+          accessible={false}
+          onLoad={(e) => {
+            setPhase('ready');
+            props.onSize({ width: e.source.width, height: e.source.height });
+          }}
+          onError={() => setPhase('failed')}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, overflow: 'hidden' },
+  fill: { flex: 1 },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -33,9 +33,12 @@ export function fittedRect(
   return { x: (area.width - width) / 2, y: (area.height - height) / 2, width, height };
 }
 
-/** The largest rectangle of `aspect` (width ÷ height) inside `bounds`, centred. */
+/**
+ * The starting crop: a rectangle of `aspect` (width ÷ height) at 90 % of the largest that fits
+ * `bounds`, centred, so its handle sits inside the picture and can be grabbed.
+ */
 export function initialCrop(bounds: Rect, aspect: number): Rect {
-  const width = Math.min(bounds.width, bounds.height * aspect);
+  const width = 0.9 * Math.min(bounds.width, bounds.height * aspect);
   const height = width / aspect;
   return {
     x: bounds.x + (bounds.width - width) / 2,

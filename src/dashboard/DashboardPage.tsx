@@ -2,7 +2,8 @@
  * The dashboard: a two-column grid of title groups, carousels and covers under a pinned app
  * bar, cross-fading to the search results while a search shows them.
  */
-import { useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -75,6 +76,33 @@ function DashboardGrid({
   const [natural, setNatural] = useState<ReadonlyMap<number, number>>(new Map());
   const scroll = useRef<ScrollView>(null);
   const restored = useRef(false);
+  // A page hidden under another may lose its scroll offset (the web hides it with display:
+  // none and reports a scroll to 0 when it comes back), so while the dashboard is not shown
+  // its scroll events are ignored, and the stored offset is put back once it is laid out again.
+  const tracking = useRef(true);
+  const navigation = useNavigation();
+  const restoreOffset = () => {
+    if (tracking.current) return;
+    tracking.current = true;
+    scroll.current?.scrollTo({ y: scrollOffsets.get(activity) ?? 0, animated: false });
+  };
+  const restoreLater = useRef(restoreOffset);
+  restoreLater.current = restoreOffset;
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const offBlur = navigation.addListener('blur', () => {
+      tracking.current = false;
+    });
+    // Where nothing was hidden, no new layout arrives: restore shortly after the focus instead.
+    const offFocus = navigation.addListener('focus', () => {
+      timer = setTimeout(() => restoreLater.current(), 100);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+      clearTimeout(timer);
+    };
+  }, [navigation]);
   const cell = width / gridColumns;
 
   const lengths = items.map((item) => fixedLength(item.tile, cell));
@@ -89,10 +117,14 @@ function DashboardGrid({
 
   const onGridLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
-    if (next > 0 && Math.abs(next - width) > 0.5) setWidth(next);
+    if (next <= 0 || e.nativeEvent.layout.height <= 0) return;
+    if (Math.abs(next - width) > 0.5) setWidth(next);
+    restoreOffset();
   };
   const onItemLayout = (index: number) => (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.height;
+    // A hidden page measures as empty; keep the last real height.
+    if (next <= 0) return;
     setNatural((current) => {
       if (current.get(index) === next) return current;
       return new Map(current).set(index, next);
@@ -108,7 +140,9 @@ function DashboardGrid({
       overScrollMode="always"
       scrollEventThrottle={16}
       contentOffset={{ x: 0, y: scrollOffsets.get(activity) ?? 0 }}
-      onScroll={(e) => scrollOffsets.set(activity, e.nativeEvent.contentOffset.y)}
+      onScroll={(e) => {
+        if (tracking.current) scrollOffsets.set(activity, e.nativeEvent.contentOffset.y);
+      }}
       onContentSizeChange={() => {
         // Where the initial offset is ignored, restore once the content is tall enough.
         if (restored.current || !measured) return;

@@ -33,12 +33,13 @@ export function useBackCloses(active: boolean, close: () => void): void {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') latest.current();
     };
-    // Capture on the window runs before the navigator's own popstate listener.
+    // Capture on the window runs before the navigator's own popstate listener, and before text
+    // fields, which keep their key events from bubbling.
     window.addEventListener('popstate', onPopState, true);
-    window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('keydown', onKeyDown, true);
     return () => {
       window.removeEventListener('popstate', onPopState, true);
-      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keydown', onKeyDown, true);
       if (left || !onOurEntry()) return;
       const swallow = (event: PopStateEvent) => {
         event.stopImmediatePropagation();

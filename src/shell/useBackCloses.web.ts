@@ -2,6 +2,18 @@ import { useEffect, useRef } from 'react';
 
 const markerKey = '__closesOnBack';
 let nextMarker = 1;
+/** Settles once the last entry removed by closing has really left the history. */
+let entryRemoved: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves when the browser history is back where it was before the last opening: a page
+ * pushed sooner would land above an entry that is about to be removed.
+ */
+export async function historySettled(): Promise<void> {
+  // Closing removes the entry in an effect cleanup, which runs after the current event.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await entryRemoved;
+}
 
 /**
  * While `active`, the browser's back button and the Escape key call `close` instead of leaving
@@ -41,12 +53,21 @@ export function useBackCloses(active: boolean, close: () => void): void {
       window.removeEventListener('popstate', onPopState, true);
       window.removeEventListener('keydown', onKeyDown, true);
       if (left || !onOurEntry()) return;
-      const swallow = (event: PopStateEvent) => {
-        event.stopImmediatePropagation();
-        window.removeEventListener('popstate', swallow, true);
-      };
-      window.addEventListener('popstate', swallow, true);
-      window.history.back();
+      entryRemoved = new Promise((resolve) => {
+        const done = () => {
+          window.removeEventListener('popstate', swallow, true);
+          clearTimeout(timer);
+          resolve();
+        };
+        const swallow = (event: PopStateEvent) => {
+          event.stopImmediatePropagation();
+          done();
+        };
+        // A browser that never reports the traversal must not hold navigation up for long.
+        const timer = setTimeout(done, 500);
+        window.addEventListener('popstate', swallow, true);
+        window.history.back();
+      });
     };
   }, [active]);
 }

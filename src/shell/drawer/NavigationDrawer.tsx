@@ -7,6 +7,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,7 +23,7 @@ import { buildShellTheme, cssColor, type ThemeData } from '../../app/theme';
 import { useAppNavigator, useServices } from '../appContext';
 import { GlyphIcon } from '../icons';
 import { textStyle } from '../textStyle';
-import { useBackCloses } from '../useBackCloses';
+import { historySettled, useBackCloses } from '../useBackCloses';
 
 /** Material's standard drawer width, less on narrow screens. */
 const panelWidth = (screenWidth: number) => Math.min(304, Math.max(0, screenWidth - 56));
@@ -123,7 +124,8 @@ export function DrawerPanel(props: {
   const navigator = useAppNavigator();
   const open = (activity: Activity) => {
     props.onClose();
-    navigation.openActivity(activity, navigator);
+    // On the web, closing takes the drawer's history entry back out first.
+    void historySettled().then(() => navigation.openActivity(activity, navigator));
   };
   return (
     <View
@@ -157,8 +159,18 @@ function DrawerHeader({ shell, theme }: { shell: AppShellConfig; theme: ThemeDat
         />
       )}
       <View style={styles.headerContent}>
-        <Text style={textStyle(theme.primaryTextTheme.headlineSmall)}>{shell.headerTitle}</Text>
-        <Text style={textStyle(theme.primaryTextTheme.titleMedium)}>{shell.headerSubtitle}</Text>
+        <Text
+          numberOfLines={1}
+          style={[styles.exactLine, textStyle(theme.primaryTextTheme.headlineSmall)]}
+        >
+          {shell.headerTitle}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={[styles.exactLine, textStyle(theme.primaryTextTheme.titleMedium)]}
+        >
+          {shell.headerSubtitle}
+        </Text>
       </View>
     </View>
   );
@@ -262,6 +274,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   headerContent: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  // One line that keeps leading and double blanks (the web collapses them in one-line text).
+  exactLine: (Platform.OS === 'web' ? { whiteSpace: 'pre', maxWidth: '100%' } : {}) as object,
   row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   rowContent: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   leading: { marginEnd: 16 },

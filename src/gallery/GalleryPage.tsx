@@ -162,9 +162,11 @@ function GalleryGrid(props: {
   const { activity, state } = props;
   const pictures = picturesOf(state);
   const columns = activity.columns;
-  const [width, setWidth] = useState(0);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const tileSize = width > 0 ? (width - spacing * (columns - 1)) / columns : 0;
   const offset = useRef(0);
+  // The rows the first screen shows: only their tiles are built (and fetch) up front.
+  const visibleRows = tileSize > 0 ? Math.ceil((height + spacing) / (tileSize + spacing)) : 1;
 
   const latestPictures = useRef(pictures);
   latestPictures.current = pictures;
@@ -193,7 +195,9 @@ function GalleryGrid(props: {
   return (
     <View
       style={styles.fill}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) =>
+        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
     >
       {tileSize > 0 && (
         <PullToRefresh
@@ -212,14 +216,15 @@ function GalleryGrid(props: {
               keyExtractor={(_, index) => String(index)}
               columnWrapperStyle={columns > 1 ? { gap: spacing } : undefined}
               ItemSeparatorComponent={Separator}
-              getItemLayout={(_, index) => ({
+              // With columns, the list lays out rows: `index` counts rows here.
+              getItemLayout={(_, row) => ({
                 length: tileSize + spacing,
-                offset: (tileSize + spacing) * Math.floor(index / columns),
-                index,
+                offset: (tileSize + spacing) * row,
+                index: row,
               })}
-              initialNumToRender={columns * Math.ceil(800 / Math.max(tileSize, 1))}
-              windowSize={3}
-              maxToRenderPerBatch={columns * 2}
+              initialNumToRender={visibleRows}
+              windowSize={2}
+              maxToRenderPerBatch={2}
               removeClippedSubviews
               refreshControl={refreshControl}
               onScroll={onScroll}

@@ -136,23 +136,27 @@ export function CropScreen(props: {
 
   const cropRef = useRef(crop);
   cropRef.current = crop;
+  const drag = useRef<{ mode?: 'move' | 'resize'; start?: Rect }>({});
   const gesture = useMemo(() => {
-    let mode: 'move' | 'resize' | undefined;
-    let start: Rect | undefined;
     return Gesture.Pan()
       .runOnJS(true)
       .minDistance(2)
-      .onBegin((e) => {
+      .onStart((e) => {
         const rect = cropRef.current;
-        start = rect;
-        mode = undefined;
+        drag.current = { start: rect };
         if (!rect) return;
         const cornerX = rect.x + rect.width;
         const cornerY = rect.y + rect.height;
-        if (Math.hypot(e.x - cornerX, e.y - cornerY) <= grabDistance) mode = 'resize';
-        else if (e.x >= rect.x && e.x <= cornerX && e.y >= rect.y && e.y <= cornerY) mode = 'move';
+        // Where the finger went down, before the few pixels it took to start the pan.
+        const x = e.x - e.translationX;
+        const y = e.y - e.translationY;
+        if (Math.hypot(x - cornerX, y - cornerY) <= grabDistance) drag.current.mode = 'resize';
+        else if (x >= rect.x && x <= cornerX && y >= rect.y && y <= cornerY) {
+          drag.current.mode = 'move';
+        }
       })
       .onUpdate((e) => {
+        const { mode, start } = drag.current;
         if (!mode || !start || !shown) return;
         setCrop(
           mode === 'move'

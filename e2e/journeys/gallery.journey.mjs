@@ -1,0 +1,192 @@
+// Offline galleries on a phone-sized page: the lazily built two-column grid opened from the
+// dashboard carousel, pull-to-refresh with the mouse, the full-screen viewer (swipes, title,
+// controls) and setting a wallpaper end to end, down to the cropped file being deleted.
+import assert from 'node:assert/strict';
+
+const pack1 = '/photogallery_1707288199_bbe1d0aaca';
+const online = '/photogalleryfirebase_1712370741_654feb166a';
+
+const tile = (page, index) => page.getByTestId(`gallery-tile-${index}`);
+
+async function openPack1(page, goto) {
+  await goto(pack1);
+  await page.getByRole('region', { name: 'Gallery page', exact: true }).waitFor({ timeout: 20000 });
+  await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
+}
+
+async function drag(page, from, to, steps = 16) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * i) / steps,
+      from.y + ((to.y - from.y) * i) / steps,
+    );
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+async function title(page, expected) {
+  const bar = page.getByTestId('viewer-title');
+  for (let i = 0; i < 40; i++) {
+    if ((await bar.count()) && (await bar.innerText()) === expected) return;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await bar.innerText(), expected);
+}
+
+/** Names in the origin-private temporary directory, where the web build keeps its files. */
+const tempFiles = (page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('tmp', { create: true });
+    const names = [];
+    for await (const name of folder.keys()) names.push(name);
+    return names;
+  });
+
+export const tests = [
+  {
+    name: 'opens from the carousel as two columns of 45 lazily loaded tiles',
+    async run({ page, goto, screenshot }) {
+      const thumbnails = new Set();
+      page.on('request', (r) => {
+        if (r.resourceType() === 'image' && r.url().includes('thumbnails')) thumbnails.add(r.url());
+      });
+      await goto('/');
+      const cover = page.getByLabel('Offline Wallpaper Pack 01', { exact: true }).first();
+      await cover.waitFor({ timeout: 20000 });
+      await cover.click();
+      await page.getByRole('region', { name: 'Gallery page', exact: true }).waitFor();
+      await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
+      await page.waitForTimeout(1000);
+      await screenshot('gallery-grid');
+
+      const [a, b, c] = await Promise.all([0, 1, 2].map((i) => tile(page, i).boundingBox()));
+      assert.equal(a.y, b.y, 'the first two tiles share a row');
+      assert.ok(c.y > a.y, 'the third tile starts the second row');
+      assert.equal(Math.round(a.width), Math.round(a.height), 'tiles are square');
+      assert.equal(Math.round(b.x - (a.x + a.width)), 4, 'columns are 4 apart');
+      assert.equal(Math.round(c.y - (a.y + a.height)), 4, 'rows are 4 apart');
+      // Only what is on (or just below) the first screen is fetched.
+      assert.ok(thumbnails.size <= 16, `first screen fetched ${thumbnails.size} thumbnails`);
+
+      const seen = new Set();
+      const grid = page.getByTestId('gallery-grid');
+      const box = await grid.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let i = 0; i < 40 && !seen.has(44); i++) {
+        for (const id of await page
+          .locator('[data-testid^="gallery-tile-"]')
+          .evaluateAll((els) => els.map((e) => e.dataset.testid))) {
+          const m = /^gallery-tile-(\d+)$/.exec(id);
+          if (m) seen.add(Number(m[1]));
+        }
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(80);
+      }
+      assert.equal(seen.size, 45);
+      assert.equal(await tile(page, 45).count(), 0);
+    },
+  },
+  {
+    name: 'pulls to refresh with the mouse and keeps the tiles',
+    async run({ page, goto }) {
+      await openPack1(page, goto);
+      const first = await tile(page, 0).boundingBox();
+      const start = { x: first.x + first.width / 2, y: first.y + 20 };
+      await page.mouse.move(start.x, start.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(start.x, start.y + i * 12);
+      await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'visible' });
+      await page.mouse.up();
+      await tile(page, 0).waitFor({ state: 'visible' });
+      // The release did not open the tile under the pointer.
+      assert.equal(await page.getByTestId('image-viewer').count(), 0);
+    },
+  },
+  {
+    name: 'the viewer starts at the tapped picture; swipes move the title; taps hide the controls',
+    async run({ page, goto, screenshot }) {
+      await openPack1(page, goto);
+      await tile(page, 6).click();
+      await title(page, 'Marlo_VistaraWall39');
+      await screenshot('viewer');
+      const centre = { x: 205, y: 450 };
+      await drag(page, centre, { x: 20, y: 452 });
+      await title(page, 'Marlo_VistaraWall38');
+      await drag(page, { x: 100, y: 450 }, { x: 390, y: 452 });
+      await drag(page, { x: 100, y: 450 }, { x: 390, y: 452 });
+      await title(page, 'Marlo_VistaraWall40');
+
+      await page.mouse.click(centre.x, centre.y);
+      await page.getByTestId('viewer-title').waitFor({ state: 'detached' });
+      assert.equal(await page.getByLabel('wallpaper', { exact: true }).count(), 0);
+      const background = await page
+        .getByTestId('image-viewer')
+        .evaluate((e) => getComputedStyle(e).backgroundColor);
+      assert.equal(background, 'rgb(0, 0, 0)');
+      await page.waitForTimeout(400);
+      await page.mouse.click(centre.x, centre.y);
+      await title(page, 'Marlo_VistaraWall40');
+    },
+  },
+  {
+    name: 'sets a wallpaper: crop, "Both", success, and the cropped file is gone',
+    async run({ page, goto, screenshot }) {
+      await openPack1(page, goto);
+      await tile(page, 6).click();
+      await title(page, 'Marlo_VistaraWall39');
+      await page.getByText('SET AS WALLPAPER', { exact: true }).click();
+      await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 10000 });
+      const rect = await page.getByTestId('crop-rect').boundingBox();
+      assert.ok(Math.abs(rect.width / rect.height - 411 / 914) < 0.02, 'crop has the screen shape');
+
+      const handle = await page.getByTestId('crop-handle').boundingBox();
+      const corner = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+      await drag(page, corner, { x: corner.x - 100, y: corner.y - 100 }, 10);
+      const smaller = await page.getByTestId('crop-rect').boundingBox();
+      assert.ok(smaller.width < rect.width - 20, 'the handle resizes the crop');
+      assert.ok(Math.abs(smaller.width / smaller.height - 411 / 914) < 0.02, 'and keeps its shape');
+      await drag(
+        page,
+        { x: smaller.x + 40, y: smaller.y + 40 },
+        { x: smaller.x + 90, y: smaller.y + 120 },
+        10,
+      );
+      const moved = await page.getByTestId('crop-rect').boundingBox();
+      assert.ok(moved.x > smaller.x + 20 && moved.y > smaller.y + 20, 'dragging moves the crop');
+      await screenshot('crop');
+
+      await page.getByText('Crop and set as wallpaper', { exact: true }).click();
+      await page.getByText('Set wallpaper', { exact: true }).waitFor({ timeout: 10000 });
+      const written = await tempFiles(page);
+      assert.equal(written.length, 1);
+      assert.match(written[0], /^cropped_image_\d+\.jpg$/);
+      await screenshot('location');
+
+      const download = page.waitForEvent('download', { timeout: 10000 });
+      await page.getByText('Both', { exact: true }).click();
+      assert.equal((await download).suggestedFilename(), 'wallpaper-home-and-lock-screen.jpg');
+      await page.getByText('😊 Wallpaper applied successfully.', { exact: true }).waitFor();
+      assert.deepEqual(await tempFiles(page), []);
+      await title(page, 'Marlo_VistaraWall39');
+    },
+  },
+  {
+    name: 'the online gallery without its listing shows a panel, not a crash',
+    async run({ page, goto }) {
+      await goto(online);
+      await page
+        .getByRole('region', { name: 'Gallery page', exact: true })
+        .waitFor({ timeout: 20000 });
+      const panel = page.getByTestId('gallery-error-panel');
+      const grid = page.getByTestId('gallery-grid');
+      await panel.or(grid).first().waitFor({ timeout: 30000 });
+      if (await panel.count()) {
+        await page.getByText('Try again', { exact: true }).waitFor();
+      }
+    },
+  },
+];

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { startTestApp } from '../testing/appHarness';
 
@@ -73,6 +74,50 @@ describe('dashboard page', () => {
     expect(app.services.logs.developer.texts()).toContain(
       `Dashboard link not found: route /gone, key ${routes.dashboard}`,
     );
+  });
+});
+
+describe('mixed grid', () => {
+  test('half-width covers sit side by side below a heading that sizes to its text', async () => {
+    const base = buildAppConfig();
+    const config = {
+      ...base,
+      layouts: base.layouts.map((layout) =>
+        layout.kind === 'dashboard'
+          ? {
+              ...layout,
+              activity: {
+                ...layout.activity,
+                links: [
+                  layout.activity.links[0]!,
+                  // The privacy page's cover and a pack's carousel cover both span one column.
+                  { route: routes.privacy, key: routes.dashboard },
+                  { route: routes.pack1, key: '/carouselgroup_1707227764_9e158a4e0e' },
+                  layout.activity.links[2]!,
+                ],
+              },
+            }
+          : layout,
+      ),
+    };
+    await startTestApp({ config });
+    await screen.findByLabelText('Dashboard page');
+    const layout = (width: number, height: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+    fireEvent(screen.getByTestId('dashboard-grid'), 'layout', layout(400, 800));
+    fireEvent(screen.getByTestId('dashboard-tile-0'), 'layout', layout(400, 70));
+    fireEvent(screen.getByTestId('dashboard-tile-3'), 'layout', layout(400, 60));
+    const box = (i: number) => {
+      const { top, start, width, height } = StyleSheet.flatten(
+        screen.getByTestId(`dashboard-tile-${i}`).props.style,
+      );
+      return { top, start, width, height };
+    };
+    expect(box(1)).toEqual({ top: 70, start: 0, width: 200, height: 400 });
+    expect(box(2)).toEqual({ top: 70, start: 200, width: 200, height: 400 });
+    expect(box(3)).toMatchObject({ top: 470, start: 0, width: 400 });
+    expect(screen.getByText('Privacy Policy & Disclaimer')).toBeTruthy();
   });
 });
 

@@ -113,7 +113,10 @@ function DashboardGrid({
     })),
     gridColumns,
   );
-  const measured = lengths.every((length, i) => length !== undefined || natural.has(i));
+  // When every item spans the whole width, placement is a plain column: the items are laid out
+  // in flow, with no hidden pass to measure the ones that size to their content.
+  const stacked = items.every((item) => item.tile.columnSpan >= gridColumns);
+  const measured = stacked || lengths.every((length, i) => length !== undefined || natural.has(i));
 
   const onGridLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
@@ -153,26 +156,37 @@ function DashboardGrid({
       onLayout={onGridLayout}
       testID="dashboard-grid"
     >
-      <View style={[{ height }, !measured && styles.measuring]}>
-        {items.map((item, i) => {
-          const tile = tiles[i]!;
-          const itemWidth = tile.span * cell;
-          const fixed = lengths[i];
-          return (
-            <View
-              key={i}
-              onLayout={fixed === undefined ? onItemLayout(i) : undefined}
-              style={[
-                styles.tile,
-                { top: tile.top, start: tile.column * cell, width: itemWidth },
-                fixed !== undefined && { height: fixed },
-              ]}
-            >
-              <DashboardItemView item={item} width={itemWidth} height={fixed} />
+      {stacked ? (
+        <View>
+          {items.map((item, i) => (
+            <View key={i} style={lengths[i] !== undefined && { height: lengths[i] }}>
+              <DashboardItemView item={item} width={width} height={lengths[i]} />
             </View>
-          );
-        })}
-      </View>
+          ))}
+        </View>
+      ) : (
+        <View style={[{ height }, !measured && styles.measuring]}>
+          {items.map((item, i) => {
+            const tile = tiles[i]!;
+            const itemWidth = tile.span * cell;
+            const fixed = lengths[i];
+            return (
+              <View
+                key={i}
+                testID={`dashboard-tile-${i}`}
+                onLayout={fixed === undefined ? onItemLayout(i) : undefined}
+                style={[
+                  styles.tile,
+                  { top: tile.top, start: tile.column * cell, width: itemWidth },
+                  fixed !== undefined && { height: fixed },
+                ]}
+              >
+                <DashboardItemView item={item} width={itemWidth} height={fixed} />
+              </View>
+            );
+          })}
+        </View>
+      )}
     </ScrollView>
   );
 }

@@ -75,7 +75,12 @@ export function SearchResultsView({ search, theme, layout }: Props) {
     <View
       style={styles.fill}
       accessibilityLabel="Search results"
-      onTouchStart={() => Keyboard.dismiss()}
+      // Any touch on the results takes the focus from the field (hiding the keyboard); the
+      // touch itself still reaches the row under it.
+      onStartShouldSetResponderCapture={() => {
+        Keyboard.dismiss();
+        return false;
+      }}
     >
       {content}
     </View>

@@ -195,6 +195,7 @@ function GalleryGrid(props: {
   return (
     <View
       style={styles.fill}
+      testID="gallery-grid-frame"
       onLayout={(e: LayoutChangeEvent) =>
         setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
       }

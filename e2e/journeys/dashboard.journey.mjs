@@ -121,7 +121,12 @@ export const tests = [
     async run({ page, goto, screenshot }) {
       await openDashboard(page, goto);
       const field = await openSearch(page);
-      await field.pressSequentially('photo', { delay: 30 });
+      // Opening the bar focuses its field: typing needs no click on it.
+      assert.ok(
+        await field.evaluate((el) => el === document.activeElement),
+        'the field has the focus',
+      );
+      await page.keyboard.type('photo', { delay: 30 });
       await expectResults(page, packs);
       await screenshot('dashboard-search-photo');
       await field.press('Space');

@@ -175,6 +175,21 @@ export const tests = [
     },
   },
   {
+    name: 'shares the picture in view as a file named after its asset',
+    async run({ page, goto }) {
+      await openPack1(page, goto);
+      await tile(page, 6).click();
+      await title(page, 'Marlo_VistaraWall39');
+      // Headless Chromium has no share sheet for files, so the web build saves a download.
+      const download = page.waitForEvent('download', { timeout: 10000 });
+      await page.getByLabel('share', { exact: true }).click();
+      const name = (await download).suggestedFilename();
+      assert.match(name, /^file_\d{13}\.jpg$/);
+      await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
+      assert.deepEqual(await tempFiles(page), [name]);
+    },
+  },
+  {
     name: 'the online gallery without its listing shows a panel, not a crash',
     async run({ page, goto }) {
       await goto(online);

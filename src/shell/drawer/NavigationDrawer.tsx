@@ -24,6 +24,7 @@ import { useAppNavigator, useServices } from '../appContext';
 import { GlyphIcon } from '../icons';
 import { textStyle } from '../textStyle';
 import { historySettled, useBackCloses } from '../useBackCloses';
+import { useRightToLeft } from '../useRightToLeft';
 
 /** Material's standard drawer width, less on narrow screens. */
 const panelWidth = (screenWidth: number) => Math.min(304, Math.max(0, screenWidth - 56));
@@ -40,6 +41,8 @@ export function DrawerHost({ around, children }: HostProps) {
   const { config } = useServices();
   const { width } = useWindowDimensions();
   const panel = panelWidth(width);
+  // The panel slides in from the start edge: the left, or the right in right-to-left layouts.
+  const towardEnd = useRightToLeft() ? -1 : 1;
   // `open` is what the user asked for; `shown` stays on until the closing slide has finished.
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
@@ -65,8 +68,12 @@ export function DrawerHost({ around, children }: HostProps) {
     .activeOffsetX(10)
     .failOffsetY([-20, 20])
     .onBegin(() => setShown(true))
-    .onUpdate((e) => progress.setValue(Math.min(1, Math.max(0, e.translationX / panel))))
-    .onEnd((e) => animateTo(e.translationX > panel / 2 || e.velocityX > 500 ? 1 : 0))
+    .onUpdate((e) =>
+      progress.setValue(Math.min(1, Math.max(0, (towardEnd * e.translationX) / panel))),
+    )
+    .onEnd((e) =>
+      animateTo(towardEnd * e.translationX > panel / 2 || towardEnd * e.velocityX > 500 ? 1 : 0),
+    )
     .onFinalize((_e, success) => {
       if (!success) animateTo(0);
     });
@@ -97,7 +104,7 @@ export function DrawerHost({ around, children }: HostProps) {
                   {
                     translateX: progress.interpolate({
                       inputRange: [0, 1],
-                      outputRange: [-panel, 0],
+                      outputRange: [-towardEnd * panel, 0],
                     }),
                   },
                 ],
@@ -264,7 +271,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   edge: { position: 'absolute', top: 0, bottom: 0, start: 0, width: edgeWidth },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, elevation: 16 },
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, elevation: 16 },
   header: {
     marginBottom: 8,
     paddingLeft: 16,

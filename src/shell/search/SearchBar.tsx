@@ -6,6 +6,7 @@ import { cssColor, withOpacity, type ThemeData } from '../../app/theme';
 import { useHolderListener, useHolderState } from '../../core/useHolder';
 import { MaterialIcon } from '../icons';
 import { useBackCloses } from '../useBackCloses';
+import { useRightToLeft } from '../useRightToLeft';
 import type { SearchModeHolder } from './searchMode';
 
 export const searchBarHeight = 56;
@@ -21,6 +22,7 @@ export function SearchBar({ mode, theme, onSearch }: Props) {
   const state = useHolderState(mode);
   const open = state.kind === 'SearchOpen';
   const [text, setText] = useState('');
+  const rightToLeft = useRightToLeft();
   const latestSearch = useRef(onSearch);
   latestSearch.current = onSearch;
 
@@ -56,7 +58,12 @@ export function SearchBar({ mode, theme, onSearch }: Props) {
       accessibilityLabel="Search bar"
     >
       <IconButton
-        icon={() => <MaterialIcon name="arrow-back" iconStyle={icon} />}
+        icon={() => (
+          // The back arrow points to the start edge.
+          <View style={rightToLeft && styles.mirrored}>
+            <MaterialIcon name="arrow-back" iconStyle={icon} />
+          </View>
+        )}
         accessibilityLabel="Close search"
         style={styles.transparent}
         onPress={() => {
@@ -116,6 +123,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.3,
   },
   transparent: { backgroundColor: 'transparent' },
+  mirrored: { transform: [{ scaleX: -1 }] },
   fieldBox: { flex: 1, justifyContent: 'center' },
   field: {
     height: 40,

@@ -16,19 +16,18 @@ import {
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GalleryActivity, Picture } from '../app/model';
-import { cssColor } from '../app/theme';
+import { cssColor, type ThemeData } from '../app/theme';
 import { connectivityProbeHost } from '../config/probe';
 import { useHolderListener, useHolderState } from '../core/useHolder';
 import { ActivityFrame, useActivityTheme } from '../shell/ActivityFrame';
 import { useAppNavigator, useServices } from '../shell/appContext';
-import { textStyle } from '../shell/textStyle';
 import { contentSourceFor } from './contentSource';
 import { GalleryCubit, picturesOf, type GalleryState } from './galleryCubit';
 import { createOnlineSource } from './onlineSource';
 import { GalleryTile, tileSource } from './ui/GalleryTile';
 import { PullToRefresh } from './ui/PullToRefresh';
 import { useSnacks } from './ui/SnackHost';
-import { errorColorOf, snackColors } from './ui/themeColors';
+import { errorColorOf, panelColors, snackColors } from './ui/themeColors';
 
 export const spacing = 4;
 
@@ -110,6 +109,7 @@ export function GalleryBody({ activity }: { activity: GalleryActivity }) {
             title={state.title}
             message={state.message}
             onRetry={() => void cubit.load(width, height)}
+            theme={theme}
           />
         );
       case 'GalleryLoaded':
@@ -135,7 +135,7 @@ export function GalleryBody({ activity }: { activity: GalleryActivity }) {
         );
       default: {
         logs.diagnostic('Error, unknown GalleryCubit state.');
-        return <GalleryErrorPanel title="Critical error" />;
+        return <GalleryErrorPanel title="Critical error" theme={theme} />;
       }
     }
   })();
@@ -262,23 +262,29 @@ export function GalleryErrorPanel(props: {
   title: string;
   message?: string;
   onRetry?: () => void;
+  theme: ThemeData;
 }) {
+  const colors = panelColors(props.theme);
   return (
     <View style={styles.panelOuter} testID="gallery-error-panel">
-      <Card elevation={4}>
-        <Card.Content>
-          <Text style={styles.panelTitle} role="heading">
-            {props.title}
-          </Text>
-          {props.message !== undefined && <Text style={styles.panelMessage}>{props.message}</Text>}
-        </Card.Content>
-        {props.onRetry && (
-          <Card.Actions>
-            <Button mode="text" onPress={props.onRetry}>
-              Try again
-            </Button>
-          </Card.Actions>
-        )}
+      <Card elevation={4} style={{ backgroundColor: colors.background }}>
+        <View style={[styles.panelInner, { backgroundColor: colors.overlay }]}>
+          <Card.Content>
+            <Text style={[styles.panelTitle, { color: colors.title }]} role="heading">
+              {props.title}
+            </Text>
+            {props.message !== undefined && (
+              <Text style={[styles.panelMessage, { color: colors.body }]}>{props.message}</Text>
+            )}
+          </Card.Content>
+          {props.onRetry && (
+            <Card.Actions>
+              <Button mode="text" onPress={props.onRetry}>
+                Try again
+              </Button>
+            </Card.Actions>
+          )}
+        </View>
       </Card>
     </View>
   );
@@ -289,11 +295,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingTop: 24, paddingBottom: 16, alignItems: 'center' },
   panelOuter: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
-  panelTitle: {
-    ...textStyle(undefined),
-    fontFamily: 'Roboto_500Medium',
-    fontSize: 20,
-    marginBottom: 16,
-  },
-  panelMessage: { fontFamily: 'Roboto_400Regular', fontSize: 16, lineHeight: 24, opacity: 0.87 },
+  panelInner: { borderRadius: 4, paddingTop: 16, paddingBottom: 4 },
+  panelTitle: { fontFamily: 'Roboto_500Medium', fontSize: 20, marginBottom: 12 },
+  panelMessage: { fontFamily: 'Roboto_400Regular', fontSize: 16, lineHeight: 24 },
 });

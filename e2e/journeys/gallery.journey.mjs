@@ -130,6 +130,11 @@ export const tests = [
       await page.waitForTimeout(400);
       await page.mouse.click(centre.x, centre.y);
       await title(page, 'Marlo_VistaraWall40');
+
+      // Zoom fills the screen and hides the controls in one step.
+      await page.getByLabel('zoom', { exact: true }).click();
+      await page.getByTestId('viewer-title').waitFor({ state: 'detached' });
+      assert.equal(await page.getByLabel('share', { exact: true }).count(), 0);
     },
   },
   {

@@ -1002,16 +1002,15 @@ function aboutEmblem(size: Size): string {
   );
 }
 
-function drawerWordmark(size: Size): string {
+/** Darkens the foot of the drawer header, where the drawer draws its title and subtitle. */
+function drawerShade(size: Size): string {
   const { w, h } = size;
   return (
     `<defs>${linear('shade', [
       { offset: 0, color: '#000', opacity: 0 },
       { offset: 1, color: '#000', opacity: 0.5 },
     ])}</defs>` +
-    `<rect y="${f(h * 0.45)}" width="${w}" height="${f(h * 0.55)}" fill="url(#shade)"/>` +
-    `<text x="32" y="${h - 60}" font-family="sans-serif" font-size="52" font-weight="700" fill="#fff" letter-spacing="3">Vistara</text>` +
-    `<text x="34" y="${h - 28}" font-family="sans-serif" font-size="20" fill="#fff" fill-opacity="0.85" letter-spacing="2">175 wallpapers · offline and online</text>`
+    `<rect y="${f(h * 0.45)}" width="${w}" height="${f(h * 0.55)}" fill="url(#shade)"/>`
   );
 }
 
@@ -1202,7 +1201,7 @@ async function otherCovers(): Promise<void> {
     {
       file: DRAWER_HEADER,
       size: drawer,
-      layers: [...peaks(new Rng('drawer'), drawer, 2), { body: drawerWordmark(drawer) }],
+      layers: [...peaks(new Rng('drawer'), drawer, 2), { body: drawerShade(drawer) }],
     },
   ];
   await Promise.all(

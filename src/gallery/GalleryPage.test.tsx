@@ -41,3 +41,70 @@ test('the online gallery with no listing shows the error panel, and "Try again" 
   await act(async () => fireEvent.press(screen.getByText('Try again')));
   expect(lists).toBe(before + 1);
 });
+
+describe('an online gallery', () => {
+  const items = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      name: `${from + i}.jpg`,
+      fullPath: `Online/${from + i}.jpg`,
+    }));
+
+  async function openOnline(
+    listPage: (
+      token?: string,
+    ) => Promise<{ items: ReturnType<typeof items>; nextPageToken?: string }>,
+  ) {
+    const platform = createMemoryPlatform();
+    const calls: (string | undefined)[] = [];
+    platform.cloudStorage.listPage = (_folder, _max, token) => {
+      calls.push(token);
+      return listPage(token);
+    };
+    const app = await startTestApp({ platform, launchRoute: online });
+    fireEvent(await screen.findByTestId('gallery-grid-frame'), 'layout', {
+      nativeEvent: { layout: { width: 411, height: 858 } },
+    });
+    await screen.findByTestId('gallery-tile-0');
+    return { app, calls, grid: () => screen.getByTestId('gallery-grid') };
+  }
+
+  test('reaching the end logs the trigger; a failed page shows its message and keeps the tiles', async () => {
+    const { app, calls, grid } = await openOnline(async (token) => {
+      if (token) throw new NetworkFailure('offline');
+      return { items: items(1, 10), nextPageToken: 't1' };
+    });
+    await act(async () =>
+      fireEvent.scroll(grid(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1142 },
+          contentSize: { width: 411, height: 2000 },
+          layoutMeasurement: { width: 411, height: 858 },
+        },
+      }),
+    );
+    expect(app.services.logs.developer.texts()).toContain('onPaginationTriggered');
+    expect(calls).toEqual([undefined, 't1']);
+    expect(
+      await screen.findByText(
+        'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('gallery-tile-0')).toBeTruthy();
+  });
+
+  test('after a refresh fails offline, wifi brings "Network connection restored" with REFRESH', async () => {
+    let offline = false;
+    const { app, calls, grid } = await openOnline(async () => {
+      if (offline) throw new NetworkFailure('offline');
+      return { items: items(1, 10) };
+    });
+    offline = true;
+    await act(async () => grid().props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('gallery-tile-0')).toBeTruthy();
+    offline = false;
+    await act(async () => app.platform.connectivity.emit('wifi'));
+    expect(await screen.findByText('Network connection restored')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('REFRESH')));
+    expect(calls).toHaveLength(3);
+  });
+});

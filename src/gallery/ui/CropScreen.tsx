@@ -194,6 +194,7 @@ export function CropScreen(props: {
       <View style={styles.band16} />
       <View
         style={styles.area}
+        testID="crop-area-frame"
         onLayout={(e: LayoutChangeEvent) =>
           setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
         }

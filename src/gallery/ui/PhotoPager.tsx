@@ -151,6 +151,7 @@ export function PhotoPager(props: Props) {
       });
 
     const singleTap = Gesture.Tap()
+      .withTestId('photo-tap')
       .runOnJS(true)
       .maxDistance(10)
       .onEnd((_e, success) => {
@@ -158,6 +159,7 @@ export function PhotoPager(props: Props) {
       });
 
     const pan = Gesture.Pan()
+      .withTestId('photo-pan')
       .runOnJS(true)
       .minDistance(10)
       .onStart(() => {

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import type { GalleryActivity } from '../app/model';
+import { buildAppConfig, routes } from '../config/builtInConfig';
+import { createMemoryPlatform, MemoryAssetStore } from '../platform/memory';
+import { startTestApp } from '../testing/appHarness';
+
+const config = buildAppConfig();
+const pack1 = config.layouts.find((l) => l.activity.route === routes.pack1)!
+  .activity as GalleryActivity;
+const pictures = pack1.content.kind === 'pictureList' ? pack1.content.pictures : [];
+const seventh = pictures[6]!;
+const seventhPath = seventh.image.kind === 'asset' ? seventh.image.path : '';
+
+async function openSeventh(platform = createMemoryPlatform()) {
+  const app = await startTestApp({ platform, launchRoute: routes.pack1 });
+  fireEvent(await screen.findByTestId('gallery-grid-frame'), 'layout', {
+    nativeEvent: { layout: { width: 411, height: 858 } },
+  });
+  await act(async () => fireEvent.press(await screen.findByTestId('gallery-tile-6')));
+  await screen.findByText('Marlo_VistaraWall39');
+  return app;
+}
+
+const swipe = (translationX: number) =>
+  act(async () => {
+    fireGestureHandler(getByGestureTestId('photo-pan'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: translationX / 2 },
+      { state: State.END, translationX, velocityX: 0 },
+    ]);
+  });
+
+test('swipes page through the gallery and the title follows; a tap hides and shows the controls', async () => {
+  await openSeventh();
+  await swipe(-300);
+  expect(screen.getByText('Marlo_VistaraWall38')).toBeTruthy();
+  await swipe(300);
+  await swipe(300);
+  expect(screen.getByText('Marlo_VistaraWall40')).toBeTruthy();
+
+  const tap = () =>
+    act(async () => {
+      fireGestureHandler(getByGestureTestId('photo-tap'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]);
+    });
+  await tap();
+  expect(screen.queryByText('Marlo_VistaraWall40')).toBeNull();
+  expect(screen.queryByLabelText('wallpaper')).toBeNull();
+  await tap();
+  expect(screen.getByText('Marlo_VistaraWall40')).toBeTruthy();
+});
+
+test('setting a wallpaper: crop, "Both", one call to the service, the file gone, the message', async () => {
+  const platform = createMemoryPlatform();
+  platform.assets = new MemoryAssetStore(new Map([[seventhPath, new Uint8Array([1, 2, 3])]]));
+  await openSeventh(platform);
+  await act(async () => fireEvent.press(screen.getByLabelText('wallpaper')));
+  fireEvent(
+    await screen.findByTestId('crop-screen').then(() => screen.getByTestId('crop-area-frame')),
+    'layout',
+    {
+      nativeEvent: { layout: { width: 411, height: 700 } },
+    },
+  );
+  await screen.findByTestId('crop-rect');
+  await act(async () => fireEvent.press(screen.getByLabelText('crop')));
+  expect(await screen.findByText('Set wallpaper')).toBeTruthy();
+  const [name] = [...platform.tempDirectory.files.keys()];
+  expect(name).toMatch(/^cropped_image_\d+\.jpg$/);
+  // The crop keeps the screen's shape.
+  const [crop] = platform.imageEditor.crops;
+  const window = Dimensions.get('window');
+  expect(crop!.width / crop!.height).toBeCloseTo(window.width / window.height, 2);
+
+  await act(async () => fireEvent.press(screen.getByText('Both')));
+  expect(platform.wallpaper.calls).toEqual([
+    { operation: 'set_both_wallpaper_file', filePath: `/tmp/${name}`, code: 3 },
+  ]);
+  expect(await screen.findByText('😊 Wallpaper applied successfully.')).toBeTruthy();
+  expect(platform.tempDirectory.files.size).toBe(0);
+});
+
+test('a picture whose bytes cannot be read ends in the error message, the viewer still usable', async () => {
+  await openSeventh();
+  await act(async () => fireEvent.press(screen.getByLabelText('wallpaper')));
+  expect(
+    await screen.findByText('An error has occurred while trying to set wallpaper.'),
+  ).toBeTruthy();
+  expect(screen.getByText('Marlo_VistaraWall39')).toBeTruthy();
+});
+
+test('dismissing the location dialog applies nothing, shows nothing and keeps the file', async () => {
+  const platform = createMemoryPlatform();
+  platform.assets = new MemoryAssetStore(new Map([[seventhPath, new Uint8Array([1, 2, 3])]]));
+  await openSeventh(platform);
+  await act(async () => fireEvent.press(screen.getByLabelText('wallpaper')));
+  fireEvent(await screen.findByTestId('crop-area-frame'), 'layout', {
+    nativeEvent: { layout: { width: 411, height: 700 } },
+  });
+  await screen.findByTestId('crop-rect');
+  await act(async () => fireEvent.press(screen.getByLabelText('crop')));
+  await screen.findByText('Set wallpaper');
+  await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+  // Let the dialog's closing animation finish.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(screen.queryByText('Set wallpaper')).toBeNull();
+  expect(platform.wallpaper.calls).toEqual([]);
+  expect(platform.tempDirectory.files.size).toBe(1);
+  expect(screen.queryByText('😢 Wallpaper could not be applied.')).toBeNull();
+});

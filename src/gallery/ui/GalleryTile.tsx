@@ -6,9 +6,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageSource } from 'expo-image';
 import { memo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, ProgressBar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import type { Picture } from '../../app/model';
 import type { AssetStore } from '../../platform/ports';
+import { ProgressRing } from './ProgressRing';
 
 /** The small copy for tiles when one ships, else the picture itself. */
 export function tileSource(picture: Picture, assets: AssetStore): ImageSource | number | undefined {
@@ -66,9 +67,12 @@ export const GalleryTile = memo(function GalleryTile(props: {
       {phase.kind !== 'failed' && (
         <Animated.View style={[styles.center, { opacity: progressOpacity }]} pointerEvents="none">
           {phase.kind === 'loading' && phase.fraction !== undefined ? (
-            <View style={styles.bar}>
-              <ProgressBar progress={phase.fraction} color={props.indicatorColor} />
-            </View>
+            <ProgressRing
+              fraction={phase.fraction}
+              size={28}
+              stroke={4}
+              color={props.indicatorColor}
+            />
           ) : (
             <ActivityIndicator size={28} color={props.indicatorColor} />
           )}
@@ -105,5 +109,4 @@ export const GalleryTile = memo(function GalleryTile(props: {
 
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  bar: { width: '60%', height: 4 },
 });

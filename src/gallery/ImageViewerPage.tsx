@@ -16,7 +16,7 @@ import {
   Text,
 } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { GalleryActivity, Picture } from '../app/model';
+import type { Picture } from '../app/model';
 import { alphaOf, cssColor, type ThemeData } from '../app/theme';
 import { errorText } from '../core/failures';
 import { useHolderListener, useHolderState } from '../core/useHolder';
@@ -43,19 +43,12 @@ export function ImageViewerPage({ params }: { params: ViewerParams }) {
   const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   return (
     <PaperProvider theme={paperTheme}>
-      <Viewer params={params} theme={theme} activity={activity} />
+      <Viewer params={params} theme={theme} />
     </PaperProvider>
   );
 }
 
-function Viewer({
-  params,
-  theme,
-}: {
-  params: ViewerParams;
-  theme: ThemeData;
-  activity?: GalleryActivity;
-}) {
+function Viewer({ params, theme }: { params: ViewerParams; theme: ThemeData }) {
   const { platform, logs } = useServices();
   const navigator = useAppNavigator();
   const { width, height } = useWindowDimensions();

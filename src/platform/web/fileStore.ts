@@ -151,7 +151,9 @@ export const mimeTypeOf = (name: string) =>
 /** The last segment of a path; for a cached URL, the URL's own file name. */
 export function fileNameOf(path: string): string {
   const last = decodeURIComponent(path.split('/').pop() ?? '');
-  return last.split(/[?#]/)[0]!.split('/').pop() || 'file';
+  // Storage URLs carry the object path encoded in their last segment ("Online%2Fa.jpg").
+  const segment = last.split(/[?#]/)[0]!.split('/').pop() ?? '';
+  return decodeURIComponent(segment).split('/').pop() || 'file';
 }
 
 /** Saves bytes through the browser's download, under `name`. */

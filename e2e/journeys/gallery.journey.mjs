@@ -138,6 +138,55 @@ export const tests = [
     },
   },
   {
+    name: 'works by touch too: pull, scroll, tap, swipe',
+    async run({ browser, baseUrl }) {
+      const context = await browser.newContext({
+        viewport: { width: 411, height: 914 },
+        hasTouch: true,
+        isMobile: true,
+      });
+      try {
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        const touch = (type, x, y) =>
+          cdp.send('Input.dispatchTouchEvent', {
+            type,
+            touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+          });
+        const swipe = async (from, to) => {
+          await touch('touchStart', from.x, from.y);
+          for (let i = 1; i <= 12; i++) {
+            await touch(
+              'touchMove',
+              from.x + ((to.x - from.x) * i) / 12,
+              from.y + ((to.y - from.y) * i) / 12,
+            );
+            await page.waitForTimeout(16);
+          }
+        };
+        await page.goto(new URL(pack1, baseUrl).href);
+        await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
+        await swipe({ x: 200, y: 200 }, { x: 200, y: 400 });
+        await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'visible' });
+        await touch('touchEnd');
+        await swipe({ x: 200, y: 700 }, { x: 200, y: 300 });
+        await touch('touchEnd');
+        await page.waitForTimeout(400);
+        const scrolled = await page.getByTestId('gallery-grid').evaluate((e) => e.scrollTop);
+        assert.ok(scrolled > 100, `a touch drag upwards scrolls the grid (${scrolled})`);
+        await tile(page, 6).tap();
+        await title(page, 'Marlo_VistaraWall39');
+        await swipe({ x: 300, y: 450 }, { x: 60, y: 455 });
+        await touch('touchEnd');
+        await title(page, 'Marlo_VistaraWall38');
+        await page.touchscreen.tap(200, 450);
+        await page.getByTestId('viewer-title').waitFor({ state: 'detached' });
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
     name: 'sets a wallpaper: crop, "Both", success, and the cropped file is gone',
     async run({ page, goto, screenshot }) {
       await openPack1(page, goto);

@@ -28,21 +28,20 @@ export function PullToRefresh(props: PullToRefreshProps) {
       event.preventDefault();
       event.stopPropagation();
     };
-    const move = (event: PointerEvent) => {
-      if (!start) return;
-      const dy = event.clientY - start.y;
-      if (distance === 0 && Math.abs(event.clientX - start.x) > Math.abs(dy)) {
-        start = undefined;
-        return;
+    /** Follows the pointer; answers whether the pull owns the gesture (so scrolling must stop). */
+    const follow = (x: number, y: number): boolean => {
+      if (!start) return false;
+      const dy = y - start.y;
+      if (distance === 0 && (dy <= 0 || Math.abs(x - start.x) > dy)) {
+        // Sideways or upwards first: a scroll or a swipe, not a pull.
+        if (Math.abs(dy) > 4 || Math.abs(x - start.x) > 4) start = undefined;
+        return false;
       }
       distance = Math.max(0, Math.min(maxPull, dy * 0.5));
       setPull(distance);
-      if (distance > 0 && event.cancelable) event.preventDefault();
+      return true;
     };
-    const end = () => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', end);
-      window.removeEventListener('pointercancel', end);
+    const finish = () => {
       if (distance > 5) {
         // The release would otherwise click the tile under the pointer.
         window.addEventListener('click', swallowClick, { capture: true, once: true });
@@ -53,18 +52,57 @@ export function PullToRefresh(props: PullToRefreshProps) {
       distance = 0;
       setPull(0);
     };
-    const down = (event: PointerEvent) => {
-      if (event.button !== 0 || !latest.current.isAtTop()) return;
-      start = { x: event.clientX, y: event.clientY };
+    const begin = (x: number, y: number) => {
+      if (!latest.current.isAtTop()) return false;
+      start = { x, y };
       distance = 0;
-      window.addEventListener('pointermove', move, { passive: false });
-      window.addEventListener('pointerup', end);
-      window.addEventListener('pointercancel', end);
+      return true;
     };
-    element.addEventListener('pointerdown', down);
+
+    // Mouse: pointer events, followed on the window so a drag may leave the list.
+    const mouseMove = (event: PointerEvent) => {
+      if (follow(event.clientX, event.clientY) && event.cancelable) event.preventDefault();
+    };
+    const mouseUp = () => {
+      window.removeEventListener('pointermove', mouseMove);
+      window.removeEventListener('pointerup', mouseUp);
+      window.removeEventListener('pointercancel', mouseUp);
+      finish();
+    };
+    const pointerDown = (event: PointerEvent) => {
+      if (event.pointerType === 'touch' || event.button !== 0) return;
+      if (!begin(event.clientX, event.clientY)) return;
+      window.addEventListener('pointermove', mouseMove, { passive: false });
+      window.addEventListener('pointerup', mouseUp);
+      window.addEventListener('pointercancel', mouseUp);
+    };
+    // Touch: touch events, whose moves can be cancelled so the browser does not scroll (or
+    // overscroll) the list while it is being pulled.
+    const touchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (event.touches.length === 1 && touch) begin(touch.clientX, touch.clientY);
+      else start = undefined;
+    };
+    const touchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (touch && follow(touch.clientX, touch.clientY) && event.cancelable) event.preventDefault();
+    };
+    const touchEnd = () => {
+      if (start) finish();
+    };
+
+    element.addEventListener('pointerdown', pointerDown);
+    element.addEventListener('touchstart', touchStart, { passive: true });
+    element.addEventListener('touchmove', touchMove, { passive: false });
+    element.addEventListener('touchend', touchEnd);
+    element.addEventListener('touchcancel', touchEnd);
     return () => {
-      element.removeEventListener('pointerdown', down);
-      end();
+      element.removeEventListener('pointerdown', pointerDown);
+      element.removeEventListener('touchstart', touchStart);
+      element.removeEventListener('touchmove', touchMove);
+      element.removeEventListener('touchend', touchEnd);
+      element.removeEventListener('touchcancel', touchEnd);
+      mouseUp();
     };
   }, []);
 

@@ -35,6 +35,8 @@ export const GalleryTile = memo(function GalleryTile(props: {
   const [phase, setPhase] = useState<Phase>(
     props.source === undefined ? { kind: 'failed' } : { kind: 'loading' },
   );
+  // Once faded out, the indicator goes: a hidden spinner would keep animating.
+  const [progressGone, setProgressGone] = useState(false);
   const imageOpacity = useRef(new Animated.Value(0)).current;
   const progressOpacity = useRef(new Animated.Value(1)).current;
 
@@ -53,7 +55,7 @@ export const GalleryTile = memo(function GalleryTile(props: {
         easing: fadeOut,
         useNativeDriver: false,
       }),
-    ]).start();
+    ]).start(({ finished }) => finished && setProgressGone(true));
   };
 
   return (
@@ -64,7 +66,7 @@ export const GalleryTile = memo(function GalleryTile(props: {
       onPress={() => props.onPress(props.index)}
       style={{ width: props.size, height: props.size }}
     >
-      {phase.kind !== 'failed' && (
+      {phase.kind !== 'failed' && !progressGone && (
         <Animated.View style={[styles.center, { opacity: progressOpacity }]} pointerEvents="none">
           {phase.kind === 'loading' && phase.fraction !== undefined ? (
             <ProgressRing

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -113,4 +113,23 @@ test('dismissing the location dialog applies nothing, shows nothing and keeps th
   expect(platform.wallpaper.calls).toEqual([]);
   expect(platform.tempDirectory.files.size).toBe(1);
   expect(screen.queryByText('😢 Wallpaper could not be applied.')).toBeNull();
+});
+
+test('closing the crop screen returns to the same page of the pager and frees the opened picture', async () => {
+  const platform = createMemoryPlatform();
+  const eighth = pictures[7]!;
+  const eighthPath = eighth.image.kind === 'asset' ? eighth.image.path : '';
+  platform.assets = new MemoryAssetStore(new Map([[eighthPath, new Uint8Array([4])]]));
+  await openSeventh(platform);
+  await swipe(-300);
+  await act(async () => fireEvent.press(screen.getByLabelText('wallpaper')));
+  expect(await screen.findByTestId('crop-screen')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByLabelText('Close')));
+  expect(screen.queryByTestId('crop-screen')).toBeNull();
+  expect(screen.getByText('Marlo_VistaraWall38')).toBeTruthy();
+  // Only the eighth picture has a source here; the seventh would show the failure display.
+  expect(
+    within(screen.getByTestId('photo-page-current')).queryByTestId('photo-page-error'),
+  ).toBeNull();
+  expect(platform.imageEditor.released).toBe(1);
 });

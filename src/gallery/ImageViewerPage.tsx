@@ -165,29 +165,6 @@ function Viewer({ params, theme }: { params: ViewerParams; theme: ThemeData }) {
 
   const current: Picture | undefined = pictures[state.currentIndex];
 
-  if (preparationState.kind === 'PreparationCropping') {
-    return (
-      <View style={styles.fill}>
-        <CropScreen
-          bytes={preparationState.bytes}
-          title={current?.title ?? ''}
-          aspect={width / height}
-          theme={theme}
-          editor={platform.imageEditor}
-          onClose={() => preparation.cancelCrop()}
-          onCrop={(crop) => {
-            if (current) void preparation.cropAndSave(crop, current.image);
-          }}
-          onOpenFailed={(error) => {
-            logs.diagnostic(errorText(error));
-            preparation.cancelCrop();
-          }}
-        />
-        {snacks.view}
-      </View>
-    );
-  }
-
   const background = state.controlsVisible
     ? cssColor(theme.backgroundColor ?? theme.scaffoldBackgroundColor ?? 0xff000000)
     : '#000';
@@ -263,6 +240,26 @@ function Viewer({ params, theme }: { params: ViewerParams; theme: ThemeData }) {
       {preparationState.kind === 'PreparationBusy' && (
         <View style={styles.busy} testID="wallpaper-busy">
           <ActivityIndicator size={40} color="#fff" />
+        </View>
+      )}
+      {preparationState.kind === 'PreparationCropping' && (
+        // Over the viewer rather than instead of it, so the pager keeps its page and zoom.
+        <View style={StyleSheet.absoluteFill}>
+          <CropScreen
+            bytes={preparationState.bytes}
+            title={current?.title ?? ''}
+            aspect={width / height}
+            theme={theme}
+            editor={platform.imageEditor}
+            onClose={() => preparation.cancelCrop()}
+            onCrop={(crop) => {
+              if (current) void preparation.cropAndSave(crop, current.image);
+            }}
+            onOpenFailed={(error) => {
+              logs.diagnostic(errorText(error));
+              preparation.cancelCrop();
+            }}
+          />
         </View>
       )}
       <Portal>

@@ -109,6 +109,9 @@ export function CropScreen(props: {
   const latest = useRef(props);
   latest.current = props;
 
+  // A crop still running when the screen goes (it does as soon as the crop starts) keeps the
+  // opened picture until it has finished reading it.
+  const inFlight = useRef<Promise<unknown>>(undefined);
   useEffect(() => {
     let live = true;
     let image: OpenedImage | undefined;
@@ -122,7 +125,13 @@ export function CropScreen(props: {
     );
     return () => {
       live = false;
-      image?.release();
+      const opened = image;
+      if (!opened) return;
+      const pending = inFlight.current;
+      // Its failure is reported by whoever asked for the crop; here it only has to be over.
+      const release = () => opened.release();
+      if (pending) void pending.then(release, release);
+      else release();
     };
   }, [props.bytes]);
 
@@ -169,7 +178,11 @@ export function CropScreen(props: {
   const onCropPressed = () => {
     if (!opened || !shown || !cropRef.current) return;
     const rect = toImagePixels(cropRef.current, shown, opened);
-    props.onCrop(() => opened.crop(rect));
+    props.onCrop(() => {
+      const work = opened.crop(rect);
+      inFlight.current = work;
+      return work;
+    });
   };
 
   const s = props.theme.colorScheme;

@@ -20,11 +20,13 @@ export const webShareFiles: Pick<ShareSheet, 'shareFiles'> = {
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: shareable })) {
       try {
         await navigator.share({ files: shareable });
+        return;
       } catch (error) {
         // The user closing the sheet is not a failure.
-        if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+        // Preparing the file can outlast the tap's permission to open the sheet: save instead.
+        if (!(error instanceof DOMException && error.name === 'NotAllowedError')) throw error;
       }
-      return;
     }
     for (const f of files) saveDownload(f.bytes, f.name);
   },

@@ -1,0 +1,23 @@
+/** The facilities that devices and the web build the same way. */
+import type { DeploymentSettings } from '../../config/settings';
+import type { Platform } from '../ports';
+import { createFirebaseCore } from './firebaseCore';
+import { createAsyncStoragePreferences } from './preferences';
+import { createRecordingAnalytics } from './recordingAnalytics';
+import { createSentryCrashReporter } from './sentry';
+import { appLifecycle, deviceInfo, httpClient, urlLauncher } from './system';
+import { unavailable } from './unavailable';
+
+export function commonFacilities(settings: DeploymentSettings) {
+  return {
+    ...unavailable,
+    preferences: createAsyncStoragePreferences(),
+    urlLauncher,
+    lifecycle: appLifecycle,
+    device: deviceInfo,
+    http: httpClient,
+    crashReporter: createSentryCrashReporter(),
+    cloudCore: createFirebaseCore(settings.cloud),
+    analytics: createRecordingAnalytics(),
+  } satisfies Partial<Platform>;
+}

@@ -5,17 +5,14 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Activity, ActivityKind } from '../app/model';
 import { cssColor, type ThemeData } from '../app/theme';
-import { ActivityAppBar, toolbarHeight } from './ActivityAppBar';
 import { AdSlot } from './AdSlot';
 import { appBarActions } from './appBarActions';
 import { useServices } from './appContext';
-import { DrawerHost } from './drawer/NavigationDrawer';
+import { AppBarArea, WithDrawerWhenAsked } from './FrameParts';
 import { toPaperTheme } from './paperTheme';
 import { CrossFade } from './search/CrossFade';
-import { SearchBar } from './search/SearchBar';
 import { SearchResultsView } from './search/SearchResultsView';
 import { showsResults } from './search/searchState';
 import { useScreenSearch } from './search/useScreenSearch';
@@ -63,44 +60,36 @@ export function FrameShell(props: { activity: Activity; theme: ThemeData; childr
 
 export function ActivityFrame({ activity, children }: { activity: Activity; children: ReactNode }) {
   const theme = useActivityTheme(activity);
-  const insets = useSafeAreaInsets();
   const { mode, search, onSearch } = useScreenSearch(activity);
   const searchState = useHolderState(search);
   const actions = appBarActions(activity, { openSearch: () => mode.openSearch() });
 
-  const screen = (openDrawer?: () => void) => (
-    <>
-      <View style={styles.fill}>
-        <View style={{ height: insets.top + toolbarHeight, paddingTop: insets.top }}>
-          <ActivityAppBar
-            activity={activity}
-            theme={theme}
-            actions={actions}
-            onOpenDrawer={openDrawer}
-          />
-          <View style={[styles.searchOverlay, { top: insets.top }]} pointerEvents="box-none">
-            <SearchBar mode={mode} theme={theme} onSearch={onSearch} />
-          </View>
-        </View>
-        <View style={styles.content}>
-          <CrossFade
-            showSecond={showsResults(searchState)}
-            first={children}
-            second={<SearchResultsView search={search} theme={theme} layout="frame" />}
-          />
-        </View>
-      </View>
-      <AdSlot route={activity.route} />
-    </>
-  );
-
   return (
     <FrameShell activity={activity} theme={theme}>
-      {activity.navigationButton === 'drawer' ? (
-        <DrawerHost around={theme}>{(openDrawer) => screen(openDrawer)}</DrawerHost>
-      ) : (
-        screen()
-      )}
+      <WithDrawerWhenAsked activity={activity} theme={theme}>
+        {(openDrawer) => (
+          <>
+            <View style={styles.fill}>
+              <AppBarArea
+                activity={activity}
+                theme={theme}
+                actions={actions}
+                mode={mode}
+                onSearch={onSearch}
+                onOpenDrawer={openDrawer}
+              />
+              <View style={styles.content}>
+                <CrossFade
+                  showSecond={showsResults(searchState)}
+                  first={children}
+                  second={<SearchResultsView search={search} theme={theme} layout="frame" />}
+                />
+              </View>
+            </View>
+            <AdSlot route={activity.route} />
+          </>
+        )}
+      </WithDrawerWhenAsked>
     </FrameShell>
   );
 }
@@ -108,6 +97,5 @@ export function ActivityFrame({ activity, children }: { activity: Activity; chil
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flex: 1, overflow: 'hidden' },
-  searchOverlay: { position: 'absolute', left: 0, right: 0, height: toolbarHeight },
   bottomSlot: { width: 0, height: 0 },
 });

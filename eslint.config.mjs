@@ -63,6 +63,11 @@ export default tseslint.config(
               importNames: ['Linking', 'Share'],
               message: 'Use the UrlLauncher or ShareSheet port.',
             },
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import one icon set ('@expo/vector-icons/MaterialIcons'): the index bundles them all.",
+            },
           ],
         },
       ],

@@ -17,7 +17,15 @@ import { basename, join, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
-const inputs = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js'];
+const inputs = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'metro.config.js',
+  'tools/webBuild.mjs',
+];
 const stampName = '.vistara-build.json';
 const expoCli = join(projectRoot, 'node_modules', '.bin', 'expo');
 
@@ -48,6 +56,15 @@ const envKey = (env) =>
     .digest('hex')
     .slice(0, 16);
 
+/**
+ * Production exports drop unused exports (Sentry's replay and feedback, unused icon code):
+ * about 10 % less JavaScript to download and parse. The transforms differ, hence the own cache.
+ */
+const productionFlags = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 /** True when `outDir` holds an export made with `env` after the last change to its inputs. */
 export function isExportFresh(outDir, env = {}) {
   const stamp = join(outDir, stampName);
@@ -74,9 +91,9 @@ export async function exportWeb(outDir, env = {}, { quiet = true } = {}) {
   // The transform cache does not key on EXPO_PUBLIC_* values, so each set of variables gets a
   // cache of its own (the cache lives under the temp directory); a shared cache would hand one
   // build's endpoints to another.
-  const cacheDir = join('/tmp', 'vistara-metro', envKey(env));
+  const cacheDir = join('/tmp', 'vistara-metro-shaken', envKey(env));
   mkdirSync(cacheDir, { recursive: true });
-  Object.assign(childEnv, env, { EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir });
+  Object.assign(childEnv, env, productionFlags, { EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir });
   // Inside the project the export is built aside (git- and lint-ignored .tmp/) and swapped in,
   // so a server on `outDir` is never left without files; elsewhere it is built in place.
   const inProject = resolvePath(outDir).startsWith(projectRoot);

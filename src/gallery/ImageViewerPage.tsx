@@ -3,7 +3,7 @@
  * bar that follows the page, the zoom, share and set-as-wallpaper buttons, and the wallpaper
  * flow (crop screen, location dialog, messages).
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import type { IconGlyph, IconStyle } from '../app/model';
 import { cssColor } from '../app/theme';

@@ -1,5 +1,5 @@
 /** Floating buttons of the viewer and the crop screen, in the theme's secondary colours. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cssColor, type ThemeData } from '../../app/theme';
 import type { MaterialIconName } from '../../shell/icons';

@@ -366,3 +366,15 @@ export function findActivity(config: Pick<AppConfig, 'layouts'>, route: string) 
 export function resolveLink(config: Pick<AppConfig, 'layouts'>, link: ActivityLink) {
   return findLayout(config, link.route)?.items.get(link.key);
 }
+
+/**
+ * The layout a page shows: the first one registered for its route, or its own when the list has
+ * none of that kind for the route.
+ */
+export function pageLayoutFor<L extends ActivityLayout>(
+  config: Pick<AppConfig, 'layouts'>,
+  layout: L,
+): L {
+  const found = findLayout(config, layout.activity.route);
+  return found?.kind === layout.kind ? (found as L) : layout;
+}

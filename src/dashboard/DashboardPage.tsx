@@ -19,13 +19,7 @@ import { DashboardFrame, type DashboardBodyProps } from '../shell/DashboardFrame
 import { CrossFade } from '../shell/search/CrossFade';
 import { SearchResultsView } from '../shell/search/SearchResultsView';
 import { showsResults } from '../shell/search/searchState';
-import {
-  dashboardItems,
-  dashboardLayoutFor,
-  fixedLength,
-  gridColumns,
-  placeTiles,
-} from './dashboardItems';
+import { dashboardItems, fixedLength, gridColumns, placeTiles } from './dashboardItems';
 import { DashboardItemView } from './DashboardItemViews';
 
 type DashboardLayout = Extract<ActivityLayout, { kind: 'dashboard' }>;
@@ -34,8 +28,7 @@ type DashboardLayout = Extract<ActivityLayout, { kind: 'dashboard' }>;
 const scrollOffsets = new WeakMap<DashboardActivity, number>();
 
 export function DashboardPage({ layout }: { layout: DashboardLayout }) {
-  const { config } = useServices();
-  const { activity } = dashboardLayoutFor(config, layout);
+  const { activity } = layout;
   return (
     <DashboardFrame
       activity={activity}

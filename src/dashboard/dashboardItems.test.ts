@@ -1,21 +1,9 @@
-import type {
-  ActivityLayout,
-  AppConfig,
-  DashboardActivity,
-  DashboardItem,
-  GalleryActivity,
-} from '../app/model';
+import type { ActivityLayout, AppConfig, DashboardActivity, GalleryActivity } from '../app/model';
 import { resolveLink } from '../app/model';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { DeveloperLog } from '../core/logs';
 import { FakeClock } from '../platform/memory';
-import {
-  countText,
-  dashboardLayoutFor,
-  DashboardItemsCache,
-  placeTiles,
-  resolveLinks,
-} from './dashboardItems';
+import { countText, DashboardItemsCache, placeTiles, resolveLinks } from './dashboardItems';
 
 const config = buildAppConfig();
 const dashboardLayout = config.layouts.find((l) => l.kind === 'dashboard') as Extract<
@@ -178,15 +166,6 @@ describe('link resolution', () => {
     const items = cache.itemsFor(config, dashboard, log());
     const emptied: Pick<AppConfig, 'layouts'> = { layouts: [] };
     expect(cache.itemsFor(emptied, dashboard, log())).toBe(items);
-  });
-});
-
-describe('page layout lookup', () => {
-  test('the first dashboard layout of the route wins, else the given layout', () => {
-    const copy = { ...dashboardLayout, items: new Map<string, DashboardItem>() };
-    expect(dashboardLayoutFor(config, copy)).toBe(dashboardLayout);
-    const unknown = { ...copy, activity: { ...dashboard, route: '/dashboard_other' } };
-    expect(dashboardLayoutFor(config, unknown)).toBe(unknown);
   });
 });
 

@@ -4,7 +4,6 @@
  */
 import {
   resolveLink,
-  type ActivityLayout,
   type ActivityLink,
   type AppConfig,
   type DashboardActivity,
@@ -65,18 +64,6 @@ export class DashboardItemsCache {
 
 /** The process's cache; the activity keys live as long as the configuration does. */
 export const dashboardItems = new DashboardItemsCache();
-
-/**
- * The layout the dashboard page shows: the first dashboard layout registered for the route,
- * or the given layout when the list has none of that kind for it.
- */
-export function dashboardLayoutFor(
-  config: Pick<AppConfig, 'layouts'>,
-  layout: Extract<ActivityLayout, { kind: 'dashboard' }>,
-): Extract<ActivityLayout, { kind: 'dashboard' }> {
-  const found = config.layouts.find((l) => l.activity.route === layout.activity.route);
-  return found?.kind === 'dashboard' ? found : layout;
-}
 
 /** The number of pictures of a gallery with a fixed list; empty for any other content. */
 export function countText(gallery: GalleryActivity): string {

@@ -214,7 +214,8 @@ function GalleryGrid(props: {
               data={pictures}
               key={columns}
               numColumns={columns}
-              keyExtractor={(_, index) => String(index)}
+              // Keyed by picture: a refreshed list with other pictures at a place gets fresh tiles.
+              keyExtractor={pictureKey}
               columnWrapperStyle={columns > 1 ? { gap: spacing } : undefined}
               ItemSeparatorComponent={Separator}
               // With columns, the list lays out rows: `index` counts rows here.
@@ -257,6 +258,9 @@ function GalleryGrid(props: {
 }
 
 const Separator = () => <View style={{ height: spacing }} />;
+
+const pictureKey = (picture: Picture, index: number) =>
+  `${picture.image.kind === 'asset' ? picture.image.path : picture.image.url}#${index}`;
 
 export function GalleryErrorPanel(props: {
   title: string;

@@ -1,11 +1,13 @@
 /** Maps each layout kind to its page, so the configuration never imports screens. */
-import type { ActivityLayout } from '../app/model';
+import { pageLayoutFor, type ActivityLayout } from '../app/model';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { GalleryPage } from '../gallery/GalleryPage';
 import { AboutPage } from '../web/AboutPage';
 import { WebViewPage } from '../web/WebViewPage';
+import { useConfig } from './appContext';
 
-export function ActivityPage({ layout }: { layout: ActivityLayout }) {
+export function ActivityPage(props: { layout: ActivityLayout }) {
+  const layout = pageLayoutFor(useConfig(), props.layout);
   switch (layout.kind) {
     case 'dashboard':
       return <DashboardPage layout={layout} />;

@@ -18,9 +18,11 @@ export function supportedLocale(preferred: readonly string[]): AppLocale {
   const first = preferred[0];
   if (first === undefined) return english;
   const locale = parseLocale(first);
-  const language = locale.language.toLowerCase();
-  return rightToLeft.has(deprecatedCodes[language] ?? language) ? locale : english;
+  return isRightToLeft(locale) ? locale : english;
 }
 
-export const isRightToLeft = (locale: AppLocale) =>
-  rightToLeft.has(deprecatedCodes[locale.language.toLowerCase()] ?? locale.language.toLowerCase());
+/** Whether the locale's language (a deprecated code counting as its current one) reads right to left. */
+export function isRightToLeft(locale: AppLocale): boolean {
+  const language = locale.language.toLowerCase();
+  return rightToLeft.has(deprecatedCodes[language] ?? language);
+}

@@ -72,7 +72,7 @@ describe('NavigationService.navigate', () => {
     ]);
   });
 
-  test('an action that fails twice fails the second run only towards openActivity, never its caller', async () => {
+  test('an action that fails twice is reported twice and never reaches the caller of openActivity', async () => {
     const { crash, service } = setup();
     let pushes = 0;
     const navigator = {
@@ -88,6 +88,15 @@ describe('NavigationService.navigate', () => {
     expect(() => service.openActivity(gallery, navigator)).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
     expect(pushes).toBe(2);
-    expect(crash.captured).toHaveLength(1);
+    expect(crash.captured.map((c) => [String(c.error), c.extra])).toEqual([
+      [
+        'Error: no such route',
+        {
+          exception:
+            'Error when navigating to GalleryActivity(/photogallery_1707288199_bbe1d0aaca)',
+        },
+      ],
+      ['Error: no such route', undefined],
+    ]);
   });
 });

@@ -34,9 +34,10 @@ export class NavigationService {
 
   /** Starts the navigation to `destination`'s route and returns at once. */
   openActivity(destination: Activity, navigator: AppNavigator): void {
-    this.navigate(destination, () => navigator.pushRoute(destination.route)).catch(() => {
-      // The retry's own failure has nowhere to go: the caller did not wait.
-    });
+    // The caller does not wait, so a failing retry is reported here.
+    this.navigate(destination, () => navigator.pushRoute(destination.route)).catch(
+      (error: unknown) => void this.crashReporter.capture(error),
+    );
   }
 
   async navigate(destination: Activity, action: () => void | Promise<void>): Promise<void> {

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { routes } from '../config/builtInConfig';
 import { NetworkFailure } from '../core/failures';
 import { createMemoryPlatform } from '../platform/memory';
@@ -107,4 +108,18 @@ describe('an online gallery', () => {
     await act(async () => fireEvent.press(screen.getByText('REFRESH')));
     expect(calls).toHaveLength(3);
   });
+});
+
+test('a picture that failed to load is tried again after a refresh', async () => {
+  const platform = createMemoryPlatform();
+  platform.assets.thumbnail = () => 1;
+  await startTestApp({ platform, launchRoute: pack1 });
+  fireEvent(await screen.findByTestId('gallery-grid-frame'), 'layout', {
+    nativeEvent: { layout: { width: 411, height: 858 } },
+  });
+  const tile = await screen.findByTestId('gallery-tile-3');
+  await act(async () => within(tile).UNSAFE_getByType(Image).props.onError({ error: 'offline' }));
+  expect(screen.getByTestId('gallery-tile-error-3')).toBeTruthy();
+  await act(async () => screen.getByTestId('gallery-grid').props.refreshControl.props.onRefresh());
+  expect(screen.queryByTestId('gallery-tile-error-3')).toBeNull();
 });

@@ -67,6 +67,8 @@ export function GalleryBody({ activity }: { activity: GalleryActivity }) {
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<Picture>>(null);
   const snacks = useSnacks();
+  // Each fresh first page builds its tiles anew, so a picture that failed before is tried again.
+  const [listVersion, setListVersion] = useState(0);
 
   // Every change of the screen metrics starts a fresh first-page load with the new page size.
   useEffect(() => {
@@ -74,6 +76,7 @@ export function GalleryBody({ activity }: { activity: GalleryActivity }) {
   }, [cubit, width, height, insets.top, insets.bottom, insets.left, insets.right]);
 
   useHolderListener(cubit, (next) => {
+    if (next.kind === 'GalleryLoaded') setListVersion((version) => version + 1);
     if (next.kind === 'GalleryRefreshing') {
       list.current?.scrollToOffset({ offset: 0, animated: false });
     } else if (next.kind === 'GalleryPageFailed') {
@@ -123,6 +126,7 @@ export function GalleryBody({ activity }: { activity: GalleryActivity }) {
           <GalleryGrid
             activity={activity}
             state={state}
+            listVersion={listVersion}
             listRef={list}
             indicatorColor={indicatorColor}
             errorColor={errorColorOf(theme)}
@@ -151,6 +155,7 @@ export function GalleryBody({ activity }: { activity: GalleryActivity }) {
 function GalleryGrid(props: {
   activity: GalleryActivity;
   state: GalleryState;
+  listVersion: number;
   listRef: React.RefObject<FlatList<Picture> | null>;
   indicatorColor: string;
   errorColor: string;
@@ -214,8 +219,9 @@ function GalleryGrid(props: {
               data={pictures}
               key={columns}
               numColumns={columns}
-              // Keyed by picture: a refreshed list with other pictures at a place gets fresh tiles.
-              keyExtractor={pictureKey}
+              keyExtractor={(picture, index) =>
+                `${props.listVersion}:${pictureKey(picture, index)}`
+              }
               columnWrapperStyle={columns > 1 ? { gap: spacing } : undefined}
               ItemSeparatorComponent={Separator}
               // With columns, the list lays out rows: `index` counts rows here.

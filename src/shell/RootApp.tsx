@@ -10,7 +10,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -23,7 +23,7 @@ import { ImageViewerPage } from '../gallery/ImageViewerPage';
 import { useFontFaces } from '../platform/fonts';
 import { ActivityObserver } from './activityObserver';
 import { ActivityPage } from './ActivityPage';
-import { ServicesProvider } from './appContext';
+import { ServicesProvider, useServices } from './appContext';
 import { isRightToLeft, supportedLocale } from './locale';
 import { viewerRouteName, type RouteParams } from './navigatorKey';
 import { buildRouteTable, initialRoute } from './routeTable';
@@ -102,6 +102,10 @@ export function RootApp({ services }: { services: AppServices }) {
       else observer.didPop(route, change.remainingBelow);
     }
     previousStack.current = next;
+    const viewers = (state?.routes ?? []).flatMap((r) =>
+      r.name === viewerRouteName && r.params ? [(r.params as { session: number }).session] : [],
+    );
+    services.navigatorKey.retainViewerSessions(new Set(viewers));
   };
 
   useEffect(() => {
@@ -133,11 +137,11 @@ export function RootApp({ services }: { services: AppServices }) {
                   </Stack.Screen>
                 ))}
                 <Stack.Screen name={viewerRouteName} options={{ animation: 'fade' }}>
-                  {({ route }) => {
-                    const params =
-                      route.params && services.navigatorKey.viewerParams(route.params.session);
-                    return params ? <ImageViewerPage params={params} /> : null;
-                  }}
+                  {({ route }) =>
+                    route.params ? (
+                      <ViewerScreen key={route.params.session} session={route.params.session} />
+                    ) : null
+                  }
                 </Stack.Screen>
               </Stack.Navigator>
             </NavigationContainer>
@@ -146,6 +150,13 @@ export function RootApp({ services }: { services: AppServices }) {
       </GestureHandlerRootView>
     </ServicesProvider>
   );
+}
+
+/** Holds its pictures from the start, so it still draws while it leaves the stack. */
+function ViewerScreen({ session }: { session: number }) {
+  const { navigatorKey } = useServices();
+  const [params] = useState(() => navigatorKey.viewerParams(session));
+  return params ? <ImageViewerPage params={params} /> : null;
 }
 
 const styles = StyleSheet.create({

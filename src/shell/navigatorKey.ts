@@ -14,6 +14,8 @@ export interface NavigatorKey {
   readonly navigator: AppNavigator;
   /** The pictures of a pushed viewer; only a session number travels in the route (and URL). */
   viewerParams(session: number): ViewerParams | undefined;
+  /** Forgets the pictures of viewers no longer on the stack. */
+  retainViewerSessions(live: ReadonlySet<number>): void;
 }
 
 export function createNavigatorKey(): NavigatorKey {
@@ -23,6 +25,9 @@ export function createNavigatorKey(): NavigatorKey {
   return {
     containerRef,
     viewerParams: (session) => sessions.get(session),
+    retainViewerSessions: (live) => {
+      for (const session of sessions.keys()) if (!live.has(session)) sessions.delete(session);
+    },
     navigator: {
       isReady: () => containerRef.isReady(),
       pushRoute: (route) => containerRef.dispatch(StackActions.push(route)),

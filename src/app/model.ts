@@ -69,7 +69,6 @@ export interface IconGlyph {
 }
 
 export type SearchType = 'none' | 'activityTags' | 'ecommerce';
-export const searchTypeText = (type: SearchType) => `SearchType.${type}`;
 
 /** "drawer", "backButton", "none"; the About activity carries "null", which acts as "backButton". */
 export type NavigationButton = 'drawer' | 'backButton' | 'none' | 'null';

@@ -24,12 +24,6 @@ export interface ContentSourceResponse<T, M> {
   readonly meta?: M;
 }
 
-export const responseText = (r: ContentSourceResponse<unknown, unknown>) =>
-  `ContentSourceResponse{data: ${String(r.data)}, meta: ${String(r.meta)}}`;
-
-export const paginationText = (p: FirebaseStoragePaginationPayload) =>
-  `FirebaseStoragePaginationPayload{nextPageToken: ${p.nextPageToken ?? 'null'}}`;
-
 export const isPaginationPayload = (meta: unknown): meta is FirebaseStoragePaginationPayload =>
   typeof meta === 'object' &&
   meta !== null &&

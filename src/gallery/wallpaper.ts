@@ -17,14 +17,6 @@ import type {
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 
-export const wallpaperLocations: readonly WallpaperLocation[] = [
-  'homeScreen',
-  'lockScreen',
-  'both',
-];
-
-export const locationText = (location: WallpaperLocation) => `WallpaperLocation.${location}`;
-
 export const platformCodes: Readonly<Record<WallpaperLocation, number>> = {
   homeScreen: 1,
   lockScreen: 2,

@@ -19,10 +19,6 @@ export class FocusHandle {
     if (field && this.wanted) field.focus();
   };
 
-  get hasFocusRequest(): boolean {
-    return this.wanted;
-  }
-
   requestFocus(): void {
     this.wanted = true;
     this.field?.focus();

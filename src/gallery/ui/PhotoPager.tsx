@@ -17,7 +17,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import { scaleLimits, scaleStateOf, type ScaleState } from '../viewerState';
+import { cycleScaleState, scaleLimits, scaleStateOf, type ScaleState } from '../viewerState';
 
 export const viewportFraction = 1.1;
 
@@ -146,8 +146,8 @@ export function PhotoPager(props: Props) {
       .maxDistance(10)
       .onEnd((_e, success) => {
         if (!success) return;
-        const state = scaleStateOf(scale.value, limits.current.covering);
-        zoomTo(state === 'initial' ? limits.current.covering : 1);
+        const next = cycleScaleState(scaleStateOf(scale.value, limits.current.covering));
+        zoomTo(next === 'covering' ? limits.current.covering : 1);
       });
 
     const singleTap = Gesture.Tap()

@@ -87,6 +87,10 @@ export function cssColor(color: Argb): string {
 
 const isDark = (s: ThemeColors) => s.brightness === 'dark';
 
+/** The colour of progress indicators and floating buttons: the scheme's secondary colour. */
+export const accentColorOf = (theme: ThemeData): Argb =>
+  theme.colorScheme.secondary ?? theme.primaryColor ?? 0xff2196f3;
+
 /** Text on primary-coloured surfaces: onPrimary when light, onSurface when dark. */
 const onPrimaryOf = (s: ThemeColors) => (isDark(s) ? s.onSurface : s.onPrimary);
 

@@ -16,7 +16,7 @@ import {
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GalleryActivity, Picture } from '../app/model';
-import { cssColor, type ThemeData } from '../app/theme';
+import { accentColorOf, cssColor, type ThemeData } from '../app/theme';
 import { connectivityProbeHost } from '../config/probe';
 import { useHolderListener, useHolderState } from '../core/useHolder';
 import { ActivityFrame, useActivityTheme } from '../shell/ActivityFrame';
@@ -96,7 +96,7 @@ export function GalleryBody({ activity }: { activity: GalleryActivity }) {
     }
   });
 
-  const indicatorColor = cssColor(theme.colorScheme.secondary ?? theme.primaryColor ?? 0xff2196f3);
+  const indicatorColor = cssColor(accentColorOf(theme));
   const body = (() => {
     switch (state.kind) {
       case 'GalleryInitial':

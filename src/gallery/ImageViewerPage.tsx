@@ -16,7 +16,7 @@ import {
   Text,
 } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Picture } from '../app/model';
+import { findActivity, type Picture } from '../app/model';
 import { alphaOf, cssColor, type ThemeData } from '../app/theme';
 import { errorText } from '../core/failures';
 import { useHolderListener, useHolderState } from '../core/useHolder';
@@ -35,10 +35,8 @@ import { WallpaperApplication, WallpaperPreparation, type WallpaperLocation } fr
 
 export function ImageViewerPage({ params }: { params: ViewerParams }) {
   const { config } = useServices();
-  const activity = config.layouts.find(
-    (l): l is Extract<typeof l, { kind: 'gallery' }> =>
-      l.kind === 'gallery' && l.activity.route === params.galleryRoute,
-  )?.activity;
+  const found = findActivity(config, params.galleryRoute);
+  const activity = found?.kind === 'gallery' ? found : undefined;
   const theme = activity?.theme ?? config.appTheme;
   const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   return (

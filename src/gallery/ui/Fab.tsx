@@ -1,13 +1,13 @@
 /** Floating buttons of the viewer and the crop screen, in the theme's secondary colours. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { cssColor, type ThemeData } from '../../app/theme';
+import { accentColorOf, cssColor, type ThemeData } from '../../app/theme';
 import type { MaterialIconName } from '../../shell/icons';
 
 function fabColors(theme: ThemeData) {
   const s = theme.colorScheme;
   return {
-    background: cssColor(s.secondary ?? theme.primaryColor ?? 0xff2196f3),
+    background: cssColor(accentColorOf(theme)),
     foreground: cssColor(s.onSecondary ?? 0xffffffff),
   };
 }

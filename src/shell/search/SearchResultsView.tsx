@@ -2,7 +2,7 @@
 import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, TouchableRipple } from 'react-native-paper';
 import type { Activity } from '../../app/model';
-import { cssColor, type ThemeData } from '../../app/theme';
+import { accentColorOf, cssColor, type ThemeData } from '../../app/theme';
 import { useHolderState } from '../../core/useHolder';
 import { useAppNavigator, useServices } from '../appContext';
 import { textStyle } from '../textStyle';
@@ -126,8 +126,7 @@ function Centered({ text, style }: { text: string; style: object }) {
   );
 }
 
-const indicatorColor = (theme: ThemeData) =>
-  cssColor(theme.colorScheme.secondary ?? theme.primaryColor ?? 0xff2196f3);
+const indicatorColor = (theme: ThemeData) => cssColor(accentColorOf(theme));
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'transparent' },

@@ -43,6 +43,7 @@ export const routes = {
   about: '/about',
 } as const;
 
+const packageId = 'com.vistara.app';
 const carouselId = 'carouselgroup_1707227764_9e158a4e0e';
 const carouselRoute = `/${carouselId}`;
 
@@ -457,7 +458,7 @@ export function buildAppConfig(settings: DeploymentSettings = deploymentSettings
     appName: 'Vistara',
     appVersion: '1.0.0',
     buildNumber: 1200,
-    packageId: 'com.vistara.app',
+    packageId,
     builderVersion: '2.77.10',
     layouts,
     appTheme,
@@ -481,7 +482,7 @@ export function buildAppConfig(settings: DeploymentSettings = deploymentSettings
       nativeReviewEnabled: true,
       minDays: 1,
       remindDays: 1,
-      storeId: 'com.vistara.app',
+      storeId: packageId,
       message:
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     },

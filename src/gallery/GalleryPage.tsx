@@ -80,13 +80,7 @@ export function GalleryBody({ activity }: { activity: GalleryActivity }) {
     if (next.kind === 'GalleryRefreshing') {
       list.current?.scrollToOffset({ offset: 0, animated: false });
     } else if (next.kind === 'GalleryPageFailed') {
-      const colors = snackColors(theme, 'error');
-      snacks.show({
-        text: next.message,
-        durationMs: 4000,
-        background: colors.background,
-        textStyle: colors.text,
-      });
+      snacks.show({ text: next.message, durationMs: 4000, ...snackColors(theme, 'error') });
     } else if (next.kind === 'GalleryConnectionRestored') {
       snacks.show({
         text: 'Network connection restored',

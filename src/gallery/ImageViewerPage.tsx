@@ -109,23 +109,15 @@ function Viewer({ params, theme }: { params: ViewerParams; theme: ThemeData }) {
         void application.apply(next.file, location);
       });
     } else if (next.kind === 'PreparationFailed' && mounted.current) {
-      const colors = snackColors(theme, 'error');
-      snacks.show({
-        text: next.message,
-        durationMs: 4000,
-        background: colors.background,
-        textStyle: colors.text,
-      });
+      snacks.show({ text: next.message, durationMs: 4000, ...snackColors(theme, 'error') });
     }
   });
   useHolderListener(application, (next) => {
     if (next.kind === 'ApplicationSucceeded' || next.kind === 'ApplicationFailed') {
-      const colors = snackColors(theme, next.kind === 'ApplicationSucceeded' ? 'primary' : 'error');
       snacks.show({
         text: next.message,
         durationMs: 4000,
-        background: colors.background,
-        textStyle: colors.text,
+        ...snackColors(theme, next.kind === 'ApplicationSucceeded' ? 'primary' : 'error'),
       });
     }
   });

@@ -14,7 +14,7 @@ export function snackColors(theme: ThemeData, tone: 'error' | 'primary') {
   };
   return {
     background: background === undefined ? undefined : cssColor(background),
-    text,
+    textStyle: text,
   };
 }
 

@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
 
 const platformModules = [
   'firebase',
@@ -20,6 +21,62 @@ const platformModules = [
   'react-native-onesignal',
   'react-native-flurry-sdk',
 ];
+
+const screens = ['dashboard', 'gallery', 'web'];
+const upper = ['prompts', 'ads', 'services'];
+const screenRule =
+  'Screens never import each other: open another screen by route through src/navigation, and share code from src/shell or below.';
+
+/** Each folder imports only the ones below it; the message says what to do instead. */
+const boundaries = {
+  core: {
+    from: ['model', 'config', 'platform', 'navigation', 'shell', ...upper, ...screens, 'app'],
+    why: 'src/core is the bottom of the graph (state holder, logs, failures, clock): keep app code out of it.',
+  },
+  model: {
+    from: ['config', 'platform', 'navigation', 'shell', ...upper, ...screens, 'app'],
+    why: 'src/model is plain data types and pure functions: pass what it needs in as arguments.',
+  },
+  config: {
+    from: ['platform', 'navigation', 'shell', ...upper, ...screens, 'app'],
+    why: 'src/config is data built on src/model: it reads no platform, navigation or screen code.',
+  },
+  platform: {
+    from: ['navigation', 'shell', ...upper, ...screens, 'app'],
+    why: 'Adapters implement the ports of src/platform/ports.ts and know nothing of the app above them.',
+  },
+  navigation: {
+    from: ['shell', ...upper, ...screens, 'app'],
+    why: 'src/navigation is used by the shell, screens, ads and prompts: hand it what it needs through its constructor or a port.',
+  },
+  shell: {
+    from: [...upper, ...screens, 'app'],
+    why: 'src/shell holds frame parts only: take screen behaviour as props from the page, and switch pages in src/app.',
+  },
+  prompts: {
+    from: ['ads', 'services', ...screens, 'app'],
+    why: 'Prompts sit below the screens: a screen calls a prompt, never the reverse.',
+  },
+  ads: {
+    from: ['prompts', 'services', ...screens, 'app'],
+    why: 'Advertising sits below the screens: a screen calls it, never the reverse.',
+  },
+  services: {
+    from: ['prompts', 'ads', ...screens, 'app'],
+    why: 'Analytics, push and crash glue sit below the screens: a screen calls them, never the reverse.',
+  },
+  dashboard: { from: ['gallery', 'web', 'app'], why: screenRule },
+  gallery: { from: ['dashboard', 'web', 'app'], why: screenRule },
+  web: { from: ['dashboard', 'gallery', 'app'], why: screenRule },
+};
+
+const boundaryZones = Object.entries(boundaries).flatMap(([target, { from, why }]) =>
+  from.map((source) => ({
+    target: `./src/${target}`,
+    from: `./src/${source}`,
+    message: `${why} (src/${target} may not import src/${source}.)`,
+  })),
+);
 
 export default tseslint.config(
   {
@@ -74,11 +131,21 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver': { typescript: true, node: true } },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: boundaryZones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs', 'jest.setup.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Tests may build fixtures from any layer.
     files: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'import-x/no-restricted-paths': 'off' },
   },
 );

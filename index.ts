@@ -7,7 +7,7 @@ import { systemClock } from './src/core/clock';
 import { errorText } from './src/core/failures';
 import { DeveloperLog } from './src/core/logs';
 import { createPlatform } from './src/platform';
-import { Root, RootSlot } from './src/shell/Root';
+import { Root, RootSlot } from './src/app/Root';
 
 const platform = createPlatform(deploymentSettings);
 const slot = new RootSlot();

@@ -2,11 +2,11 @@
  * Initialises the ad networks the configuration names. It never fails towards start-up: a
  * failure is reported to crash reporting and passed to the diagnostic log hook.
  */
-import type { AppConfig } from '../app/model';
+import type { AppConfig } from '../model/appConfig';
 import { errorText } from '../core/failures';
 import type { LogOutlets } from '../core/logs';
 import type { AdsClient, CrashReporter, DeviceInfo } from '../platform/ports';
-import type { NavigationObserver, NavigationService } from '../shell/navigationService';
+import type { NavigationObserver, NavigationService } from '../navigation/navigationService';
 
 /** Counts navigations for the interstitial networks. */
 export class InterstitialManager implements NavigationObserver {

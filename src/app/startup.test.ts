@@ -4,8 +4,9 @@ import { deploymentSettings } from '../config/settings';
 import { DeveloperLog } from '../core/logs';
 import { createMemoryPlatform, FakeClock, MemoryCloudCore } from '../platform/memory';
 import { releaseText, tagActivityHint } from '../services/crashReporting';
-import { startApp, type AppServices } from './startup';
-import { resolveTextStyle } from './fonts';
+import type { AppServices } from '../shell/appContext';
+import { startApp } from './startup';
+import { resolveTextStyle } from '../model/typography';
 
 function setup() {
   const platform = createMemoryPlatform();

@@ -7,26 +7,14 @@ import type { Clock } from '../core/clock';
 import { errorText } from '../core/failures';
 import { DeveloperLog, discard, type LogOutlets } from '../core/logs';
 import type { Platform } from '../platform/ports';
-import { noRatePrompt, type RateAppCheck } from '../prompts/rateApp';
+import { noRatePrompt } from '../prompts/rateApp';
 import { Analytics, AnalyticsObserver } from '../services/analytics';
 import { crashReportingOptions, crashScope } from '../services/crashReporting';
-import { LinkRouter } from '../shell/linkRouter';
-import { NavigationService } from '../shell/navigationService';
-import { createNavigatorKey, type NavigatorKey } from '../shell/navigatorKey';
-import type { AppConfig } from './model';
-
-/** Everything a screen may need, created once by start-up and handed to the app root. */
-export interface AppServices {
-  readonly config: AppConfig;
-  readonly platform: Platform;
-  readonly clock: Clock;
-  readonly logs: LogOutlets;
-  readonly navigation: NavigationService;
-  readonly linkRouter: LinkRouter;
-  readonly analytics: Analytics;
-  readonly rateApp: RateAppCheck;
-  readonly navigatorKey: NavigatorKey;
-}
+import { LinkRouter } from '../navigation/linkRouter';
+import { NavigationService } from '../navigation/navigationService';
+import { createNavigatorKey } from '../navigation/navigatorKey';
+import type { AppConfig } from '../model/appConfig';
+import type { AppServices } from '../shell/appContext';
 
 export interface StartupInput {
   readonly platform: Platform;
@@ -58,7 +46,6 @@ export async function startApp(input: StartupInput): Promise<AppServices> {
     logs,
     navigation,
     linkRouter: new LinkRouter(config, navigation, platform.urlLauncher, logs.developer),
-    analytics,
     rateApp: noRatePrompt,
     navigatorKey: createNavigatorKey(),
   };

@@ -1,4 +1,4 @@
-import { findActivity, findLayout, resolveLink, type GalleryActivity } from '../app/model';
+import { findActivity, findLayout, resolveLink, type GalleryActivity } from '../model/appConfig';
 import { buildAppConfig, routes } from './builtInConfig';
 
 const config = buildAppConfig();

@@ -2,7 +2,6 @@
  * The configuration the app ships with. `buildAppConfig` runs once at start-up; every activity
  * is created once here and shared by its layout, its menu entry and the covers that open it.
  */
-import { resolveTextStyle } from '../app/fonts';
 import type {
   AboutActivity,
   ActivityCover,
@@ -14,20 +13,19 @@ import type {
   DashboardItem,
   GalleryActivity,
   IconGlyph,
-  IconStyle,
   Insets,
-  TextStyleSet,
-  ThemeColors,
   TitleGroup,
   WebViewActivity,
-} from '../app/model';
+} from '../model/appConfig';
 import {
   buildActivityTheme,
   buildAppTheme,
-  resolveTextSet,
   type AppBarStyle,
+  type IconStyle,
+  type ThemeColors,
   type ThemeData,
-} from '../app/theme';
+} from '../model/theme';
+import { resolveTextSet, resolveTextStyle, type TextStyleSet } from '../model/typography';
 import { offlinePacks, packFiles } from './offlinePictures';
 import { deploymentSettings, type DeploymentSettings } from './settings';
 

@@ -4,7 +4,7 @@
  * Expo inlines only literal `process.env.EXPO_PUBLIC_…` reads, hence one line per setting.
  * None of these values is ever logged.
  */
-import type { CloudOptions } from '../app/model';
+import type { CloudOptions } from '../model/appConfig';
 
 export interface DeploymentSettings {
   readonly cloud: CloudOptions;

@@ -9,8 +9,8 @@ import type {
   CountedCover,
   DashboardItem,
   TitleGroup,
-} from '../app/model';
-import { cssColor } from '../app/theme';
+} from '../model/appConfig';
+import { cssColor } from '../model/color';
 import { useAppNavigator, useServices } from '../shell/appContext';
 import { textStyle } from '../shell/textStyle';
 import { countText, resolveLinks } from './dashboardItems';

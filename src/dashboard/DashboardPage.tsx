@@ -11,10 +11,11 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import type { ActivityLayout, DashboardActivity, DashboardItem } from '../app/model';
+import type { ActivityLayout, DashboardActivity, DashboardItem } from '../model/appConfig';
 import { useHolderState } from '../core/useHolder';
 import { useServices } from '../shell/appContext';
 import { useActivityTheme } from '../shell/ActivityFrame';
+import { shareApp } from '../prompts/shareApp';
 import { DashboardFrame, type DashboardBodyProps } from '../shell/DashboardFrame';
 import { CrossFade } from '../shell/search/CrossFade';
 import { SearchResultsView } from '../shell/search/SearchResultsView';
@@ -29,9 +30,11 @@ const scrollOffsets = new WeakMap<DashboardActivity, number>();
 
 export function DashboardPage({ layout }: { layout: DashboardLayout }) {
   const { activity } = layout;
+  const { config, platform } = useServices();
   return (
     <DashboardFrame
       activity={activity}
+      shareApp={() => shareApp(config, platform.shareSheet)}
       renderBody={(body) => <DashboardBody activity={activity} {...body} />}
     />
   );

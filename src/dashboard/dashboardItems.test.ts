@@ -1,5 +1,10 @@
-import type { ActivityLayout, AppConfig, DashboardActivity, GalleryActivity } from '../app/model';
-import { resolveLink } from '../app/model';
+import {
+  resolveLink,
+  type ActivityLayout,
+  type AppConfig,
+  type DashboardActivity,
+  type GalleryActivity,
+} from '../model/appConfig';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { DeveloperLog } from '../core/logs';
 import { FakeClock } from '../platform/memory';

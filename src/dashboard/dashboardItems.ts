@@ -10,7 +10,7 @@ import {
   type DashboardItem,
   type GalleryActivity,
   type TileSpan,
-} from '../app/model';
+} from '../model/appConfig';
 import type { DeveloperLog } from '../core/logs';
 
 export const gridColumns = 2;

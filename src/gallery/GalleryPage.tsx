@@ -15,8 +15,9 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { GalleryActivity, Picture } from '../app/model';
-import { accentColorOf, cssColor, type ThemeData } from '../app/theme';
+import type { GalleryActivity, Picture } from '../model/appConfig';
+import { cssColor } from '../model/color';
+import { accentColorOf, type ThemeData } from '../model/theme';
 import { connectivityProbeHost } from '../config/probe';
 import { useHolderListener, useHolderState } from '../core/useHolder';
 import { ActivityFrame, useActivityTheme } from '../shell/ActivityFrame';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import type { GalleryActivity } from '../app/model';
+import type { GalleryActivity } from '../model/appConfig';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { createMemoryPlatform, MemoryAssetStore } from '../platform/memory';
 import { startTestApp } from '../testing/appHarness';

@@ -16,12 +16,13 @@ import {
   Text,
 } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { findActivity, type Picture } from '../app/model';
-import { alphaOf, cssColor, type ThemeData } from '../app/theme';
+import { findActivity, type Picture } from '../model/appConfig';
+import { alphaOf, cssColor } from '../model/color';
+import type { ThemeData } from '../model/theme';
 import { errorText } from '../core/failures';
 import { useHolderListener, useHolderState } from '../core/useHolder';
 import { useAppNavigator, useServices } from '../shell/appContext';
-import type { ViewerParams } from '../shell/navigator';
+import type { ViewerParams } from '../navigation/navigator';
 import { toPaperTheme } from '../shell/paperTheme';
 import { textStyle } from '../shell/textStyle';
 import { sharePicture } from './share';

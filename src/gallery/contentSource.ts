@@ -2,7 +2,7 @@
  * Where a gallery's pictures come from. The gallery holder reads pages through `ContentSource`
  * only; what stands behind it is decided once, when the page is created.
  */
-import type { OnlineStorageSource, Picture, PictureList } from '../app/model';
+import type { OnlineStorageSource, Picture, PictureList } from '../model/appConfig';
 
 export interface PageRequest {
   /** Zero-based. */

@@ -1,4 +1,4 @@
-import type { Picture } from '../app/model';
+import type { Picture } from '../model/appConfig';
 import { FakeClock } from '../platform/memory';
 import { NetworkFailure, TimeoutFailure } from '../core/failures';
 import { DeveloperLog, type LogOutlets } from '../core/logs';

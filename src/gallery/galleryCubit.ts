@@ -2,7 +2,7 @@
  * The state of one gallery page: first-page loads, pull-to-refresh, paging and the watch for the
  * network coming back. Every change is published as a new immutable state.
  */
-import type { Picture } from '../app/model';
+import type { Picture } from '../model/appConfig';
 import { errorText, isNetworkFailure } from '../core/failures';
 import { StateHolder } from '../core/holder';
 import type { LogOutlets } from '../core/logs';

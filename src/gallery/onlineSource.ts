@@ -3,7 +3,7 @@
  * service's continuation tokens, each object shown by its download URL. This is the plain listing;
  * keeping listings and URLs on the device for offline use is layered on separately.
  */
-import type { OnlineStorageSource, Picture } from '../app/model';
+import type { OnlineStorageSource, Picture } from '../model/appConfig';
 import { connectivityProbeHost } from '../config/probe';
 import { errorText, isNetworkFailure } from '../core/failures';
 import type { LogOutlets } from '../core/logs';

@@ -1,4 +1,4 @@
-import type { Picture } from '../app/model';
+import type { Picture } from '../model/appConfig';
 import { NetworkFailure } from '../core/failures';
 import { DeveloperLog } from '../core/logs';
 import {

@@ -2,7 +2,7 @@
  * Sharing the picture in view as a file: an offline picture is copied into the temporary
  * directory under its asset file name; an online picture is shared from the image cache.
  */
-import type { Picture } from '../app/model';
+import type { Picture } from '../model/appConfig';
 import { errorText } from '../core/failures';
 import type { LogOutlets } from '../core/logs';
 import type { AssetStore, ImageCache, ShareSheet, TempDirectory } from '../platform/ports';

@@ -1,4 +1,4 @@
-import type { ImageRef } from '../app/model';
+import type { ImageRef } from '../model/appConfig';
 import { NetworkFailure, TimeoutFailure } from '../core/failures';
 import { DeveloperLog, type LogOutlets } from '../core/logs';
 import {

@@ -3,7 +3,7 @@
  * them for the crop screen and writes the cropped file; `WallpaperApplication` hands the file to
  * the device's wallpaper service, deletes it and reports the outcome.
  */
-import type { ImageRef } from '../app/model';
+import type { ImageRef } from '../model/appConfig';
 import { errorText, NetworkFailure } from '../core/failures';
 import { StateHolder } from '../core/holder';
 import type { LogOutlets } from '../core/logs';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/model';
+import type { AppConfig } from '../model/appConfig';
 import type { ShareSheet, ShareTextOutcome } from '../platform/ports';
 
 export const storeLink = (config: Pick<AppConfig, 'packageId'>) =>

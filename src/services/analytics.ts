@@ -3,11 +3,11 @@
  * every navigation event are recorded. Nothing waits for the client, and before set-up event
  * calls do nothing, as the client has not been built yet.
  */
-import type { AppConfig } from '../app/model';
+import type { AppConfig } from '../model/appConfig';
 import { errorText } from '../core/failures';
 import type { LogOutlets } from '../core/logs';
 import type { AnalyticsClient, PlatformOs, Preferences } from '../platform/ports';
-import type { NavigationEvents, NavigationObserver } from '../shell/navigationService';
+import type { NavigationEvents, NavigationObserver } from '../navigation/navigationService';
 
 export class Analytics implements NavigationEvents {
   private ready = false;

@@ -1,5 +1,5 @@
 /** The app's crash-reporting options and scope; capture and delivery belong to the client. */
-import type { AppConfig } from '../app/model';
+import type { AppConfig } from '../model/appConfig';
 import { deploymentSettings } from '../config/settings';
 import type { CrashEvent, CrashReportingOptions, CrashScope } from '../platform/ports';
 

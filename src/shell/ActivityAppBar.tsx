@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton, Menu, TouchableRipple } from 'react-native-paper';
-import type { Activity, AppBarAction, IconStyle } from '../app/model';
-import { cssColor, type ThemeData } from '../app/theme';
+import type { Activity, AppBarAction } from '../model/appConfig';
+import { cssColor } from '../model/color';
+import type { IconStyle, ThemeData } from '../model/theme';
 import {
   appBarElevation,
   navigationButtonKind,

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { ActivityLayout, AppConfig } from '../app/model';
+import type { ActivityLayout, AppConfig } from '../model/appConfig';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { startTestApp } from '../testing/appHarness';
 import { FrameShell } from './ActivityFrame';

@@ -5,8 +5,9 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
-import type { Activity, ActivityKind } from '../app/model';
-import { cssColor, type ThemeData } from '../app/theme';
+import type { Activity, ActivityKind } from '../model/appConfig';
+import { cssColor } from '../model/color';
+import type { ThemeData } from '../model/theme';
 import { AdSlot } from './AdSlot';
 import { appBarActions } from './appBarActions';
 import { useServices } from './appContext';

@@ -4,11 +4,10 @@
  */
 import { useState, type ReactNode } from 'react';
 import { Snackbar } from 'react-native-paper';
-import type { DashboardActivity } from '../app/model';
-import { shareApp } from '../prompts/shareApp';
+import type { DashboardActivity } from '../model/appConfig';
+import type { ShareTextOutcome } from '../platform/ports';
 import { FrameShell, useActivityTheme } from './ActivityFrame';
 import { appBarActions } from './appBarActions';
-import { useServices } from './appContext';
 import { AppBarArea, WithDrawerWhenAsked } from './FrameParts';
 import type { SearchModeHolder } from './search/searchMode';
 import type { SearchHolder } from './search/searchState';
@@ -23,17 +22,18 @@ export interface DashboardBodyProps {
 
 export function DashboardFrame(props: {
   activity: DashboardActivity;
+  /** Recommends the app; a copied link is confirmed with a snack bar. */
+  shareApp: () => Promise<ShareTextOutcome>;
   renderBody: (body: DashboardBodyProps) => ReactNode;
 }) {
   const { activity } = props;
-  const { config, platform } = useServices();
   const theme = useActivityTheme(activity);
   const { mode, search, onSearch } = useScreenSearch(activity);
   const [copied, setCopied] = useState(false);
 
   const share = () => {
     // A failing share sheet is left to the unhandled-error capture, like any async error.
-    void shareApp(config, platform.shareSheet).then((outcome) => {
+    void props.shareApp().then((outcome) => {
       if (outcome === 'copied') setCopied(true);
     });
   };

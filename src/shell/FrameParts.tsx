@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Activity, AppBarAction } from '../app/model';
-import type { ThemeData } from '../app/theme';
+import type { Activity, AppBarAction } from '../model/appConfig';
+import type { ThemeData } from '../model/theme';
 import { ActivityAppBar, toolbarHeight } from './ActivityAppBar';
 import { DrawerHost } from './drawer/NavigationDrawer';
 import { SearchBar } from './search/SearchBar';

@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../app/model';
+import type { AppBarAction } from '../model/appConfig';
 import { buildAppConfig } from '../config/builtInConfig';
 import { appBarActions, appBarElevation, splitActions } from './appBarActions';
 

@@ -1,7 +1,7 @@
 /** The action list of an activity's app bar and how it splits into buttons and overflow. */
-import type { Activity, AppBarAction } from '../app/model';
-import type { ThemeData } from '../app/theme';
-import { alphaOf } from '../app/theme';
+import type { Activity, AppBarAction } from '../model/appConfig';
+import { alphaOf } from '../model/color';
+import type { ThemeData } from '../model/theme';
 
 export interface BuiltInActionHandlers {
   readonly openSearch: () => void;

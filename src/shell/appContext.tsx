@@ -1,6 +1,29 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppServices } from '../app/startup';
-import type { AppNavigator } from './navigator';
+import type { Clock } from '../core/clock';
+import type { LogOutlets } from '../core/logs';
+import type { AppConfig } from '../model/appConfig';
+import type { LinkRouter } from '../navigation/linkRouter';
+import type { NavigationService } from '../navigation/navigationService';
+import type { AppNavigator } from '../navigation/navigator';
+import type { NavigatorKey } from '../navigation/navigatorKey';
+import type { Platform } from '../platform/ports';
+
+/** Run after each drawn frame of an activity; the rate-app prompt decides there whether to show. */
+export interface RateAppCheck {
+  check(): void;
+}
+
+/** Everything a screen may need, created once by start-up and handed to the app root. */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly clock: Clock;
+  readonly logs: LogOutlets;
+  readonly navigation: NavigationService;
+  readonly linkRouter: LinkRouter;
+  readonly rateApp: RateAppCheck;
+  readonly navigatorKey: NavigatorKey;
+}
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);
 const NavigatorContext = createContext<AppNavigator | undefined>(undefined);

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import type { IconGlyph, IconStyle } from '../app/model';
-import { cssColor } from '../app/theme';
+import type { IconGlyph } from '../model/appConfig';
+import { cssColor } from '../model/color';
+import type { IconStyle } from '../model/theme';
 
 const glyphFonts: Readonly<Record<IconGlyph['fontFamily'], string>> = {
   FontAwesome5: 'FontAwesome5Free-Regular',

@@ -1,5 +1,6 @@
 import { MD2LightTheme, MD2DarkTheme, configureFonts, type MD2Theme } from 'react-native-paper';
-import { cssColor, type ThemeData } from '../app/theme';
+import { cssColor } from '../model/color';
+import type { ThemeData } from '../model/theme';
 
 const css = (color: number | undefined, fallback: string) =>
   color === undefined ? fallback : cssColor(color);

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
-import { cssColor, type ResolvedTextStyle } from '../app/theme';
+import { cssColor } from '../model/color';
+import type { ResolvedTextStyle } from '../model/typography';
 
 /** A view text style. The face already carries the weight, so none is set on top of it. */
 export function textStyle(style: ResolvedTextStyle | undefined): TextStyle {

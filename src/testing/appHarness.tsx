@@ -3,12 +3,13 @@
  * are exercised as users meet them (routes, frames, navigation service, observers).
  */
 import { act, render } from '@testing-library/react-native';
-import type { AppConfig } from '../app/model';
-import { startApp, type AppServices } from '../app/startup';
+import type { AppConfig } from '../model/appConfig';
+import { startApp } from '../app/startup';
+import type { AppServices } from '../shell/appContext';
 import { buildAppConfig } from '../config/builtInConfig';
 import { DeveloperLog } from '../core/logs';
 import { createMemoryPlatform, FakeClock, type MemoryPlatform } from '../platform/memory';
-import { RootApp } from '../shell/RootApp';
+import { RootApp } from '../app/RootApp';
 
 export interface TestApp {
   readonly services: AppServices;

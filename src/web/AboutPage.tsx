@@ -1,8 +1,8 @@
 /** The About screen: the app's identity, the author's credit and the developer's page. */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import type { AboutActivity } from '../app/model';
-import { cssColor, withOpacity } from '../app/theme';
+import type { AboutActivity } from '../model/appConfig';
+import { cssColor, withOpacity } from '../model/color';
 import { errorText } from '../core/failures';
 import { ActivityFrame, useActivityTheme } from '../shell/ActivityFrame';
 import { useServices } from '../shell/appContext';

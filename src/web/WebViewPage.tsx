@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import type { WebViewActivity } from '../app/model';
+import type { WebViewActivity } from '../model/appConfig';
 import { ActivityFrame } from '../shell/ActivityFrame';
 
 export function WebViewPage({ activity }: { activity: WebViewActivity }) {

@@ -1,7 +1,8 @@
 /** Floating buttons of the viewer and the crop screen, in the theme's secondary colours. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { accentColorOf, cssColor, type ThemeData } from '../../app/theme';
+import { cssColor } from '../../model/color';
+import { accentColorOf, type ThemeData } from '../../model/theme';
 import type { MaterialIconName } from '../../shell/icons';
 
 function fabColors(theme: ThemeData) {

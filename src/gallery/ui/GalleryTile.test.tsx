@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ActivityIndicator } from 'react-native-paper';
-import type { Picture } from '../../app/model';
+import type { Picture } from '../../model/appConfig';
 import { GalleryTile } from './GalleryTile';
 import { ProgressRing } from './ProgressRing';
 

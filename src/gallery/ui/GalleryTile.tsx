@@ -7,7 +7,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { memo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import type { Picture } from '../../app/model';
+import type { Picture } from '../../model/appConfig';
 import type { AssetStore } from '../../platform/ports';
 import { ProgressRing } from './ProgressRing';
 

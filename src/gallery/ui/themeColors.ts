@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
-import { cssColor, type ThemeData } from '../../app/theme';
+import { cssColor } from '../../model/color';
+import type { ThemeData } from '../../model/theme';
 import { textStyle } from '../../shell/textStyle';
 
 /** The colours and text style of a snack bar on the theme's error or primary colour. */

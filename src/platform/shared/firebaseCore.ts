@@ -1,5 +1,5 @@
 import { getApps, initializeApp } from 'firebase/app';
-import type { CloudOptions } from '../../app/model';
+import type { CloudOptions } from '../../model/appConfig';
 import type { CloudCore } from '../ports';
 
 /** Starts the default cloud app once; the online gallery's storage client builds on it. */

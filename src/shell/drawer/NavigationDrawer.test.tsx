@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import type { ActivityLayout, AppConfig } from '../../app/model';
+import type { ActivityLayout, AppConfig } from '../../model/appConfig';
 import { buildAppConfig, routes } from '../../config/builtInConfig';
 import { createMemoryPlatform } from '../../platform/memory';
 import { startTestApp } from '../../testing/appHarness';

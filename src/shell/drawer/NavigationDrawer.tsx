@@ -18,8 +18,9 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Activity, AppShellConfig, MenuEntry } from '../../app/model';
-import { buildShellTheme, cssColor, type ThemeData } from '../../app/theme';
+import type { Activity, AppShellConfig, MenuEntry } from '../../model/appConfig';
+import { cssColor } from '../../model/color';
+import { buildShellTheme, type ThemeData } from '../../model/theme';
 import { useAppNavigator, useServices } from '../appContext';
 import { GlyphIcon } from '../icons';
 import { textStyle } from '../textStyle';

@@ -2,7 +2,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { cssColor, withOpacity, type ThemeData } from '../../app/theme';
+import { cssColor, withOpacity } from '../../model/color';
+import type { ThemeData } from '../../model/theme';
 import { useHolderListener, useHolderState } from '../../core/useHolder';
 import { MaterialIcon } from '../icons';
 import { useBackCloses } from '../useBackCloses';

@@ -1,8 +1,9 @@
 /** What a screen shows instead of its content while its search has something to say. */
 import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, TouchableRipple } from 'react-native-paper';
-import type { Activity } from '../../app/model';
-import { accentColorOf, cssColor, type ThemeData } from '../../app/theme';
+import type { Activity } from '../../model/appConfig';
+import { cssColor } from '../../model/color';
+import { accentColorOf, type ThemeData } from '../../model/theme';
 import { useHolderState } from '../../core/useHolder';
 import { useAppNavigator, useServices } from '../appContext';
 import { textStyle } from '../textStyle';

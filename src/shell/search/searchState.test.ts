@@ -1,5 +1,5 @@
 import Fuse from 'fuse.js';
-import type { Activity, ActivityLayout } from '../../app/model';
+import type { Activity, ActivityLayout } from '../../model/appConfig';
 import { buildAppConfig, routes } from '../../config/builtInConfig';
 import {
   buildIndex,

@@ -3,7 +3,7 @@
  * state holder that runs it as the user types.
  */
 import Fuse, { type IFuseOptions } from 'fuse.js';
-import type { Activity, ActivityLayout } from '../../app/model';
+import type { Activity, ActivityLayout } from '../../model/appConfig';
 import { StateHolder } from '../../core/holder';
 
 /**

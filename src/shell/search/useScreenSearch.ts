@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import type { Activity } from '../../app/model';
+import type { Activity } from '../../model/appConfig';
 import { useServices } from '../appContext';
 import { SearchModeHolder } from './searchMode';
 import { SearchHolder } from './searchState';

@@ -2,7 +2,7 @@
  * Every change of activity goes through the one `NavigationService`: observers may intercept
  * it, the navigation event is recorded, observers are told, and then the change is made.
  */
-import { activityText, activityTypeNames, type Activity } from '../app/model';
+import { activityText, activityTypeNames, type Activity } from '../model/appConfig';
 import type { CrashReporter } from '../platform/ports';
 import type { AppNavigator } from './navigator';
 

@@ -1,5 +1,5 @@
 import { buildAppConfig, routes } from '../config/builtInConfig';
-import { pageLayoutFor, type ActivityLayout } from './model';
+import { pageLayoutFor, type ActivityLayout } from './appConfig';
 
 const config = buildAppConfig();
 

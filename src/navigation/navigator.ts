@@ -2,7 +2,7 @@
  * What non-view code needs of the app's navigator. The app root adapts the React Navigation
  * container to it; tests use a recording fake.
  */
-import type { Picture } from '../app/model';
+import type { Picture } from '../model/appConfig';
 
 export interface ViewerParams {
   /** Route of the gallery whose pictures are shown. */

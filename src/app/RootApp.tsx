@@ -14,20 +14,18 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import { facesOf } from '../app/fonts';
-import type { AppConfig } from '../app/model';
-import type { AppServices } from '../app/startup';
-import { textRoles } from '../app/model';
-import type { ResolvedTextStyle } from '../app/theme';
+import type { AppConfig } from '../model/appConfig';
+import { facesOf, textRoles, type ResolvedTextStyle } from '../model/typography';
+import type { AppServices } from '../shell/appContext';
 import { ImageViewerPage } from '../gallery/ImageViewerPage';
 import { useFontFaces } from '../platform/fonts';
-import { ActivityObserver } from './activityObserver';
+import { ActivityObserver } from '../navigation/activityObserver';
 import { ActivityPage } from './ActivityPage';
-import { ServicesProvider, useServices } from './appContext';
-import { isRightToLeft, supportedLocale } from './locale';
-import { viewerRouteName, type RouteParams } from './navigatorKey';
+import { ServicesProvider, useServices } from '../shell/appContext';
+import { isRightToLeft, supportedLocale } from '../shell/locale';
+import { viewerRouteName, type RouteParams } from '../navigation/navigatorKey';
 import { buildRouteTable, initialRoute } from './routeTable';
-import { stackChanges, type StackRoute } from './stackChanges';
+import { stackChanges, type StackRoute } from '../navigation/stackChanges';
 
 /** Faces the material controls draw their labels with. */
 const controlFaces = ['Roboto_400Regular', 'Roboto_500Medium'];

@@ -2,7 +2,7 @@
  * Turns link texts into actions: in-app links open activities, everything else that must leave
  * the app goes to the platform's URL launcher.
  */
-import { findActivity, type AppConfig, type WebViewActivity } from '../app/model';
+import { findActivity, type AppConfig, type WebViewActivity } from '../model/appConfig';
 import { errorText } from '../core/failures';
 import type { DeveloperLog } from '../core/logs';
 import type { UrlLauncher } from '../platform/ports';

@@ -3,63 +3,9 @@
  * text style, picture and service setting of the app. Records are plain readonly data; each
  * activity is a single object shared by its layout, its menu item and the covers that open it.
  */
-import type { ResolvedTextStyle, ThemeData } from './theme';
-
-/** 32-bit ARGB, alpha in the top byte. */
-export type Argb = number;
-
-export type Brightness = 'light' | 'dark';
-
-export interface ThemeColors {
-  readonly brightness: Brightness;
-  readonly primary?: Argb;
-  readonly onPrimary?: Argb;
-  readonly primaryContainer?: Argb;
-  readonly secondary?: Argb;
-  readonly onSecondary?: Argb;
-  readonly secondaryContainer?: Argb;
-  readonly error?: Argb;
-  readonly onError?: Argb;
-  readonly background?: Argb;
-  readonly onBackground?: Argb;
-  readonly surface?: Argb;
-  readonly onSurface?: Argb;
-}
-
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-
-export interface TextStyleSpec {
-  readonly fontFamily?: string;
-  readonly color?: Argb;
-  readonly fontSize?: number;
-  readonly fontWeight?: FontWeight;
-  readonly fontStyle?: 'normal' | 'italic';
-}
-
-export const textRoles = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-] as const;
-export type TextRole = (typeof textRoles)[number];
-
-export type TextStyleSet<S = TextStyleSpec> = { readonly [R in TextRole]?: S };
-
-export interface IconStyle {
-  readonly size: number;
-  readonly color: Argb;
-  readonly opacity: number;
-}
+import type { Argb } from './color';
+import type { IconStyle, ThemeColors, ThemeData } from './theme';
+import type { ResolvedTextStyle, TextStyleSet } from './typography';
 
 export interface IconGlyph {
   readonly codePoint: number;

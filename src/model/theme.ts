@@ -2,25 +2,39 @@
  * Theme data derived from colour schemes, and the app, activity and drawer themes built from it.
  * Every theme is built once while the configuration is built; screens only read it.
  */
-import { resolveTextStyle } from './fonts';
+import { withOpacity, type Argb } from './color';
 import {
+  resolveTextSet,
   textRoles,
-  type Argb,
-  type Brightness,
-  type IconStyle,
+  type ResolvedTextSet,
+  type ResolvedTextStyle,
   type TextRole,
   type TextStyleSet,
-  type TextStyleSpec,
-  type ThemeColors,
-} from './model';
+} from './typography';
 
-export interface ResolvedTextStyle extends TextStyleSpec {
-  readonly family: string;
-  /** The loaded face that renders this family at this weight and slant. */
-  readonly fontFace: string;
+export type Brightness = 'light' | 'dark';
+
+export interface ThemeColors {
+  readonly brightness: Brightness;
+  readonly primary?: Argb;
+  readonly onPrimary?: Argb;
+  readonly primaryContainer?: Argb;
+  readonly secondary?: Argb;
+  readonly onSecondary?: Argb;
+  readonly secondaryContainer?: Argb;
+  readonly error?: Argb;
+  readonly onError?: Argb;
+  readonly background?: Argb;
+  readonly onBackground?: Argb;
+  readonly surface?: Argb;
+  readonly onSurface?: Argb;
 }
 
-export type ResolvedTextSet = TextStyleSet<ResolvedTextStyle>;
+export interface IconStyle {
+  readonly size: number;
+  readonly color: Argb;
+  readonly opacity: number;
+}
 
 export interface SystemBarStyle {
   readonly statusBarIcons: 'light' | 'dark';
@@ -74,17 +88,6 @@ export interface ThemeData {
   readonly typography: 'material2018';
 }
 
-export const withOpacity = (color: Argb, opacity: number): Argb =>
-  ((Math.round(255 * opacity) << 24) | (color & 0xffffff)) >>> 0;
-
-export const alphaOf = (color: Argb) => (color >>> 24) & 0xff;
-
-/** CSS rgba() form for the view layer. */
-export function cssColor(color: Argb): string {
-  const a = alphaOf(color) / 255;
-  return `rgba(${(color >> 16) & 0xff}, ${(color >> 8) & 0xff}, ${color & 0xff}, ${+a.toFixed(3)})`;
-}
-
 const isDark = (s: ThemeColors) => s.brightness === 'dark';
 
 /** The colour of progress indicators and floating buttons: the scheme's secondary colour. */
@@ -126,15 +129,6 @@ export function deriveTheme(s: ThemeColors): ThemeData {
     primaryTextTheme: {},
     typography: 'material2018',
   };
-}
-
-export function resolveTextSet(set: TextStyleSet): ResolvedTextSet {
-  const result: { [R in TextRole]?: ResolvedTextStyle } = {};
-  for (const role of textRoles) {
-    const spec = set[role];
-    if (spec) result[role] = resolveTextStyle(spec.fontFamily ?? 'Roboto', spec);
-  }
-  return result;
 }
 
 export interface AppThemeInput {

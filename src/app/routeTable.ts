@@ -1,4 +1,4 @@
-import type { ActivityLayout } from '../app/model';
+import type { ActivityLayout } from '../model/appConfig';
 
 /** One entry per route, in layout order; a later layout with the same route replaces the earlier. */
 export function buildRouteTable(

@@ -3,7 +3,7 @@
  * initialisation), and the start-up failure text if start-up stops before that.
  */
 import { StyleSheet, Text, View } from 'react-native';
-import type { AppServices } from '../app/startup';
+import type { AppServices } from '../shell/appContext';
 import { StateHolder } from '../core/holder';
 import { useHolderState } from '../core/useHolder';
 import { RootApp } from './RootApp';

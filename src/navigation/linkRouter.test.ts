@@ -1,4 +1,4 @@
-import type { WebViewActivity } from '../app/model';
+import type { WebViewActivity } from '../model/appConfig';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { FakeClock, MemoryUrlLauncher } from '../platform/memory';
 import { DeveloperLog } from '../core/logs';

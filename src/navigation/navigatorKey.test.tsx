@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import type { GalleryActivity } from '../app/model';
+import type { GalleryActivity } from '../model/appConfig';
 import { routes } from '../config/builtInConfig';
 import { startTestApp } from '../testing/appHarness';
 

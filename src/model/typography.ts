@@ -2,8 +2,44 @@
  * The font catalogue: resolves a configured family name to the font faces the app ships.
  * Faces are named as the font loader registers them ("Roboto_700Bold").
  */
-import type { FontWeight, TextStyleSpec } from './model';
-import type { ResolvedTextStyle } from './theme';
+import type { Argb } from './color';
+
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+export interface TextStyleSpec {
+  readonly fontFamily?: string;
+  readonly color?: Argb;
+  readonly fontSize?: number;
+  readonly fontWeight?: FontWeight;
+  readonly fontStyle?: 'normal' | 'italic';
+}
+
+export const textRoles = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelSmall',
+] as const;
+export type TextRole = (typeof textRoles)[number];
+
+export type TextStyleSet<S = TextStyleSpec> = { readonly [R in TextRole]?: S };
+
+export interface ResolvedTextStyle extends TextStyleSpec {
+  readonly family: string;
+  /** The loaded face that renders this family at this weight and slant. */
+  readonly fontFace: string;
+}
+
+export type ResolvedTextSet = TextStyleSet<ResolvedTextStyle>;
 
 const weightNames: Readonly<Record<FontWeight, string>> = {
   100: 'Thin',
@@ -53,4 +89,13 @@ export function facesOf(styles: Iterable<ResolvedTextStyle | undefined>): string
   const faces = new Set<string>();
   for (const style of styles) if (style) faces.add(style.fontFace);
   return [...faces].sort();
+}
+
+export function resolveTextSet(set: TextStyleSet): ResolvedTextSet {
+  const result: { [R in TextRole]?: ResolvedTextStyle } = {};
+  for (const role of textRoles) {
+    const spec = set[role];
+    if (spec) result[role] = resolveTextStyle(spec.fontFamily ?? 'Roboto', spec);
+  }
+  return result;
 }

@@ -1,4 +1,4 @@
-import type { ActivityLayout } from '../app/model';
+import type { ActivityLayout } from '../model/appConfig';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { buildRouteTable, initialRoute } from './routeTable';
 

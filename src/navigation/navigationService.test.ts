@@ -1,4 +1,4 @@
-import type { Activity } from '../app/model';
+import type { Activity } from '../model/appConfig';
 import { buildAppConfig } from '../config/builtInConfig';
 import { MemoryCrashReporter } from '../platform/memory';
 import { NavigationService, type NavigationObserver } from './navigationService';

@@ -1,7 +1,6 @@
 import { appColors, buildAppConfig, buildBuiltInAppTheme } from '../config/builtInConfig';
-import { textRoles } from './model';
-import { buildActivityTheme, buildShellTheme, deriveTheme, resolveTextSet } from './theme';
-import { resolveTextStyle } from './fonts';
+import { buildActivityTheme, buildShellTheme, deriveTheme } from './theme';
+import { resolveTextSet, resolveTextStyle, textRoles } from './typography';
 
 const config = buildAppConfig();
 const appTheme = config.appTheme;

@@ -3,7 +3,7 @@
  * route was seen last is navigated to again (without pushing anything), so observers and the
  * navigation event see every return to an activity.
  */
-import type { Activity, ActivityLayout } from '../app/model';
+import type { Activity, ActivityLayout } from '../model/appConfig';
 import type { NavigationService } from './navigationService';
 
 export interface ObservedRoute {

@@ -25,6 +25,8 @@ import { ServicesProvider, useServices } from '../shell/appContext';
 import { isRightToLeft, supportedLocale } from '../shell/locale';
 import { viewerRouteName, type RouteParams } from '../navigation/navigatorKey';
 import { buildRouteTable, initialRoute } from './routeTable';
+import { AdsState } from '../ads/adsState';
+import { AdsStateProvider } from '../shell/AdSlot';
 import { stackChanges, type StackRoute } from '../navigation/stackChanges';
 
 /** Faces the material controls draw their labels with. */
@@ -65,6 +67,8 @@ export function RootApp({ services }: { services: AppServices }) {
     [config, navigation],
   );
   const previousStack = useRef<StackRoute[]>([]);
+  // Created with the root, not when a slot first asks; it lives as long as the process.
+  const [adsState] = useState(() => new AdsState(services.adsServer));
   const locale = useMemo(() => supportedLocale(platform.device.preferredLocales()), [platform]);
   const fontsReady = useFontFaces(
     useMemo(() => [...controlFaces, ...facesOf(configStyles(config))], [config]),
@@ -114,38 +118,40 @@ export function RootApp({ services }: { services: AppServices }) {
 
   return (
     <ServicesProvider services={services} navigator={navigator}>
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <View style={[styles.fill, { direction: isRightToLeft(locale) ? 'rtl' : 'ltr' }]}>
-            <NavigationContainer
-              ref={containerRef}
-              theme={DarkTheme}
-              linking={linking}
-              documentTitle={{ formatter: () => config.appName }}
-              onReady={() => onStateChange(containerRef.getRootState())}
-              onStateChange={onStateChange}
-            >
-              <Stack.Navigator
-                initialRouteName={firstRoute}
-                screenOptions={{ headerShown: false, contentStyle: styles.screen }}
+      <AdsStateProvider value={adsState}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <View style={[styles.fill, { direction: isRightToLeft(locale) ? 'rtl' : 'ltr' }]}>
+              <NavigationContainer
+                ref={containerRef}
+                theme={DarkTheme}
+                linking={linking}
+                documentTitle={{ formatter: () => config.appName }}
+                onReady={() => onStateChange(containerRef.getRootState())}
+                onStateChange={onStateChange}
               >
-                {[...table].map(([route, layout]) => (
-                  <Stack.Screen key={route} name={route}>
-                    {() => <ActivityPage layout={layout} />}
+                <Stack.Navigator
+                  initialRouteName={firstRoute}
+                  screenOptions={{ headerShown: false, contentStyle: styles.screen }}
+                >
+                  {[...table].map(([route, layout]) => (
+                    <Stack.Screen key={route} name={route}>
+                      {() => <ActivityPage layout={layout} />}
+                    </Stack.Screen>
+                  ))}
+                  <Stack.Screen name={viewerRouteName} options={{ animation: 'fade' }}>
+                    {({ route }) =>
+                      route.params ? (
+                        <ViewerScreen key={route.params.session} session={route.params.session} />
+                      ) : null
+                    }
                   </Stack.Screen>
-                ))}
-                <Stack.Screen name={viewerRouteName} options={{ animation: 'fade' }}>
-                  {({ route }) =>
-                    route.params ? (
-                      <ViewerScreen key={route.params.session} session={route.params.session} />
-                    ) : null
-                  }
-                </Stack.Screen>
-              </Stack.Navigator>
-            </NavigationContainer>
-          </View>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
+                </Stack.Navigator>
+              </NavigationContainer>
+            </View>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </AdsStateProvider>
     </ServicesProvider>
   );
 }

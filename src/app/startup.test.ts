@@ -33,13 +33,14 @@ function setup() {
     platform,
     clock,
     developerLog,
+    console: () => {},
     buildConfig: () => {
       steps.push('config');
       return buildAppConfig();
     },
     initializeAds: async (...args: Parameters<typeof initializeAds>) => {
       steps.push('ads');
-      await initializeAds(...args);
+      return initializeAds(...args);
     },
     attach: (services: AppServices) => {
       steps.push('attach');

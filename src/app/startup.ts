@@ -24,6 +24,8 @@ export interface StartupInput {
   readonly attach: (services: AppServices) => void;
   readonly initializeAds?: typeof initializeAds;
   readonly developerLog?: DeveloperLog;
+  /** The console outlet; `console.log` unless a test listens. */
+  readonly console?: (text: string) => void;
 }
 
 export async function startApp(input: StartupInput): Promise<AppServices> {
@@ -35,11 +37,11 @@ export async function startApp(input: StartupInput): Promise<AppServices> {
   const logs: LogOutlets = {
     diagnostic: discard,
     developer: input.developerLog ?? new DeveloperLog(clock),
-    console: (text) => console.log(text),
+    console: input.console ?? ((text) => console.log(text)),
   };
   const analytics = new Analytics(platform.analytics, logs);
   const navigation = new NavigationService(analytics, platform.crashReporter);
-  const services: AppServices = {
+  let services: AppServices = {
     config,
     platform,
     clock,
@@ -51,13 +53,17 @@ export async function startApp(input: StartupInput): Promise<AppServices> {
   };
 
   await platform.crashReporter.start(crashReportingOptions(config), async () => {
-    await (input.initializeAds ?? initializeAds)(config, {
+    const adsServer = await (input.initializeAds ?? initializeAds)(config, {
       device: platform.device,
       ads: platform.ads,
+      http: platform.http,
+      lifecycle: platform.lifecycle,
+      clock,
       crashReporter: platform.crashReporter,
       logs,
       navigation,
     });
+    services = { ...services, adsServer };
     platform.cloudCore.start().then(
       () => navigation.addObserver(new AnalyticsObserver(platform.preferences)),
       (error: unknown) => {

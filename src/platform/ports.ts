@@ -209,7 +209,10 @@ export interface CloudStorage {
   downloadUrl(fullPath: string): Promise<string>;
 }
 
+/** The outside ad networks; an entry's layout belongs to the client. */
 export interface AdsClient {
+  /** Looks at a configured entry before any network is initialised. */
+  prepare(entry: unknown): Promise<void>;
   initialize(entry: unknown): Promise<void>;
 }
 

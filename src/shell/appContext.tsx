@@ -13,6 +13,11 @@ export interface RateAppCheck {
   check(): void;
 }
 
+/** What the app root holds of the process's ads-server client (made by ads initialisation). */
+export interface AdsServerHandle {
+  readonly splashDelays: { subscribe(listener: (delay: number) => void): () => void };
+}
+
 /** Everything a screen may need, created once by start-up and handed to the app root. */
 export interface AppServices {
   readonly config: AppConfig;
@@ -23,6 +28,8 @@ export interface AppServices {
   readonly linkRouter: LinkRouter;
   readonly rateApp: RateAppCheck;
   readonly navigatorKey: NavigatorKey;
+  /** Set once ads initialisation has run; absent when it failed before making the client. */
+  readonly adsServer?: AdsServerHandle;
 }
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);

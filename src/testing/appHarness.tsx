@@ -33,6 +33,7 @@ export async function startTestApp(
     platform,
     clock,
     developerLog: new DeveloperLog(clock),
+    console: () => {},
     buildConfig: () => options.config ?? buildAppConfig(),
     attach: (s) => {
       attached = s;

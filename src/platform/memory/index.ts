@@ -386,7 +386,9 @@ export class MemoryPush implements PushNotifications {
 }
 
 export class MemoryAds implements AdsClient {
+  readonly prepared: unknown[] = [];
   readonly initialized: unknown[] = [];
+  prepare = async (entry: unknown) => void this.prepared.push(entry);
   initialize = async (entry: unknown) => void this.initialized.push(entry);
 }
 

@@ -5,7 +5,8 @@ import { createFirebaseCore } from './firebaseCore';
 import { createAsyncStoragePreferences } from './preferences';
 import { createRecordingAnalytics } from './recordingAnalytics';
 import { createSentryCrashReporter } from './sentry';
-import { appLifecycle, deviceInfo, httpClient, urlLauncher } from './system';
+import { httpClient } from './http';
+import { appLifecycle, deviceInfo, urlLauncher } from './system';
 import { unavailable } from './unavailable';
 
 export function commonFacilities(settings: DeploymentSettings) {

@@ -1,8 +1,7 @@
 /** Facilities that React Native and Expo provide alike on devices and on the web. */
 import { getLocales } from 'expo-localization';
 import { AppState, Linking, Platform as RNPlatform } from 'react-native';
-import { NetworkFailure } from '../../core/failures';
-import type { AppLifecycle, DeviceInfo, HttpClient, UrlLauncher } from '../ports';
+import type { AppLifecycle, DeviceInfo, UrlLauncher } from '../ports';
 
 export const urlLauncher: UrlLauncher = {
   canLaunch: (url) => Linking.canOpenURL(url).catch(() => false),
@@ -28,16 +27,4 @@ export const deviceInfo: DeviceInfo = {
   androidSdkLevel: async () =>
     RNPlatform.OS === 'android' ? (RNPlatform.Version as number) : undefined,
   preferredLocales: () => getLocales().map((locale) => locale.languageTag),
-};
-
-export const httpClient: HttpClient = {
-  async get(url) {
-    let response: Response;
-    try {
-      response = await fetch(url);
-    } catch (error) {
-      throw new NetworkFailure(error instanceof Error ? error.message : String(error));
-    }
-    return { status: response.status, text: () => response.text() };
-  },
 };

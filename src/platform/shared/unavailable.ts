@@ -51,5 +51,5 @@ export const unavailable = {
     list: fail('Cloud storage'),
     downloadUrl: fail('Cloud storage'),
   } satisfies CloudStorage,
-  ads: { initialize: async () => {} } satisfies AdsClient,
+  ads: { prepare: async () => {}, initialize: async () => {} } satisfies AdsClient,
 };

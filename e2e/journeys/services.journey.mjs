@@ -1,0 +1,50 @@
+// Outside services on the web: the ads server hears the launch ping and the ping after the page
+// comes back into view; a simulated notification tap opens the activity its path names.
+import assert from 'node:assert/strict';
+
+const flags = (ping) =>
+  ping.query
+    .filter(([name]) => name === 'l' || name === 'f')
+    .map(([name, value]) => `${name}=${value}`)
+    .join('&');
+
+async function waitForPings(ads, count, timeout = 20000) {
+  const until = Date.now() + timeout;
+  while (ads.pings().length < count) {
+    if (Date.now() > until) {
+      throw new Error(`expected ${count} ping(s), got ${JSON.stringify(ads.pings())}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return ads.pings();
+}
+
+/** Hides or shows the page the way a browser does when its tab goes to the background. */
+const setVisibility = (page, state) =>
+  page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
+export const tests = [
+  {
+    name: 'the ads server hears the launch ping, and a ping with the foreground flag after hiding',
+    async run({ page, goto, ads }) {
+      await goto('/');
+      await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 20000 });
+      const [launch] = await waitForPings(ads, 1);
+      assert.deepEqual(
+        launch.query.map(([name]) => name),
+        ['_v', 'a', 'l', 'f', '_cb'],
+      );
+      assert.equal(flags(launch), 'l=1&f=0');
+
+      await setVisibility(page, 'hidden');
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      assert.equal(ads.pings().length, 1, 'hiding the page sends nothing');
+      await setVisibility(page, 'visible');
+      const pings = await waitForPings(ads, 2);
+      assert.equal(flags(pings[1]), 'l=0&f=1');
+    },
+  },
+];

@@ -83,6 +83,7 @@ export default tseslint.config(
     ignores: [
       'node_modules/',
       'dist/',
+      'dist-local/',
       '.expo/',
       'e2e/artifacts/',
       'e2e/.build/',

@@ -1,7 +1,22 @@
 // The custom pages and the error page ship as HTML assets.
+const { mkdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { assertDeploymentSettings, cacheKey } = require('./tools/deploymentSettings.cjs');
+
+// A deployment bundle without its settings is refused here, so every production build (web
+// export, native release) fails closed and names what is missing.
+assertDeploymentSettings(process.env);
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('html');
+
+// The transform cache holds inlined settings: it lives inside the project (git-ignored .tmp/),
+// readable by its owner only, and one per set of inlined values.
+const cacheRoot = join(__dirname, '.tmp', 'metro-cache');
+mkdirSync(cacheRoot, { recursive: true, mode: 0o700 });
+const Store = config.cacheStores[0].constructor;
+config.cacheStores = [new Store({ root: join(cacheRoot, cacheKey(process.env)) })];
+config.fileMapCacheDirectory = join(cacheRoot, 'file-map');
 
 module.exports = config;

@@ -1,15 +1,17 @@
-// Browser journeys: exports the web build wired to local services on fixed test ports, then
-// runs every e2e/journeys/*.journey.mjs in headless Chromium. See e2e/README.md.
+// Browser journeys: exports the web build with the local profile, serves it on a free port with
+// the local services under the same origin, then runs every e2e/journeys/*.journey.mjs in
+// headless Chromium. See e2e/README.md.
 //
 //   node e2e/run.mjs [journey ...] [--grep text]
 //
-// The service endpoints are baked into the bundle at export time, so the services use fixed
-// ports; concurrent runs in this tree are serialised by a lock directory (e2e/.lock).
+// The build carries no port (it finds the services at the page's origin), so runs in different
+// clones never collide; runs in this tree share e2e/.build and take turns through e2e/.lock.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { freePort, launchChromium, phoneContextOptions, portIsFree } from '../tools/chromium.mjs';
-import { startLocalServices } from '../tools/localServices.mjs';
+import { launchChromium, phoneContextOptions } from '../tools/chromium.mjs';
+import { localProfile } from '../tools/deploymentSettings.cjs';
+import { createLocalServices } from '../tools/localServices.mjs';
 import { startStaticServer } from '../tools/staticServer.mjs';
 import { ensureExport } from '../tools/webBuild.mjs';
 
@@ -19,14 +21,8 @@ const artifactsDir = join(e2eDir, 'artifacts');
 const journeysDir = join(e2eDir, 'journeys');
 const lockDir = join(e2eDir, '.lock');
 
-const testPorts = { storage: 19199, ads: 19200, ingest: 19201 };
-const crashKey = 'a3f1c2d4e5b60718293a4b5c6d7e8f90';
-const crashProject = '4506000000000001';
-
 const buildEnv = {
-  EXPO_PUBLIC_STORAGE_EMULATOR: `127.0.0.1:${testPorts.storage}`,
-  EXPO_PUBLIC_ADS_BASE_URL: `http://127.0.0.1:${testPorts.ads}`,
-  EXPO_PUBLIC_SENTRY_DSN: `http://${crashKey}@127.0.0.1:${testPorts.ingest}/${crashProject}`,
+  ...localProfile,
   // Every error reaches the ingest, so journeys can check what is reported.
   EXPO_PUBLIC_CRASH_SAMPLE_RATE: '1',
 };
@@ -196,7 +192,6 @@ async function main() {
   }
 
   const release = await acquireLock();
-  let services;
   let web;
   let browser;
   let cleaning;
@@ -208,7 +203,6 @@ async function main() {
         web.closeAllConnections?.();
         await closed;
       }
-      await services?.close().catch(() => {});
       release();
     })());
   const onSignal = (signal) => {
@@ -218,21 +212,11 @@ async function main() {
   process.once('SIGTERM', onSignal);
 
   try {
-    for (const [name, port] of Object.entries(testPorts)) {
-      if (!(await portIsFree(port))) {
-        throw new Error(`test port ${port} (${name}) is in use; the journeys need it free`);
-      }
-    }
     const { exported } = await ensureExport(buildDir, buildEnv);
     if (exported) console.log('exported the web build into e2e/.build');
-    services = await startLocalServices({
-      storagePort: testPorts.storage,
-      adsPort: testPorts.ads,
-      ingestPort: testPorts.ingest,
-    });
-    const webPort = await freePort();
-    web = await startStaticServer(buildDir, webPort);
-    const baseUrl = `http://127.0.0.1:${webPort}`;
+    const services = createLocalServices();
+    web = await startStaticServer(buildDir, 0, { services });
+    const baseUrl = `http://127.0.0.1:${web.address().port}`;
     browser = await launchChromium();
 
     const shared = { ...services, baseUrl };

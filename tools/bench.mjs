@@ -7,19 +7,15 @@ import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { freePort, launchChromium, phoneContextOptions, portIsFree } from './chromium.mjs';
-import { startLocalServices } from './localServices.mjs';
+import { localProfile } from './deploymentSettings.cjs';
+import { launchChromium, phoneContextOptions } from './chromium.mjs';
+import { createLocalServices } from './localServices.mjs';
 import { startStaticServer } from './staticServer.mjs';
 import { exportWeb, projectRoot } from './webBuild.mjs';
 
 const coldRuns = Number(process.env.BENCH_RUNS ?? 9);
-// Baked into the bench build; distinct from npm start's and the journeys' ports.
-const ports = { storagePort: 29199, adsPort: 29200, ingestPort: 29201 };
-const buildEnv = {
-  EXPO_PUBLIC_STORAGE_EMULATOR: `127.0.0.1:${ports.storagePort}`,
-  EXPO_PUBLIC_ADS_BASE_URL: `http://127.0.0.1:${ports.adsPort}`,
-  EXPO_PUBLIC_SENTRY_DSN: `http://a3f1c2d4e5b60718293a4b5c6d7e8f90@127.0.0.1:${ports.ingestPort}/4506000000000001`,
-};
+// The local profile, served with its services on a free port.
+const buildEnv = { ...localProfile };
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
@@ -107,11 +103,7 @@ function runScript(file, baseUrl) {
 }
 
 async function main() {
-  for (const [name, port] of Object.entries(ports)) {
-    if (!(await portIsFree(port))) throw new Error(`bench port ${port} (${name}) is in use`);
-  }
   const outDir = mkdtempSync(join(tmpdir(), 'vistara-bench-'));
-  let services;
   let web;
   let browser;
   try {
@@ -120,10 +112,8 @@ async function main() {
     console.log(`Production web export: ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
     reportBundle(outDir);
 
-    services = await startLocalServices(ports);
-    const webPort = await freePort();
-    web = await startStaticServer(outDir, webPort);
-    const baseUrl = `http://127.0.0.1:${webPort}`;
+    web = await startStaticServer(outDir, 0, { services: createLocalServices() });
+    const baseUrl = `http://127.0.0.1:${web.address().port}`;
     browser = await launchChromium();
 
     const runs = [];
@@ -160,7 +150,6 @@ async function main() {
       web.closeAllConnections?.();
       await closed;
     }
-    await services?.close();
     await rm(outDir, { recursive: true, force: true });
   }
 }

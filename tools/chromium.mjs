@@ -38,26 +38,3 @@ export const phoneContextOptions = {
   viewport: { width: 411, height: 914 },
   deviceScaleFactor: 1,
 };
-
-/** A free TCP port on 127.0.0.1, as chosen by the system. */
-export async function freePort() {
-  const { createServer } = await import('node:net');
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** True when nothing listens on 127.0.0.1:`port`. */
-export async function portIsFree(port) {
-  const { createServer } = await import('node:net');
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once('error', () => resolve(false));
-    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
-  });
-}

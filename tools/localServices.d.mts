@@ -1,6 +1,10 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => unknown;
 
 interface Listening {
+  /** Answers one request (used by the web server under its own origin). */
+  readonly handle: Handler;
   readonly server: Server;
   /** Set once started. */
   port: number;
@@ -75,6 +79,34 @@ export interface LocalServices {
   close(): Promise<void>;
 }
 
+/** The three services behind one handler, for a web server that serves them beside the app. */
+export interface SameOriginServices {
+  storage: Omit<StorageEmulator, 'port' | 'url'>;
+  ads: Omit<AdsServer, 'port' | 'url'>;
+  ingest: Omit<CrashIngest, 'port' | 'url'>;
+  /** Answers and returns true for a service path; false otherwise. */
+  handle(req: IncomingMessage, res: ServerResponse): boolean;
+  reset(): void;
+}
+
+export class BadRequest extends Error {
+  constructor(status: number, message: string);
+  readonly status: number;
+}
+
+export const keptEntries: number;
+export const maxEnvelopeBytes: number;
+export const maxInflatedEnvelopeBytes: number;
+export function parseTarget(target: string | undefined): {
+  pathname: string;
+  searchParams: URLSearchParams;
+};
+export function decodePart(text: string): string;
+export function guard(handler: Handler): (req: IncomingMessage, res: ServerResponse) => void;
+export function createLocalServices(options?: {
+  seedDir?: string;
+  bucket?: string;
+}): SameOriginServices;
 export const defaultSeedDir: string;
 export const localBucket: string;
 export const defaultAdsAnswer: Readonly<{

@@ -1,6 +1,11 @@
 // Local stand-ins for the app's outside services, all on 127.0.0.1: a cloud storage emulator
 // (the subset of the REST protocol the storage SDK uses), the ads server's settings ping and a
-// crash-report ingest. `npm start`, the browser journeys, the benchmarks and node tests use them.
+// crash-report ingest. `npm start`, the journeys and the benchmarks serve them beside the app,
+// under the web server's own origin (`createLocalServices().handle`); node tests start them on
+// ports of their own (`startLocalServices`).
+//
+// Every handler answers bad input with a 4xx and a short text, and what the services keep for
+// tests is a ring of recent entries, so no request can stop or swell the process.
 import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -28,11 +33,102 @@ const contentTypes = {
   '.gif': 'image/gif',
 };
 
+/** How many recent requests, pings and envelopes each service keeps for tests. */
+export const keptEntries = 500;
+/** The ingest's limits on an envelope's body, as sent and once inflated. */
+export const maxEnvelopeBytes = 1024 * 1024;
+export const maxInflatedEnvelopeBytes = 8 * 1024 * 1024;
+
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A bounded log: keeps the most recent `limit` entries. */
+function ring(limit = keptEntries) {
+  let entries = [];
+  return {
+    push(entry) {
+      entries.push(entry);
+      if (entries.length > limit * 2) entries = entries.slice(-limit);
+    },
+    all: () => entries.slice(-limit),
+    clear() {
+      entries = [];
+    },
+  };
+}
+
 function sendJson(res, status, body) {
+  if (res.headersSent) {
+    res.end();
+    return;
+  }
   res.writeHead(status, { ...corsHeaders, 'Content-Type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(body));
+}
+
+function sendText(res, status, text, headers = {}) {
+  if (res.headersSent) {
+    res.end();
+    return;
+  }
+  res.writeHead(status, {
+    ...corsHeaders,
+    'Content-Type': 'text/plain; charset=utf-8',
+    ...headers,
+  });
+  res.end(text);
+}
+
+/** Thrown by a handler for input it cannot take; answered with its status and text. */
+export class BadRequest extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+/**
+ * The path and query of a request target, without the WHATWG parser: it rejects targets such as
+ * "//[" that a request line may well carry. Only origin-form targets ("/…") are taken.
+ */
+export function parseTarget(target) {
+  if (typeof target !== 'string' || !target.startsWith('/')) {
+    throw new BadRequest(400, 'Bad request target.');
+  }
+  const cut = target.search(/[?#]/);
+  const pathname = cut < 0 ? target : target.slice(0, cut);
+  const query = cut >= 0 && target[cut] === '?' ? target.slice(cut + 1).split('#')[0] : '';
+  return { pathname, searchParams: new URLSearchParams(query) };
+}
+
+/** decodeURIComponent that answers a malformed escape with 400 instead of a URIError. */
+export function decodePart(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new BadRequest(400, 'Bad escape in path.');
+  }
+}
+
+/**
+ * Runs a (possibly async) handler so that nothing it throws escapes: a BadRequest is answered
+ * with its status, anything else with 500, and the process stays up.
+ */
+export function guard(handler) {
+  return (req, res) => {
+    const fail = (error) => {
+      if (error instanceof BadRequest) sendText(res, error.status, `${error.message}\n`);
+      else {
+        console.error(`local services: ${error?.stack ?? error}`);
+        sendText(res, 500, 'Internal error.\n');
+      }
+    };
+    try {
+      const result = handler(req, res);
+      if (result && typeof result.then === 'function') result.then(undefined, fail);
+    } catch (error) {
+      fail(error);
+    }
+  };
 }
 
 const storageError = (code, message) => ({ error: { code, message } });
@@ -52,6 +148,20 @@ function closeServer(server) {
     server.close(() => resolve());
     server.closeAllConnections?.();
   });
+}
+
+/** A request the HTTP parser refused gets a 400, not a dropped connection. */
+export function answerClientError(_error, socket) {
+  if (socket.writable) {
+    socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+  } else socket.destroy();
+}
+
+/** A server for one handler that answers malformed requests with 400 and stays up. */
+export function serverFor(handle) {
+  const server = createServer(guard(handle));
+  server.on('clientError', answerClientError);
+  return server;
 }
 
 /** Every file under `dir`, as paths relative to it with "/" separators. */
@@ -77,7 +187,7 @@ function walk(dir, prefix = '') {
  */
 export function createStorageEmulator({ seedDir = defaultSeedDir, bucket = localBucket } = {}) {
   const objects = new Map();
-  const requests = [];
+  const requests = ring();
   let failure = null;
   let delayMs = 0;
 
@@ -141,12 +251,12 @@ export function createStorageEmulator({ seedDir = defaultSeedDir, bucket = local
     return body;
   }
 
-  const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
+  async function handle(req, res) {
+    const { pathname, searchParams } = parseTarget(req.url);
     requests.push({
       method: req.method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
+      path: pathname,
+      query: Object.fromEntries(searchParams),
     });
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders).end();
@@ -157,23 +267,23 @@ export function createStorageEmulator({ seedDir = defaultSeedDir, bucket = local
       sendJson(res, failure, storageError(failure, 'Injected failure.'));
       return;
     }
-    const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(url.pathname);
-    if (req.method !== 'GET' || !match || decodeURIComponent(match[1]) !== bucket) {
+    const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(pathname);
+    if (req.method !== 'GET' || !match || decodePart(match[1]) !== bucket) {
       sendJson(res, 404, storageError(404, 'Not Found.'));
       return;
     }
     if (match[2] === undefined) {
-      sendJson(res, 200, list(url.searchParams));
+      sendJson(res, 200, list(searchParams));
       return;
     }
-    const name = decodeURIComponent(match[2]);
+    const name = decodePart(match[2]);
     const object = objects.get(name);
     if (!object) {
       sendJson(res, 404, storageError(404, 'Not Found.'));
       return;
     }
-    if (url.searchParams.get('alt') === 'media') {
-      const token = url.searchParams.get('token');
+    if (searchParams.get('alt') === 'media') {
+      const token = searchParams.get('token');
       if (!object.downloadTokens || token !== object.downloadTokens) {
         sendJson(res, 403, storageError(403, 'Permission denied.'));
         return;
@@ -188,10 +298,11 @@ export function createStorageEmulator({ seedDir = defaultSeedDir, bucket = local
       return;
     }
     sendJson(res, 200, metadata(name, object));
-  });
+  }
 
   return {
-    server,
+    handle,
+    server: serverFor(handle),
     bucket,
     /** Full paths of the stored objects, sorted. */
     names: () => [...objects.keys()].sort(),
@@ -210,14 +321,13 @@ export function createStorageEmulator({ seedDir = defaultSeedDir, bucket = local
     setDelay: (ms) => {
       delayMs = ms;
     },
-    requests: () => requests.slice(),
-    clearRequests: () => {
-      requests.length = 0;
-    },
+    /** The most recent requests (at most `keptEntries`), oldest first. */
+    requests: requests.all,
+    clearRequests: requests.clear,
     reset: () => {
       failure = null;
       delayMs = 0;
-      requests.length = 0;
+      requests.clear();
     },
   };
 }
@@ -231,32 +341,33 @@ export const defaultAdsAnswer = Object.freeze({
 
 /** The ads server's settings ping: GET /v3/ping/ → the settings; queries are recorded. */
 export function createAdsServer() {
-  const pings = [];
+  const pings = ring();
   let answer = defaultAdsAnswer;
   let status = 200;
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
+  function handle(req, res) {
+    const { pathname, searchParams } = parseTarget(req.url);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders).end();
       return;
     }
-    if (req.method !== 'GET' || url.pathname !== '/v3/ping/') {
+    if (req.method !== 'GET' || pathname !== '/v3/ping/') {
       sendJson(res, 404, { error: 'not found' });
       return;
     }
     // Kept as ordered pairs: the order of the query parameters is part of the contract.
-    pings.push({ query: [...url.searchParams], at: Date.now() });
+    pings.push({ query: [...searchParams], at: Date.now() });
     if (typeof answer === 'string') {
       res.writeHead(status, { ...corsHeaders, 'Content-Type': 'application/json; charset=utf-8' });
       res.end(answer);
       return;
     }
     sendJson(res, status, answer);
-  });
+  }
   return {
-    server,
-    /** Each ping's query as [name, value] pairs in the order sent. */
-    pings: () => pings.slice(),
+    handle,
+    server: serverFor(handle),
+    /** Each recent ping's query as [name, value] pairs in the order sent. */
+    pings: pings.all,
     /** An object is sent as JSON; a string is sent verbatim (for malformed answers). */
     setAnswer: (value, httpStatus = 200) => {
       answer = value;
@@ -265,7 +376,7 @@ export function createAdsServer() {
     reset: () => {
       answer = defaultAdsAnswer;
       status = 200;
-      pings.length = 0;
+      pings.clear();
     },
   };
 }
@@ -306,64 +417,109 @@ export function parseEnvelope(buffer) {
   return { header, items };
 }
 
+/** Reads a request body of at most `limit` bytes; beyond it, a 413. */
+function readBody(req, limit) {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (declared > limit) {
+      reject(new BadRequest(413, 'Envelope too large.'));
+      req.resume();
+      return;
+    }
+    const chunks = [];
+    let size = 0;
+    const collect = (chunk) => {
+      size += chunk.length;
+      if (size > limit) {
+        // Answered at once; the rest of the upload is read and dropped.
+        req.off('data', collect);
+        chunks.length = 0;
+        req.resume();
+        reject(new BadRequest(413, 'Envelope too large.'));
+        return;
+      }
+      chunks.push(chunk);
+    };
+    req.on('data', collect);
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function inflate(body, encoding) {
+  const options = { maxOutputLength: maxInflatedEnvelopeBytes };
+  try {
+    if (encoding === 'gzip') return gunzipSync(body, options);
+    if (encoding === 'deflate') return inflateSync(body, options);
+  } catch (error) {
+    if (error.code === 'ERR_BUFFER_TOO_LARGE') {
+      throw new BadRequest(413, 'Envelope too large once inflated.');
+    }
+    throw new BadRequest(400, 'Body does not inflate.');
+  }
+  if (encoding === '' || encoding === 'identity') return body;
+  throw new BadRequest(415, 'Unsupported content encoding.');
+}
+
 /**
- * Crash-report ingest: accepts envelopes at POST /api/<project>/envelope/ and keeps them.
- * `events()` gives the payloads of the "event" items (error reports) in arrival order.
+ * Crash-report ingest: accepts envelopes at POST /api/<project>/envelope/ and keeps the recent
+ * ones. `events()` gives the payloads of the "event" items (error reports) in arrival order.
  */
 export function createCrashIngest() {
-  const envelopes = [];
+  const envelopes = ring();
   const waiters = new Set();
 
   const events = () =>
-    envelopes.flatMap((envelope) =>
-      envelope.items
-        .filter((item) => item.header.type === 'event' && typeof item.payload === 'object')
-        .map((item) => ({ ...item.payload, _project: envelope.project, _auth: envelope.auth })),
-    );
+    envelopes
+      .all()
+      .flatMap((envelope) =>
+        envelope.items
+          .filter((item) => item.header.type === 'event' && typeof item.payload === 'object')
+          .map((item) => ({ ...item.payload, _project: envelope.project, _auth: envelope.auth })),
+      );
 
   const notify = () => {
     for (const waiter of waiters) waiter();
   };
 
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
+  async function handle(req, res) {
+    const { pathname, searchParams } = parseTarget(req.url);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders).end();
       return;
     }
-    const match = /^\/api\/([^/]+)\/envelope\/?$/.exec(url.pathname);
+    const match = /^\/api\/([^/]+)\/envelope\/?$/.exec(pathname);
     if (req.method !== 'POST' || !match) {
       sendJson(res, 404, { detail: 'not found' });
       return;
     }
-    const chunks = [];
-    req.on('data', (chunk) => chunks.push(chunk));
-    req.on('end', () => {
-      try {
-        let body = Buffer.concat(chunks);
-        const encoding = String(req.headers['content-encoding'] ?? '').toLowerCase();
-        if (encoding === 'gzip') body = gunzipSync(body);
-        else if (encoding === 'deflate') body = inflateSync(body);
-        const envelope = parseEnvelope(body);
-        envelopes.push({
-          project: match[1],
-          auth: {
-            key: url.searchParams.get('sentry_key') ?? undefined,
-            header: req.headers['x-sentry-auth'],
-          },
-          ...envelope,
-        });
-        sendJson(res, 200, { id: envelope.header.event_id ?? null });
-        notify();
-      } catch (error) {
-        sendJson(res, 400, { detail: String(error) });
-      }
+    const raw = await readBody(req, maxEnvelopeBytes);
+    const encoding = String(req.headers['content-encoding'] ?? '')
+      .trim()
+      .toLowerCase();
+    const body = inflate(raw, encoding);
+    let envelope;
+    try {
+      envelope = parseEnvelope(body);
+    } catch {
+      throw new BadRequest(400, 'Malformed envelope.');
+    }
+    envelopes.push({
+      project: decodePart(match[1]),
+      auth: {
+        key: searchParams.get('sentry_key') ?? undefined,
+        header: req.headers['x-sentry-auth'],
+      },
+      ...envelope,
     });
-  });
+    sendJson(res, 200, { id: envelope.header.event_id ?? null });
+    notify();
+  }
 
   return {
-    server,
-    envelopes: () => envelopes.slice(),
+    handle,
+    server: serverFor(handle),
+    envelopes: envelopes.all,
     events,
     /** Resolves with the first received event matching `predicate`, waiting for it if need be. */
     waitForEvent(predicate = () => true, timeoutMs = 10000) {
@@ -392,7 +548,7 @@ export function createCrashIngest() {
       });
     },
     reset: () => {
-      envelopes.length = 0;
+      envelopes.clear();
     },
   };
 }
@@ -437,5 +593,41 @@ export async function startLocalServices({
       Promise.all([storage, ads, ingest].map((service) => closeServer(service.server))).then(
         () => {},
       ),
+  };
+}
+
+/** The local services' routes: every path under one of these belongs to a service. */
+const serviceRoutes = [
+  ['/v0/', 'storage'],
+  ['/v3/', 'ads'],
+  ['/api/', 'ingest'],
+];
+
+/**
+ * The three services behind one handler, for a web server that serves them beside the app under
+ * its own origin (the local build derives their addresses from the page's origin, so it carries
+ * no port). `handle` answers and returns true for a service path, and returns false otherwise.
+ */
+export function createLocalServices({ seedDir = defaultSeedDir, bucket = localBucket } = {}) {
+  const services = {
+    storage: createStorageEmulator({ seedDir, bucket }),
+    ads: createAdsServer(),
+    ingest: createCrashIngest(),
+  };
+  const handlers = Object.fromEntries(
+    Object.entries(services).map(([name, service]) => [name, guard(service.handle)]),
+  );
+  return {
+    ...services,
+    handle(req, res) {
+      const target = req.url ?? '';
+      const route = serviceRoutes.find(([prefix]) => target.startsWith(prefix));
+      if (!route) return false;
+      handlers[route[1]](req, res);
+      return true;
+    },
+    reset() {
+      for (const service of Object.values(services)) service.reset();
+    },
   };
 }

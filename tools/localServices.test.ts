@@ -1,5 +1,6 @@
 // The local services speak the protocols the real clients use: the storage SDK lists, pages
-// and downloads from the emulator; envelopes sent plain or gzipped reach the ingest.
+// and downloads from the emulator; envelopes sent plain or gzipped reach the ingest. Bad input
+// gets a 4xx and leaves every service answering; what they keep is bounded.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectStorageEmulator,
@@ -13,7 +14,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startLocalServices, type LocalServices } from './localServices.mjs';
+import {
+  keptEntries,
+  maxEnvelopeBytes,
+  maxInflatedEnvelopeBytes,
+  startLocalServices,
+  type LocalServices,
+} from './localServices.mjs';
+import { rawRequest } from './rawHttp';
 
 type Services = LocalServices;
 
@@ -163,5 +171,91 @@ describe('crash ingest', () => {
       _project: '42',
       _auth: { key: 'k1' },
     });
+  });
+});
+
+describe('bad input', () => {
+  const port = (service: 'storage' | 'ads' | 'ingest') => services[service].port;
+  const stillAnswers = async () => {
+    const listing = await fetch(`${services.storage.url}/v0/b/${bucket}/o?prefix=Online%2F`);
+    expect(listing.status).toBe(200);
+    expect((await fetch(`${services.ads.url}/v3/ping/?a=1`)).status).toBe(200);
+    const envelope = await fetch(`${services.ingest.url}/api/1/envelope/`, {
+      method: 'POST',
+      body: '{}\n{"type":"event"}\n{"message":"after"}',
+    });
+    expect(envelope.status).toBe(200);
+  };
+
+  test.each([
+    ['storage', 'GET', `/v0/b/${bucket}/o/%E0%A4%A?alt=media`, 400],
+    ['storage', 'GET', '/v0/b/%ZZ/o', 400],
+    ['storage', 'GET', '//[', 404],
+    ['storage', 'GET', '*', 400],
+    ['ads', 'GET', '//[', 404],
+    ['ads', 'GET', '/v3/ping/?%ZZ=%', 200],
+    ['ingest', 'GET', '//[', 404],
+    ['ingest', 'POST', '/api/%ZZ/envelope/', 400],
+  ] as const)(
+    '%s: %s %s answers %i and the services stay up',
+    async (service, method, target, status) => {
+      const answer = await rawRequest(port(service), method, target, {
+        body: method === 'POST' ? '{}\n{"type":"event"}\n{}' : undefined,
+      });
+      expect(answer.status).toBe(status);
+      expect(answer.body.length).toBeLessThan(200);
+      await stillAnswers();
+    },
+  );
+
+  test('a request line the HTTP parser refuses gets a 400', async () => {
+    const answer = await rawRequest(port('ads'), 'GET', '/v3/ping/ HTTP/1.1\r\nBad Header');
+    expect(answer.status).toBe(400);
+    await stillAnswers();
+  });
+
+  test.each([
+    ['a body beyond the limit', 413, Buffer.alloc(maxEnvelopeBytes + 1, 0x20), {}],
+    [
+      'a small gzip that inflates beyond the limit',
+      413,
+      gzipSync(Buffer.alloc(maxInflatedEnvelopeBytes + 1024, 0x20)),
+      { 'Content-Encoding': 'gzip' },
+    ],
+    ['a body that is not gzip', 400, Buffer.from('plain'), { 'Content-Encoding': 'gzip' }],
+    ['an unknown encoding', 415, Buffer.from('{}'), { 'Content-Encoding': 'br' }],
+    ['an envelope that is not JSON', 400, Buffer.from('{not json\n'), {}],
+  ])('the ingest refuses %s with %i', async (_, status, body, headers) => {
+    services.ingest.reset();
+    const response = await fetch(`${services.ingest.url}/api/1/envelope/`, {
+      method: 'POST',
+      body,
+      headers,
+    });
+    expect(response.status).toBe(status);
+    expect(services.ingest.envelopes()).toHaveLength(0);
+    await stillAnswers();
+  });
+
+  test('what the services keep for tests is the most recent entries only', async () => {
+    services.ads.reset();
+    services.storage.reset();
+    const count = keptEntries + 50;
+    for (let i = 0; i < count; i += 10) {
+      await Promise.all(
+        Array.from({ length: 10 }, (_, j) =>
+          Promise.all([
+            fetch(`${services.ads.url}/v3/ping/?n=${i + j}`).then((r) => r.arrayBuffer()),
+            fetch(`${services.storage.url}/v0/b/${bucket}/o?n=${i + j}`).then((r) =>
+              r.arrayBuffer(),
+            ),
+          ]),
+        ),
+      );
+    }
+    const pings = services.ads.pings();
+    expect(pings).toHaveLength(keptEntries);
+    expect(pings.map((ping) => Number(ping.query[0]![1])).sort((a, b) => b - a)[0]).toBe(count - 1);
+    expect(services.storage.requests()).toHaveLength(keptEntries);
   });
 });

@@ -1,32 +1,34 @@
-// npm start: the web app with its local services. Exports dist/ when the sources changed,
-// starts the storage emulator (seeded with the online folder), the ads server and the crash
-// ingest on their default ports, and serves the app at http://127.0.0.1:8080 (or $PORT).
+// npm start: the web app with its local services. Exports the local profile into dist-local/
+// when the sources changed (never into dist/, which is the deployment export's), and serves it
+// at http://127.0.0.1:8080 (or $PORT) with the storage emulator (seeded with the online folder),
+// the ads server and the crash ingest answering under the same origin.
 import { join } from 'node:path';
-import { startLocalServices } from './localServices.mjs';
+import { localProfile } from './deploymentSettings.cjs';
+import { createLocalServices } from './localServices.mjs';
 import { startStaticServer } from './staticServer.mjs';
 import { exportWeb, isExportFresh, projectRoot } from './webBuild.mjs';
 
 const webPort = Number(process.env.PORT ?? 8080);
-// The bundle's built-in defaults (src/config/settings.ts) point at these ports.
-const ports = { storagePort: 9199, adsPort: 9200, ingestPort: 9201 };
-const distDir = join(projectRoot, 'dist');
+const buildDir = join(projectRoot, 'dist-local');
+const buildEnv = { ...localProfile };
 
 async function main() {
-  if (isExportFresh(distDir)) {
-    console.log('dist/ is up to date.');
+  if (isExportFresh(buildDir, buildEnv)) {
+    console.log('dist-local/ is up to date.');
   } else {
-    console.log('Exporting the web build into dist/…');
-    await exportWeb(distDir);
+    console.log('Exporting the web build (local profile) into dist-local/…');
+    await exportWeb(buildDir, buildEnv);
   }
 
-  const services = await startLocalServices(ports);
-  const web = await startStaticServer(distDir, webPort);
+  const services = createLocalServices();
+  const web = await startStaticServer(buildDir, webPort, { services });
+  const origin = `http://127.0.0.1:${web.address().port}`;
   console.log(
-    `Storage emulator  ${services.storage.url} (bucket ${services.storage.bucket}, ${services.storage.names().length} objects)`,
+    `Storage emulator  ${origin}/v0/b/${services.storage.bucket}/o (${services.storage.names().length} objects)`,
   );
-  console.log(`Ads server        ${services.ads.url}/v3/ping/`);
-  console.log(`Crash ingest      ${services.ingest.url}/api/<project>/envelope/`);
-  console.log(`App               http://127.0.0.1:${webPort}/`);
+  console.log(`Ads server        ${origin}/v3/ping/`);
+  console.log(`Crash ingest      ${origin}/api/<project>/envelope/`);
+  console.log(`App               ${origin}/`);
   console.log('Press Ctrl+C to stop.');
 
   let stopping = false;
@@ -35,7 +37,7 @@ async function main() {
     stopping = true;
     const closed = new Promise((resolve) => web.close(() => resolve()));
     web.closeAllConnections?.();
-    await Promise.all([closed, services.close()]);
+    await closed;
     process.exit(0);
   };
   process.on('SIGINT', stop);
@@ -45,7 +47,9 @@ async function main() {
 main().catch((error) => {
   console.error(error.message ?? String(error));
   if (error.code === 'EADDRINUSE') {
-    console.error(`Port ${error.port} is in use: is another \`npm start\` running?`);
+    console.error(
+      `Port ${error.port} is in use: is another \`npm start\` running? (PORT=… picks another)`,
+    );
   }
   process.exit(1);
 });

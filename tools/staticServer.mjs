@@ -1,9 +1,17 @@
 // Serves the web export: files as they are, and index.html for every app route (the URL path
-// is the activity route). Listens on 127.0.0.1 only.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+// is the activity route). Listens on 127.0.0.1 only. With `services` (createLocalServices) the
+// local services answer beside the app under the same origin, which is where the local build
+// looks for them.
+//
+// Only regular files whose real path lies inside the build folder are served, never dotfiles
+// (the build stamp among them); read errors answer 500 (404 when the file vanished meanwhile)
+// and never stop the server.
+import { constants } from 'node:fs';
+import { open, realpath } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, sep } from 'node:path';
+import { pipeline } from 'node:stream';
+import { answerClientError, BadRequest, decodePart, guard, parseTarget } from './localServices.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -19,41 +27,168 @@ const types = {
   '.map': 'application/json',
 };
 
-export function startStaticServer(root, port, host = '127.0.0.1') {
-  const server = createServer(async (req, res) => {
+/**
+ * What the app loads: its own files and pages, the local services under its origin, and the
+ * pictures it draws into canvases and blobs (crop and share). `connectSources` adds the origins
+ * of services configured elsewhere. Styles are inline because the web renderer writes them at
+ * run time.
+ */
+function contentSecurityPolicy(connectSources = []) {
+  const connect = ["'self'", ...connectSources].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${connectSources.join(' ')}`.trim(),
+    "font-src 'self' data:",
+    `connect-src ${connect} data: blob:`,
+    "media-src 'self' blob:",
+    "frame-src 'self'",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+const missing = (error) => error?.code === 'ENOENT' || error?.code === 'ENOTDIR';
+
+/** The request path as file-name segments; a 400 for what no file of a build can be named. */
+function pathSegments(pathname) {
+  const path = decodePart(pathname);
+  if (path.includes('\0') || path.includes('\\')) throw new BadRequest(400, 'Bad path.');
+  return path.split('/').filter((segment) => segment !== '');
+}
+
+/** Opens `file` when its real path is a regular file inside `realRoot`; undefined otherwise. */
+async function openInside(realRoot, file) {
+  let real;
+  try {
+    real = await realpath(file);
+  } catch (error) {
+    if (missing(error)) return undefined;
+    throw error;
+  }
+  if (real !== realRoot && !real.startsWith(realRoot + sep)) return undefined;
+  let handle;
+  try {
+    handle = await open(real, constants.O_RDONLY | constants.O_NOFOLLOW);
+    const info = await handle.stat();
+    if (info.isDirectory()) {
+      await handle.close();
+      return { directory: real };
+    }
+    if (!info.isFile()) {
+      await handle.close();
+      return undefined;
+    }
+    return { handle, info, file: real };
+  } catch (error) {
+    await handle?.close().catch(() => {});
+    if (missing(error) || error?.code === 'ELOOP') return undefined;
+    throw error;
+  }
+}
+
+/** Finds what a path serves: the file, a folder's index.html, or the app for a route. */
+async function resolveFile(root, segments) {
+  const realRoot = await realpath(root);
+  const requested = join(realRoot, ...segments);
+  let found = await openInside(realRoot, requested);
+  if (found?.directory) found = await openInside(realRoot, join(found.directory, 'index.html'));
+  if (found) return found;
+  // App routes have no extension; a missing file with one is a 404.
+  const last = segments.at(-1) ?? '';
+  if (extname(last) !== '') return undefined;
+  return openInside(realRoot, join(realRoot, 'index.html'));
+}
+
+/** The request handler: the local services first (if any), then the build's files. */
+function createStaticHandler(root, { services, connectSources = [] } = {}) {
+  const securityHeaders = {
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Content-Security-Policy': contentSecurityPolicy(connectSources),
+  };
+  const text = (res, status, body, headers = {}) => {
+    res.writeHead(status, {
+      ...securityHeaders,
+      'Content-Type': 'text/plain; charset=utf-8',
+      ...headers,
+    });
+    res.end(body);
+  };
+
+  const serveFile = async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      text(res, 405, 'Method not allowed.\n', { Allow: 'GET, HEAD' });
+      return;
+    }
+    const segments = pathSegments(parseTarget(req.url).pathname);
+    if (segments.some((segment) => segment.startsWith('.'))) {
+      text(res, 404, 'Not found.\n');
+      return;
+    }
+    const found = await resolveFile(root, segments);
+    if (!found) {
+      text(res, 404, 'Not found.\n');
+      return;
+    }
+    const { handle, info, file } = found;
+    const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
+    res.writeHead(200, {
+      ...securityHeaders,
+      'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': info.size,
+      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    if (req.method === 'HEAD') {
+      await handle.close();
+      res.end();
+      return;
+    }
+    // pipeline closes the file however the response ends (finished, cut short by the client,
+    // or a read error, which can only cut the response short once headers are out).
+    pipeline(handle.createReadStream(), res, (error) => {
+      if (error && error.code !== 'ERR_STREAM_PREMATURE_CLOSE') {
+        console.error(`static server: reading ${file}: ${error.message}`);
+      }
+    });
+  };
+
+  const files = guard(async (req, res) => {
     try {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = normalize(join(root, path));
-      if (file !== root && !file.startsWith(root + sep)) {
-        res.writeHead(403).end();
+      await serveFile(req, res);
+    } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
         return;
       }
-      let info = await stat(file).catch(() => undefined);
-      if (info?.isDirectory()) {
-        file = join(file, 'index.html');
-        info = await stat(file).catch(() => undefined);
+      if (error instanceof BadRequest) text(res, error.status, `${error.message}\n`);
+      // The file vanished between finding and opening it (a build being swapped in).
+      else if (missing(error)) text(res, 404, 'Not found.\n');
+      else {
+        console.error(`static server: ${error?.message ?? error}`);
+        text(res, 500, 'Internal error.\n');
       }
-      if (!info) {
-        if (extname(path) !== '') {
-          res.writeHead(404).end('Not found');
-          return;
-        }
-        file = join(root, 'index.html');
-        info = await stat(file);
-      }
-      const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
-      res.writeHead(200, {
-        'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': info.size,
-        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      });
-      createReadStream(file).pipe(res);
-    } catch (error) {
-      res.writeHead(500).end(String(error));
     }
   });
+
+  return (req, res) => {
+    if (services?.handle(req, res)) return;
+    files(req, res);
+  };
+}
+
+export function startStaticServer(root, port, { host = '127.0.0.1', ...options } = {}) {
+  const server = createServer(createStaticHandler(root, options));
+  server.on('clientError', answerClientError);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolve(server));
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
   });
 }

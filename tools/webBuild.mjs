@@ -1,6 +1,7 @@
-// Web export with a staleness check: an export directory carries a stamp file recording the
-// build-time variables it was made with; it is stale when any input is newer than the stamp or
-// the variables differ.
+// Web export with a staleness check: an export directory carries a stamp file recording a hash
+// of the build-time variables it was made with (never the values: they may be secrets, and the
+// stamp sits beside the files a deployment publishes); it is stale when any input is newer than
+// the stamp or the variables differ.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -25,6 +26,7 @@ const inputs = [
   'package-lock.json',
   'metro.config.js',
   'tools/webBuild.mjs',
+  'tools/deploymentSettings.cjs',
 ];
 const stampName = '.vistara-build.json';
 const expoCli = join(projectRoot, 'node_modules', '.bin', 'expo');
@@ -58,7 +60,7 @@ const envKey = (env) =>
 
 /**
  * Production exports drop unused exports (Sentry's replay and feedback, unused icon code):
- * about 10 % less JavaScript to download and parse. The transforms differ, hence the own cache.
+ * about 10 % less JavaScript to download and parse.
  */
 const productionFlags = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -71,7 +73,7 @@ export function isExportFresh(outDir, env = {}) {
   if (!existsSync(stamp) || !existsSync(join(outDir, 'index.html'))) return false;
   try {
     const recorded = JSON.parse(readFileSync(stamp, 'utf8'));
-    if (JSON.stringify(recorded.env) !== JSON.stringify(sortedEnv(env))) return false;
+    if (recorded.env !== envKey(env)) return false;
   } catch {
     return false;
   }
@@ -88,12 +90,13 @@ export async function exportWeb(outDir, env = {}, { quiet = true } = {}) {
   const childEnv = Object.fromEntries(
     Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')),
   );
-  // The transform cache does not key on EXPO_PUBLIC_* values, so each set of variables gets a
-  // cache of its own (the cache lives under the temp directory); a shared cache would hand one
-  // build's endpoints to another.
-  const cacheDir = join('/tmp', 'vistara-metro-shaken', envKey(env));
-  mkdirSync(cacheDir, { recursive: true });
-  Object.assign(childEnv, env, productionFlags, { EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir });
+  // metro.config.js keeps a transform cache per set of variables inside the project; .env files
+  // are not read, so the variables given are exactly what the bundle holds.
+  Object.assign(childEnv, env, productionFlags, {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_DOTENV: '1',
+  });
   // Inside the project the export is built aside (git- and lint-ignored .tmp/) and swapped in,
   // so a server on `outDir` is never left without files; elsewhere it is built in place.
   const inProject = resolvePath(outDir).startsWith(projectRoot);
@@ -129,7 +132,7 @@ export async function exportWeb(outDir, env = {}, { quiet = true } = {}) {
     throw error;
   });
   const stamp = join(buildDir, stampName);
-  writeFileSync(stamp, JSON.stringify({ env: sortedEnv(env), startedAt }, null, 2));
+  writeFileSync(stamp, JSON.stringify({ env: envKey(env), startedAt }, null, 2));
   utimesSync(stamp, startedAt / 1000, startedAt / 1000);
   if (inProject) {
     const oldDir = `${buildDir}-old`;

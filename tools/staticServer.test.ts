@@ -1,0 +1,169 @@
+// The web server: app routes fall back to index.html, nothing outside the build folder (or a
+// dotfile in it) is ever served, bad input gets a 4xx, read errors and bursts leave it up, and
+// the local services answer under its own origin for the real storage SDK.
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectStorageEmulator, getStorage, list, ref } from 'firebase/storage';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { rename } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createLocalServices, localBucket } from './localServices.mjs';
+import { rawRequest } from './rawHttp';
+import { startStaticServer } from './staticServer.mjs';
+
+const secret = 'root:x:0:0:outside the build';
+let dir: string;
+let root: string;
+let server: Server;
+let port: number;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'vistara-static-'));
+  root = join(dir, 'build');
+  mkdirSync(join(root, '_expo', 'static', 'js'), { recursive: true });
+  mkdirSync(join(root, 'assets'), { recursive: true });
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(root, '_expo', 'static', 'js', 'entry.js'), 'console.log(1)');
+  writeFileSync(join(root, '.vistara-build.json'), '{"env":"abc"}');
+  writeFileSync(join(dir, 'outside.txt'), secret);
+  mkdirSync(join(dir, 'outside'));
+  writeFileSync(join(dir, 'outside', 'index.html'), secret);
+  symlinkSync(join(dir, 'outside.txt'), join(root, 'link.txt'));
+  symlinkSync(join(dir, 'outside'), join(root, 'linked'));
+  server = await startStaticServer(root, 0, { services: createLocalServices() });
+  port = (server.address() as { port: number }).port;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const get = (target: string, method = 'GET') => rawRequest(port, method, target);
+
+test.each([
+  ['/', 200, 'text/html; charset=utf-8', '<title>app</title>'],
+  ['/about?x=1', 200, 'text/html; charset=utf-8', '<title>app</title>'],
+  ['/photogallery_1707288199_bbe1d0aaca', 200, 'text/html; charset=utf-8', '<title>app</title>'],
+  ['/_expo/static/js/entry.js', 200, 'text/javascript; charset=utf-8', 'console.log(1)'],
+  ['/_expo/static/js/missing.js', 404, 'text/plain; charset=utf-8', 'Not found.'],
+])('GET %s answers %i (%s)', async (target, status, type, body) => {
+  const answer = await get(target);
+  expect(answer).toMatchObject({ status, headers: { 'content-type': type } });
+  expect(answer.body).toContain(body);
+});
+
+test.each([
+  ['plain', '/../outside.txt'],
+  ['plain, deeper', '/_expo/../../outside.txt'],
+  ['encoded', '/%2e%2e/outside.txt'],
+  ['encoded slash', '/..%2foutside.txt'],
+  ['double-encoded', '/%252e%252e/outside.txt'],
+  ['backslash', '/..\\outside.txt'],
+  ['encoded backslash', '/..%5coutside.txt'],
+  ['a symlinked file', '/link.txt'],
+  ['a symlinked folder', '/linked/'],
+  ['the build stamp', '/.vistara-build.json'],
+  ['a dot folder', '/.git/config'],
+])('%s (%s) serves nothing from outside the build', async (_, target) => {
+  const answer = await get(target);
+  // A path that looks like a route may get the app itself; anything else is a 4xx.
+  if (answer.status === 200) expect(answer.body).toContain('<title>app</title>');
+  else expect(answer.status >= 400 && answer.status < 500).toBe(true);
+  expect(answer.body).not.toContain(secret);
+  expect(answer.body).not.toContain('"env"');
+});
+
+test.each([
+  ['a bad escape', 400, 'GET', '/%ZZ'],
+  ['a NUL byte', 400, 'GET', '/index.html%00.js'],
+  ['POST', 405, 'POST', '/'],
+  ['DELETE', 405, 'DELETE', '/index.html'],
+  ['an asterisk target', 400, 'GET', '*'],
+])('%s answers %i with a short text', async (_, status, method, target) => {
+  const answer = await get(target, method);
+  expect(answer.status).toBe(status);
+  expect(answer.body).not.toMatch(/Error|at .*\.mjs/);
+  if (status === 405) expect(answer.headers.allow).toBe('GET, HEAD');
+});
+
+test('every answer carries the security headers; HEAD sends no body', async () => {
+  for (const target of ['/', '/_expo/static/js/entry.js', '/missing.png', '/%ZZ']) {
+    const { headers } = await get(target);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    expect(headers['content-security-policy']).toContain("default-src 'self'");
+    expect(headers['content-security-policy']).toContain("object-src 'none'");
+  }
+  const head = await get('/', 'HEAD');
+  expect(head.status).toBe(200);
+  expect(head.body).toBe('');
+});
+
+test('swapping the served folder the way the web build does never stops the server', async () => {
+  const spare = join(dir, 'spare');
+  mkdirSync(join(spare, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(join(spare, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(spare, '_expo', 'static', 'js', 'entry.js'), 'console.log(2)');
+  let swapping = true;
+  const swaps = (async () => {
+    let count = 0;
+    while (swapping) {
+      await rename(root, `${root}-old`);
+      await rename(spare, root);
+      await rename(`${root}-old`, spare);
+      count += 1;
+    }
+    return count;
+  })();
+  const statuses = new Set<number>();
+  for (let i = 0; i < 300; i += 10) {
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, (_, j) => get(j % 2 ? '/_expo/static/js/entry.js' : '/about')),
+    );
+    for (const answer of answers) statuses.add(answer.status);
+  }
+  swapping = false;
+  expect(await swaps).toBeGreaterThan(30);
+  expect([...statuses].every((status) => status === 200 || status === 404)).toBe(true);
+  expect((await get('/')).status).toBe(200);
+});
+
+test('a burst of 2,000 requests, 50 at a time, good and bad, leaves it answering', async () => {
+  const targets = [
+    '/',
+    '/about',
+    '/_expo/static/js/entry.js',
+    '/%ZZ',
+    '/../outside.txt',
+    `/v0/b/${localBucket}/o?prefix=Online%2F`,
+    `/v0/b/${localBucket}/o/%E0%A4%A?alt=media`,
+    '/v3/ping/?a=1',
+    '//[',
+  ];
+  const statuses: number[] = [];
+  for (let i = 0; i < 2000; i += 50) {
+    const batch = await Promise.all(
+      Array.from({ length: 50 }, (_, j) => get(targets[(i + j) % targets.length]!)),
+    );
+    statuses.push(...batch.map((answer) => answer.status));
+  }
+  expect(statuses).toHaveLength(2000);
+  expect(statuses.filter((status) => !(status >= 200 && status < 500))).toEqual([]);
+  expect((await get('/')).status).toBe(200);
+  expect((await get('/v3/ping/')).status).toBe(200);
+}, 60000);
+
+test('the storage SDK lists and reads through the web server origin', async () => {
+  const app = initializeApp({ apiKey: 'k', projectId: 'p', storageBucket: localBucket }, 'origin');
+  try {
+    const storage = getStorage(app);
+    connectStorageEmulator(storage, '127.0.0.1', port);
+    const page = await list(ref(storage, 'Online'), { maxResults: 3 });
+    expect(page.items.map((item) => item.fullPath)).toHaveLength(3);
+    expect(page.nextPageToken).toBeDefined();
+  } finally {
+    await deleteApp(app);
+  }
+});

@@ -40,16 +40,17 @@ test('production caches differ by inlined values; development shares one', () =>
 });
 
 test('npm run export:web without the variables fails and names each one', () => {
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
-  );
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_PUBLIC_SENTRY_DSN: 'https://k@crash.example/1',
+    EXPO_NO_DOTENV: '1',
+  };
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('EXPO_PUBLIC_') && name !== 'EXPO_PUBLIC_SENTRY_DSN') delete env[name];
+  }
   const run = spawnSync('npm', ['run', 'export:web', '--', '--output-dir', '.tmp/refused'], {
     cwd: projectRoot,
-    env: {
-      ...env,
-      EXPO_PUBLIC_SENTRY_DSN: 'https://k@crash.example/1',
-      EXPO_NO_DOTENV: '1',
-    } as NodeJS.ProcessEnv,
+    env,
     encoding: 'utf8',
     timeout: 120000,
   });

@@ -67,6 +67,60 @@ export const tests = [
     },
   },
   {
+    name: 'a query string or fragment on a route still opens its activity',
+    async run({ page, goto }) {
+      for (const [route, label, title] of [
+        ['/about?x=1', 'About page', 'About'],
+        [
+          '/photogallery_1707288199_bbe1d0aaca?utm=1#top',
+          'Gallery page',
+          'Offline Wallpaper Pack 01',
+        ],
+      ]) {
+        await goto(route);
+        await expectActivity(page, label, title).catch((error) => {
+          throw new Error(`${route}: expected "${label}" titled "${title}": ${error.message}`);
+        });
+      }
+    },
+  },
+  {
+    name: 'a crash report from a URL with a query and fragment holds neither',
+    async run({ page, goto, ingest, allowPageErrors }) {
+      allowPageErrors('journey: private failure');
+      await goto('/about?email=jo%40example.test&token=s3cr3t#access_token=t0k3n');
+      await expectActivity(page, 'About page', 'About');
+      const href = await page.evaluate(() => {
+        console.log(`opened ${location.href}`);
+        setTimeout(() => {
+          throw new Error(`journey: private failure at ${location.href}`);
+        }, 0);
+        return location.href;
+      });
+      assert.ok(href.includes('token=s3cr3t'), `the page kept its query: ${href}`);
+      const event = await ingest.waitForEvent(
+        (e) => JSON.stringify(e.exception ?? {}).includes('journey: private failure'),
+        15000,
+      );
+      assert.match(event.request?.url ?? '', /\/about$/, 'the route path stays');
+      assert.ok(
+        (event.breadcrumbs ?? []).some((crumb) => crumb.category === 'console'),
+        'the console breadcrumb is sent',
+      );
+      const sent = JSON.stringify(ingest.envelopes());
+      for (const part of [
+        'jo%40example',
+        'jo@example',
+        's3cr3t',
+        't0k3n',
+        'email=',
+        'access_token',
+      ]) {
+        assert.ok(!sent.includes(part), `the report holds "${part}"`);
+      }
+    },
+  },
+  {
     name: 'an unknown path opens the dashboard',
     async run({ page, goto }) {
       await goto('/no_such_activity_123');

@@ -2,6 +2,7 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 import type { CrashReporter } from '../ports';
+import { scrubBreadcrumb, scrubEvent } from './crashPrivacy';
 
 export function createSentryCrashReporter(): CrashReporter {
   const navigationIntegration = Sentry.reactNavigationIntegration();
@@ -13,8 +14,11 @@ export function createSentryCrashReporter(): CrashReporter {
         release: options.release,
         sampleRate: options.sampleRate,
         integrations: [navigationIntegration],
-        // A text hint travels as the hint's data: that is what the app's hook reads.
-        beforeSend: (event, hint) => options.beforeSend(event, hint.data),
+        // A text hint travels as the hint's data: that is what the app's hook reads. Query
+        // strings and fragments are cut from every URL last, whatever the hook added.
+        beforeSend: (event, hint) => scrubEvent(options.beforeSend(event, hint.data)),
+        beforeSendTransaction: (event) => scrubEvent(event),
+        beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
       });
       await runApp();
     },

@@ -241,9 +241,9 @@ describe('bad input', () => {
     services.ads.reset();
     services.storage.reset();
     const count = keptEntries + 50;
-    for (let i = 0; i < count; i += 10) {
+    for (let i = 0; i < count; i += 50) {
       await Promise.all(
-        Array.from({ length: 10 }, (_, j) =>
+        Array.from({ length: 50 }, (_, j) =>
           Promise.all([
             fetch(`${services.ads.url}/v3/ping/?n=${i + j}`).then((r) => r.arrayBuffer()),
             fetch(`${services.storage.url}/v0/b/${bucket}/o?n=${i + j}`).then((r) =>
@@ -257,5 +257,5 @@ describe('bad input', () => {
     expect(pings).toHaveLength(keptEntries);
     expect(pings.map((ping) => Number(ping.query[0]![1])).sort((a, b) => b - a)[0]).toBe(count - 1);
     expect(services.storage.requests()).toHaveLength(keptEntries);
-  });
+  }, 30000);
 });

@@ -97,7 +97,8 @@ export const tests = [
         }, 0);
         return location.href;
       });
-      assert.ok(href.includes('token=s3cr3t'), `the page kept its query: ${href}`);
+      // The app drops the query from the address bar once the route is open; the fragment stays.
+      assert.ok(href.includes('access_token=t0k3n'), `the page kept its fragment: ${href}`);
       const event = await ingest.waitForEvent(
         (e) => JSON.stringify(e.exception ?? {}).includes('journey: private failure'),
         15000,

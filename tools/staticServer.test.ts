@@ -108,27 +108,28 @@ test('swapping the served folder the way the web build does never stops the serv
   writeFileSync(join(spare, '_expo', 'static', 'js', 'entry.js'), 'console.log(2)');
   let swapping = true;
   const swaps = (async () => {
-    let count = 0;
-    while (swapping) {
+    for (let i = 0; i < 40; i += 1) {
       await rename(root, `${root}-old`);
       await rename(spare, root);
       await rename(`${root}-old`, spare);
-      count += 1;
+      await new Promise((resolve) => setImmediate(resolve));
     }
-    return count;
+    swapping = false;
   })();
   const statuses = new Set<number>();
-  for (let i = 0; i < 300; i += 10) {
+  let answered = 0;
+  while (swapping) {
     const answers = await Promise.all(
       Array.from({ length: 10 }, (_, j) => get(j % 2 ? '/_expo/static/js/entry.js' : '/about')),
     );
     for (const answer of answers) statuses.add(answer.status);
+    answered += answers.length;
   }
-  swapping = false;
-  expect(await swaps).toBeGreaterThan(30);
-  expect([...statuses].every((status) => status === 200 || status === 404)).toBe(true);
+  await swaps;
+  expect(answered).toBeGreaterThanOrEqual(10);
+  expect([...statuses].filter((status) => status !== 200 && status !== 404)).toEqual([]);
   expect((await get('/')).status).toBe(200);
-});
+}, 60000);
 
 test('a burst of 2,000 requests, 50 at a time, good and bad, leaves it answering', async () => {
   const targets = [

@@ -70,6 +70,38 @@ const boundaries = {
   web: { from: ['dashboard', 'gallery', 'app'], why: screenRule },
 };
 
+/** Platform modules stay behind their ports; colours reach views ready made (unless `colours` is off). */
+const restrictedImports = (colours) => ({
+  patterns: [
+    {
+      group: platformModules,
+      message: 'Platform modules live behind a port in src/platform/ports.ts.',
+    },
+    ...(colours
+      ? [
+          {
+            group: ['**/model/color'],
+            importNames: ['cssColor'],
+            message:
+              'Take CSS colours from useScreenTheme().palette (src/shell/theme), worked out once per theme.',
+          },
+        ]
+      : []),
+  ],
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Linking', 'Share'],
+      message: 'Use the UrlLauncher or ShareSheet port.',
+    },
+    {
+      name: '@expo/vector-icons',
+      message:
+        "Import one icon set ('@expo/vector-icons/MaterialIcons'): the index bundles them all.",
+    },
+  ],
+});
+
 const boundaryZones = Object.entries(boundaries).flatMap(([target, { from, why }]) =>
   from.map((source) => ({
     target: `./src/${target}`,
@@ -105,31 +137,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: platformModules,
-              message: 'Platform modules live behind a port in src/platform/ports.ts.',
-            },
-          ],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Linking', 'Share'],
-              message: 'Use the UrlLauncher or ShareSheet port.',
-            },
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import one icon set ('@expo/vector-icons/MaterialIcons'): the index bundles them all.",
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', restrictedImports(true)] },
+  },
+  {
+    // Where configured colours become CSS: the screen theme and the dashboard items' looks.
+    files: ['src/shell/theme/**', 'src/dashboard/itemLooks.ts'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(false)] },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

@@ -15,7 +15,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import type { AppConfig } from '../model/appConfig';
-import { facesOf, textRoles, type ResolvedTextStyle } from '../model/typography';
+import { controlFaces, facesOf, textRoles, type ResolvedTextStyle } from '../model/typography';
 import type { AppServices } from '../shell/appContext';
 import { ImageViewerPage } from '../gallery/ImageViewerPage';
 import { useFontFaces } from '../platform/fonts';
@@ -28,9 +28,6 @@ import { buildRouteTable, initialRoute } from './routeTable';
 import { AdsState } from '../ads/adsState';
 import { AdsStateProvider } from '../shell/AdSlot';
 import { stackChanges, type StackRoute } from '../navigation/stackChanges';
-
-/** Faces the material controls draw their labels with. */
-const controlFaces = ['Roboto_400Regular', 'Roboto_500Medium'];
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -71,7 +68,10 @@ export function RootApp({ services }: { services: AppServices }) {
   const [adsState] = useState(() => new AdsState(services.adsServer));
   const locale = useMemo(() => supportedLocale(platform.device.preferredLocales()), [platform]);
   const fontsReady = useFontFaces(
-    useMemo(() => [...controlFaces, ...facesOf(configStyles(config))], [config]),
+    useMemo(
+      () => [controlFaces.regular, controlFaces.medium, ...facesOf(configStyles(config))],
+      [config],
+    ),
   );
 
   const linking = useMemo<LinkingOptions<RouteParams>>(

@@ -15,6 +15,8 @@ import { NavigationService } from '../navigation/navigationService';
 import { createNavigatorKey } from '../navigation/navigatorKey';
 import type { AppConfig } from '../model/appConfig';
 import type { AppServices } from '../shell/appContext';
+import { ScreenMemory } from '../shell/screenMemory';
+import { ScreenThemes } from '../shell/theme/screenTheme';
 
 export interface StartupInput {
   readonly platform: Platform;
@@ -50,6 +52,8 @@ export async function startApp(input: StartupInput): Promise<AppServices> {
     linkRouter: new LinkRouter(config, navigation, platform.urlLauncher, logs.developer),
     rateApp: noRatePrompt,
     navigatorKey: createNavigatorKey(),
+    themes: new ScreenThemes(config.shell),
+    memory: new ScreenMemory(),
   };
 
   await platform.crashReporter.start(crashReportingOptions(config), async () => {

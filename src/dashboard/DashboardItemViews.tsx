@@ -10,10 +10,9 @@ import type {
   DashboardItem,
   TitleGroup,
 } from '../model/appConfig';
-import { cssColor } from '../model/color';
 import { useAppNavigator, useServices } from '../shell/appContext';
-import { textStyle } from '../shell/textStyle';
 import { countText, resolveLinks } from './dashboardItems';
+import { dashboardMemory } from './dashboardMemory';
 
 /** An item at the size the grid gives it; `width` is always known, `height` only when fixed. */
 export function DashboardItemView(props: {
@@ -33,8 +32,11 @@ export function DashboardItemView(props: {
   }
 }
 
+const useLooks = () => useServices().memory.keep(dashboardMemory).looks;
+
 export function TitleGroupView({ group }: { group: TitleGroup }) {
   const { insets } = group;
+  const look = useLooks().title(group);
   return (
     <View
       style={{
@@ -45,11 +47,11 @@ export function TitleGroupView({ group }: { group: TitleGroup }) {
         alignItems: 'flex-start',
       }}
     >
-      <Text role="heading" style={textStyle(group.titleStyle)}>
+      <Text role="heading" style={look.title}>
         {group.title}
       </Text>
       {group.subtitle !== '' && (
-        <Text style={[styles.titleGap, textStyle(group.subtitleStyle)]}>{group.subtitle}</Text>
+        <Text style={[styles.titleGap, look.subtitle]}>{group.subtitle}</Text>
       )}
     </View>
   );
@@ -96,7 +98,7 @@ export function CoverView({
   const navigator = useAppNavigator();
   const picture = cover.image === undefined ? undefined : platform.assets.source(cover.image);
   const { margin, shape } = cover;
-  const border = shape.border.style === 'solid' && shape.border.width > 0;
+  const look = useLooks().cover(cover);
   return (
     <View
       style={[
@@ -117,10 +119,10 @@ export function CoverView({
         style={[
           styles.card,
           {
-            backgroundColor: cssColor(cover.cardColor),
+            backgroundColor: look.card,
             borderRadius: shape.radius,
           },
-          border && { borderWidth: shape.border.width, borderColor: cssColor(shape.border.color) },
+          look.border && { borderWidth: look.border.width, borderColor: look.border.color },
         ]}
       >
         <View style={styles.fill}>
@@ -133,18 +135,14 @@ export function CoverView({
               accessible={false}
             />
           )}
-          <View style={[styles.panel, { backgroundColor: cssColor(cover.panelColor) }]}>
-            <Text style={textStyle(cover.titleStyle)}>{cover.title}</Text>
+          <View style={[styles.panel, { backgroundColor: look.panel }]}>
+            <Text style={look.title}>{cover.title}</Text>
             {cover.subtitle !== undefined && (
-              <Text style={[styles.coverGap, textStyle(cover.subtitleStyle)]}>
-                {cover.subtitle}
-              </Text>
+              <Text style={[styles.coverGap, look.subtitle]}>{cover.subtitle}</Text>
             )}
           </View>
           {cover.kind === 'countedCover' && cover.activity.kind === 'gallery' && (
-            <Text style={[styles.count, textStyle(cover.subtitleStyle)]}>
-              {countText(cover.activity)}
-            </Text>
+            <Text style={[styles.count, look.subtitle]}>{countText(cover.activity)}</Text>
           )}
         </View>
       </TouchableRipple>

@@ -14,19 +14,16 @@ import {
 import type { ActivityLayout, DashboardActivity, DashboardItem } from '../model/appConfig';
 import { useHolderState } from '../core/useHolder';
 import { useServices } from '../shell/appContext';
-import { useActivityTheme } from '../shell/ActivityFrame';
 import { shareApp } from '../prompts/shareApp';
 import { DashboardFrame, type DashboardBodyProps } from '../shell/DashboardFrame';
 import { CrossFade } from '../shell/search/CrossFade';
 import { SearchResultsView } from '../shell/search/SearchResultsView';
 import { showsResults } from '../shell/search/searchState';
-import { dashboardItems, fixedLength, gridColumns, placeTiles } from './dashboardItems';
+import { fixedLength, gridColumns, placeTiles } from './dashboardItems';
+import { dashboardMemory } from './dashboardMemory';
 import { DashboardItemView } from './DashboardItemViews';
 
 type DashboardLayout = Extract<ActivityLayout, { kind: 'dashboard' }>;
-
-/** Where each dashboard's grid was scrolled to, kept while the process lives. */
-const scrollOffsets = new WeakMap<DashboardActivity, number>();
 
 export function DashboardPage({ layout }: { layout: DashboardLayout }) {
   const { activity } = layout;
@@ -42,10 +39,9 @@ export function DashboardPage({ layout }: { layout: DashboardLayout }) {
 
 function DashboardBody(props: DashboardBodyProps & { activity: DashboardActivity }) {
   const { activity, search } = props;
-  const { config, logs } = useServices();
-  const theme = useActivityTheme(activity);
+  const { config, logs, memory } = useServices();
   const searchState = useHolderState(search);
-  const items = dashboardItems.itemsFor(config, activity, logs.developer);
+  const items = memory.keep(dashboardMemory).items.itemsFor(config, activity, logs.developer);
   return (
     <View style={styles.fill}>
       {props.appBar}
@@ -53,7 +49,7 @@ function DashboardBody(props: DashboardBodyProps & { activity: DashboardActivity
         <CrossFade
           showSecond={showsResults(searchState)}
           first={<DashboardGrid activity={activity} items={items} />}
-          second={<SearchResultsView search={search} theme={theme} layout="dashboard" />}
+          second={<SearchResultsView search={search} layout="dashboard" />}
         />
       </View>
     </View>
@@ -67,6 +63,7 @@ function DashboardGrid({
   activity: DashboardActivity;
   items: readonly DashboardItem[];
 }) {
+  const { scrollOffsets } = useServices().memory.keep(dashboardMemory);
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [natural, setNatural] = useState<ReadonlyMap<number, number>>(new Map());

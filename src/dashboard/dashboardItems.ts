@@ -1,5 +1,5 @@
 /**
- * The dashboard's content: its links resolved into items once per process, the count text of
+ * The dashboard's content: its links resolved into items once per app, the count text of
  * counted covers and the placement of items in the two-column grid.
  */
 import {
@@ -41,7 +41,8 @@ export function resolveLinks(
 
 /**
  * Resolved items per dashboard activity. Configuration records are readonly, so the items are
- * kept beside them, keyed by the activity object, for as long as the activity lives.
+ * kept beside them, keyed by the activity object, for as long as the activity lives. The app
+ * keeps one (`dashboardMemory`).
  */
 export class DashboardItemsCache {
   private readonly items = new WeakMap<DashboardActivity, readonly DashboardItem[]>();
@@ -61,9 +62,6 @@ export class DashboardItemsCache {
     return items;
   }
 }
-
-/** The process's cache; the activity keys live as long as the configuration does. */
-export const dashboardItems = new DashboardItemsCache();
 
 /** The number of pictures of a gallery with a fixed list; empty for any other content. */
 export function countText(gallery: GalleryActivity): string {

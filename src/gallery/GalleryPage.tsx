@@ -16,19 +16,18 @@ import {
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GalleryActivity, Picture } from '../model/appConfig';
-import { cssColor } from '../model/color';
-import { accentColorOf, type ThemeData } from '../model/theme';
 import { connectivityProbeHost } from '../config/probe';
 import { useHolderListener, useHolderState } from '../core/useHolder';
-import { ActivityFrame, useActivityTheme } from '../shell/ActivityFrame';
+import { ActivityFrame } from '../shell/ActivityFrame';
 import { useAppNavigator, useServices } from '../shell/appContext';
+import { useScreenTheme } from '../shell/theme/ThemeScope';
+import { controlFaces } from '../model/typography';
 import { contentSourceFor } from './contentSource';
 import { GalleryCubit, picturesOf, type GalleryState } from './galleryCubit';
 import { createOnlineSource } from './onlineSource';
 import { GalleryTile, tileSource } from './ui/GalleryTile';
 import { PullToRefresh } from './ui/PullToRefresh';
 import { useSnacks } from './ui/SnackHost';
-import { errorColorOf, panelColors, snackColors } from './ui/themeColors';
 
 export const spacing = 4;
 
@@ -61,7 +60,7 @@ function useGalleryCubit(activity: GalleryActivity) {
 
 export function GalleryBody({ activity }: { activity: GalleryActivity }) {
   const { logs } = useServices();
-  const theme = useActivityTheme(activity);
+  const { palette } = useScreenTheme();
   const cubit = useGalleryCubit(activity);
   const state = useHolderState(cubit);
   const { width, height } = useWindowDimensions();
@@ -81,7 +80,7 @@ export function GalleryBody({ activity }: { activity: GalleryActivity }) {
     if (next.kind === 'GalleryRefreshing') {
       list.current?.scrollToOffset({ offset: 0, animated: false });
     } else if (next.kind === 'GalleryPageFailed') {
-      snacks.show({ text: next.message, durationMs: 4000, ...snackColors(theme, 'error') });
+      snacks.show({ text: next.message, durationMs: 4000, ...palette.snack.error });
     } else if (next.kind === 'GalleryConnectionRestored') {
       snacks.show({
         text: 'Network connection restored',
@@ -91,7 +90,7 @@ export function GalleryBody({ activity }: { activity: GalleryActivity }) {
     }
   });
 
-  const indicatorColor = cssColor(accentColorOf(theme));
+  const indicatorColor = palette.accent;
   const body = (() => {
     switch (state.kind) {
       case 'GalleryInitial':
@@ -107,7 +106,6 @@ export function GalleryBody({ activity }: { activity: GalleryActivity }) {
             title={state.title}
             message={state.message}
             onRetry={() => void cubit.load(width, height)}
-            theme={theme}
           />
         );
       case 'GalleryLoaded':
@@ -124,7 +122,7 @@ export function GalleryBody({ activity }: { activity: GalleryActivity }) {
             listVersion={listVersion}
             listRef={list}
             indicatorColor={indicatorColor}
-            errorColor={errorColorOf(theme)}
+            errorColor={palette.error}
             onRefresh={() => void cubit.refresh()}
             onEndReached={() => {
               logs.developer.write('onPaginationTriggered');
@@ -134,7 +132,7 @@ export function GalleryBody({ activity }: { activity: GalleryActivity }) {
         );
       default: {
         logs.diagnostic('Error, unknown GalleryCubit state.');
-        return <GalleryErrorPanel title="Critical error" theme={theme} />;
+        return <GalleryErrorPanel title="Critical error" />;
       }
     }
   })();
@@ -267,9 +265,8 @@ export function GalleryErrorPanel(props: {
   title: string;
   message?: string;
   onRetry?: () => void;
-  theme: ThemeData;
 }) {
-  const colors = panelColors(props.theme);
+  const colors = useScreenTheme().palette.panel;
   return (
     <View style={styles.panelOuter} testID="gallery-error-panel">
       <Card elevation={4} style={{ backgroundColor: colors.background }}>
@@ -301,6 +298,6 @@ const styles = StyleSheet.create({
   footer: { paddingTop: 24, paddingBottom: 16, alignItems: 'center' },
   panelOuter: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
   panelInner: { borderRadius: 4, paddingTop: 16, paddingBottom: 4 },
-  panelTitle: { fontFamily: 'Roboto_500Medium', fontSize: 20, marginBottom: 12 },
-  panelMessage: { fontFamily: 'Roboto_400Regular', fontSize: 16, lineHeight: 24 },
+  panelTitle: { fontFamily: controlFaces.medium, fontSize: 20, marginBottom: 12 },
+  panelMessage: { fontFamily: controlFaces.regular, fontSize: 16, lineHeight: 24 },
 });

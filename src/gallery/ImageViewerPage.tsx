@@ -6,31 +6,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Dialog,
-  List,
-  Portal,
-  Provider as PaperProvider,
-  Text,
-} from 'react-native-paper';
+import { ActivityIndicator, Appbar, Dialog, List, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { findActivity, type Picture } from '../model/appConfig';
-import { alphaOf, cssColor } from '../model/color';
-import type { ThemeData } from '../model/theme';
 import { errorText } from '../core/failures';
 import { useHolderListener, useHolderState } from '../core/useHolder';
 import { useAppNavigator, useServices } from '../shell/appContext';
 import type { ViewerParams } from '../navigation/navigator';
-import { toPaperTheme } from '../shell/paperTheme';
-import { textStyle } from '../shell/textStyle';
+import { ThemeScope, useScreenTheme } from '../shell/theme/ThemeScope';
 import { sharePicture } from './share';
 import { CropScreen } from './ui/CropScreen';
 import { ExtendedFab, RoundFab } from './ui/Fab';
 import { PhotoPager, type PhotoPagerHandle } from './ui/PhotoPager';
 import { useSnacks } from './ui/SnackHost';
-import { errorColorOf, snackColors } from './ui/themeColors';
 import { initialViewerState, viewerReducer } from './viewerState';
 import { WallpaperApplication, WallpaperPreparation, type WallpaperLocation } from './wallpaper';
 
@@ -38,16 +26,15 @@ export function ImageViewerPage({ params }: { params: ViewerParams }) {
   const { config } = useServices();
   const found = findActivity(config, params.galleryRoute);
   const activity = found?.kind === 'gallery' ? found : undefined;
-  const theme = activity?.theme ?? config.appTheme;
-  const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   return (
-    <PaperProvider theme={paperTheme}>
-      <Viewer params={params} theme={theme} />
-    </PaperProvider>
+    <ThemeScope theme={activity?.theme ?? config.appTheme}>
+      <Viewer params={params} />
+    </ThemeScope>
   );
 }
 
-function Viewer({ params, theme }: { params: ViewerParams; theme: ThemeData }) {
+function Viewer({ params }: { params: ViewerParams }) {
+  const { palette, appBar, text } = useScreenTheme();
   const { platform, logs } = useServices();
   const navigator = useAppNavigator();
   const { width, height } = useWindowDimensions();
@@ -110,7 +97,7 @@ function Viewer({ params, theme }: { params: ViewerParams; theme: ThemeData }) {
         void application.apply(next.file, location);
       });
     } else if (next.kind === 'PreparationFailed' && mounted.current) {
-      snacks.show({ text: next.message, durationMs: 4000, ...snackColors(theme, 'error') });
+      snacks.show({ text: next.message, durationMs: 4000, ...palette.snack.error });
     }
   });
   useHolderListener(application, (next) => {
@@ -118,7 +105,7 @@ function Viewer({ params, theme }: { params: ViewerParams; theme: ThemeData }) {
       snacks.show({
         text: next.message,
         durationMs: 4000,
-        ...snackColors(theme, next.kind === 'ApplicationSucceeded' ? 'primary' : 'error'),
+        ...palette.snack[next.kind === 'ApplicationSucceeded' ? 'primary' : 'error'],
       });
     }
   });
@@ -156,13 +143,9 @@ function Viewer({ params, theme }: { params: ViewerParams; theme: ThemeData }) {
 
   const current: Picture | undefined = pictures[state.currentIndex];
 
-  const background = state.controlsVisible
-    ? cssColor(theme.backgroundColor ?? theme.scaffoldBackgroundColor ?? 0xff000000)
-    : '#000';
-  const barColor = theme.appBar?.backgroundColor ?? theme.primaryColor ?? 0;
+  const background = state.controlsVisible ? palette.viewer : '#000';
   // A see-through bar sits on the picture itself: a light scrim keeps its title readable.
-  const barIsClear = alphaOf(barColor) < 0x80;
-  const barIcons = cssColor(theme.appBar?.iconTheme.color ?? 0xffffffff);
+  const barIsClear = appBar.clear;
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="image-viewer">
@@ -174,7 +157,7 @@ function Viewer({ params, theme }: { params: ViewerParams; theme: ThemeData }) {
         height={height}
         background={background}
         sourceOf={sourceOf}
-        errorColor={errorColorOf(theme)}
+        errorColor={palette.error}
         onPageChanged={(index) => dispatch({ kind: 'pageChanged', index })}
         onScaleStateChanged={(scaleState) => dispatch({ kind: 'scaleChanged', scaleState })}
         onTap={() => dispatch({ kind: 'tap' })}
@@ -184,17 +167,17 @@ function Viewer({ params, theme }: { params: ViewerParams; theme: ThemeData }) {
           <View style={[styles.titleBar, barIsClear && styles.scrim]}>
             <Appbar.Header
               statusBarHeight={insets.top}
-              style={{ backgroundColor: cssColor(barColor), elevation: barIsClear ? 0 : 4 }}
+              style={{ backgroundColor: appBar.background, elevation: barIsClear ? 0 : 4 }}
             >
               <Appbar.BackAction
                 onPress={() => navigator.pop()}
-                color={barIcons}
+                color={appBar.icons.color}
                 style={styles.transparent}
                 accessibilityLabel="Back"
               />
               <Appbar.Content
                 title={current?.title ?? ''}
-                titleStyle={[styles.title, textStyle(theme.appBar?.titleTextStyle)]}
+                titleStyle={[styles.title, appBar.title]}
                 testID="viewer-title"
               />
             </Appbar.Header>
@@ -206,21 +189,19 @@ function Viewer({ params, theme }: { params: ViewerParams; theme: ThemeData }) {
             <RoundFab
               icon="zoom-out-map"
               tooltip="zoom"
-              theme={theme}
               onPress={() => {
                 pager.current?.setScaleState('covering');
                 dispatch({ kind: 'zoomButton' });
               }}
             />
             <View style={styles.gap} />
-            <RoundFab icon="share" tooltip="share" theme={theme} onPress={() => void share()} />
+            <RoundFab icon="share" tooltip="share" onPress={() => void share()} />
             <View style={styles.gap} />
             <ExtendedFab
               label="SET AS WALLPAPER"
               icon="wallpaper"
               tooltip="wallpaper"
               iconAfter
-              theme={theme}
               onPress={() => {
                 if (current) void preparation.prepare(current.image);
               }}
@@ -240,7 +221,6 @@ function Viewer({ params, theme }: { params: ViewerParams; theme: ThemeData }) {
             bytes={preparationState.bytes}
             title={current?.title ?? ''}
             aspect={width / height}
-            theme={theme}
             editor={platform.imageEditor}
             onClose={() => preparation.cancelCrop()}
             onCrop={(crop) => {
@@ -265,9 +245,7 @@ function Viewer({ params, theme }: { params: ViewerParams; theme: ThemeData }) {
           onDismiss={() => closeLocation(undefined)}
           style={styles.dialog}
         >
-          <Text style={[styles.locationTitle, textStyle(theme.textTheme.titleLarge)]}>
-            Set wallpaper
-          </Text>
+          <Text style={[styles.locationTitle, text.titleLarge]}>Set wallpaper</Text>
           <LocationRow
             icon="home"
             label="Home screen"

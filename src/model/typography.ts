@@ -1,6 +1,7 @@
 /**
- * The font catalogue: resolves a configured family name to the font faces the app ships.
- * Faces are named as the font loader registers them ("Roboto_700Bold").
+ * The font catalogue: the families and faces the app ships, and how a configured family name
+ * resolves to one of them. Faces are named as the font loader registers them ("Roboto_700Bold");
+ * the loader has a file for every face listed here.
  */
 import type { Argb } from './color';
 
@@ -53,10 +54,27 @@ const weightNames: Readonly<Record<FontWeight, string>> = {
   900: 'Black',
 };
 
+/** Each shipped family with the weights it has. */
 const families: Readonly<Record<string, readonly FontWeight[]>> = {
   Roboto: [100, 200, 300, 400, 500, 600, 700, 800, 900],
   Lato: [100, 300, 400, 700, 900],
 };
+
+const faceName = (family: string, weight: FontWeight) =>
+  `${family}_${weight}${weightNames[weight]}`;
+
+/** Every face the app ships, upright; italics are slanted by the renderer. */
+export const fontFaces: readonly string[] = Object.entries(families).flatMap(([family, weights]) =>
+  weights.map((weight) => faceName(family, weight)),
+);
+
+/** The faces the material controls and the app's own fixed labels are drawn with. */
+export const controlFaces = {
+  thin: faceName('Roboto', 100),
+  light: faceName('Roboto', 300),
+  regular: faceName('Roboto', 400),
+  medium: faceName('Roboto', 500),
+} as const;
 
 export class UnknownFontFamily extends Error {
   constructor(family: string) {
@@ -66,13 +84,13 @@ export class UnknownFontFamily extends Error {
 }
 
 /** The registered face for a family, using the nearest weight the family has. */
-export function fontFace(family: string, weight: FontWeight = 400, italic = false): string {
+export function fontFace(family: string, weight: FontWeight = 400): string {
   const weights = families[family];
   if (!weights) throw new UnknownFontFamily(family);
   const nearest = weights.reduce((best, w) =>
     Math.abs(w - weight) < Math.abs(best - weight) ? w : best,
   );
-  return `${family}_${nearest}${weightNames[nearest]}${italic ? '_Italic' : ''}`;
+  return faceName(family, nearest);
 }
 
 /** Applies `family`'s font to `spec`, keeping its size, weight, colour and slant. */
@@ -80,7 +98,7 @@ export function resolveTextStyle(family: string, spec: TextStyleSpec): ResolvedT
   return {
     ...spec,
     family,
-    fontFace: fontFace(family, spec.fontWeight, spec.fontStyle === 'italic'),
+    fontFace: fontFace(family, spec.fontWeight),
   };
 }
 

@@ -1,11 +1,13 @@
 /**
  * Loads the font faces the configuration needs, plus the icon fonts the activities' glyphs are
- * drawn from. Faces are registered under the names the font catalogue resolves to.
+ * drawn from. Faces are registered under the names of the font catalogue (model/typography),
+ * which lists the faces this table has files for.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { useFonts } from 'expo-font';
 
-const faceModules: Readonly<Record<string, number>> = {
+/** The file of each face of the catalogue; a test checks the two agree. */
+export const faceFiles: Readonly<Record<string, number>> = {
   Roboto_100Thin: require('@expo-google-fonts/roboto/100Thin/Roboto_100Thin.ttf'),
   Roboto_200ExtraLight: require('@expo-google-fonts/roboto/200ExtraLight/Roboto_200ExtraLight.ttf'),
   Roboto_300Light: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
@@ -32,7 +34,7 @@ const iconFonts: Readonly<Record<string, number>> = {
 export function useFontFaces(faces: readonly string[]): boolean {
   const wanted: Record<string, number> = { ...iconFonts };
   for (const face of faces) {
-    const module = faceModules[face];
+    const module = faceFiles[face];
     if (module !== undefined) wanted[face] = module;
   }
   const [loaded, error] = useFonts(wanted);

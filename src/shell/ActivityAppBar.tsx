@@ -3,53 +3,36 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton, Menu, TouchableRipple } from 'react-native-paper';
 import type { Activity, AppBarAction } from '../model/appConfig';
-import { cssColor } from '../model/color';
-import type { IconStyle, ThemeData } from '../model/theme';
-import {
-  appBarElevation,
-  navigationButtonKind,
-  splitActions,
-  type NavigationButtonKind,
-} from './appBarActions';
+import { navigationButtonKind, splitActions, type NavigationButtonKind } from './appBarActions';
 import { MaterialIcon, type MaterialIconName } from './icons';
-import { textStyle } from './textStyle';
-
-export const toolbarHeight = 56;
-const defaultIcons: IconStyle = { size: 24, color: 0xffffffff, opacity: 1 };
+import type { ViewIconStyle } from './theme/screenTheme';
+import { useScreenTheme } from './theme/ThemeScope';
+import { sizes } from './theme/tokens';
 
 interface Props {
   readonly activity: Activity;
-  readonly theme: ThemeData;
   readonly actions: readonly AppBarAction[];
   readonly onOpenDrawer?: () => void;
 }
 
 /** The bar of an activity screen: navigation button, one-line title, actions. */
-export function ActivityAppBar({ activity, theme, actions, onOpenDrawer }: Props) {
+export function ActivityAppBar({ activity, actions, onOpenDrawer }: Props) {
   const navigation = useNavigation();
   const kind = navigationButtonKind(activity, navigation.canGoBack());
-  const bar = theme.appBar;
-  const icons = bar?.iconTheme ?? defaultIcons;
-  const actionIcons = bar?.actionsIconTheme ?? defaultIcons;
-  const background = bar?.backgroundColor ?? theme.primaryColor ?? 0;
+  const bar = useScreenTheme().appBar;
   const { buttons, overflow } = splitActions(actions);
 
   return (
-    <Appbar
-      style={[
-        styles.bar,
-        { backgroundColor: cssColor(background), elevation: appBarElevation(theme) },
-      ]}
-    >
+    <Appbar style={[styles.bar, { backgroundColor: bar.background, elevation: bar.elevation }]}>
       <NavigationButton
         kind={kind}
-        iconStyle={icons}
+        iconStyle={bar.icons}
         onBack={() => navigation.goBack()}
         onMenu={onOpenDrawer}
       />
       <Text
         numberOfLines={1}
-        style={[styles.title, kind === 'none' && styles.titleAlone, textStyle(bar?.titleTextStyle)]}
+        style={[styles.title, kind === 'none' && styles.titleAlone, bar.title]}
         role="heading"
       >
         {activity.title}
@@ -59,18 +42,18 @@ export function ActivityAppBar({ activity, theme, actions, onOpenDrawer }: Props
           key={action.key}
           icon={action.icon as MaterialIconName}
           label={action.label}
-          iconStyle={actionIcons}
+          iconStyle={bar.actionIcons}
           onPress={action.onPress}
         />
       ))}
-      {overflow.length > 0 && <OverflowMenu actions={overflow} iconStyle={actionIcons} />}
+      {overflow.length > 0 && <OverflowMenu actions={overflow} iconStyle={bar.actionIcons} />}
     </Appbar>
   );
 }
 
 function NavigationButton(props: {
   kind: NavigationButtonKind;
-  iconStyle: IconStyle;
+  iconStyle: ViewIconStyle;
   onBack: () => void;
   onMenu: (() => void) | undefined;
 }) {
@@ -89,7 +72,7 @@ function NavigationButton(props: {
 function ActionButton(props: {
   icon: MaterialIconName;
   label: string;
-  iconStyle: IconStyle;
+  iconStyle: ViewIconStyle;
   onPress: () => void;
 }) {
   return (
@@ -107,7 +90,7 @@ function OverflowMenu({
   iconStyle,
 }: {
   actions: readonly AppBarAction[];
-  iconStyle: IconStyle;
+  iconStyle: ViewIconStyle;
 }) {
   const [open, setOpen] = useState(false);
   return (
@@ -143,7 +126,7 @@ function OverflowMenu({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: toolbarHeight, paddingHorizontal: 4 },
+  bar: { height: sizes.toolbar, paddingHorizontal: 4 },
   title: { flex: 1, marginLeft: 16, fontSize: 18, color: '#fff' },
   titleAlone: { marginLeft: 12 },
   transparent: { backgroundColor: 'transparent' },

@@ -92,7 +92,7 @@ describe('activity frame', () => {
     const about = base.layouts[8]!.activity;
     const frame = (title: string) => (
       <ServicesProvider services={app.services} navigator={app.services.navigatorKey.navigator}>
-        <FrameShell activity={{ ...about, title }} theme={base.appTheme}>
+        <FrameShell activity={{ ...about, title }}>
           <Text>{title}</Text>
         </FrameShell>
       </ServicesProvider>

@@ -2,21 +2,19 @@
  * The common frame of every activity screen: theme, background, app bar with its actions, the
  * search overlay and results cross-fade, the ad slot, an empty bottom slot and the page label.
  */
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Provider as PaperProvider } from 'react-native-paper';
 import type { Activity, ActivityKind } from '../model/appConfig';
-import { cssColor } from '../model/color';
 import type { ThemeData } from '../model/theme';
 import { AdSlot } from './AdSlot';
 import { appBarActions } from './appBarActions';
 import { useServices } from './appContext';
 import { AppBarArea, WithDrawerWhenAsked } from './FrameParts';
-import { toPaperTheme } from './paperTheme';
 import { CrossFade } from './search/CrossFade';
 import { SearchResultsView } from './search/SearchResultsView';
 import { showsResults } from './search/searchState';
 import { useScreenSearch } from './search/useScreenSearch';
+import { ThemeScope, useScreenTheme } from './theme/ThemeScope';
 import { useHolderState } from '../core/useHolder';
 
 export const pageLabels: Readonly<Record<ActivityKind, string>> = {
@@ -40,40 +38,43 @@ function useAfterFrameRateCheck() {
   });
 }
 
-/** Background, theme scope and page label shared by both frames. */
-export function FrameShell(props: { activity: Activity; theme: ThemeData; children: ReactNode }) {
+/** Theme scope, background and page label shared by both frames. */
+export function FrameShell(props: { activity: Activity; children: ReactNode }) {
+  return (
+    <ThemeScope theme={useActivityTheme(props.activity)}>
+      <FrameBackground activity={props.activity}>{props.children}</FrameBackground>
+    </ThemeScope>
+  );
+}
+
+function FrameBackground(props: { activity: Activity; children: ReactNode }) {
   useAfterFrameRateCheck();
-  const paperTheme = useMemo(() => toPaperTheme(props.theme), [props.theme]);
-  const background = props.theme.scaffoldBackgroundColor;
+  const { scaffold } = useScreenTheme().palette;
   return (
     <View
       role="region"
       accessibilityLabel={pageLabels[props.activity.kind]}
-      style={[styles.fill, background !== undefined && { backgroundColor: cssColor(background) }]}
+      style={[styles.fill, scaffold !== undefined && { backgroundColor: scaffold }]}
     >
-      <PaperProvider theme={paperTheme}>
-        <View style={styles.fill}>{props.children}</View>
-        <View style={styles.bottomSlot} />
-      </PaperProvider>
+      <View style={styles.fill}>{props.children}</View>
+      <View style={styles.bottomSlot} />
     </View>
   );
 }
 
 export function ActivityFrame({ activity, children }: { activity: Activity; children: ReactNode }) {
-  const theme = useActivityTheme(activity);
   const { mode, search, onSearch } = useScreenSearch(activity);
   const searchState = useHolderState(search);
   const actions = appBarActions(activity, { openSearch: () => mode.openSearch() });
 
   return (
-    <FrameShell activity={activity} theme={theme}>
-      <WithDrawerWhenAsked activity={activity} theme={theme}>
+    <FrameShell activity={activity}>
+      <WithDrawerWhenAsked activity={activity}>
         {(openDrawer) => (
           <>
             <View style={styles.fill}>
               <AppBarArea
                 activity={activity}
-                theme={theme}
                 actions={actions}
                 mode={mode}
                 onSearch={onSearch}
@@ -83,7 +84,7 @@ export function ActivityFrame({ activity, children }: { activity: Activity; chil
                 <CrossFade
                   showSecond={showsResults(searchState)}
                   first={children}
-                  second={<SearchResultsView search={search} theme={theme} layout="frame" />}
+                  second={<SearchResultsView search={search} layout="frame" />}
                 />
               </View>
             </View>

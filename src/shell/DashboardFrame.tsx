@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { Snackbar } from 'react-native-paper';
 import type { DashboardActivity } from '../model/appConfig';
 import type { ShareTextOutcome } from '../platform/ports';
-import { FrameShell, useActivityTheme } from './ActivityFrame';
+import { FrameShell } from './ActivityFrame';
 import { appBarActions } from './appBarActions';
 import { AppBarArea, WithDrawerWhenAsked } from './FrameParts';
 import type { SearchModeHolder } from './search/searchMode';
@@ -27,7 +27,6 @@ export function DashboardFrame(props: {
   renderBody: (body: DashboardBodyProps) => ReactNode;
 }) {
   const { activity } = props;
-  const theme = useActivityTheme(activity);
   const { mode, search, onSearch } = useScreenSearch(activity);
   const [copied, setCopied] = useState(false);
 
@@ -43,14 +42,13 @@ export function DashboardFrame(props: {
   });
 
   return (
-    <FrameShell activity={activity} theme={theme}>
-      <WithDrawerWhenAsked activity={activity} theme={theme}>
+    <FrameShell activity={activity}>
+      <WithDrawerWhenAsked activity={activity}>
         {(openDrawer) =>
           props.renderBody({
             appBar: (
               <AppBarArea
                 activity={activity}
-                theme={theme}
                 actions={actions}
                 mode={mode}
                 onSearch={onSearch}

@@ -3,16 +3,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Activity, AppBarAction } from '../model/appConfig';
-import type { ThemeData } from '../model/theme';
-import { ActivityAppBar, toolbarHeight } from './ActivityAppBar';
+import { ActivityAppBar } from './ActivityAppBar';
 import { DrawerHost } from './drawer/NavigationDrawer';
 import { SearchBar } from './search/SearchBar';
 import type { SearchModeHolder } from './search/searchMode';
+import { sizes } from './theme/tokens';
 
 /** The bar below the status bar, with the search bar laid over it while search is open. */
 export function AppBarArea(props: {
   activity: Activity;
-  theme: ThemeData;
   actions: readonly AppBarAction[];
   mode: SearchModeHolder;
   onSearch: (text: string) => void;
@@ -20,15 +19,14 @@ export function AppBarArea(props: {
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ height: insets.top + toolbarHeight, paddingTop: insets.top }}>
+    <View style={{ height: insets.top + sizes.toolbar, paddingTop: insets.top }}>
       <ActivityAppBar
         activity={props.activity}
-        theme={props.theme}
         actions={props.actions}
         onOpenDrawer={props.onOpenDrawer}
       />
       <View style={[styles.searchOverlay, { top: insets.top }]} pointerEvents="box-none">
-        <SearchBar mode={props.mode} theme={props.theme} onSearch={props.onSearch} />
+        <SearchBar mode={props.mode} onSearch={props.onSearch} />
       </View>
     </View>
   );
@@ -37,13 +35,12 @@ export function AppBarArea(props: {
 /** Attaches the drawer only when the activity asks for it exactly. */
 export function WithDrawerWhenAsked(props: {
   activity: Activity;
-  theme: ThemeData;
   children: (openDrawer: (() => void) | undefined) => ReactNode;
 }) {
   if (props.activity.navigationButton !== 'drawer') return props.children(undefined);
-  return <DrawerHost around={props.theme}>{(openDrawer) => props.children(openDrawer)}</DrawerHost>;
+  return <DrawerHost>{(openDrawer) => props.children(openDrawer)}</DrawerHost>;
 }
 
 const styles = StyleSheet.create({
-  searchOverlay: { position: 'absolute', left: 0, right: 0, height: toolbarHeight },
+  searchOverlay: { position: 'absolute', left: 0, right: 0, height: sizes.toolbar },
 });

@@ -1,6 +1,6 @@
 import type { AppBarAction } from '../model/appConfig';
 import { buildAppConfig } from '../config/builtInConfig';
-import { appBarActions, appBarElevation, splitActions } from './appBarActions';
+import { appBarActions, splitActions } from './appBarActions';
 
 const config = buildAppConfig();
 const action = (key: string): AppBarAction => ({
@@ -30,16 +30,5 @@ describe('app bar actions', () => {
   ])('%i actions: %i buttons and %i in the overflow menu', (count, buttons, overflow) => {
     const split = splitActions(Array.from({ length: count }, (_, i) => action(`a${i}`)));
     expect([split.buttons.length, split.overflow.length]).toEqual([buttons, overflow]);
-  });
-
-  test.each([
-    [0xfe000000, 0],
-    [0xff000000, 4],
-    [0x00206150, 0],
-  ])('an app bar coloured %s has elevation %i', (backgroundColor, elevation) => {
-    const theme = config.appTheme;
-    expect(appBarElevation({ ...theme, appBar: { ...theme.appBar!, backgroundColor } })).toBe(
-      elevation,
-    );
   });
 });

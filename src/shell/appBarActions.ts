@@ -1,7 +1,5 @@
 /** The action list of an activity's app bar and how it splits into buttons and overflow. */
 import type { Activity, AppBarAction } from '../model/appConfig';
-import { alphaOf } from '../model/color';
-import type { ThemeData } from '../model/theme';
 
 export interface BuiltInActionHandlers {
   readonly openSearch: () => void;
@@ -32,10 +30,4 @@ export function navigationButtonKind(activity: Activity, canPop: boolean): Navig
   if (activity.navigationButton === 'none') return 'none';
   if (activity.navigationButton === 'drawer') return 'menu';
   return canPop ? 'back' : 'none';
-}
-
-/** A bar that is not fully opaque casts no shadow. */
-export function appBarElevation(theme: ThemeData): number {
-  const color = theme.appBar?.backgroundColor ?? theme.primaryColor;
-  return color !== undefined && alphaOf(color) === 0xff ? 4 : 0;
 }

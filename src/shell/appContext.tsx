@@ -7,6 +7,8 @@ import type { NavigationService } from '../navigation/navigationService';
 import type { AppNavigator } from '../navigation/navigator';
 import type { NavigatorKey } from '../navigation/navigatorKey';
 import type { Platform } from '../platform/ports';
+import type { ScreenMemory } from './screenMemory';
+import type { ScreenThemes } from './theme/screenTheme';
 
 /** Run after each drawn frame of an activity; the rate-app prompt decides there whether to show. */
 export interface RateAppCheck {
@@ -30,6 +32,10 @@ export interface AppServices {
   readonly navigatorKey: NavigatorKey;
   /** Set once ads initialisation has run; absent when it failed before making the client. */
   readonly adsServer?: AdsServerHandle;
+  /** The view form of each theme, built once per theme. */
+  readonly themes: ScreenThemes;
+  /** What screens keep while the app lives. */
+  readonly memory: ScreenMemory;
 }
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import type { IconGlyph } from '../model/appConfig';
-import { cssColor } from '../model/color';
-import type { IconStyle } from '../model/theme';
+import type { ViewIconStyle } from './theme/screenTheme';
 
 const glyphFonts: Readonly<Record<IconGlyph['fontFamily'], string>> = {
   FontAwesome5: 'FontAwesome5Free-Regular',
@@ -10,12 +9,12 @@ const glyphFonts: Readonly<Record<IconGlyph['fontFamily'], string>> = {
 };
 
 /** An activity icon, drawn from its icon font by code point. */
-export function GlyphIcon({ glyph, iconStyle }: { glyph: IconGlyph; iconStyle: IconStyle }) {
+export function GlyphIcon({ glyph, iconStyle }: { glyph: IconGlyph; iconStyle: ViewIconStyle }) {
   const style: StyleProp<TextStyle> = {
     fontFamily: glyphFonts[glyph.fontFamily],
     fontSize: iconStyle.size,
     lineHeight: iconStyle.size * 1.15,
-    color: cssColor(iconStyle.color),
+    color: iconStyle.color,
     opacity: iconStyle.opacity,
   };
   return (
@@ -32,13 +31,13 @@ export function MaterialIcon({
   iconStyle,
 }: {
   name: MaterialIconName;
-  iconStyle: IconStyle;
+  iconStyle: ViewIconStyle;
 }) {
   return (
     <MaterialIcons
       name={name}
       size={iconStyle.size}
-      color={cssColor(iconStyle.color)}
+      color={iconStyle.color}
       style={{ opacity: iconStyle.opacity }}
     />
   );

@@ -10,10 +10,8 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { cssColor } from '../../model/color';
-import type { ThemeData } from '../../model/theme';
 import type { CropRect, ImageEditor, OpenedImage } from '../../platform/ports';
-import { textStyle } from '../../shell/textStyle';
+import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import { ExtendedFab } from './Fab';
 
 export interface Rect {
@@ -97,13 +95,13 @@ export function CropScreen(props: {
   bytes: Uint8Array;
   title: string;
   aspect: number;
-  theme: ThemeData;
   editor: ImageEditor;
   onClose: () => void;
   onCrop: (crop: () => Promise<Uint8Array>) => void;
   onOpenFailed: (error: unknown) => void;
 }) {
   const insets = useSafeAreaInsets();
+  const { palette, appBar } = useScreenTheme();
   const [opened, setOpened] = useState<OpenedImage>();
   const [area, setArea] = useState<{ width: number; height: number }>();
   const [crop, setCrop] = useState<Rect>();
@@ -186,24 +184,18 @@ export function CropScreen(props: {
     });
   };
 
-  const s = props.theme.colorScheme;
-  const barColor = props.theme.appBar?.backgroundColor ?? props.theme.primaryColor ?? s.primary;
-  const titleStyle = props.theme.appBar?.titleTextStyle;
-  const onSecondary = s.onSecondary === undefined ? '#fff' : cssColor(s.onSecondary);
+  const onSecondary = palette.onAccent;
 
   return (
     <View style={styles.screen} testID="crop-screen">
-      <Appbar.Header
-        statusBarHeight={insets.top}
-        style={{ backgroundColor: barColor === undefined ? undefined : cssColor(barColor) }}
-      >
+      <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: appBar.background }}>
         <Appbar.Action
           icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
           onPress={props.onClose}
           accessibilityLabel="Close"
           style={styles.transparent}
         />
-        <Appbar.Content title={props.title} titleStyle={textStyle(titleStyle)} />
+        <Appbar.Content title={props.title} titleStyle={appBar.title} />
       </Appbar.Header>
       <View style={styles.band16} />
       <View
@@ -245,7 +237,6 @@ export function CropScreen(props: {
           icon="crop"
           tooltip="crop"
           onPress={onCropPressed}
-          theme={props.theme}
         />
       </View>
     </View>

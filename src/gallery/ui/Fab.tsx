@@ -1,25 +1,17 @@
 /** Floating buttons of the viewer and the crop screen, in the theme's secondary colours. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { cssColor } from '../../model/color';
-import { accentColorOf, type ThemeData } from '../../model/theme';
 import type { MaterialIconName } from '../../shell/icons';
+import { useScreenTheme } from '../../shell/theme/ThemeScope';
+import { buttonLabel, sizes, spacing } from '../../shell/theme/tokens';
 
-function fabColors(theme: ThemeData) {
-  const s = theme.colorScheme;
-  return {
-    background: cssColor(accentColorOf(theme)),
-    foreground: cssColor(s.onSecondary ?? 0xffffffff),
-  };
+function useFabColors() {
+  const { palette } = useScreenTheme();
+  return { background: palette.accent, foreground: palette.onAccent };
 }
 
-export function RoundFab(props: {
-  icon: MaterialIconName;
-  tooltip: string;
-  onPress: () => void;
-  theme: ThemeData;
-}) {
-  const colors = fabColors(props.theme);
+export function RoundFab(props: { icon: MaterialIconName; tooltip: string; onPress: () => void }) {
+  const colors = useFabColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,7 +23,7 @@ export function RoundFab(props: {
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={props.icon} size={24} color={colors.foreground} />
+      <MaterialIcons name={props.icon} size={sizes.icon} color={colors.foreground} />
     </Pressable>
   );
 }
@@ -42,10 +34,9 @@ export function ExtendedFab(props: {
   icon: MaterialIconName;
   tooltip: string;
   onPress: () => void;
-  theme: ThemeData;
   iconAfter?: boolean;
 }) {
-  const colors = fabColors(props.theme);
+  const colors = useFabColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -60,8 +51,8 @@ export function ExtendedFab(props: {
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={props.icon} size={24} color={colors.foreground} />
-      <View style={{ width: 12 }} />
+      <MaterialIcons name={props.icon} size={sizes.icon} color={colors.foreground} />
+      <View style={{ width: spacing.sm }} />
       <Text style={[styles.label, { color: colors.foreground }]}>{props.label}</Text>
     </Pressable>
   );
@@ -75,20 +66,20 @@ const shadow = {
 
 const styles = StyleSheet.create({
   round: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: sizes.fab,
+    height: sizes.fab,
+    borderRadius: sizes.fab / 2,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
   },
   extended: {
-    height: 48,
-    borderRadius: 24,
+    height: sizes.extendedFab,
+    borderRadius: sizes.extendedFab / 2,
     paddingHorizontal: 20,
     alignItems: 'center',
     ...shadow,
   },
-  label: { fontFamily: 'Roboto_500Medium', fontSize: 14, letterSpacing: 1.25 },
+  label: buttonLabel,
   pressed: { opacity: 0.85 },
 });

@@ -3,7 +3,7 @@
  * and the menu. Screens whose activity asks for it wrap their content in `DrawerHost`.
  */
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -19,11 +19,9 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Activity, AppShellConfig, MenuEntry } from '../../model/appConfig';
-import { cssColor } from '../../model/color';
-import { buildShellTheme, type ThemeData } from '../../model/theme';
 import { useAppNavigator, useServices } from '../appContext';
 import { GlyphIcon } from '../icons';
-import { textStyle } from '../textStyle';
+import { ScreenThemeScope, useScreenTheme } from '../theme/ThemeScope';
 import { historySettled, useBackCloses } from '../useBackCloses';
 import { useRightToLeft } from '../useRightToLeft';
 
@@ -33,13 +31,13 @@ const edgeWidth = 20;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 interface HostProps {
-  /** The theme of the screen around the drawer; the drawer's own theme derives from it. */
-  readonly around: ThemeData;
   readonly children: (openDrawer: () => void) => ReactNode;
 }
 
-export function DrawerHost({ around, children }: HostProps) {
-  const { config } = useServices();
+export function DrawerHost({ children }: HostProps) {
+  const { config, themes } = useServices();
+  // The drawer's own theme derives from the theme of the screen around it.
+  const drawerTheme = themes.drawerAround(useScreenTheme().data);
   const { width } = useWindowDimensions();
   const panel = panelWidth(width);
   // The panel slides in from the start edge: the left, or the right in right-to-left layouts.
@@ -112,7 +110,9 @@ export function DrawerHost({ around, children }: HostProps) {
               },
             ]}
           >
-            <DrawerPanel shell={config.shell} around={around} onClose={closeDrawer} />
+            <ScreenThemeScope screen={drawerTheme} controls={false}>
+              <DrawerPanel shell={config.shell} onClose={closeDrawer} />
+            </ScreenThemeScope>
           </Animated.View>
         </>
       )}
@@ -121,13 +121,9 @@ export function DrawerHost({ around, children }: HostProps) {
 }
 
 /** The panel's content, built anew on every opening from the configuration. */
-export function DrawerPanel(props: {
-  shell: AppShellConfig;
-  around: ThemeData;
-  onClose: () => void;
-}) {
+export function DrawerPanel(props: { shell: AppShellConfig; onClose: () => void }) {
   const { shell } = props;
-  const theme = useMemo(() => buildShellTheme(shell, props.around), [shell, props.around]);
+  const { palette } = useScreenTheme();
   const { navigation } = useServices();
   const navigator = useAppNavigator();
   const open = (activity: Activity) => {
@@ -139,25 +135,21 @@ export function DrawerPanel(props: {
     <View
       role="navigation"
       accessibilityLabel="Navigation menu"
-      style={[styles.fill, { backgroundColor: cssColor(theme.canvasColor ?? 0xffffffff) }]}
+      style={[styles.fill, { backgroundColor: palette.canvas }]}
     >
-      <DrawerHeader shell={shell} theme={theme} />
-      <MenuList shell={shell} theme={theme} onOpen={open} />
+      <DrawerHeader shell={shell} />
+      <MenuList shell={shell} onOpen={open} />
     </View>
   );
 }
 
-function DrawerHeader({ shell, theme }: { shell: AppShellConfig; theme: ThemeData }) {
+function DrawerHeader({ shell }: { shell: AppShellConfig }) {
   const { platform } = useServices();
+  const { palette, primaryText } = useScreenTheme();
   const insets = useSafeAreaInsets();
   const picture = platform.assets.source(shell.headerImage);
   return (
-    <View
-      style={[
-        styles.header,
-        { height: insets.top + 161, backgroundColor: cssColor(theme.primaryColor ?? 0) },
-      ]}
-    >
+    <View style={[styles.header, { height: insets.top + 161, backgroundColor: palette.primary }]}>
       {picture !== undefined && (
         <Image
           source={picture}
@@ -167,16 +159,10 @@ function DrawerHeader({ shell, theme }: { shell: AppShellConfig; theme: ThemeDat
         />
       )}
       <View style={styles.headerContent}>
-        <Text
-          numberOfLines={1}
-          style={[styles.exactLine, textStyle(theme.primaryTextTheme.headlineSmall)]}
-        >
+        <Text numberOfLines={1} style={[styles.exactLine, primaryText.headlineSmall]}>
           {shell.headerTitle}
         </Text>
-        <Text
-          numberOfLines={1}
-          style={[styles.exactLine, textStyle(theme.primaryTextTheme.titleMedium)]}
-        >
+        <Text numberOfLines={1} style={[styles.exactLine, primaryText.titleMedium]}>
           {shell.headerSubtitle}
         </Text>
       </View>
@@ -184,11 +170,7 @@ function DrawerHeader({ shell, theme }: { shell: AppShellConfig; theme: ThemeDat
   );
 }
 
-function MenuList(props: {
-  shell: AppShellConfig;
-  theme: ThemeData;
-  onOpen: (activity: Activity) => void;
-}) {
+function MenuList(props: { shell: AppShellConfig; onOpen: (activity: Activity) => void }) {
   const { menuScroll } = props.shell;
   const list = useRef<ScrollView>(null);
   // Some platforms ignore the initial offset, so it is applied once more after layout.
@@ -207,21 +189,17 @@ function MenuList(props: {
       testID="drawer-menu"
     >
       {props.shell.menu.map((entry, index) => (
-        <MenuEntryView key={index} entry={entry} theme={props.theme} onOpen={props.onOpen} />
+        <MenuEntryView key={index} entry={entry} onOpen={props.onOpen} />
       ))}
     </ScrollView>
   );
 }
 
-function MenuEntryView(props: {
-  entry: MenuEntry;
-  theme: ThemeData;
-  onOpen: (activity: Activity) => void;
-}) {
-  const { entry, theme } = props;
+function MenuEntryView(props: { entry: MenuEntry; onOpen: (activity: Activity) => void }) {
+  const { entry } = props;
+  const { palette, text, icon } = useScreenTheme();
   switch (entry.kind) {
     case 'activity': {
-      const icon = theme.iconTheme ?? { size: 24, color: 0xff000000, opacity: 1 };
       return (
         <TouchableRipple
           role="menuitem"
@@ -233,10 +211,7 @@ function MenuEntryView(props: {
             <View style={[styles.leading, { minWidth: icon.size + 5 }]}>
               <GlyphIcon glyph={entry.activity.icon} iconStyle={icon} />
             </View>
-            <Text
-              numberOfLines={1}
-              style={[styles.rowTitle, textStyle(theme.textTheme.titleMedium)]}
-            >
+            <Text numberOfLines={1} style={[styles.rowTitle, text.titleMedium]}>
               {entry.activity.title}
             </Text>
           </View>
@@ -246,7 +221,7 @@ function MenuEntryView(props: {
     case 'header':
       return (
         <View style={styles.row} role="heading">
-          <Text style={textStyle(theme.textTheme.titleSmall)}>{entry.text}</Text>
+          <Text style={text.titleSmall}>{entry.text}</Text>
         </View>
       );
     case 'divider':
@@ -260,7 +235,7 @@ function MenuEntryView(props: {
             style={{
               height: entry.thickness,
               marginStart: entry.indent,
-              backgroundColor: cssColor(theme.divider?.color ?? theme.dividerColor ?? 0x1f000000),
+              backgroundColor: palette.divider,
             }}
           />
         </View>

@@ -2,24 +2,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { cssColor, withOpacity } from '../../model/color';
-import type { ThemeData } from '../../model/theme';
 import { useHolderListener, useHolderState } from '../../core/useHolder';
 import { MaterialIcon } from '../icons';
 import { useBackCloses } from '../useBackCloses';
 import { useRightToLeft } from '../useRightToLeft';
+import { useScreenTheme } from '../theme/ThemeScope';
+import { sizes } from '../theme/tokens';
 import type { SearchModeHolder } from './searchMode';
-
-export const searchBarHeight = 56;
 
 interface Props {
   readonly mode: SearchModeHolder;
-  readonly theme: ThemeData;
   /** The frame's search handler, called with the field's text. */
   readonly onSearch: (text: string) => void;
 }
 
-export function SearchBar({ mode, theme, onSearch }: Props) {
+export function SearchBar({ mode, onSearch }: Props) {
+  const { palette, searchIcon: icon } = useScreenTheme();
   const state = useHolderState(mode);
   const open = state.kind === 'SearchOpen';
   const [text, setText] = useState('');
@@ -49,13 +47,9 @@ export function SearchBar({ mode, theme, onSearch }: Props) {
 
   if (!open) return null;
 
-  const scheme = theme.colorScheme;
-  const onBackground = scheme.onBackground ?? 0xff000000;
-  const icon = { size: 24, color: theme.primaryColor ?? scheme.primary ?? 0xff000000, opacity: 1 };
-
   return (
     <Animated.View
-      style={[styles.bar, { opacity, borderBottomColor: cssColor(onBackground) }]}
+      style={[styles.bar, { opacity, borderBottomColor: palette.onBackground }]}
       accessibilityLabel="Search bar"
     >
       <IconButton
@@ -82,20 +76,14 @@ export function SearchBar({ mode, theme, onSearch }: Props) {
             onSearch(next);
           }}
           placeholder="Search"
-          placeholderTextColor={cssColor(withOpacity(onBackground, 0.7))}
+          placeholderTextColor={palette.placeholder}
           accessibilityLabel="Search query"
           autoCorrect
           spellCheck
           keyboardType="default"
           returnKeyType="search"
           numberOfLines={1}
-          style={[
-            styles.field,
-            {
-              color: cssColor(onBackground),
-              backgroundColor: cssColor(theme.backgroundColor ?? 0xffffffff),
-            },
-          ]}
+          style={[styles.field, { color: palette.onBackground, backgroundColor: palette.field }]}
         />
       </View>
       <IconButton
@@ -117,7 +105,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: searchBarHeight,
+    height: sizes.toolbar,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',

@@ -2,27 +2,25 @@
 import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, TouchableRipple } from 'react-native-paper';
 import type { Activity } from '../../model/appConfig';
-import { cssColor } from '../../model/color';
-import { accentColorOf, type ThemeData } from '../../model/theme';
 import { useHolderState } from '../../core/useHolder';
 import { useAppNavigator, useServices } from '../appContext';
-import { textStyle } from '../textStyle';
+import { useScreenTheme } from '../theme/ThemeScope';
 import { shortTitle, type SearchHolder } from './searchState';
 
 export type ResultsLayout = 'frame' | 'dashboard';
 
 interface Props {
   readonly search: SearchHolder;
-  readonly theme: ThemeData;
   readonly layout: ResultsLayout;
 }
 
-export function SearchResultsView({ search, theme, layout }: Props) {
+export function SearchResultsView({ search, layout }: Props) {
+  const { palette, text } = useScreenTheme();
   const state = useHolderState(search);
   const { navigation } = useServices();
   const navigator = useAppNavigator();
   const open = (activity: Activity) => navigation.openActivity(activity, navigator);
-  const message = textStyle(theme.textTheme.titleSmall);
+  const message = text.titleSmall;
 
   let content: React.ReactNode = null;
   if (state.kind === 'SearchFailed') {
@@ -30,7 +28,7 @@ export function SearchResultsView({ search, theme, layout }: Props) {
   } else if (state.kind === 'SearchResults' && state.results.length === 0) {
     content = state.loading ? (
       <View style={styles.centered}>
-        <ActivityIndicator accessibilityLabel="Searching" color={indicatorColor(theme)} />
+        <ActivityIndicator accessibilityLabel="Searching" color={palette.accent} />
       </View>
     ) : (
       <Centered text="No matches found" style={message} />
@@ -38,7 +36,7 @@ export function SearchResultsView({ search, theme, layout }: Props) {
   } else if (state.kind === 'SearchResults') {
     const progress = (
       <View style={styles.progress}>
-        <ProgressBar indeterminate color={indicatorColor(theme)} accessibilityLabel="Searching" />
+        <ProgressBar indeterminate color={palette.accent} accessibilityLabel="Searching" />
       </View>
     );
     const header =
@@ -63,7 +61,6 @@ export function SearchResultsView({ search, theme, layout }: Props) {
         renderItem={({ item }) => (
           <ResultRow
             activity={item}
-            theme={theme}
             height={layout === 'dashboard' ? 80 : undefined}
             onPress={() => open(item)}
           />
@@ -88,13 +85,9 @@ export function SearchResultsView({ search, theme, layout }: Props) {
   );
 }
 
-function ResultRow(props: {
-  activity: Activity;
-  theme: ThemeData;
-  height: number | undefined;
-  onPress: () => void;
-}) {
-  const { activity, theme } = props;
+function ResultRow(props: { activity: Activity; height: number | undefined; onPress: () => void }) {
+  const { activity } = props;
+  const { text } = useScreenTheme();
   return (
     <TouchableRipple
       role="button"
@@ -103,14 +96,11 @@ function ResultRow(props: {
       style={[styles.row, props.height !== undefined && { height: props.height }]}
     >
       <View>
-        <Text numberOfLines={1} style={[styles.rowTitle, textStyle(theme.textTheme.titleMedium)]}>
+        <Text numberOfLines={1} style={[styles.rowTitle, text.titleMedium]}>
           {shortTitle(activity.title)}
         </Text>
         {activity.subtitle !== undefined && (
-          <Text
-            numberOfLines={1}
-            style={[styles.rowSubtitle, textStyle(theme.textTheme.bodyMedium)]}
-          >
+          <Text numberOfLines={1} style={[styles.rowSubtitle, text.bodyMedium]}>
             {activity.subtitle}
           </Text>
         )}
@@ -126,8 +116,6 @@ function Centered({ text, style }: { text: string; style: object }) {
     </View>
   );
 }
-
-const indicatorColor = (theme: ThemeData) => cssColor(accentColorOf(theme));
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'transparent' },

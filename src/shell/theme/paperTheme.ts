@@ -1,15 +1,16 @@
 import { MD2LightTheme, MD2DarkTheme, configureFonts, type MD2Theme } from 'react-native-paper';
-import { cssColor } from '../model/color';
-import type { ThemeData } from '../model/theme';
+import { cssColor } from '../../model/color';
+import type { ThemeData } from '../../model/theme';
+import { controlFaces } from '../../model/typography';
 
 const css = (color: number | undefined, fallback: string) =>
   color === undefined ? fallback : cssColor(color);
 
 const fonts = {
-  regular: { fontFamily: 'Roboto_400Regular', fontWeight: 'normal' },
-  medium: { fontFamily: 'Roboto_500Medium', fontWeight: 'normal' },
-  light: { fontFamily: 'Roboto_300Light', fontWeight: 'normal' },
-  thin: { fontFamily: 'Roboto_100Thin', fontWeight: 'normal' },
+  regular: { fontFamily: controlFaces.regular, fontWeight: 'normal' },
+  medium: { fontFamily: controlFaces.medium, fontWeight: 'normal' },
+  light: { fontFamily: controlFaces.light, fontWeight: 'normal' },
+  thin: { fontFamily: controlFaces.thin, fontWeight: 'normal' },
 } as const;
 
 /** The Material Design 2 theme of the controls, from the app's theme data. */

@@ -21,3 +21,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The gesture library finds its views with findNodeHandle, which StrictMode (the harness renders
+// under it) warns about on every mount; the warning is the library's, not the app's.
+const consoleError = console.error;
+console.error = (...args) => {
+  if (
+    typeof args[0] === 'string' &&
+    args[0].startsWith('findNodeHandle is deprecated in StrictMode')
+  )
+    return;
+  consoleError(...args);
+};

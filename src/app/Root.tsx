@@ -2,6 +2,7 @@
  * The registered root view. It shows nothing until start-up attaches the app (after ads
  * initialisation), and the start-up failure text if start-up stops before that.
  */
+import { StrictMode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AppServices } from '../shell/appContext';
 import { StateHolder } from '../core/holder';
@@ -27,7 +28,14 @@ export function Root({ slot }: { slot: RootSlot }) {
     case 'starting':
       return <View style={styles.fill} />;
     case 'attached':
-      return <RootApp services={state.services} />;
+      // Development renders twice and mounts twice, so holders that do not survive it show.
+      return __DEV__ ? (
+        <StrictMode>
+          <RootApp services={state.services} />
+        </StrictMode>
+      ) : (
+        <RootApp services={state.services} />
+      );
     case 'failed':
       return (
         <View style={[styles.fill, styles.centered]}>

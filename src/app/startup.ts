@@ -15,6 +15,7 @@ import { NavigationService } from '../navigation/navigationService';
 import { createNavigatorKey } from '../navigation/navigatorKey';
 import type { AppConfig } from '../model/appConfig';
 import type { AppServices } from '../shell/appContext';
+import { OverlayHistory } from '../shell/overlayHistory';
 import { ScreenMemory } from '../shell/screenMemory';
 import { ScreenThemes } from '../shell/theme/screenTheme';
 
@@ -54,6 +55,7 @@ export async function startApp(input: StartupInput): Promise<AppServices> {
     navigatorKey: createNavigatorKey(),
     themes: new ScreenThemes(config.shell),
     memory: new ScreenMemory(),
+    overlayHistory: new OverlayHistory(),
   };
 
   await platform.crashReporter.start(crashReportingOptions(config), async () => {

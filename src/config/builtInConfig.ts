@@ -488,6 +488,7 @@ export function buildAppConfig(settings: DeploymentSettings = deploymentSettings
     crashReporting: {
       userId: settings.crashUserId,
       dsn: settings.crashDsn === '' ? undefined : settings.crashDsn,
+      sampleRate: settings.crashSampleRate,
     },
     environment: 'production',
     projectId: settings.projectId,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { StateHolder } from './holder';
 
 export function useHolderState<S>(holder: StateHolder<S>): S {
@@ -10,4 +10,26 @@ export function useHolderListener<S>(holder: StateHolder<S>, effect: (state: S) 
   const latest = useRef(effect);
   latest.current = effect;
   useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
+}
+
+/**
+ * A holder the component owns for its whole life: made on the first render and closed when the
+ * component unmounts. StrictMode unmounts and mounts once more; the holder closed then is
+ * replaced by a fresh one, so the component never keeps a closed holder. A component that needs
+ * a holder for other inputs is keyed by them.
+ */
+export function useOwnedHolder<H extends { readonly isClosed: boolean; close(): void }>(
+  create: () => H,
+): H {
+  const [holder, setHolder] = useState(create);
+  const latestCreate = useRef(create);
+  latestCreate.current = create;
+  useEffect(() => {
+    if (holder.isClosed) {
+      setHolder(latestCreate.current());
+      return;
+    }
+    return () => holder.close();
+  }, [holder]);
+  return holder;
 }

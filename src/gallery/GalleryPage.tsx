@@ -2,7 +2,7 @@
  * A gallery activity: the frame around a grid of square tiles fed by the page's `GalleryCubit`,
  * with its progress, error panel, pull-to-refresh, paging at the end of the grid and messages.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -17,7 +17,7 @@ import { ActivityIndicator, Button, Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GalleryActivity, Picture } from '../model/appConfig';
 import { connectivityProbeHost } from '../config/probe';
-import { useHolderListener, useHolderState } from '../core/useHolder';
+import { useHolderListener, useHolderState, useOwnedHolder } from '../core/useHolder';
 import { ActivityFrame } from '../shell/ActivityFrame';
 import { useAppNavigator, useServices } from '../shell/appContext';
 import { useScreenTheme } from '../shell/theme/ThemeScope';
@@ -41,7 +41,7 @@ export function GalleryPage({ activity }: { activity: GalleryActivity }) {
 
 function useGalleryCubit(activity: GalleryActivity) {
   const { platform, logs } = useServices();
-  const cubit = useMemo(
+  return useOwnedHolder(
     () =>
       new GalleryCubit({
         source: contentSourceFor(activity.content, (content) =>
@@ -52,10 +52,7 @@ function useGalleryCubit(activity: GalleryActivity) {
         logs,
         probeHost: connectivityProbeHost,
       }),
-    [activity, platform, logs],
   );
-  useEffect(() => () => cubit.close(), [cubit]);
-  return cubit;
 }
 
 export function GalleryBody({ activity }: { activity: GalleryActivity }) {

@@ -4,13 +4,13 @@
  * flow (crop screen, location dialog, messages).
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Appbar, Dialog, List, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { findActivity, type Picture } from '../model/appConfig';
 import { errorText } from '../core/failures';
-import { useHolderListener, useHolderState } from '../core/useHolder';
+import { useHolderListener, useHolderState, useOwnedHolder } from '../core/useHolder';
 import { useAppNavigator, useServices } from '../shell/appContext';
 import type { ViewerParams } from '../navigation/navigator';
 import { ThemeScope, useScreenTheme } from '../shell/theme/ThemeScope';
@@ -50,7 +50,7 @@ function Viewer({ params }: { params: ViewerParams }) {
     };
   }, []);
 
-  const preparation = useMemo(
+  const preparation = useOwnedHolder(
     () =>
       new WallpaperPreparation({
         assets: platform.assets,
@@ -58,23 +58,14 @@ function Viewer({ params }: { params: ViewerParams }) {
         tempDirectory: platform.tempDirectory,
         logs,
       }),
-    [platform, logs],
   );
-  const application = useMemo(
+  const application = useOwnedHolder(
     () =>
       new WallpaperApplication({
         wallpaper: platform.wallpaper,
         tempDirectory: platform.tempDirectory,
         logs,
       }),
-    [platform, logs],
-  );
-  useEffect(
-    () => () => {
-      preparation.close();
-      application.close();
-    },
-    [preparation, application],
   );
   const preparationState = useHolderState(preparation);
   const snacks = useSnacks();

@@ -273,6 +273,8 @@ export interface CrashReportingSettings {
   readonly userId: string;
   /** Absent only in a broken deployment; start-up then refuses to come up. */
   readonly dsn: string | undefined;
+  /** Share of error events sent, in [0, 1]. */
+  readonly sampleRate: number;
 }
 
 export interface AppConfig {

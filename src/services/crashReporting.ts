@@ -1,6 +1,5 @@
 /** The app's crash-reporting options and scope; capture and delivery belong to the client. */
 import type { AppConfig } from '../model/appConfig';
-import { deploymentSettings } from '../config/settings';
 import type { CrashEvent, CrashReportingOptions, CrashScope } from '../platform/ports';
 
 export const releaseText = (config: AppConfig) =>
@@ -12,14 +11,11 @@ export function tagActivityHint<E extends CrashEvent>(event: E, hint: unknown): 
   return { ...event, tags: { ...event.tags, activity: hint } };
 }
 
-/** The sample rate is 0.1 unless a test build raises it (EXPO_PUBLIC_CRASH_SAMPLE_RATE). */
-export const crashReportingOptions = (
-  config: AppConfig,
-  sampleRate = deploymentSettings.crashSampleRate,
-): CrashReportingOptions => ({
+/** The sample rate is the configuration's (0.1 unless a test build raises it). */
+export const crashReportingOptions = (config: AppConfig): CrashReportingOptions => ({
   dsn: config.crashReporting.dsn,
   release: releaseText(config),
-  sampleRate,
+  sampleRate: config.crashReporting.sampleRate,
   beforeSend: tagActivityHint,
 });
 

@@ -7,6 +7,7 @@ import type { NavigationService } from '../navigation/navigationService';
 import type { AppNavigator } from '../navigation/navigator';
 import type { NavigatorKey } from '../navigation/navigatorKey';
 import type { Platform } from '../platform/ports';
+import type { OverlayHistory } from './overlayHistory';
 import type { ScreenMemory } from './screenMemory';
 import type { ScreenThemes } from './theme/screenTheme';
 
@@ -36,6 +37,8 @@ export interface AppServices {
   readonly themes: ScreenThemes;
   /** What screens keep while the app lives. */
   readonly memory: ScreenMemory;
+  /** History entries of open overlays, on the web. */
+  readonly overlayHistory: OverlayHistory;
 }
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);

@@ -21,6 +21,3 @@ export function useBackCloses(active: boolean, close: () => void): void {
     return () => subscription.remove();
   }, [active]);
 }
-
-/** Native back handling leaves no history behind, so there is nothing to wait for. */
-export const historySettled = (): Promise<void> => Promise.resolve();

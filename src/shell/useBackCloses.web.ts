@@ -1,19 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { useServices } from './appContext';
 
 const markerKey = '__closesOnBack';
-let nextMarker = 1;
-/** Settles once the last entry removed by closing has really left the history. */
-let entryRemoved: Promise<void> = Promise.resolve();
-
-/**
- * Resolves when the browser history is back where it was before the last opening: a page
- * pushed sooner would land above an entry that is about to be removed.
- */
-export async function historySettled(): Promise<void> {
-  // Closing removes the entry in an effect cleanup, which runs after the current event.
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await entryRemoved;
-}
 
 /**
  * While `active`, the browser's back button and the Escape key call `close` instead of leaving
@@ -24,10 +12,11 @@ export async function historySettled(): Promise<void> {
 export function useBackCloses(active: boolean, close: () => void): void {
   const latest = useRef(close);
   latest.current = close;
+  const { overlayHistory } = useServices();
 
   useEffect(() => {
     if (!active || typeof window === 'undefined') return;
-    const marker = nextMarker++;
+    const marker = overlayHistory.nextMarker();
     const onOurEntry = () =>
       (window.history.state as Record<string, unknown> | null)?.[markerKey] === marker;
     window.history.pushState(
@@ -53,7 +42,7 @@ export function useBackCloses(active: boolean, close: () => void): void {
       window.removeEventListener('popstate', onPopState, true);
       window.removeEventListener('keydown', onKeyDown, true);
       if (left || !onOurEntry()) return;
-      entryRemoved = new Promise((resolve) => {
+      const removal = new Promise<void>((resolve) => {
         const done = () => {
           window.removeEventListener('popstate', swallow, true);
           clearTimeout(timer);
@@ -68,6 +57,7 @@ export function useBackCloses(active: boolean, close: () => void): void {
         window.addEventListener('popstate', swallow, true);
         window.history.back();
       });
+      overlayHistory.removing(removal);
     };
-  }, [active]);
+  }, [active, overlayHistory]);
 }

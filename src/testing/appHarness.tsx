@@ -1,8 +1,10 @@
 /**
- * Test harness: start-up on the memory platform, then the whole app root rendered, so screens
- * are exercised as users meet them (routes, frames, navigation service, observers).
+ * Test harness: start-up on the memory platform, then the whole app root rendered under
+ * StrictMode (as in development), so screens are exercised as users meet them (routes, frames,
+ * navigation service, observers) and survive the extra unmount and mount.
  */
 import { act, render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import type { AppConfig } from '../model/appConfig';
 import { startApp } from '../app/startup';
 import type { AppServices } from '../shell/appContext';
@@ -40,7 +42,11 @@ export async function startTestApp(
     },
   });
   const services = attached!;
-  const screen = render(<RootApp services={services} />);
+  const screen = render(
+    <StrictMode>
+      <RootApp services={services} />
+    </StrictMode>,
+  );
   // Let the fonts and the navigator settle before the test looks.
   await act(async () => {});
   return { services, platform, clock, screen };

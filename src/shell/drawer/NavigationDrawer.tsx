@@ -22,7 +22,7 @@ import type { Activity, AppShellConfig, MenuEntry } from '../../model/appConfig'
 import { useAppNavigator, useServices } from '../appContext';
 import { GlyphIcon } from '../icons';
 import { ScreenThemeScope, useScreenTheme } from '../theme/ThemeScope';
-import { historySettled, useBackCloses } from '../useBackCloses';
+import { useBackCloses } from '../useBackCloses';
 import { useRightToLeft } from '../useRightToLeft';
 
 /** Material's standard drawer width, less on narrow screens. */
@@ -124,12 +124,12 @@ export function DrawerHost({ children }: HostProps) {
 export function DrawerPanel(props: { shell: AppShellConfig; onClose: () => void }) {
   const { shell } = props;
   const { palette } = useScreenTheme();
-  const { navigation } = useServices();
+  const { navigation, overlayHistory } = useServices();
   const navigator = useAppNavigator();
   const open = (activity: Activity) => {
     props.onClose();
     // On the web, closing takes the drawer's history entry back out first.
-    void historySettled().then(() => navigation.openActivity(activity, navigator));
+    void overlayHistory.settled().then(() => navigation.openActivity(activity, navigator));
   };
   return (
     <View

@@ -1,4 +1,5 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
+import { useOwnedHolder } from '../../core/useHolder';
 import type { Activity } from '../../model/appConfig';
 import { useServices } from '../appContext';
 import { SearchModeHolder } from './searchMode';
@@ -7,15 +8,8 @@ import { SearchHolder } from './searchState';
 /** The search-mode and search holders of one screen, released with it. */
 export function useScreenSearch(activity: Activity) {
   const { config } = useServices();
-  const mode = useMemo(() => new SearchModeHolder(), []);
-  const search = useMemo(() => new SearchHolder(), []);
-  useEffect(
-    () => () => {
-      mode.close();
-      search.close();
-    },
-    [mode, search],
-  );
+  const mode = useOwnedHolder(() => new SearchModeHolder());
+  const search = useOwnedHolder(() => new SearchHolder());
   const { searchType } = activity;
   const onSearch = useMemo(
     () => (text: string) => {

@@ -1,0 +1,29 @@
+/**
+ * The browser-history entries that open overlays (drawer, search bar) push, app-wide: the
+ * markers that tell them apart and the removal still under way. Start-up owns one; on devices
+ * no entry is ever pushed, so `settled` has nothing to wait for.
+ */
+export class OverlayHistory {
+  private lastMarker = 0;
+  private entryRemoved: Promise<void> = Promise.resolve();
+
+  /** A marker no other opening has used. */
+  nextMarker(): number {
+    return ++this.lastMarker;
+  }
+
+  /** Records the removal of an entry; `settled` waits for it. */
+  removing(removal: Promise<void>): void {
+    this.entryRemoved = removal;
+  }
+
+  /**
+   * Resolves when the browser history is back where it was before the last opening: a page
+   * pushed sooner would land above an entry that is about to be removed.
+   */
+  async settled(): Promise<void> {
+    // Closing removes the entry in an effect cleanup, which runs after the current event.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await this.entryRemoved;
+  }
+}

@@ -1,6 +1,8 @@
 // Two projects: app code under jest-expo, and tests that drive the real cloud and crash SDKs
 // against local servers in a plain node environment (jest-expo's XHR mock breaks them).
 module.exports = {
+  // Screen tests render the whole app under StrictMode (twice per mount) on a shared machine.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

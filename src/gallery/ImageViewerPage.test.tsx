@@ -131,5 +131,7 @@ test('closing the crop screen returns to the same page of the pager and frees th
   expect(
     within(screen.getByTestId('photo-page-current')).queryByTestId('photo-page-error'),
   ).toBeNull();
-  expect(platform.imageEditor.released).toBe(1);
+  // Every opening (StrictMode opens twice) is released again.
+  expect(platform.imageEditor.opened).toBeGreaterThan(0);
+  expect(platform.imageEditor.released).toBe(platform.imageEditor.opened);
 });

@@ -18,8 +18,15 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { cycleScaleState, scaleLimits, scaleStateOf, type ScaleState } from '../viewerState';
-
-export const viewportFraction = 1.1;
+import {
+  clampTranslation,
+  pageAfterSwipe,
+  pageInView,
+  pinchScale,
+  settledScale,
+  stripDrag,
+  viewportFraction,
+} from './pagerGeometry';
 
 export interface PhotoPagerHandle {
   /** Zooms the picture in view to the given state. */
@@ -76,18 +83,8 @@ export function PhotoPager(props: Props) {
     latest.current.onScaleStateChanged(state);
   };
 
-  const clampTranslation = (s: number, x: number, y: number) => {
-    const size = sizes.current.get(indexRef.current);
-    const fit = size ? Math.min(width / size.width, height / size.height) : 1;
-    const shownWidth = (size ? size.width * fit : width) * s;
-    const shownHeight = (size ? size.height * fit : height) * s;
-    const maxX = Math.max(0, (shownWidth - width) / 2);
-    const maxY = Math.max(0, (shownHeight - height) / 2);
-    return {
-      x: Math.min(maxX, Math.max(-maxX, x)),
-      y: Math.min(maxY, Math.max(-maxY, y)),
-    };
-  };
+  const clamp = (s: number, x: number, y: number) =>
+    clampTranslation({ width, height }, sizes.current.get(indexRef.current), s, x, y);
 
   const zoomTo = (target: number) => {
     animate(scale, target);
@@ -114,7 +111,7 @@ export function PhotoPager(props: Props) {
 
   useImperativeHandle(props.handle, () => ({
     setScaleState: (state) => zoomTo(state === 'covering' ? limits.current.covering : 1),
-    currentPage: () => Math.round(indexRef.current - drag.value / pageWidth),
+    currentPage: () => pageInView(indexRef.current, drag.value, pageWidth),
   }));
 
   const gesture = useMemo(() => {
@@ -124,15 +121,13 @@ export function PhotoPager(props: Props) {
         gestureStart.current = { scale: scale.value, tx: tx.value, ty: ty.value };
       })
       .onUpdate((e) => {
-        const { max } = limits.current;
-        scale.value = Math.min(max * 1.15, Math.max(0.6, gestureStart.current.scale * e.scale));
+        scale.value = pinchScale(gestureStart.current.scale, e.scale, limits.current.max);
         if (scale.value < 1) report('zoomedOut');
       })
       .onEnd(() => {
-        const { max } = limits.current;
-        const settled = Math.min(max, Math.max(1, scale.value));
+        const settled = settledScale(scale.value, limits.current.max);
         if (settled !== scale.value) animate(scale, settled);
-        const clamped = clampTranslation(settled, tx.value, ty.value);
+        const clamped = clamp(settled, tx.value, ty.value);
         animate(tx, clamped.x);
         animate(ty, clamped.y);
         if (lastReported.current !== 'zoomedOut' || settled > 1) {
@@ -167,7 +162,7 @@ export function PhotoPager(props: Props) {
       })
       .onUpdate((e) => {
         if (scale.value > 1.01) {
-          const c = clampTranslation(
+          const c = clamp(
             scale.value,
             gestureStart.current.tx + e.translationX,
             gestureStart.current.ty + e.translationY,
@@ -176,21 +171,19 @@ export function PhotoPager(props: Props) {
           ty.value = c.y;
           return;
         }
-        const current = indexRef.current;
-        // Resist past the first and last pages.
-        const atEdge =
-          (current === 0 && e.translationX > 0) ||
-          (current === latest.current.count - 1 && e.translationX < 0);
-        drag.value = atEdge ? e.translationX / 3 : e.translationX;
+        drag.value = stripDrag(indexRef.current, latest.current.count, e.translationX);
       })
       .onEnd((e) => {
         if (scale.value > 1.01) return;
-        const current = indexRef.current;
-        const swipe = e.translationX + e.velocityX * 0.15;
-        let next = current;
-        if (swipe < -width / 4 && current < latest.current.count - 1) next = current + 1;
-        else if (swipe > width / 4 && current > 0) next = current - 1;
-        goTo(next);
+        goTo(
+          pageAfterSwipe(
+            indexRef.current,
+            latest.current.count,
+            width,
+            e.translationX,
+            e.velocityX,
+          ),
+        );
       });
 
     return Gesture.Simultaneous(pinch, Gesture.Exclusive(doubleTap, singleTap, pan));

@@ -1,4 +1,4 @@
-import { fittedRect, initialCrop, moveCrop, resizeCrop, toImagePixels } from './CropScreen';
+import { fittedRect, initialCrop, moveCrop, resizeCrop, toImagePixels } from './cropGeometry';
 
 const area = { width: 400, height: 700 };
 const image = { width: 1000, height: 1000 };

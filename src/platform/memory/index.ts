@@ -294,6 +294,7 @@ export class MemoryImageCache implements ImageCache {
 /** Opens any bytes as an image of the given size; a crop returns the rectangle as text bytes. */
 export class MemoryImageEditor implements ImageEditor {
   readonly crops: CropRect[] = [];
+  opened = 0;
   released = 0;
   constructor(
     public size = { width: 1080, height: 2400 },
@@ -301,6 +302,7 @@ export class MemoryImageEditor implements ImageEditor {
   ) {}
   open = async (bytes: Uint8Array) => {
     if (this.failure) throw this.failure;
+    this.opened++;
     return {
       uri: `data:image/jpeg;base64,${bytes.length}`,
       width: this.size.width,

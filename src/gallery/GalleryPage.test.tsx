@@ -66,11 +66,19 @@ describe('an online gallery', () => {
       nativeEvent: { layout: { width: 411, height: 858 } },
     });
     await screen.findByTestId('gallery-tile-0');
-    return { app, calls, grid: () => screen.getByTestId('gallery-grid') };
+    // Opening asks for the first page only (once per mount: StrictMode mounts twice).
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.every((token) => token === undefined)).toBe(true);
+    const opened = calls.length;
+    return {
+      app,
+      later: () => calls.slice(opened),
+      grid: () => screen.getByTestId('gallery-grid'),
+    };
   }
 
   test('reaching the end logs the trigger; a failed page shows its message and keeps the tiles', async () => {
-    const { app, calls, grid } = await openOnline(async (token) => {
+    const { app, later, grid } = await openOnline(async (token) => {
       if (token) throw new NetworkFailure('offline');
       return { items: items(1, 10), nextPageToken: 't1' };
     });
@@ -84,7 +92,7 @@ describe('an online gallery', () => {
       }),
     );
     expect(app.services.logs.developer.texts()).toContain('onPaginationTriggered');
-    expect(calls).toEqual([undefined, 't1']);
+    expect(later()).toEqual(['t1']);
     expect(
       await screen.findByText(
         'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
@@ -95,7 +103,7 @@ describe('an online gallery', () => {
 
   test('after a refresh fails offline, wifi brings "Network connection restored" with REFRESH', async () => {
     let offline = false;
-    const { app, calls, grid } = await openOnline(async () => {
+    const { app, later, grid } = await openOnline(async () => {
       if (offline) throw new NetworkFailure('offline');
       return { items: items(1, 10) };
     });
@@ -106,7 +114,8 @@ describe('an online gallery', () => {
     await act(async () => app.platform.connectivity.emit('wifi'));
     expect(await screen.findByText('Network connection restored')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('REFRESH')));
-    expect(calls).toHaveLength(3);
+    // The failed refresh, then REFRESH: each asks for the first page once.
+    expect(later()).toEqual([undefined, undefined]);
   });
 });
 

@@ -312,3 +312,15 @@ describe('refresh and the connectivity watch', () => {
     expect(states.at(-1)).toMatchObject({ kind: 'GalleryFailed', title: 'No pictures found' });
   });
 });
+
+test('a closed cubit asks its source for nothing', async () => {
+  const source = new ScriptedSource(async () => page(pictures(1, 10), 't1'));
+  const { cubit, kinds } = setUp(source);
+  await cubit.load(411, 914);
+  cubit.close();
+  await cubit.load(411, 914);
+  await cubit.refresh();
+  await cubit.loadNextPage();
+  expect(source.requests).toHaveLength(1);
+  expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded']);
+});

@@ -81,6 +81,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   async load(width: number, height: number): Promise<void> {
+    if (this.isClosed) return;
     this.emit({ kind: 'GalleryLoading' });
     this.pageSize = pageSizeFor(width, height, this.deps.columns);
     const generation = ++this.generation;
@@ -93,6 +94,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   async refresh(): Promise<void> {
+    if (this.isClosed) return;
     this.emit({ kind: 'GalleryRefreshing', pictures: this.pictures });
     const generation = ++this.generation;
     try {
@@ -105,6 +107,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   async loadNextPage(): Promise<void> {
+    if (this.isClosed) return;
     if (this.state.kind === 'GalleryPageLoading') return;
     if (this.pageToken === undefined) return;
     if (!(this.pageIndex === 0 || this.hasMore)) return;

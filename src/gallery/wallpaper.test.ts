@@ -94,16 +94,37 @@ describe('saving the crop', () => {
     await holder.cropAndSave(async () => new Uint8Array([9]), asset);
     expect(states.map((s) => s.kind)).toEqual([
       'PreparationBusy',
-      'PreparationReady',
+      'PreparationChoosingLocation',
       'PreparationBusy',
-      'PreparationReady',
+      'PreparationChoosingLocation',
     ]);
     expect(first).toEqual(states.at(-1));
     const name = croppedFileName(asset);
     expect(name).toMatch(/^cropped_image_\d+\.jpg$/);
-    expect(first).toEqual({ kind: 'PreparationReady', file: { name, path: `/tmp/${name}` } });
+    expect(first).toEqual({
+      kind: 'PreparationChoosingLocation',
+      file: { name, path: `/tmp/${name}` },
+    });
     expect([...tempDirectory.files.keys()]).toEqual([name]);
     expect(tempDirectory.files.get(name)).toEqual(new Uint8Array([9]));
+  });
+
+  test('a chosen location makes the file ready; dismissing ends the flow and keeps the file', async () => {
+    const { holder, states, tempDirectory } = preparation();
+    holder.chooseLocation('both');
+    expect(states).toEqual([]);
+    await holder.cropAndSave(async () => bytes, asset);
+    const file = { name: croppedFileName(asset), path: `/tmp/${croppedFileName(asset)}` };
+    holder.chooseLocation('lockScreen');
+    expect(states.at(-1)).toEqual({ kind: 'PreparationReady', file, location: 'lockScreen' });
+    // Only a pending choice takes an answer.
+    holder.chooseLocation('both');
+    expect(states.at(-1)).toEqual({ kind: 'PreparationReady', file, location: 'lockScreen' });
+
+    await holder.cropAndSave(async () => bytes, asset);
+    holder.chooseLocation(undefined);
+    expect(states.at(-1)).toEqual({ kind: 'PreparationIdle' });
+    expect([...tempDirectory.files.keys()]).toEqual([file.name]);
   });
 
   test('different pictures get different files', () => {

@@ -1,7 +1,8 @@
 /**
  * Setting a picture as the wallpaper: `WallpaperPreparation` loads the picture's bytes, holds
- * them for the crop screen and writes the cropped file; `WallpaperApplication` hands the file to
- * the device's wallpaper service, deletes it and reports the outcome.
+ * them for the crop screen, writes the cropped file and waits for the user to choose where it
+ * goes; `WallpaperApplication` hands the file to the device's wallpaper service, deletes it and
+ * reports the outcome.
  */
 import type { ImageRef } from '../model/appConfig';
 import { errorText, NetworkFailure } from '../core/failures';
@@ -40,7 +41,12 @@ export type PreparationState =
   | { readonly kind: 'PreparationIdle' }
   | { readonly kind: 'PreparationBusy' }
   | { readonly kind: 'PreparationCropping'; readonly bytes: Uint8Array }
-  | { readonly kind: 'PreparationReady'; readonly file: CroppedFile }
+  | { readonly kind: 'PreparationChoosingLocation'; readonly file: CroppedFile }
+  | {
+      readonly kind: 'PreparationReady';
+      readonly file: CroppedFile;
+      readonly location: WallpaperLocation;
+    }
   | { readonly kind: 'PreparationFailed'; readonly message: string };
 
 export type ApplicationState =
@@ -127,10 +133,24 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
     const name = croppedFileName(image);
     try {
       const path = await this.deps.tempDirectory.write(name, bytes);
-      this.emit({ kind: 'PreparationReady', file: { name, path } });
+      this.emit({ kind: 'PreparationChoosingLocation', file: { name, path } });
     } catch (error) {
       this.fail(wallpaperTexts.error, error);
     }
+  }
+
+  /**
+   * The user's answer to the location choice: a location makes the file ready to apply;
+   * none (the dialog dismissed) ends the flow and leaves the file where it is.
+   */
+  chooseLocation(location: WallpaperLocation | undefined): void {
+    const state = this.state;
+    if (state.kind !== 'PreparationChoosingLocation') return;
+    this.emit(
+      location === undefined
+        ? { kind: 'PreparationIdle' }
+        : { kind: 'PreparationReady', file: state.file, location },
+    );
   }
 
   private fail(message: string, error: unknown) {

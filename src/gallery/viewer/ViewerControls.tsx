@@ -1,0 +1,74 @@
+/** The viewer's title bar and its zoom, share and set-as-wallpaper buttons. */
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useScreenTheme } from '../../shell/theme/ThemeScope';
+import { spacing } from '../../shell/theme/tokens';
+import { ExtendedFab, RoundFab } from '../ui/Fab';
+
+export function ViewerTitleBar(props: { title: string; onBack: () => void }) {
+  const { appBar } = useScreenTheme();
+  const insets = useSafeAreaInsets();
+  // A see-through bar sits on the picture itself: a light scrim keeps its title readable.
+  return (
+    <View style={[styles.titleBar, appBar.clear && styles.scrim]}>
+      <Appbar.Header
+        statusBarHeight={insets.top}
+        style={{ backgroundColor: appBar.background, elevation: appBar.clear ? 0 : 4 }}
+      >
+        <Appbar.BackAction
+          onPress={props.onBack}
+          color={appBar.icons.color}
+          style={styles.transparent}
+          accessibilityLabel="Back"
+        />
+        <Appbar.Content
+          title={props.title}
+          titleStyle={[styles.title, appBar.title]}
+          testID="viewer-title"
+        />
+      </Appbar.Header>
+    </View>
+  );
+}
+
+export function ViewerButtons(props: {
+  onZoom: () => void;
+  onShare: () => void;
+  onSetWallpaper: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.controls, { paddingBottom: spacing.md + insets.bottom }]}
+      pointerEvents="box-none"
+    >
+      <RoundFab icon="zoom-out-map" tooltip="zoom" onPress={props.onZoom} />
+      <View style={styles.gap} />
+      <RoundFab icon="share" tooltip="share" onPress={props.onShare} />
+      <View style={styles.gap} />
+      <ExtendedFab
+        label="SET AS WALLPAPER"
+        icon="wallpaper"
+        tooltip="wallpaper"
+        iconAfter
+        onPress={props.onSetWallpaper}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  transparent: { backgroundColor: 'transparent' },
+  titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  title: { color: '#fff', fontSize: 18 },
+  controls: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    padding: spacing.md,
+    alignItems: 'flex-end',
+  },
+  gap: { height: spacing.xs },
+});

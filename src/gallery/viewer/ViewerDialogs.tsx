@@ -1,0 +1,72 @@
+/** The viewer's dialogs: "Sharing" while a share is prepared, and the wallpaper location choice. */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dialog, List, Text } from 'react-native-paper';
+import { useScreenTheme } from '../../shell/theme/ThemeScope';
+import { sizes, spacing } from '../../shell/theme/tokens';
+import type { WallpaperLocation } from '../wallpaper';
+
+export function SharingDialog({ visible }: { visible: boolean }) {
+  return (
+    <Dialog visible={visible} dismissable={false} style={styles.dialog}>
+      <Dialog.Title style={styles.centerText}>Sharing</Dialog.Title>
+      <Dialog.Content style={styles.centerContent}>
+        <ActivityIndicator />
+      </Dialog.Content>
+    </Dialog>
+  );
+}
+
+/** Asks where the wallpaper goes; dismissing it answers `undefined`. */
+export function LocationDialog(props: {
+  visible: boolean;
+  onChoose: (location: WallpaperLocation | undefined) => void;
+}) {
+  const { text } = useScreenTheme();
+  const { onChoose } = props;
+  return (
+    <Dialog visible={props.visible} onDismiss={() => onChoose(undefined)} style={styles.dialog}>
+      <Text style={[styles.locationTitle, text.titleLarge]}>Set wallpaper</Text>
+      <LocationRow icon="home" label="Home screen" onPress={() => onChoose('homeScreen')} />
+      <LocationRow icon="lock" label="Lock screen" onPress={() => onChoose('lockScreen')} />
+      <LocationRow icon="smartphone" label="Both" onPress={() => onChoose('both')} />
+      <View style={{ height: spacing.sm }} />
+    </Dialog>
+  );
+}
+
+function LocationRow(props: {
+  icon: 'home' | 'lock' | 'smartphone';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <List.Item
+      title={props.label}
+      onPress={props.onPress}
+      style={styles.locationRow}
+      left={({ color }) => (
+        <MaterialIcons
+          name={props.icon}
+          size={sizes.icon}
+          color={color}
+          style={styles.locationIcon}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: spacing.xxl, marginVertical: spacing.lg },
+  centerText: { textAlign: 'center' },
+  centerContent: { alignItems: 'center', paddingVertical: spacing.xs },
+  locationTitle: {
+    paddingLeft: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingRight: spacing.lg,
+    paddingBottom: 20,
+  },
+  locationRow: { paddingHorizontal: spacing.lg - spacing.xs },
+  locationIcon: { alignSelf: 'center' },
+});

@@ -1,0 +1,49 @@
+/**
+ * The viewer's wallpaper flow: the preparation (bytes, crop screen, location choice) and the
+ * application holders, owned by the viewer, with the messages their outcomes show.
+ */
+import { useHolderListener, useHolderState, useOwnedHolder } from '../../core/useHolder';
+import { useServices } from '../../shell/appContext';
+import { useScreenTheme } from '../../shell/theme/ThemeScope';
+import type { Snack } from '../ui/SnackHost';
+import { WallpaperApplication, WallpaperPreparation } from '../wallpaper';
+
+export function useWallpaperFlow(showSnack: (snack: Snack) => void) {
+  const { platform, logs } = useServices();
+  const { snack } = useScreenTheme().palette;
+  const preparation = useOwnedHolder(
+    () =>
+      new WallpaperPreparation({
+        assets: platform.assets,
+        imageCache: platform.imageCache,
+        tempDirectory: platform.tempDirectory,
+        logs,
+      }),
+  );
+  const application = useOwnedHolder(
+    () =>
+      new WallpaperApplication({
+        wallpaper: platform.wallpaper,
+        tempDirectory: platform.tempDirectory,
+        logs,
+      }),
+  );
+
+  useHolderListener(preparation, (next) => {
+    if (next.kind === 'PreparationReady') void application.apply(next.file, next.location);
+    else if (next.kind === 'PreparationFailed') {
+      showSnack({ text: next.message, durationMs: 4000, ...snack.error });
+    }
+  });
+  useHolderListener(application, (next) => {
+    if (next.kind === 'ApplicationSucceeded' || next.kind === 'ApplicationFailed') {
+      showSnack({
+        text: next.message,
+        durationMs: 4000,
+        ...snack[next.kind === 'ApplicationSucceeded' ? 'primary' : 'error'],
+      });
+    }
+  });
+
+  return { preparation, state: useHolderState(preparation) };
+}

@@ -14,6 +14,8 @@ import path from 'node:path';
 import * as prettier from 'prettier';
 import sharp from 'sharp';
 
+import { activityIds, assetPaths } from '../src/config/builtInAssets';
+import { deepLinkPrefixes } from '../src/config/deepLinks';
 import { offlinePacks, packFiles, type OfflinePictureFile } from '../src/config/offlinePictures';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -28,19 +30,16 @@ const THUMB_JPEG = { quality: 70, mozjpeg: true } as const;
 const ONLINE_COUNT = 25;
 
 const ERROR_PAGE = 'qemo_sys_tesselo_error_page.html';
-const ABOUT_PAGE_ID = 'custompage_1694191949_9f231a4647';
-const PRIVACY_PAGE_ID = 'custompage_1690466189_cffe75353a';
-const ONLINE_GALLERY_ID = 'photogalleryfirebase_1712370741_654feb166a';
+const ABOUT_PAGE_ID = activityIds.aboutUs;
+const PRIVACY_PAGE_ID = activityIds.privacy;
+const ONLINE_GALLERY_ID = activityIds.online;
+/** The in-app link scheme as the bundled pages spell it. */
+const IN_APP = deepLinkPrefixes[0];
 
-const CAROUSEL_COVERS = [
-  'downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1714246963329.png',
-  'downloaded_assets/photogallery_1707288205_3719affce8/file_1714247114487.png',
-  'downloaded_assets/photogallery_1707288882_f9f0c8d2d6/file_1714247273131.png',
-  'downloaded_assets/photogallery_1714161187_e76bdc1c79/file_1714247406040.png',
-] as const;
-const ONLINE_COVER = `downloaded_assets/${ONLINE_GALLERY_ID}/file_1714247793869.jpg`;
-const ABOUT_COVER = `downloaded_assets/${ABOUT_PAGE_ID}/file_1714247821652.jpg`;
-const DRAWER_HEADER = 'downloaded_assets/file_1714246093442.jpg';
+const CAROUSEL_COVERS = assetPaths.packCovers;
+const ONLINE_COVER = assetPaths.onlineCover;
+const ABOUT_COVER = assetPaths.aboutUsCover;
+const DRAWER_HEADER = assetPaths.drawerHeader;
 
 // ---------------------------------------------------------------------------------------------
 // Seeded randomness
@@ -1059,17 +1058,17 @@ const ABOUT_HTML = page(
 <p>Vistara brings you 175 hand-picked wallpapers that work offline, grouped in four packs, plus an online gallery that keeps growing. Every picture is sized for phone screens, so your home and lock screens always look sharp.</p>
 <h2>Browse</h2>
 <ul class="links">
-  <li><a href="tesseloV3://photogallery_1707288199_bbe1d0aaca">Offline Wallpaper Pack 01</a></li>
-  <li><a href="tesseloV3://photogallery_1707288205_3719affce8">Offline Wallpaper Pack 02</a></li>
-  <li><a href="tesseloV3://photogallery_1707288882_f9f0c8d2d6">Offline Wallpaper Pack 03</a></li>
-  <li><a href="tesseloV3://photogallery_1714161187_e76bdc1c79">Offline Wallpaper Pack 04</a></li>
-  <li><a href="tesseloV3://${ONLINE_GALLERY_ID}">Vistaras Online!</a></li>
+  <li><a href="${IN_APP}${activityIds.pack1}">Offline Wallpaper Pack 01</a></li>
+  <li><a href="${IN_APP}${activityIds.pack2}">Offline Wallpaper Pack 02</a></li>
+  <li><a href="${IN_APP}${activityIds.pack3}">Offline Wallpaper Pack 03</a></li>
+  <li><a href="${IN_APP}${activityIds.pack4}">Offline Wallpaper Pack 04</a></li>
+  <li><a href="${IN_APP}${ONLINE_GALLERY_ID}">Vistaras Online!</a></li>
 </ul>
 <h2>More</h2>
 <ul class="links">
-  <li><a href="tesseloV3://${ABOUT_PAGE_ID}/team.html">Meet our team</a></li>
-  <li><a href="tesseloV3://${PRIVACY_PAGE_ID}">Privacy Policy &amp; Disclaimer</a></li>
-  <li><a href="tesseloV3://about">About</a></li>
+  <li><a href="${IN_APP}${ABOUT_PAGE_ID}/team.html">Meet our team</a></li>
+  <li><a href="${IN_APP}${PRIVACY_PAGE_ID}">Privacy Policy &amp; Disclaimer</a></li>
+  <li><a href="${IN_APP}about">About</a></li>
 </ul>
 `,
 );
@@ -1081,7 +1080,7 @@ const TEAM_HTML = page(
 <p>Vistara is made by a small group of designers and developers who love a good home screen. We draw, collect and tune every wallpaper so it fits modern phones, and we read every message you send us.</p>
 <p>Thank you for using Vistara!</p>
 <ul class="links">
-  <li><a href="tesseloV3://${ABOUT_PAGE_ID}">Back to About Us</a></li>
+  <li><a href="${IN_APP}${ABOUT_PAGE_ID}">Back to About Us</a></li>
 </ul>
 `,
 );

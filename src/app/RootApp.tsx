@@ -15,6 +15,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import type { AppConfig } from '../model/appConfig';
+import { deepLinkPrefixes } from '../config/deepLinks';
 import { controlFaces, facesOf, textRoles, type ResolvedTextStyle } from '../model/typography';
 import type { AppServices } from '../shell/appContext';
 import { ImageViewerPage } from '../gallery/ImageViewerPage';
@@ -76,7 +77,7 @@ export function RootApp({ services }: { services: AppServices }) {
 
   const linking = useMemo<LinkingOptions<RouteParams>>(
     () => ({
-      prefixes: ['tesselov3://', 'tesseloV3://'],
+      prefixes: [...deepLinkPrefixes],
       config: {
         screens: {
           ...Object.fromEntries([...table.keys()].map((route) => [route, route.slice(1)])),

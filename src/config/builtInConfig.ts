@@ -17,147 +17,37 @@ import type {
   TitleGroup,
   WebViewActivity,
 } from '../model/appConfig';
+import { resolveTextSet, resolveTextStyle } from '../model/typography';
+import { activityIds, assetPaths, carouselId, webPagePath } from './builtInAssets';
 import {
-  buildActivityTheme,
-  buildAppTheme,
-  type AppBarStyle,
-  type IconStyle,
-  type ThemeColors,
-  type ThemeData,
-} from '../model/theme';
-import { resolveTextSet, resolveTextStyle, type TextStyleSet } from '../model/typography';
+  black,
+  buildBuiltInAppTheme,
+  iconStyle,
+  shellColors,
+  shellTextStyles,
+  themeRecipes,
+  white,
+} from './builtInThemes';
 import { offlinePacks, packFiles } from './offlinePictures';
 import { deploymentSettings, type DeploymentSettings } from './settings';
 
+const routeOf = <K extends keyof typeof activityIds>(key: K) =>
+  `/${activityIds[key]}` as `/${(typeof activityIds)[K]}`;
+
 export const routes = {
-  pack1: '/photogallery_1707288199_bbe1d0aaca',
-  pack2: '/photogallery_1707288205_3719affce8',
-  pack3: '/photogallery_1707288882_f9f0c8d2d6',
-  pack4: '/photogallery_1714161187_e76bdc1c79',
-  online: '/photogalleryfirebase_1712370741_654feb166a',
-  aboutUs: '/custompage_1694191949_9f231a4647',
-  privacy: '/custompage_1690466189_cffe75353a',
-  dashboard: '/dashboard_1690383996_9456bb65bf',
+  pack1: routeOf('pack1'),
+  pack2: routeOf('pack2'),
+  pack3: routeOf('pack3'),
+  pack4: routeOf('pack4'),
+  online: routeOf('online'),
+  aboutUs: routeOf('aboutUs'),
+  privacy: routeOf('privacy'),
+  dashboard: routeOf('dashboard'),
   about: '/about',
 } as const;
 
 const packageId = 'com.vistara.app';
-const carouselId = 'carouselgroup_1707227764_9e158a4e0e';
 const carouselRoute = `/${carouselId}`;
-
-export const appColors: ThemeColors = {
-  brightness: 'light',
-  primary: 0xffc900e0,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xffe600ce,
-  secondary: 0xffe121ff,
-  onSecondary: 0xffffffff,
-  secondaryContainer: 0xfff05941,
-  error: 0xffec3b3b,
-  onError: 0xffffffff,
-  background: 0xff000000,
-  onBackground: 0xffffffff,
-  surface: 0xff000000,
-  onSurface: 0xff000000,
-};
-
-export const shellColors: ThemeColors = {
-  brightness: 'light',
-  primary: 0xffffffff,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xff15473a,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  secondaryContainer: 0xff1e4478,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xff000000,
-  onBackground: 0xff000000,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-};
-
-type StyleRow = readonly [size: number, weight: 300 | 700, color: number];
-
-function styleSet(rows: Record<keyof TextStyleSet, StyleRow>): TextStyleSet {
-  const set: Record<string, object> = {};
-  for (const [role, [fontSize, fontWeight, color]] of Object.entries(rows)) {
-    set[role] = { fontFamily: 'Roboto', fontSize, fontWeight, color, fontStyle: 'normal' };
-  }
-  return set as TextStyleSet;
-}
-
-const white = 0xffffffff;
-const black = 0xff000000;
-
-export const appTextStyles = styleSet({
-  displayLarge: [96, 300, white],
-  displayMedium: [60, 300, white],
-  displaySmall: [48, 300, white],
-  headlineMedium: [34, 300, white],
-  headlineSmall: [24, 300, black],
-  titleLarge: [20, 300, white],
-  titleMedium: [16, 300, 0xff00ffff],
-  titleSmall: [14, 300, white],
-  bodyLarge: [16, 300, white],
-  bodyMedium: [14, 300, white],
-  bodySmall: [12, 300, white],
-  labelLarge: [14, 300, white],
-  labelSmall: [10, 300, white],
-});
-
-export const shellTextStyles = styleSet({
-  displayLarge: [96, 300, black],
-  displayMedium: [60, 300, black],
-  displaySmall: [48, 300, black],
-  headlineMedium: [34, 300, black],
-  headlineSmall: [20, 700, white],
-  titleLarge: [20, 300, black],
-  titleMedium: [14, 300, white],
-  titleSmall: [14, 300, white],
-  bodyLarge: [16, 300, white],
-  bodyMedium: [14, 300, white],
-  bodySmall: [12, 300, black],
-  labelLarge: [14, 300, black],
-  labelSmall: [10, 300, black],
-});
-
-const iconStyle: IconStyle = { size: 20, color: white, opacity: 1 };
-const appBarIcons: IconStyle = { size: 24, color: white, opacity: 1 };
-
-const lightSystemBar = {
-  statusBarIcons: 'light',
-  navigationBarColor: 0xff000000,
-  navigationBarIcons: 'light',
-} as const;
-
-const appBar = (backgroundColor: number, titleSize: number): AppBarStyle => ({
-  backgroundColor,
-  iconTheme: appBarIcons,
-  actionsIconTheme: appBarIcons,
-  titleTextStyle: resolveTextStyle('Roboto', {
-    fontSize: titleSize,
-    fontWeight: 700,
-    color: white,
-  }),
-  systemBar: lightSystemBar,
-});
-
-export function buildBuiltInAppTheme(): ThemeData {
-  return buildAppTheme({
-    colors: appColors,
-    textStyles: appTextStyles,
-    iconStyle,
-    card: { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a, borderWidth: 1 },
-    appBar: appBar(0x00206150, 18),
-  });
-}
-
-const themeRecipes = {
-  gallery: (app: ThemeData) => buildActivityTheme(app, appColors, appBar(0x00206150, 18)),
-  page: (app: ThemeData) => buildActivityTheme(app, appColors, undefined),
-  dashboard: (app: ThemeData) => buildActivityTheme(app, appColors, appBar(0xff000000, 20)),
-};
 
 const icon = (codePoint: number, fontFamily: IconGlyph['fontFamily']): IconGlyph => ({
   codePoint,
@@ -183,13 +73,6 @@ const packTitles = [
   'Offline Wallpaper Pack 02',
   'Offline Wallpaper Pack 03',
   'Offline Wallpaper Pack 04',
-];
-
-const packCoverImages = [
-  'downloaded_assets/photogallery_1707288199_bbe1d0aaca/file_1714246963329.png',
-  'downloaded_assets/photogallery_1707288205_3719affce8/file_1714247114487.png',
-  'downloaded_assets/photogallery_1707288882_f9f0c8d2d6/file_1714247273131.png',
-  'downloaded_assets/photogallery_1714161187_e76bdc1c79/file_1714247406040.png',
 ];
 
 export function buildAppConfig(settings: DeploymentSettings = deploymentSettings): AppConfig {
@@ -257,7 +140,7 @@ export function buildAppConfig(settings: DeploymentSettings = deploymentSettings
     navigationButton: 'backButton',
     theme: themeRecipes.page(appTheme),
     ...common,
-    contentPath: `downloaded_assets${route}/index.html`,
+    contentPath: webPagePath(route.slice(1)),
     openWebLinksExternally,
   });
   const aboutUs = webPage(routes.aboutUs, 'About Us', 'activityTags', false);
@@ -312,7 +195,7 @@ export function buildAppConfig(settings: DeploymentSettings = deploymentSettings
   const packCover = (activity: GalleryActivity, index: number): CountedCover => ({
     kind: 'countedCover',
     activity,
-    image: packCoverImages[index],
+    image: assetPaths.packCovers[index],
     title: activity.title,
     titleStyle: roboto(20, 700, hiddenText),
     subtitle: '100% Zero Data Usage',
@@ -325,7 +208,7 @@ export function buildAppConfig(settings: DeploymentSettings = deploymentSettings
   });
 
   const wideCover = (
-    activity: Activity5or6,
+    activity: GalleryActivity | WebViewActivity,
     image: string,
     subtitle: string,
     border: ActivityCover['shape']['border'],
@@ -372,12 +255,11 @@ export function buildAppConfig(settings: DeploymentSettings = deploymentSettings
       items: items([
         [
           routes.dashboard,
-          wideCover(
-            online,
-            'downloaded_assets/photogalleryfirebase_1712370741_654feb166a/file_1714247793869.jpg',
-            'Internet Connection is Required!',
-            { color: 0x0015473a, width: 1, style: 'solid' },
-          ),
+          wideCover(online, assetPaths.onlineCover, 'Internet Connection is Required!', {
+            color: 0x0015473a,
+            width: 1,
+            style: 'solid',
+          }),
         ],
       ]),
     },
@@ -387,12 +269,11 @@ export function buildAppConfig(settings: DeploymentSettings = deploymentSettings
       items: items([
         [
           routes.dashboard,
-          wideCover(
-            aboutUs,
-            'downloaded_assets/custompage_1694191949_9f231a4647/file_1714247821652.jpg',
-            settings.author,
-            { color: 0, width: 0, style: 'none' },
-          ),
+          wideCover(aboutUs, assetPaths.aboutUsCover, settings.author, {
+            color: 0,
+            width: 0,
+            style: 'none',
+          }),
         ],
       ]),
     },
@@ -446,7 +327,7 @@ export function buildAppConfig(settings: DeploymentSettings = deploymentSettings
     headerTitle: ' Cool Vistaras',
     headerSubtitle: 'Get 350+ Premium  Cool Vistaras for your devices!',
     colors: shellColors,
-    headerImage: 'downloaded_assets/file_1714246093442.jpg',
+    headerImage: assetPaths.drawerHeader,
     textStyles: resolveTextSet(shellTextStyles),
     iconStyle,
     menuScroll: { offset: 0 },
@@ -494,8 +375,6 @@ export function buildAppConfig(settings: DeploymentSettings = deploymentSettings
     projectId: settings.projectId,
   };
 }
-
-type Activity5or6 = GalleryActivity | WebViewActivity;
 
 /** Base64 of the thank-you text, as the builder stores it. */
 const welcomeBody =

@@ -1,4 +1,5 @@
-import { appColors, buildAppConfig, buildBuiltInAppTheme } from '../config/builtInConfig';
+import { buildAppConfig } from '../config/builtInConfig';
+import { appColors, buildBuiltInAppTheme } from '../config/builtInThemes';
 import { buildActivityTheme, buildShellTheme, deriveTheme } from './theme';
 import { resolveTextSet, resolveTextStyle, textRoles } from './typography';
 

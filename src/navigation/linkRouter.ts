@@ -8,13 +8,13 @@ import type { DeveloperLog } from '../core/logs';
 import type { UrlLauncher } from '../platform/ports';
 import type { NavigationService } from './navigationService';
 import type { AppNavigator } from './navigator';
+import { deepLinkPrefixes } from '../config/deepLinks';
 
 export type LinkDecision = 'allow' | 'cancel';
 
-const inAppSchemes = ['tesseloV3://', 'tesselov3://'];
 const outsideSchemes = ['sms:', 'mailto:', 'market://', 'tel:'];
 
-export const isInAppLink = (link: string) => inAppSchemes.some((s) => link.startsWith(s));
+export const isInAppLink = (link: string) => deepLinkPrefixes.some((s) => link.startsWith(s));
 
 /** The text between the first "://" and the next one (or the end). */
 function linkTail(link: string): string {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import type { ActivityLayout, AppConfig } from '../model/appConfig';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { startTestApp } from '../testing/appHarness';
-import { FrameShell } from './ActivityFrame';
+import { FrameShell } from './FrameParts';
 import { ServicesProvider } from './appContext';
 
 const base = buildAppConfig();

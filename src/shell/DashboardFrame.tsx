@@ -6,19 +6,9 @@ import { useState, type ReactNode } from 'react';
 import { Snackbar } from 'react-native-paper';
 import type { DashboardActivity } from '../model/appConfig';
 import type { ShareTextOutcome } from '../platform/ports';
-import { FrameShell } from './ActivityFrame';
-import { appBarActions } from './appBarActions';
-import { AppBarArea, WithDrawerWhenAsked } from './FrameParts';
-import type { SearchModeHolder } from './search/searchMode';
-import type { SearchHolder } from './search/searchState';
-import { useScreenSearch } from './search/useScreenSearch';
+import { FrameScaffold, type FrameParts } from './FrameParts';
 
-export interface DashboardBodyProps {
-  /** The app bar, status-bar inset included, for the body's pinned header. */
-  readonly appBar: ReactNode;
-  readonly searchMode: SearchModeHolder;
-  readonly search: SearchHolder;
-}
+export type DashboardBodyProps = FrameParts;
 
 export function DashboardFrame(props: {
   activity: DashboardActivity;
@@ -26,43 +16,24 @@ export function DashboardFrame(props: {
   shareApp: () => Promise<ShareTextOutcome>;
   renderBody: (body: DashboardBodyProps) => ReactNode;
 }) {
-  const { activity } = props;
-  const { mode, search, onSearch } = useScreenSearch(activity);
   const [copied, setCopied] = useState(false);
-
   const share = () => {
     // A failing share sheet is left to the unhandled-error capture, like any async error.
     void props.shareApp().then((outcome) => {
       if (outcome === 'copied') setCopied(true);
     });
   };
-  const actions = appBarActions(activity, {
-    openSearch: () => mode.openSearch(),
-    shareApp: share,
-  });
-
   return (
-    <FrameShell activity={activity}>
-      <WithDrawerWhenAsked activity={activity}>
-        {(openDrawer) =>
-          props.renderBody({
-            appBar: (
-              <AppBarArea
-                activity={activity}
-                actions={actions}
-                mode={mode}
-                onSearch={onSearch}
-                onOpenDrawer={openDrawer}
-              />
-            ),
-            searchMode: mode,
-            search,
-          })
-        }
-      </WithDrawerWhenAsked>
-      <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={3000}>
-        Link copied
-      </Snackbar>
-    </FrameShell>
+    <FrameScaffold
+      activity={props.activity}
+      handlers={{ shareApp: share }}
+      overlay={
+        <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={3000}>
+          Link copied
+        </Snackbar>
+      }
+    >
+      {props.renderBody}
+    </FrameScaffold>
   );
 }

@@ -1,16 +1,119 @@
-/** Pieces both frames build alike: the app-bar area with its search overlay, and the drawer. */
-import type { ReactNode } from 'react';
+/**
+ * What both frames build alike: the theme scope with the page's background and label, the
+ * drawer when the activity asks for it, and the app-bar area with its search overlay.
+ */
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Activity, AppBarAction } from '../model/appConfig';
+import type { Activity, ActivityKind, AppBarAction } from '../model/appConfig';
+import type { ThemeData } from '../model/theme';
 import { ActivityAppBar } from './ActivityAppBar';
+import { appBarActions, type BuiltInActionHandlers } from './appBarActions';
+import { useServices } from './appContext';
 import { DrawerHost } from './drawer/NavigationDrawer';
 import { SearchBar } from './search/SearchBar';
 import type { SearchModeHolder } from './search/searchMode';
+import type { SearchHolder } from './search/searchState';
+import { useScreenSearch } from './search/useScreenSearch';
+import { ThemeScope, useScreenTheme } from './theme/ThemeScope';
 import { sizes } from './theme/tokens';
 
+export const pageLabels: Readonly<Record<ActivityKind, string>> = {
+  dashboard: 'Dashboard page',
+  about: 'About page',
+  gallery: 'Gallery page',
+  webView: 'Web view page',
+};
+
+/** The activity's own theme, or the app's. */
+function useActivityTheme(activity: Activity): ThemeData {
+  const { config } = useServices();
+  return activity.theme ?? config.appTheme;
+}
+
+/** Registers the rate-app check after every drawn build of a screen. */
+function useAfterFrameRateCheck() {
+  const { rateApp } = useServices();
+  useEffect(() => {
+    rateApp.check();
+  });
+}
+
+/** Theme scope, background and page label shared by both frames. */
+export function FrameShell(props: { activity: Activity; children: ReactNode }) {
+  return (
+    <ThemeScope theme={useActivityTheme(props.activity)}>
+      <FrameBackground activity={props.activity}>{props.children}</FrameBackground>
+    </ThemeScope>
+  );
+}
+
+function FrameBackground(props: { activity: Activity; children: ReactNode }) {
+  useAfterFrameRateCheck();
+  const { scaffold } = useScreenTheme().palette;
+  return (
+    <View
+      role="region"
+      accessibilityLabel={pageLabels[props.activity.kind]}
+      style={[styles.fill, scaffold !== undefined && { backgroundColor: scaffold }]}
+    >
+      <View style={styles.fill}>{props.children}</View>
+      <View style={styles.bottomSlot} />
+    </View>
+  );
+}
+
+/** What a frame's body gets: the app bar to place, and the screen's search holders. */
+export interface FrameParts {
+  /** The app bar, status-bar inset included, with the search bar over it while search is open. */
+  readonly appBar: ReactNode;
+  readonly searchMode: SearchModeHolder;
+  readonly search: SearchHolder;
+}
+
+/**
+ * The frame around a screen: theme scope, drawer and app-bar area with the screen's search.
+ * `children` places the parts; `overlay` sits above them in the theme scope.
+ */
+export function FrameScaffold(props: {
+  activity: Activity;
+  /** Built-in actions other than search (search is always the frame's own). */
+  handlers?: Omit<BuiltInActionHandlers, 'openSearch'>;
+  children: (parts: FrameParts) => ReactNode;
+  overlay?: ReactNode;
+}) {
+  const { activity } = props;
+  const { mode, search, onSearch } = useScreenSearch(activity);
+  const actions = appBarActions(activity, {
+    ...props.handlers,
+    openSearch: () => mode.openSearch(),
+  });
+  return (
+    <FrameShell activity={activity}>
+      <WithDrawerWhenAsked activity={activity}>
+        {(openDrawer) =>
+          props.children({
+            appBar: (
+              <AppBarArea
+                activity={activity}
+                actions={actions}
+                mode={mode}
+                onSearch={onSearch}
+                onOpenDrawer={openDrawer}
+              />
+            ),
+            searchMode: mode,
+            search,
+          })
+        }
+      </WithDrawerWhenAsked>
+      {props.overlay}
+    </FrameShell>
+  );
+}
+
 /** The bar below the status bar, with the search bar laid over it while search is open. */
-export function AppBarArea(props: {
+function AppBarArea(props: {
   activity: Activity;
   actions: readonly AppBarAction[];
   mode: SearchModeHolder;
@@ -33,7 +136,7 @@ export function AppBarArea(props: {
 }
 
 /** Attaches the drawer only when the activity asks for it exactly. */
-export function WithDrawerWhenAsked(props: {
+function WithDrawerWhenAsked(props: {
   activity: Activity;
   children: (openDrawer: (() => void) | undefined) => ReactNode;
 }) {
@@ -42,5 +145,7 @@ export function WithDrawerWhenAsked(props: {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottomSlot: { width: 0, height: 0 },
   searchOverlay: { position: 'absolute', left: 0, right: 0, height: sizes.toolbar },
 });

@@ -1,17 +1,7 @@
 /** Sharing files on devices through the system share sheet (expo-sharing). */
 import * as Sharing from 'expo-sharing';
 import type { ShareSheet } from '../ports';
-
-const mimeTypes: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-};
-
-const mimeTypeOf = (path: string) =>
-  mimeTypes[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+import { mimeTypeOf } from '../shared/mimeTypes';
 
 export const nativeShareFiles: Pick<ShareSheet, 'shareFiles'> = {
   shareFiles: async (paths, mimeType) => {

@@ -1,5 +1,5 @@
 import { NetworkFailure } from '../../core/failures';
-import { fileNameOf, mimeTypeOf, readPath, webImageCache, webTempDirectory } from './fileStore';
+import { fileNameOf, readPath, webImageCache, webTempDirectory } from './fileStore';
 
 const realFetch = global.fetch;
 afterEach(() => {
@@ -38,9 +38,3 @@ describe('image cache', () => {
     expect(error instanceof NetworkFailure).toBe(kind === NetworkFailure);
   });
 });
-
-test.each([
-  ['file_1714247363485.jpg', 'image/jpeg'],
-  ['a.PNG', 'image/png'],
-  ['notes.bin', 'application/octet-stream'],
-])('%s is shared as %s', (name, type) => expect(mimeTypeOf(name)).toBe(type));

@@ -7,6 +7,7 @@
  */
 import { NetworkFailure } from '../../core/failures';
 import type { ImageCache, TempDirectory } from '../ports';
+import { mimeTypeOf } from '../shared/mimeTypes';
 
 const tempPrefix = '/tmp/';
 const cachePrefix = '/image-cache/';
@@ -136,17 +137,6 @@ export async function readPath(path: string): Promise<Uint8Array> {
   }
   throw new Error(`No file at ${path}`);
 }
-
-const mimeTypes: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-};
-
-export const mimeTypeOf = (name: string) =>
-  mimeTypes[name.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
 
 /** The last segment of a path; for a cached URL, the URL's own file name. */
 export function fileNameOf(path: string): string {

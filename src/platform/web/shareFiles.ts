@@ -3,7 +3,8 @@
  * download of each file otherwise, which is the closest a browser without it comes.
  */
 import type { ShareSheet } from '../ports';
-import { fileNameOf, mimeTypeOf, readPath, saveDownload } from './fileStore';
+import { mimeTypeOf } from '../shared/mimeTypes';
+import { fileNameOf, readPath, saveDownload } from './fileStore';
 
 export const webShareFiles: Pick<ShareSheet, 'shareFiles'> = {
   shareFiles: async (paths, mimeType) => {

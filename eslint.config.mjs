@@ -154,6 +154,22 @@ export default tseslint.config(
     },
   },
   {
+    // Promise and union mistakes the types can show: an unawaited promise, a promise where a
+    // callback returns nothing, a switch over a union that misses a member.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs', 'jest.setup.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -57,7 +57,7 @@ function styleSet(rows: Record<keyof TextStyleSet, StyleRow>): TextStyleSet {
 export const white = 0xffffffff;
 export const black = 0xff000000;
 
-export const appTextStyles = styleSet({
+const appTextStyles = styleSet({
   displayLarge: [96, 300, white],
   displayMedium: [60, 300, white],
   displaySmall: [48, 300, white],

@@ -34,7 +34,7 @@ export function DashboardItemView(props: {
 
 const useLooks = () => useServices().memory.keep(dashboardMemory).looks;
 
-export function TitleGroupView({ group }: { group: TitleGroup }) {
+function TitleGroupView({ group }: { group: TitleGroup }) {
   const { insets } = group;
   const look = useLooks().title(group);
   return (
@@ -61,7 +61,7 @@ export function TitleGroupView({ group }: { group: TitleGroup }) {
  * A horizontally scrolling row of covers, 0.94 × width ÷ 2 tall. Its links are resolved when
  * the view is first built and kept for the life of the view.
  */
-export function CarouselView({ carousel, width }: { carousel: CarouselGroup; width: number }) {
+function CarouselView({ carousel, width }: { carousel: CarouselGroup; width: number }) {
   const { config, logs } = useServices();
   const [covers] = useState(() => resolveLinks(config, carousel.links, logs.developer));
   const rowHeight = (carousel.widthFraction * width) / carousel.heightDivisor;
@@ -87,7 +87,7 @@ export function CarouselView({ carousel, width }: { carousel: CarouselGroup; wid
 }
 
 /** A picture card that opens its activity; a counted cover also shows its picture count. */
-export function CoverView({
+function CoverView({
   cover,
   height,
 }: {

@@ -29,7 +29,7 @@ import { GalleryTile, tileSource } from './ui/GalleryTile';
 import { PullToRefresh } from './ui/PullToRefresh';
 import { useSnacks } from './ui/SnackHost';
 
-export const spacing = 4;
+const spacing = 4;
 
 export function GalleryPage({ activity }: { activity: GalleryActivity }) {
   return (
@@ -55,7 +55,7 @@ function useGalleryCubit(activity: GalleryActivity) {
   );
 }
 
-export function GalleryBody({ activity }: { activity: GalleryActivity }) {
+function GalleryBody({ activity }: { activity: GalleryActivity }) {
   const { logs } = useServices();
   const { palette } = useScreenTheme();
   const cubit = useGalleryCubit(activity);
@@ -258,11 +258,7 @@ const Separator = () => <View style={{ height: spacing }} />;
 const pictureKey = (picture: Picture, index: number) =>
   `${picture.image.kind === 'asset' ? picture.image.path : picture.image.url}#${index}`;
 
-export function GalleryErrorPanel(props: {
-  title: string;
-  message?: string;
-  onRetry?: () => void;
-}) {
+function GalleryErrorPanel(props: { title: string; message?: string; onRetry?: () => void }) {
   const colors = useScreenTheme().palette.panel;
   return (
     <View style={styles.panelOuter} testID="gallery-error-panel">

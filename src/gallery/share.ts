@@ -16,7 +16,7 @@ export interface ShareDeps {
 }
 
 /** The last "/"-separated segment of an asset path: the name the shared file gets. */
-export const sharedFileName = (assetPath: string) => assetPath.split('/').pop() ?? assetPath;
+const sharedFileName = (assetPath: string) => assetPath.split('/').pop() ?? assetPath;
 
 /**
  * Prepares and shares one picture. `isMounted` is asked once the bytes are at hand: a viewer

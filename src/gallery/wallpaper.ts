@@ -18,7 +18,7 @@ import type {
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 
-export const platformCodes: Readonly<Record<WallpaperLocation, number>> = {
+const platformCodes: Readonly<Record<WallpaperLocation, number>> = {
   homeScreen: 1,
   lockScreen: 2,
   both: 3,
@@ -55,7 +55,7 @@ export type ApplicationState =
   | { readonly kind: 'ApplicationSucceeded'; readonly message: string }
   | { readonly kind: 'ApplicationFailed'; readonly message: string };
 
-export const wallpaperTexts = {
+const wallpaperTexts = {
   offline: 'Could not download the wallpaper. Please, check the internet connection.',
   error: 'An error has occurred while trying to set wallpaper.',
   applied: '😊 Wallpaper applied successfully.',
@@ -63,7 +63,7 @@ export const wallpaperTexts = {
 } as const;
 
 /** Stable per reference (equal references, equal numbers): 32-bit FNV-1a of its identity. */
-export function imageRefHash(image: ImageRef): number {
+function imageRefHash(image: ImageRef): number {
   const identity =
     image.kind === 'asset' ? `asset:${image.path}` : `network:${image.url}@${image.scale}`;
   let hash = 0x811c9dc5;

@@ -69,13 +69,6 @@ export interface AboutActivity extends ActivityBase {
 export type Activity = DashboardActivity | GalleryActivity | WebViewActivity | AboutActivity;
 export type ActivityKind = Activity['kind'];
 
-export const activityTypeIds: Readonly<Record<ActivityKind, string>> = {
-  dashboard: 'dashboard_activity',
-  gallery: 'gallery_activity',
-  webView: 'web_view_activity',
-  about: 'about_activity',
-};
-
 /** Stable type name per kind; sent with every navigation event. */
 export const activityTypeNames: Readonly<Record<ActivityKind, string>> = {
   dashboard: 'DashboardActivity',

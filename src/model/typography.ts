@@ -76,7 +76,7 @@ export const controlFaces = {
   medium: faceName('Roboto', 500),
 } as const;
 
-export class UnknownFontFamily extends Error {
+class UnknownFontFamily extends Error {
   constructor(family: string) {
     super(`No font family by name '${family}' was found.`);
     this.name = 'UnknownFontFamily';
@@ -84,7 +84,7 @@ export class UnknownFontFamily extends Error {
 }
 
 /** The registered face for a family, using the nearest weight the family has. */
-export function fontFace(family: string, weight: FontWeight = 400): string {
+function fontFace(family: string, weight: FontWeight = 400): string {
   const weights = families[family];
   if (!weights) throw new UnknownFontFamily(family);
   const nearest = weights.reduce((best, w) =>

@@ -14,7 +14,7 @@ export type LinkDecision = 'allow' | 'cancel';
 
 const outsideSchemes = ['sms:', 'mailto:', 'market://', 'tel:'];
 
-export const isInAppLink = (link: string) => deepLinkPrefixes.some((s) => link.startsWith(s));
+const isInAppLink = (link: string) => deepLinkPrefixes.some((s) => link.startsWith(s));
 
 /** The text between the first "://" and the next one (or the end). */
 function linkTail(link: string): string {

@@ -4,7 +4,7 @@ import type { ShareSheet, ShareTextOutcome } from '../platform/ports';
 export const storeLink = (config: Pick<AppConfig, 'packageId'>) =>
   `https://play.google.com/store/apps/details?id=${config.packageId}`;
 
-export const shareSubject = (config: Pick<AppConfig, 'appName'>) =>
+const shareSubject = (config: Pick<AppConfig, 'appName'>) =>
   `Check out ${config.appName} on Google Play!`;
 
 /** Recommends the app: the store link as the text, the recommendation line as the subject. */

@@ -18,7 +18,7 @@ import { useScreenSearch } from './search/useScreenSearch';
 import { ThemeScope, useScreenTheme } from './theme/ThemeScope';
 import { sizes } from './theme/tokens';
 
-export const pageLabels: Readonly<Record<ActivityKind, string>> = {
+const pageLabels: Readonly<Record<ActivityKind, string>> = {
   dashboard: 'Dashboard page',
   about: 'About page',
   gallery: 'Gallery page',

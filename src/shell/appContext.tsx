@@ -66,4 +66,3 @@ function required<T>(value: T | undefined, what: string): T {
 export const useServices = () => required(useContext(ServicesContext), 'useServices');
 export const useAppNavigator = () => required(useContext(NavigatorContext), 'useAppNavigator');
 export const useConfig = () => useServices().config;
-export const usePlatform = () => useServices().platform;

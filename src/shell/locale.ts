@@ -8,7 +8,7 @@ const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 const deprecatedCodes: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi' };
 const english: AppLocale = { language: 'en', country: 'US' };
 
-export function parseLocale(tag: string): AppLocale {
+function parseLocale(tag: string): AppLocale {
   const [language = '', ...rest] = tag.split(/[-_]/);
   const country = rest.find((part) => /^[A-Za-z]{2}$|^\d{3}$/.test(part));
   return country ? { language, country } : { language };

@@ -127,7 +127,7 @@ export class MemoryUrlLauncher implements UrlLauncher {
   };
 }
 
-export class MemoryLifecycle implements AppLifecycle {
+class MemoryLifecycle implements AppLifecycle {
   private listeners = new Set<(change: LifecycleChange) => void>();
   subscribe = (listener: (change: LifecycleChange) => void) => {
     this.listeners.add(listener);
@@ -138,7 +138,7 @@ export class MemoryLifecycle implements AppLifecycle {
   }
 }
 
-export class MemoryDeviceInfo implements DeviceInfo {
+class MemoryDeviceInfo implements DeviceInfo {
   constructor(
     public sdkLevel: number | undefined = 34,
     public locales: readonly string[] = ['en-US'],
@@ -147,7 +147,7 @@ export class MemoryDeviceInfo implements DeviceInfo {
   preferredLocales = () => this.locales;
 }
 
-export class MemoryHttp implements HttpClient {
+class MemoryHttp implements HttpClient {
   readonly requests: string[] = [];
   constructor(
     public respond: (url: string) => { status: number; body: string } | Error = () =>
@@ -197,7 +197,7 @@ export class MemoryCloudCore implements CloudCore {
   };
 }
 
-export class MemoryCloudStorage implements CloudStorage {
+class MemoryCloudStorage implements CloudStorage {
   constructor(
     public listPage: (
       folder: string,
@@ -213,7 +213,7 @@ export class MemoryCloudStorage implements CloudStorage {
 
 export type AnalyticsCall = [method: string, ...args: unknown[]];
 
-export class MemoryAnalytics implements AnalyticsClient {
+class MemoryAnalytics implements AnalyticsClient {
   readonly calls: AnalyticsCall[] = [];
   private record = (...call: AnalyticsCall) => void this.calls.push(call);
   build = (apiKey: string) => this.record('build', apiKey);
@@ -292,7 +292,7 @@ export class MemoryImageCache implements ImageCache {
 }
 
 /** Opens any bytes as an image of the given size; a crop returns the rectangle as text bytes. */
-export class MemoryImageEditor implements ImageEditor {
+class MemoryImageEditor implements ImageEditor {
   readonly crops: CropRect[] = [];
   opened = 0;
   released = 0;
@@ -352,7 +352,7 @@ export class MemoryWallpaperService implements WallpaperService {
   };
 }
 
-export class MemoryStoreReview implements StoreReview {
+class MemoryStoreReview implements StoreReview {
   readonly requests: string[] = [];
   constructor(public available = true) {}
   isAvailable = async () => this.available;
@@ -360,7 +360,7 @@ export class MemoryStoreReview implements StoreReview {
   openStorePage = async (storeId: string) => void this.requests.push(`store:${storeId}`);
 }
 
-export class MemoryPush implements PushNotifications {
+class MemoryPush implements PushNotifications {
   appId?: string;
   permissionRequests = 0;
   private listeners = new Set<

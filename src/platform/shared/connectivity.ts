@@ -7,7 +7,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NetworkFailure } from '../../core/failures';
 import type { ConnectionKind, Connectivity } from '../ports';
 
-export function kindOf(state: NetInfoState, reportsKind: boolean): ConnectionKind {
+function kindOf(state: NetInfoState, reportsKind: boolean): ConnectionKind {
   if (state.isConnected === false || state.type === 'none') return 'none';
   switch (state.type) {
     case 'wifi':

@@ -121,7 +121,7 @@ export function DrawerHost({ children }: HostProps) {
 }
 
 /** The panel's content, built anew on every opening from the configuration. */
-export function DrawerPanel(props: { shell: AppShellConfig; onClose: () => void }) {
+function DrawerPanel(props: { shell: AppShellConfig; onClose: () => void }) {
   const { shell } = props;
   const { palette } = useScreenTheme();
   const { navigation, overlayHistory } = useServices();

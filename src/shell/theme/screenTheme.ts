@@ -95,7 +95,7 @@ export function viewTextStyle(style: ResolvedTextStyle | undefined): TextStyle {
   };
 }
 
-export const viewIconStyle = (icon: IconStyle): ViewIconStyle => ({
+const viewIconStyle = (icon: IconStyle): ViewIconStyle => ({
   size: icon.size,
   color: cssColor(icon.color),
   opacity: icon.opacity,

@@ -1,4 +1,6 @@
 import { findActivity, findLayout, resolveLink, type GalleryActivity } from '../model/appConfig';
+import { assetModules } from './assetRegistry';
+import { assetPaths, webPagePath } from './builtInAssets';
 import { buildAppConfig, routes } from './builtInConfig';
 
 const config = buildAppConfig();
@@ -6,8 +8,8 @@ const config = buildAppConfig();
 describe('built-in configuration', () => {
   test('nine layouts in order, each route found and shared by menu and covers', () => {
     expect(config.layouts.map((l) => l.activity.route)).toEqual(Object.values(routes));
-    for (const route of Object.values(routes)) {
-      expect(findActivity(config, route)).toBe(findActivity(config, route));
+    for (const { activity } of config.layouts) {
+      expect(findActivity(config, activity.route)).toBe(activity);
     }
     const menuActivities = config.shell.menu.flatMap((e) =>
       e.kind === 'activity' ? [e.activity] : [],
@@ -72,6 +74,18 @@ describe('built-in configuration', () => {
         ? dashboard.activity.links.map((link) => resolveLink(config, link)?.kind)
         : [];
     expect(kinds).toEqual(['titleGroup', 'carousel', 'titleGroup', 'cover', 'titleGroup', 'cover']);
+  });
+
+  test('every file the configuration names ships in the asset registry', () => {
+    const pictures = config.layouts.flatMap(({ activity }) =>
+      activity.kind === 'gallery' && activity.content.kind === 'pictureList'
+        ? activity.content.pictures.map((p) => (p.image.kind === 'asset' ? p.image.path : ''))
+        : [],
+    );
+    const pages = [routes.aboutUs, routes.privacy].map((route) => webPagePath(route.slice(1)));
+    const named = [...Object.values(assetPaths).flat(), ...pictures, ...pages];
+    expect(named).toHaveLength(4 + 3 + 175 + 2);
+    expect(named.filter((path) => !(path in assetModules))).toEqual([]);
   });
 
   test('a deployment without a crash DSN carries none', () => {

@@ -10,15 +10,15 @@ import type { AdServerSettings } from '../model/appConfig';
 import type { AppLifecycle, HttpClient, LifecycleChange } from '../platform/ports';
 import type { InterstitialManager } from './interstitialManager';
 
-export const pingPath = '/v3/ping/';
+const pingPath = '/v3/ping/';
 export const pingIntervalMs = 30 * 60 * 1000;
 /** A server that does not answer in time counts as unreachable, so the cycle goes on. */
 export const pingTimeLimitMs = 30 * 1000;
 /** The answer is four small fields; anything much longer is not one. */
-export const maxAnswerLength = 64 * 1024;
+const maxAnswerLength = 64 * 1024;
 
 /** Published values with no memory: a listener sees what is published after it subscribed. */
-export class SplashDelayStream {
+class SplashDelayStream {
   private readonly listeners = new Set<(delay: number) => void>();
 
   subscribe(listener: (delay: number) => void): () => void {

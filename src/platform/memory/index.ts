@@ -387,7 +387,7 @@ class MemoryPush implements PushNotifications {
   }
 }
 
-export class MemoryAds implements AdsClient {
+class MemoryAds implements AdsClient {
   readonly prepared: unknown[] = [];
   readonly initialized: unknown[] = [];
   prepare = async (entry: unknown) => void this.prepared.push(entry);

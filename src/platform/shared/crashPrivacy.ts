@@ -11,7 +11,7 @@ const absoluteUrl = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]+/gi;
 const pathWithQuery = /(^|[\s("'=])(\/[^\s?#"'<>`]*)[?#][^\s"'<>`]*/g;
 
 /** The URL or path without its query string and fragment. */
-export function withoutQuery(url: string): string {
+function withoutQuery(url: string): string {
   const cut = url.search(/[?#]/);
   return cut < 0 ? url : url.slice(0, cut);
 }

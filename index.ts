@@ -9,7 +9,13 @@ import { DeveloperLog } from './src/core/logs';
 import { createPlatform } from './src/platform';
 import { Root, RootSlot } from './src/app/Root';
 
-const platform = createPlatform(deploymentSettings);
+// Developer-log entries reach the developer tools in development builds only.
+const developerLog = new DeveloperLog(
+  systemClock,
+  500,
+  __DEV__ ? (entry) => console.debug(`[developer] ${entry.text}`) : undefined,
+);
+const platform = createPlatform(deploymentSettings, developerLog);
 const slot = new RootSlot();
 const WrappedRoot = platform.crashReporter.wrapRoot(() => createElement(Root, { slot }));
 
@@ -22,12 +28,7 @@ startApp({
   clock: systemClock,
   buildConfig: () => buildAppConfig(deploymentSettings),
   attach: slot.attach,
-  // Developer-log entries reach the developer tools in development builds only.
-  developerLog: new DeveloperLog(
-    systemClock,
-    500,
-    __DEV__ ? (entry) => console.debug(`[developer] ${entry.text}`) : undefined,
-  ),
+  developerLog,
 }).catch((error: unknown) => {
   console.error(error);
   slot.fail(errorText(error));

@@ -27,6 +27,7 @@ import { isRightToLeft, supportedLocale } from '../shell/locale';
 import { viewerRouteName, type RouteParams } from '../navigation/navigatorKey';
 import { buildRouteTable, initialRoute } from './routeTable';
 import { AdsState } from '../ads/adsState';
+import { PushSetup } from '../services/push';
 import { AdsStateProvider } from '../shell/AdSlot';
 import { stackChanges, type StackRoute } from '../navigation/stackChanges';
 
@@ -67,6 +68,16 @@ export function RootApp({ services }: { services: AppServices }) {
   const previousStack = useRef<StackRoute[]>([]);
   // Created with the root, not when a slot first asks; it lives as long as the process.
   const [adsState] = useState(() => new AdsState(services.adsServer));
+  const [push] = useState(
+    () =>
+      new PushSetup(
+        platform.push,
+        config.pushAppId,
+        services.linkRouter,
+        navigator,
+        services.logs.developer,
+      ),
+  );
   const locale = useMemo(() => supportedLocale(platform.device.preferredLocales()), [platform]);
   const fontsReady = useFontFaces(
     useMemo(
@@ -114,6 +125,9 @@ export function RootApp({ services }: { services: AppServices }) {
   useEffect(() => {
     platform.crashReporter.registerNavigationContainer(containerRef);
   }, [platform, containerRef]);
+
+  // Push set-up follows the rate-app set-up; it runs once however often the root mounts.
+  useEffect(() => push.start(), [push]);
 
   if (!fontsReady) return <View style={styles.fill} />;
 

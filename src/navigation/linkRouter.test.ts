@@ -152,7 +152,15 @@ describe('routePushLink', () => {
       [],
       [],
     ],
+    [
+      'the dashboard',
+      undefined,
+      { path: `tesseloV3:/${routes.dashboard}` },
+      [routes.dashboard],
+      [],
+    ],
     ['an unknown id', undefined, { path: 'tesseloV3://nope' }, [], []],
+    ['data without a path', undefined, { url: 'tesseloV3://about' }, [], []],
     ['a path that is no link', undefined, { path: 42 }, [], []],
     [
       'an https launch URL',
@@ -162,12 +170,21 @@ describe('routePushLink', () => {
       ['https://vistara.example/news'],
     ],
     ['an in-app launch URL', 'tesseloV3://about', undefined, [], []],
+    ['a launch URL with its scheme in capitals', 'HTTPS://vistara.example/news', undefined, [], []],
   ])('%s', async (_name, url, data, opened, launched) => {
     const s = setup();
     s.router.routePushLink(url, data, s.navigator);
     await s.settle();
     expect(s.opened).toEqual(opened);
     expect(s.launcher.launched).toEqual(launched.map((u) => ({ url: u, mode: 'platformDefault' })));
+  });
+
+  test('an https launch URL the platform cannot open is ignored', async () => {
+    const s = setup(() => false);
+    s.router.routePushLink('https://vistara.example/news', undefined, s.navigator);
+    await s.settle();
+    expect(s.launcher.launched).toEqual([]);
+    expect(s.developerLog.texts()).toEqual([]);
   });
 
   test('nothing opens before the navigator is ready', () => {

@@ -2,9 +2,12 @@
 import { Platform as RNPlatform } from 'react-native';
 import { connectivityProbeHost } from '../config/probe';
 import type { DeploymentSettings } from '../config/settings';
+import type { DeveloperLog } from '../core/logs';
 import type { Platform } from './ports';
+import { createFlurryAnalytics } from './native/analytics';
 import { readFileBytes } from './native/fileBytes';
 import { cacheFileUris, nativeImageCache, nativeTempDirectory } from './native/files';
+import { nativePush } from './native/push';
 import { nativeShareFiles } from './native/shareFiles';
 import { createNativeWallpaper } from './native/wallpaper';
 import { commonFacilities } from './shared/commonFacilities';
@@ -13,7 +16,11 @@ import { configureReachability, createNetInfoConnectivity } from './shared/conne
 import { createImageEditor } from './shared/imageEditor';
 import { shareText } from './native/shareText';
 
-export function createPlatform(settings: DeploymentSettings): Platform {
+/** The developer log is not used here: the vendor clients keep their own logs. */
+export function createPlatform(
+  settings: DeploymentSettings,
+  _developerLog: DeveloperLog,
+): Platform {
   configureReachability(`https://${connectivityProbeHost}/`);
   return {
     ...commonFacilities(settings),
@@ -26,5 +33,7 @@ export function createPlatform(settings: DeploymentSettings): Platform {
     imageEditor: createImageEditor(cacheFileUris),
     connectivity: createNetInfoConnectivity({ reportsKind: true }),
     wallpaper: createNativeWallpaper(),
+    analytics: createFlurryAnalytics(),
+    push: nativePush,
   };
 }

@@ -1,17 +1,35 @@
 /** The platform on the web build. */
 import type { DeploymentSettings } from '../config/settings';
+import type { DeveloperLog } from '../core/logs';
 import type { Platform } from './ports';
 import { commonFacilities } from './shared/commonFacilities';
 import { createAssetStore, fetchBytes } from './shared/assetStore';
 import { createNetInfoConnectivity } from './shared/connectivity';
+import { createRecordingAnalytics } from './shared/recordingAnalytics';
 import { createImageEditor } from './shared/imageEditor';
 import { webImageCache, webTempDirectory } from './web/fileStore';
+import { createWebPush } from './web/push';
 import { objectUrls } from './web/imageUris';
 import { webShareFiles } from './web/shareFiles';
 import { shareText } from './web/shareText';
 import { webWallpaper } from './web/wallpaper';
 
-export function createPlatform(settings: DeploymentSettings): Platform {
+declare global {
+  interface Window {
+    /** Development entry point: delivers a notification tap (launch URL, additional data). */
+    __vistaraSimulatePushTap?: (launchUrl?: string | null, data?: Record<string, unknown>) => void;
+  }
+}
+
+/** Builds with development entry points: development bundles and the local profile. */
+const developmentEntryPoints = __DEV__ || process.env.EXPO_PUBLIC_PROFILE === 'local';
+
+export function createPlatform(settings: DeploymentSettings, developerLog: DeveloperLog): Platform {
+  const push = createWebPush();
+  if (developmentEntryPoints && typeof window !== 'undefined') {
+    window.__vistaraSimulatePushTap = (launchUrl, data) =>
+      push.simulateTap(launchUrl ?? undefined, data ?? undefined);
+  }
   return {
     ...commonFacilities(settings),
     os: 'web',
@@ -23,5 +41,7 @@ export function createPlatform(settings: DeploymentSettings): Platform {
     imageEditor: createImageEditor(objectUrls),
     connectivity: createNetInfoConnectivity({ reportsKind: false }),
     wallpaper: webWallpaper,
+    analytics: createRecordingAnalytics((text) => developerLog.write(text)),
+    push,
   };
 }

@@ -190,7 +190,8 @@ export interface StoreReview {
 
 export interface PushNotifications {
   initialize(appId: string): void;
-  requestPermission(): Promise<boolean>;
+  /** With `fallbackToSettings`, a permission denied before opens the system settings page. */
+  requestPermission(fallbackToSettings: boolean): Promise<boolean>;
   onOpened(
     listener: (
       launchUrl: string | undefined,

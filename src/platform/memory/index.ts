@@ -362,15 +362,16 @@ class MemoryStoreReview implements StoreReview {
 
 class MemoryPush implements PushNotifications {
   appId?: string;
-  permissionRequests = 0;
+  /** The fallback flag of each permission request. */
+  readonly permissionRequests: boolean[] = [];
   private listeners = new Set<
     (url: string | undefined, data: Readonly<Record<string, unknown>> | undefined) => void
   >();
   initialize = (appId: string) => {
     this.appId = appId;
   };
-  requestPermission = async () => {
-    this.permissionRequests++;
+  requestPermission = async (fallbackToSettings: boolean) => {
+    this.permissionRequests.push(fallbackToSettings);
     return true;
   };
   onOpened = (
@@ -382,6 +383,9 @@ class MemoryPush implements PushNotifications {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   };
+  get listenerCount() {
+    return this.listeners.size;
+  }
   open(url: string | undefined, data?: Readonly<Record<string, unknown>>) {
     for (const l of [...this.listeners]) l(url, data);
   }

@@ -3,7 +3,6 @@ import type { DeploymentSettings } from '../../config/settings';
 import type { Platform } from '../ports';
 import { createFirebaseCore } from './firebaseCore';
 import { createAsyncStoragePreferences } from './preferences';
-import { createRecordingAnalytics } from './recordingAnalytics';
 import { createSentryCrashReporter } from './sentry';
 import { httpClient } from './http';
 import { appLifecycle, deviceInfo, urlLauncher } from './system';
@@ -19,6 +18,5 @@ export function commonFacilities(settings: DeploymentSettings) {
     http: httpClient,
     crashReporter: createSentryCrashReporter(),
     cloudCore: createFirebaseCore(settings.cloud),
-    analytics: createRecordingAnalytics(),
   } satisfies Partial<Platform>;
 }

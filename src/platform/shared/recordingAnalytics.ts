@@ -1,29 +1,28 @@
 /**
- * An analytics layer of our own for builds without the vendor client (the web): it keeps the
- * configuration and the events in memory, where the developer tools can read them.
+ * An analytics layer of our own for the web build, where the vendor client does not run: every
+ * call is written to the developer log, so the developer tools show what a device would send.
+ * The API key is never written.
  */
 import type { AnalyticsClient } from '../ports';
 
-export interface RecordedAnalytics extends AnalyticsClient {
-  readonly events: readonly { name: string; params: Readonly<Record<string, string>> }[];
-}
+const onOff = (on: boolean) => (on ? 'on' : 'off');
 
-export function createRecordingAnalytics(): RecordedAnalytics {
-  const events: { name: string; params: Readonly<Record<string, string>> }[] = [];
+export function createRecordingAnalytics(write: (text: string) => void): AnalyticsClient {
   let built = false;
   return {
-    events,
     build: () => {
       built = true;
+      write('Analytics: client built');
     },
-    setReportLocation: () => {},
-    setIncludeBackgroundSessionsInMetrics: () => {},
-    setDataSaleOptOut: () => {},
-    setUserId: () => {},
-    setVersionName: () => {},
+    setReportLocation: (on) => write(`Analytics: location reporting ${onOff(on)}`),
+    setIncludeBackgroundSessionsInMetrics: (on) =>
+      write(`Analytics: background sessions in metrics ${onOff(on)}`),
+    setDataSaleOptOut: (optOut) => write(`Analytics: data-sale opt-out ${onOff(optOut)}`),
+    setUserId: (id) => write(`Analytics: user id ${id}`),
+    setVersionName: (name) => write(`Analytics: version name ${name}`),
     logEvent: async (name, params) => {
       if (!built) return 'failed';
-      events.push({ name, params });
+      write(`Analytics event ${name} ${JSON.stringify(params)}`);
       return 'recorded';
     },
   };

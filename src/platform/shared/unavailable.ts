@@ -6,7 +6,6 @@ import type {
   Connectivity,
   ImageCache,
   ImageEditor,
-  PushNotifications,
   ShareSheet,
   StoreReview,
   TempDirectory,
@@ -42,11 +41,6 @@ export const unavailable = {
     requestReview: fail('Store review'),
     openStorePage: fail('The store page'),
   } satisfies StoreReview,
-  push: {
-    initialize: () => {},
-    requestPermission: async () => false,
-    onOpened: () => () => {},
-  } satisfies PushNotifications,
   cloudStorage: {
     list: fail('Cloud storage'),
     downloadUrl: fail('Cloud storage'),

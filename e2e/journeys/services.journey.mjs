@@ -47,24 +47,23 @@ export const tests = [
       assert.equal(flags(pings[1]), 'l=0&f=1');
     },
   },
-];
-
-tests.push({
-  name: 'a simulated notification tap with a gallery path opens that gallery',
-  async run({ page, goto }) {
-    await goto('/');
-    await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 20000 });
-    await page.evaluate(() =>
-      window.__vistaraSimulatePushTap(null, {
-        path: 'tesseloV3://photogallery_1714161187_e76bdc1c79',
-      }),
-    );
-    const gallery = page.getByRole('region', { name: 'Gallery page' });
-    await gallery.waitFor({ timeout: 20000 });
-    await gallery
-      .getByText('Offline Wallpaper Pack 04', { exact: true })
-      .first()
-      .waitFor({ timeout: 10000 });
-    assert.equal(new URL(page.url()).pathname, '/photogallery_1714161187_e76bdc1c79');
+  {
+    name: 'a simulated notification tap with a gallery path opens that gallery',
+    async run({ page, goto }) {
+      await goto('/');
+      await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 20000 });
+      await page.evaluate(() =>
+        window.__vistaraSimulatePushTap(null, {
+          path: 'tesseloV3://photogallery_1714161187_e76bdc1c79',
+        }),
+      );
+      const gallery = page.getByRole('region', { name: 'Gallery page' });
+      await gallery.waitFor({ timeout: 20000 });
+      await gallery
+        .getByText('Offline Wallpaper Pack 04', { exact: true })
+        .first()
+        .waitFor({ timeout: 10000 });
+      assert.equal(new URL(page.url()).pathname, '/photogallery_1714161187_e76bdc1c79');
+    },
   },
-});
+];

@@ -172,3 +172,6 @@ const pageOrigin = (): string | undefined => {
 };
 
 export const deploymentSettings: DeploymentSettings = resolveSettings(buildVariables, pageOrigin());
+
+/** The local profile also carries development entry points (a simulated notification tap). */
+export const isLocalProfile = buildVariables.PROFILE === 'local';

@@ -1,5 +1,5 @@
 /** The platform on the web build. */
-import type { DeploymentSettings } from '../config/settings';
+import { isLocalProfile, type DeploymentSettings } from '../config/settings';
 import type { DeveloperLog } from '../core/logs';
 import type { Platform } from './ports';
 import { commonFacilities } from './shared/commonFacilities';
@@ -22,7 +22,7 @@ declare global {
 }
 
 /** Builds with development entry points: development bundles and the local profile. */
-const developmentEntryPoints = __DEV__ || process.env.EXPO_PUBLIC_PROFILE === 'local';
+const developmentEntryPoints = __DEV__ || isLocalProfile;
 
 export function createPlatform(settings: DeploymentSettings, developerLog: DeveloperLog): Platform {
   const push = createWebPush();

@@ -49,7 +49,7 @@ export const tests = [
   },
   {
     name: 'a simulated notification tap with a gallery path opens that gallery',
-    async run({ page, goto }) {
+    async run({ page, goto, screenshot }) {
       await goto('/');
       await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 20000 });
       await page.evaluate(() =>
@@ -64,6 +64,7 @@ export const tests = [
         .first()
         .waitFor({ timeout: 10000 });
       assert.equal(new URL(page.url()).pathname, '/photogallery_1714161187_e76bdc1c79');
+      await screenshot('services-push-tap-gallery');
     },
   },
 ];

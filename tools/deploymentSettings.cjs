@@ -22,7 +22,11 @@ const requiredVariables = [
   'EXPO_PUBLIC_DEVELOPER_PAGE_URL',
 ];
 
-const optionalVariables = ['EXPO_PUBLIC_STORAGE_EMULATOR', 'EXPO_PUBLIC_CRASH_SAMPLE_RATE'];
+const optionalVariables = [
+  'EXPO_PUBLIC_STORAGE_EMULATOR',
+  'EXPO_PUBLIC_CONNECTIVITY_PROBE',
+  'EXPO_PUBLIC_CRASH_SAMPLE_RATE',
+];
 
 /** The local profile: local values for everything, services at the page's origin. */
 const localProfile = Object.freeze({ EXPO_PUBLIC_PROFILE: 'local' });

@@ -373,6 +373,7 @@ export function buildAppConfig(settings: DeploymentSettings = deploymentSettings
     },
     environment: 'production',
     projectId: settings.projectId,
+    connectivityProbe: settings.connectivityProbe,
   };
 }
 

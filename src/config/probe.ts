@@ -1,6 +1,18 @@
 /**
- * The host looked up to confirm that the network is back, and the address NetInfo checks
- * reachability against on devices. Any stable public name serves; it never serves pictures, so
- * it also stands in for a picture whose address could not be had.
+ * The address the app asks to confirm that the network is back after an outage, and that NetInfo
+ * checks reachability against on devices. Set by EXPO_PUBLIC_CONNECTIVITY_PROBE; by default it is
+ * the storage service the online gallery talks to anyway: the emulator when one is named (so
+ * going offline and back online works on a machine without internet), else the real service.
  */
-export const connectivityProbeHost = 'example.com';
+export const realStorageProbe = 'https://firebasestorage.googleapis.com/';
+
+export function connectivityProbe(configured: string | undefined, storageEmulator: string): string {
+  const text = configured?.trim();
+  if (text) return text;
+  const emulator = storageEmulator.trim();
+  return emulator === '' ? realStorageProbe : `http://${emulator}/`;
+}
+
+/** The probe as a URL: a bare host name is asked over HTTPS. */
+export const probeUrl = (probe: string) =>
+  /^https?:\/\//i.test(probe) ? probe : `https://${probe}/`;

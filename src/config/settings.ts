@@ -13,11 +13,14 @@
  * None of these values is ever logged.
  */
 import type { CloudOptions } from '../model/appConfig';
+import { connectivityProbe } from './probe';
 
 export interface DeploymentSettings {
   readonly cloud: CloudOptions;
   /** host:port of a storage emulator; empty for the real service. */
   readonly storageEmulator: string;
+  /** The address asked to confirm that the network is back (see config/probe.ts). */
+  readonly connectivityProbe: string;
   /** Empty means "not configured": start-up refuses to come up without it. */
   readonly crashDsn: string;
   readonly crashUserId: string;
@@ -43,6 +46,7 @@ export interface SettingsVariables {
   readonly CLOUD_MESSAGING_SENDER_ID?: string;
   readonly CLOUD_APP_ID?: string;
   readonly STORAGE_EMULATOR?: string;
+  readonly CONNECTIVITY_PROBE?: string;
   readonly SENTRY_DSN?: string;
   readonly CRASH_USER_ID?: string;
   readonly CRASH_SAMPLE_RATE?: string;
@@ -65,6 +69,7 @@ const buildVariables: SettingsVariables = {
   CLOUD_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_CLOUD_MESSAGING_SENDER_ID,
   CLOUD_APP_ID: process.env.EXPO_PUBLIC_CLOUD_APP_ID,
   STORAGE_EMULATOR: process.env.EXPO_PUBLIC_STORAGE_EMULATOR,
+  CONNECTIVITY_PROBE: process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE,
   SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
   CRASH_USER_ID: process.env.EXPO_PUBLIC_CRASH_USER_ID,
   CRASH_SAMPLE_RATE: process.env.EXPO_PUBLIC_CRASH_SAMPLE_RATE,
@@ -138,6 +143,7 @@ export function resolveSettings(
     ? localServiceAddresses(pageOrigin ?? localServices.defaultOrigin)
     : { storageEmulator: '', adsBaseUrl: '', crashDsn: '' };
   const value = (name: keyof typeof localValues) => vars[name] ?? (local ? localValues[name] : '');
+  const storageEmulator = vars.STORAGE_EMULATOR ?? services.storageEmulator;
   return {
     cloud: {
       apiKey: value('CLOUD_API_KEY'),
@@ -149,7 +155,8 @@ export function resolveSettings(
       appId: value('CLOUD_APP_ID'),
       measurementId: 'null',
     },
-    storageEmulator: vars.STORAGE_EMULATOR ?? services.storageEmulator,
+    storageEmulator,
+    connectivityProbe: connectivityProbe(vars.CONNECTIVITY_PROBE, storageEmulator),
     crashDsn: vars.SENTRY_DSN ?? services.crashDsn,
     crashUserId: value('CRASH_USER_ID'),
     crashSampleRate: fraction(vars.CRASH_SAMPLE_RATE, 0.1),

@@ -45,21 +45,19 @@ test('the online gallery with no listing shows the error panel, and "Try again" 
 
 describe('an online gallery', () => {
   const items = (from: number, count: number) =>
-    Array.from({ length: count }, (_, i) => ({
-      name: `${from + i}.jpg`,
-      fullPath: `Online/${from + i}.jpg`,
-    }));
+    Array.from({ length: count }, (_, i) => `Online/${from + i}.jpg`);
 
   async function openOnline(
     listPage: (
-      token?: string,
-    ) => Promise<{ items: ReturnType<typeof items>; nextPageToken?: string }>,
+      token: string | undefined,
+      max: number,
+    ) => Promise<{ fullPaths: string[]; nextPageToken?: string }>,
   ) {
     const platform = createMemoryPlatform();
     const calls: (string | undefined)[] = [];
-    platform.cloudStorage.listPage = (_folder, _max, token) => {
+    platform.cloudStorage.listPage = (_folder, max, token) => {
       calls.push(token);
-      return listPage(token);
+      return listPage(token, max);
     };
     const app = await startTestApp({ platform, launchRoute: online });
     fireEvent(await screen.findByTestId('gallery-grid-frame'), 'layout', {
@@ -78,9 +76,9 @@ describe('an online gallery', () => {
   }
 
   test('reaching the end logs the trigger; a failed page shows its message and keeps the tiles', async () => {
-    const { app, later, grid } = await openOnline(async (token) => {
+    const { app, later, grid } = await openOnline(async (token, max) => {
       if (token) throw new NetworkFailure('offline');
-      return { items: items(1, 10), nextPageToken: 't1' };
+      return { fullPaths: items(1, max), nextPageToken: 't1' };
     });
     await act(async () =>
       fireEvent.scroll(grid(), {
@@ -101,21 +99,34 @@ describe('an online gallery', () => {
     expect(screen.getByTestId('gallery-tile-0')).toBeTruthy();
   });
 
-  test('after a refresh fails offline, wifi brings "Network connection restored" with REFRESH', async () => {
-    let offline = false;
-    const { app, later, grid } = await openOnline(async () => {
-      if (offline) throw new NetworkFailure('offline');
-      return { items: items(1, 10) };
-    });
-    offline = true;
+  test('refreshed offline it keeps the stored pictures; wifi brings "Network connection restored" with REFRESH', async () => {
+    const { app, later, grid } = await openOnline(async () => ({ fullPaths: items(1, 10) }));
+    app.platform.connectivity.kind = 'none';
     await act(async () => grid().props.refreshControl.props.onRefresh());
-    expect(screen.getByTestId('gallery-tile-0')).toBeTruthy();
-    offline = false;
+    expect(screen.getByTestId('gallery-tile-3')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-tile-error-0')).toBeNull();
+    expect(later()).toEqual([]);
     await act(async () => app.platform.connectivity.emit('wifi'));
     expect(await screen.findByText('Network connection restored')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('REFRESH')));
-    // The failed refresh, then REFRESH: each asks for the first page once.
-    expect(later()).toEqual([undefined, undefined]);
+    // Offline the refresh asks nothing of the service; REFRESH asks for the first page once.
+    expect(later()).toEqual([undefined]);
+  });
+
+  test('a picture without a download URL shows the error icon; the others show', async () => {
+    const platform = createMemoryPlatform();
+    platform.cloudStorage.listPage = async () => ({ fullPaths: items(1, 3) });
+    platform.cloudStorage.url = async (path) => {
+      if (path === 'Online/2.jpg') throw new Error('storage/object-not-found');
+      return `https://storage.test/${path}`;
+    };
+    await startTestApp({ platform, launchRoute: online });
+    fireEvent(await screen.findByTestId('gallery-grid-frame'), 'layout', {
+      nativeEvent: { layout: { width: 411, height: 858 } },
+    });
+    expect(await screen.findByTestId('gallery-tile-error-1')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-tile-error-0')).toBeNull();
+    expect(screen.getByLabelText('2.jpg')).toBeTruthy();
   });
 });
 

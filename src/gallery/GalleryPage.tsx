@@ -16,7 +16,6 @@ import {
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GalleryActivity, Picture } from '../model/appConfig';
-import { connectivityProbeHost } from '../config/probe';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../core/useHolder';
 import { ActivityFrame } from '../shell/ActivityFrame';
 import { useAppNavigator, useServices } from '../shell/appContext';
@@ -40,17 +39,23 @@ export function GalleryPage({ activity }: { activity: GalleryActivity }) {
 }
 
 function useGalleryCubit(activity: GalleryActivity) {
-  const { platform, logs } = useServices();
+  const { platform, logs, clock, config } = useServices();
   return useOwnedHolder(
     () =>
       new GalleryCubit({
         source: contentSourceFor(activity.content, (content) =>
-          createOnlineSource(content, { storage: platform.cloudStorage, logs }),
+          createOnlineSource(content, {
+            storage: platform.cloudStorage,
+            preferences: platform.preferences,
+            connectivity: platform.connectivity,
+            clock,
+            logs,
+          }),
         ),
         columns: activity.columns,
         connectivity: platform.connectivity,
         logs,
-        probeHost: connectivityProbeHost,
+        probeHost: config.connectivityProbe,
       }),
   );
 }
@@ -236,6 +241,7 @@ function GalleryGrid(props: {
                   errorColor={props.errorColor}
                   indicatorColor={props.indicatorColor}
                   onPress={onTilePress}
+                  resolveUri={platform.imageCache.viewUri}
                 />
               )}
               ListFooterComponent={

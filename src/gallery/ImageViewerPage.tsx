@@ -11,6 +11,7 @@ import { errorText } from '../core/failures';
 import { useAppNavigator, useServices } from '../shell/appContext';
 import type { ViewerParams } from '../navigation/navigator';
 import { ThemeScope, useScreenTheme } from '../shell/theme/ThemeScope';
+import { isMissingPicture } from './missingPicture';
 import { CropScreen } from './ui/CropScreen';
 import { PhotoPager, type PhotoPagerHandle } from './ui/PhotoPager';
 import { useSnacks } from './ui/SnackHost';
@@ -47,7 +48,7 @@ function Viewer({ params }: { params: ViewerParams }) {
   const sourceOf = useCallback(
     (index: number) => {
       const image = pictures[index]?.image;
-      if (!image) return undefined;
+      if (!image || isMissingPicture(image)) return undefined;
       return image.kind === 'asset'
         ? platform.assets.source(image.path)
         : { uri: image.url, cacheKey: image.url };
@@ -68,6 +69,7 @@ function Viewer({ params }: { params: ViewerParams }) {
         height={height}
         background={background}
         sourceOf={sourceOf}
+        resolveUri={platform.imageCache.viewUri}
         errorColor={palette.error}
         onPageChanged={(index) => dispatch({ kind: 'pageChanged', index })}
         onScaleStateChanged={(scaleState) => dispatch({ kind: 'scaleChanged', scaleState })}

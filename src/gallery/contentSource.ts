@@ -22,6 +22,8 @@ export interface FirebaseStoragePaginationPayload {
 export interface ContentSourceResponse<T, M> {
   readonly data: readonly T[];
   readonly meta?: M;
+  /** The page came from what the device kept, because the service could not be had. */
+  readonly fromDevice?: boolean;
 }
 
 export const isPaginationPayload = (meta: unknown): meta is FirebaseStoragePaginationPayload =>

@@ -174,6 +174,9 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     this.pageToken = isPaginationPayload(response.meta) ? response.meta.nextPageToken : undefined;
     if (this.pictures.length > 0) {
       this.emit({ kind: 'GalleryLoaded', pictures: this.pictures });
+      // Shown from the device's copy for want of the service: say so once the network is back,
+      // so the full listing is one "REFRESH" away.
+      if (response.fromDevice) this.watchConnectivity();
     } else {
       this.emit({
         kind: 'GalleryFailed',

@@ -1,46 +1,186 @@
 /**
  * The content source of an online gallery: the storage folder listed page by page with the
- * service's continuation tokens, each object shown by its download URL. This is the plain listing;
- * keeping listings and URLs on the device for offline use is layered on separately.
+ * service's continuation tokens, each object shown by its download URL. Listings and URLs are
+ * kept in the preferences store, so a gallery listed once still shows its first page offline.
  */
 import type { OnlineStorageSource, Picture } from '../model/appConfig';
-import { connectivityProbeHost } from '../config/probe';
-import { errorText, isNetworkFailure } from '../core/failures';
+import type { Clock } from '../core/clock';
+import { errorText, NetworkFailure, TimeoutFailure } from '../core/failures';
 import type { LogOutlets } from '../core/logs';
-import type { CloudStorage } from '../platform/ports';
-import type { ContentSource, FirebaseStoragePaginationPayload } from './contentSource';
+import { withTimeLimit } from '../core/timeLimit';
+import type { CloudStorage, Connectivity, Preferences } from '../platform/ports';
+import type { ContentSource, FirebaseStoragePaginationPayload, PageRequest } from './contentSource';
+import { missingPictureUrl } from './missingPicture';
 
-/** Serves no picture, so a tile without a URL shows its error icon. */
-const placeholderUrl = `https://${connectivityProbeHost}/`;
+export const onlineTexts = {
+  noData: 'Error receiving storage data from Firebase',
+  offline: 'No network connection detected',
+  beyondListing: 'Requested more files than available.',
+} as const;
+
+export interface TimeLimits {
+  readonly listMs: number;
+  readonly urlMs: number;
+}
+
+export const defaultTimeLimits: TimeLimits = { listMs: 20_000, urlMs: 3_000 };
+
+/*
+ * The keys start with the API key, as stored caches always have: the key is no secret from the
+ * device (the app carries it), and keeping the layout keeps what devices stored meaningful.
+ */
+export const listingCacheKey = (content: OnlineStorageSource) =>
+  `${content.options.apiKey}${content.folder}}`;
+export const urlCacheKey = (content: OnlineStorageSource, fullPath: string) =>
+  `${content.options.apiKey}${fullPath}`;
+
+export interface StorageItem {
+  /** The last "/"-separated segment of the full path. */
+  readonly name: string;
+  readonly fullPath: string;
+}
+
+export const storageItem = (fullPath: string): StorageItem => ({
+  name: fullPath.slice(fullPath.lastIndexOf('/') + 1),
+  fullPath,
+});
+
+interface Listed {
+  readonly items: readonly StorageItem[];
+  readonly meta?: FirebaseStoragePaginationPayload;
+  readonly fromDevice?: boolean;
+}
+
+export interface OnlineSourceDeps {
+  readonly storage: CloudStorage;
+  readonly preferences: Preferences;
+  readonly connectivity: Connectivity;
+  readonly clock: Clock;
+  readonly logs: LogOutlets;
+  readonly limits?: TimeLimits;
+}
 
 export function createOnlineSource(
   content: OnlineStorageSource,
-  deps: { readonly storage: CloudStorage; readonly logs: LogOutlets },
+  deps: OnlineSourceDeps,
 ): ContentSource {
+  const apiKey = content.options.apiKey;
+  const limits = deps.limits ?? defaultTimeLimits;
+  const hideKey = (text: string) => (apiKey === '' ? text : text.split(apiKey).join('<api key>'));
+  const diagnostic = (text: string) => deps.logs.diagnostic(hideKey(text));
+  const bucket = deps.storage.bucket(content.options, diagnostic);
+  const listingKey = listingCacheKey(content);
+
+  /** The same failure, minus the key, should a store or client have put it in the text. */
+  const withoutKey = (error: unknown): unknown => {
+    if (!(error instanceof Error) || apiKey === '' || !error.message.includes(apiKey)) return error;
+    const text = hideKey(error.message);
+    if (error instanceof NetworkFailure) return new NetworkFailure(text);
+    if (error instanceof TimeoutFailure) return new TimeoutFailure(text);
+    return new Error(text);
+  };
+
+  /** Writes that run on without being awaited report their failures here, never unhandled. */
+  const started = (write: Promise<void>, what: string) =>
+    void write.catch((error: unknown) => diagnostic(`${what}: ${errorText(error)}`));
+
+  const ensureOnline = async () => {
+    if ((await deps.connectivity.current()) === 'none') {
+      throw new NetworkFailure(onlineTexts.offline);
+    }
+  };
+
+  async function saveListing(paths: readonly string[], pageIndex: number): Promise<void> {
+    if (pageIndex === 0) {
+      await deps.preferences.remove(listingKey);
+      await deps.preferences.setStringList(listingKey, paths);
+    } else {
+      const stored = (await deps.preferences.getStringList(listingKey)) ?? [];
+      await deps.preferences.setStringList(listingKey, [...stored, ...paths]);
+    }
+  }
+
+  async function cachedListing(request: PageRequest): Promise<Listed | undefined> {
+    const stored = await deps.preferences.getStringList(listingKey);
+    if (stored === undefined) return undefined;
+    const start = request.pageIndex * request.pageSize;
+    const end = request.pageSize * (request.pageIndex + 1);
+    if (start >= stored.length) {
+      deps.logs.developer.write(onlineTexts.beyondListing);
+      return undefined;
+    }
+    // No token comes back, so the gallery asks for no further page while served from here.
+    return {
+      items: stored.slice(start, Math.min(end, stored.length)).map(storageItem),
+      fromDevice: true,
+    };
+  }
+
+  async function listPage(request: PageRequest): Promise<Listed | undefined> {
+    if (request.pageToken === undefined && request.pageIndex !== 0) return cachedListing(request);
+    try {
+      await ensureOnline();
+      const page = await withTimeLimit(
+        bucket.list(content.folder, request.pageSize, request.pageToken),
+        limits.listMs,
+        deps.clock,
+      );
+      const paths = [...page.fullPaths];
+      started(saveListing(paths, request.pageIndex), 'Saving the listing failed');
+      return {
+        items: paths.map(storageItem),
+        meta: { kind: 'firebaseStoragePagination', nextPageToken: page.nextPageToken },
+      };
+    } catch (error) {
+      diagnostic(`FBStorage listFiles() error: ${errorText(error)}`);
+      const cached = await cachedListing(request);
+      if (cached === undefined) throw error;
+      return cached;
+    }
+  }
+
+  async function downloadUrl(item: StorageItem): Promise<string> {
+    const key = urlCacheKey(content, item.fullPath);
+    try {
+      await ensureOnline();
+      const url = await withTimeLimit(bucket.downloadUrl(item.fullPath), limits.urlMs, deps.clock);
+      started(deps.preferences.setString(key, url), 'Saving a download URL failed');
+      return url;
+    } catch (error) {
+      diagnostic(`FBStorage getDownloadUrl() error: ${errorText(error)}`);
+      const cached = await deps.preferences.getString(key);
+      if (cached === undefined) throw error;
+      return cached;
+    }
+  }
+
   return {
     fixed: false,
     fetch: async (request) => {
-      const listing = await deps.storage.list(content.folder, request.pageSize, request.pageToken);
-      const data: Picture[] = [];
-      for (const item of listing.items) {
-        let url = placeholderUrl;
-        try {
-          url = await deps.storage.downloadUrl(item.fullPath);
-        } catch (error) {
-          if (!isNetworkFailure(error)) deps.logs.diagnostic(errorText(error));
+      try {
+        const listed = await listPage(request);
+        if (listed === undefined) throw new Error(onlineTexts.noData);
+        const data: Picture[] = [];
+        // One after another: each URL is awaited before the next is asked for.
+        for (const item of listed.items) {
+          let url = missingPictureUrl;
+          try {
+            url = await downloadUrl(item);
+          } catch (error) {
+            if (!(error instanceof NetworkFailure)) diagnostic(errorText(error));
+          }
+          data.push({
+            image: { kind: 'network', url, scale: 1 },
+            title: item.name,
+            caption: '',
+            fileName: '',
+          });
         }
-        data.push({
-          image: { kind: 'network', url, scale: 1 },
-          title: item.name,
-          caption: '',
-          fileName: '',
-        });
+        if (listed.meta) return { data, meta: listed.meta };
+        return listed.fromDevice ? { data, fromDevice: true } : { data };
+      } catch (error) {
+        throw withoutKey(error);
       }
-      const meta: FirebaseStoragePaginationPayload = {
-        kind: 'firebaseStoragePagination',
-        nextPageToken: listing.nextPageToken,
-      };
-      return { data, meta };
     },
   };
 }

@@ -5,6 +5,7 @@
 import type { Picture } from '../model/appConfig';
 import { errorText } from '../core/failures';
 import type { LogOutlets } from '../core/logs';
+import { isMissingPicture } from './missingPicture';
 import type { AssetStore, ImageCache, ShareSheet, TempDirectory } from '../platform/ports';
 
 export interface ShareDeps {
@@ -35,6 +36,7 @@ export async function sharePicture(
       const path = await deps.tempDirectory.write(sharedFileName(image.path), bytes);
       await deps.shareSheet.shareFiles([path]);
     } else {
+      if (isMissingPicture(image)) throw new Error('The picture has no address to share from');
       const path = await deps.imageCache.file(image.url);
       if (!isMounted()) return;
       await deps.shareSheet.shareFiles([path]);

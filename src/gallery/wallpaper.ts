@@ -8,6 +8,7 @@ import type { ImageRef } from '../model/appConfig';
 import { errorText, NetworkFailure } from '../core/failures';
 import { StateHolder } from '../core/holder';
 import type { LogOutlets } from '../core/logs';
+import { isMissingPicture } from './missingPicture';
 import type {
   AssetStore,
   ImageCache,
@@ -91,6 +92,7 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
   async prepare(image: ImageRef): Promise<void> {
     this.emit({ kind: 'PreparationBusy' });
     try {
+      if (isMissingPicture(image)) throw new Error('The picture has no address to load from');
       const bytes =
         image.kind === 'asset'
           ? await this.deps.assets.bytes(image.path)

@@ -290,6 +290,11 @@ export interface AppConfig {
   readonly crashReporting: CrashReportingSettings;
   readonly environment: string;
   readonly projectId: string;
+  /**
+   * What is asked to confirm that the network is back: an address requested briefly, or a bare
+   * host name (requested over HTTPS).
+   */
+  readonly connectivityProbe: string;
 }
 
 // Lookups ----------------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 /** The platform on Android and iOS devices. */
 import { Platform as RNPlatform } from 'react-native';
-import { connectivityProbeHost } from '../config/probe';
+import { probeUrl } from '../config/probe';
 import type { DeploymentSettings } from '../config/settings';
 import type { DeveloperLog } from '../core/logs';
 import type { Platform } from './ports';
@@ -21,7 +21,7 @@ export function createPlatform(
   settings: DeploymentSettings,
   _developerLog: DeveloperLog,
 ): Platform {
-  configureReachability(`https://${connectivityProbeHost}/`);
+  configureReachability(probeUrl(settings.connectivityProbe));
   return {
     ...commonFacilities(settings),
     os: RNPlatform.OS === 'ios' ? 'ios' : 'android',

@@ -4,7 +4,8 @@ import type { DeveloperLog } from '../core/logs';
 import type { Platform } from './ports';
 import { commonFacilities } from './shared/commonFacilities';
 import { createAssetStore, fetchBytes } from './shared/assetStore';
-import { createNetInfoConnectivity } from './shared/connectivity';
+import { probeUrl } from '../config/probe';
+import { configureReachability, createNetInfoConnectivity } from './shared/connectivity';
 import { createRecordingAnalytics } from './shared/recordingAnalytics';
 import { createImageEditor } from './shared/imageEditor';
 import { webImageCache, webTempDirectory } from './web/fileStore';
@@ -25,6 +26,7 @@ declare global {
 const developmentEntryPoints = __DEV__ || isLocalProfile;
 
 export function createPlatform(settings: DeploymentSettings, developerLog: DeveloperLog): Platform {
+  configureReachability(probeUrl(settings.connectivityProbe));
   const push = createWebPush();
   if (developmentEntryPoints && typeof window !== 'undefined') {
     window.__vistaraSimulatePushTap = (launchUrl, data) =>

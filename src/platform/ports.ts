@@ -4,6 +4,7 @@
  * Adapters translate platform errors into the failure kinds of core/failures.
  */
 import type { ComponentType } from 'react';
+import type { CloudOptions } from '../model/appConfig';
 
 export type PlatformOs = 'android' | 'ios' | 'web';
 
@@ -128,6 +129,12 @@ export interface ImageCache {
   cached(url: string): Promise<Uint8Array | undefined>;
   /** The path of the cached file of a URL, downloading it once when needed; the share sheet reads it. */
   file(url: string): Promise<string>;
+  /**
+   * A URI image views show for the URL: the kept copy, downloaded once when needed, so pictures
+   * seen before still show offline. Absent where the image view keeps its own disk cache
+   * (devices): views then load the URL itself.
+   */
+  readonly viewUri?: (url: string) => Promise<string>;
 }
 
 /** A rectangle in the image's own pixels. */
@@ -158,6 +165,8 @@ export type ConnectionKind =
   'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
 export interface Connectivity {
+  /** The connection the device reports now. */
+  current(): Promise<ConnectionKind>;
   subscribe(listener: (kind: ConnectionKind) => void): () => void;
   /** Whether `host` resolves to at least one address. */
   lookup(host: string): Promise<boolean>;
@@ -200,14 +209,27 @@ export interface PushNotifications {
   ): () => void;
 }
 
+/** One page of a folder listing: its objects (not its sub-folders), in the service's order. */
 export interface StorageListPage {
-  readonly items: readonly { readonly name: string; readonly fullPath: string }[];
+  /** Paths from the bucket's root, as the service names them. */
+  readonly fullPaths: readonly string[];
+  /** Absent once the listing is complete. */
   readonly nextPageToken?: string;
 }
 
-export interface CloudStorage {
+/** The storage bucket of one cloud app instance. Fails with `NetworkFailure` when unreachable. */
+export interface StorageBucket {
   list(folder: string, maxResults: number, pageToken?: string): Promise<StorageListPage>;
   downloadUrl(fullPath: string): Promise<string>;
+}
+
+export interface CloudStorage {
+  /**
+   * The bucket of the app instance named by `options.messagingSenderId`, registered with
+   * `options` on first use (when the bucket is first used). `log` receives the texts of the
+   * failures met on the way.
+   */
+  bucket(options: CloudOptions, log: (text: string) => void): StorageBucket;
 }
 
 /** The outside ad networks; an entry's layout belongs to the client. */

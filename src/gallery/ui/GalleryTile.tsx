@@ -9,11 +9,14 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { Picture } from '../../model/appConfig';
 import type { AssetStore } from '../../platform/ports';
+import { isMissingPicture } from '../missingPicture';
 import { ProgressRing } from './ProgressRing';
+import { useShownSource } from './useShownSource';
 
-/** The small copy for tiles when one ships, else the picture itself. */
+/** The small copy for tiles when one ships, else the picture itself; none for a missing one. */
 export function tileSource(picture: Picture, assets: AssetStore): ImageSource | number | undefined {
   const image = picture.image;
+  if (isMissingPicture(image)) return undefined;
   if (image.kind === 'network') return { uri: image.url, cacheKey: image.url };
   return assets.thumbnail(image.path);
 }
@@ -31,10 +34,12 @@ export const GalleryTile = memo(function GalleryTile(props: {
   errorColor: string;
   indicatorColor: string;
   onPress: (index: number) => void;
+  /** Where network pictures are read through (the image cache), when the platform has one. */
+  resolveUri?: (url: string) => Promise<string>;
 }) {
-  const [phase, setPhase] = useState<Phase>(
-    props.source === undefined ? { kind: 'failed' } : { kind: 'loading' },
-  );
+  const shown = useShownSource(props.source, props.resolveUri);
+  const [loadPhase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const phase: Phase = shown.failed ? { kind: 'failed' } : loadPhase;
   // Once faded out, the indicator goes: a hidden spinner would keep animating.
   const [progressGone, setProgressGone] = useState(false);
   const imageOpacity = useRef(new Animated.Value(0)).current;
@@ -85,25 +90,27 @@ export const GalleryTile = memo(function GalleryTile(props: {
           <MaterialIcons name="error" size={24} color={props.errorColor} />
         </View>
       ) : (
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]}
-          pointerEvents="none"
-        >
-          <Image
-            source={props.source}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            contentPosition="center"
-            cachePolicy="disk"
-            recyclingKey={String(props.index)}
-            accessible={false}
-            onProgress={(e) =>
-              e.total > 0 && setPhase({ kind: 'loading', fraction: e.loaded / e.total })
-            }
-            onLoad={onLoad}
-            onError={() => setPhase({ kind: 'failed' })}
-          />
-        </Animated.View>
+        shown.source !== undefined && (
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]}
+            pointerEvents="none"
+          >
+            <Image
+              source={shown.source}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              contentPosition="center"
+              cachePolicy="disk"
+              recyclingKey={String(props.index)}
+              accessible={false}
+              onProgress={(e) =>
+                e.total > 0 && setPhase({ kind: 'loading', fraction: e.loaded / e.total })
+              }
+              onLoad={onLoad}
+              onError={() => setPhase({ kind: 'failed' })}
+            />
+          </Animated.View>
+        )
       )}
     </Pressable>
   );

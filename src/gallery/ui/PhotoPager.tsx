@@ -17,6 +17,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import { useShownSource } from './useShownSource';
 import { cycleScaleState, scaleLimits, scaleStateOf, type ScaleState } from '../viewerState';
 import {
   clampTranslation,
@@ -42,6 +43,8 @@ interface Props {
   height: number;
   background: string;
   sourceOf: (index: number) => ImageSource | number | undefined;
+  /** Where network pictures are read through (the image cache), when the platform has one. */
+  resolveUri?: (url: string) => Promise<string>;
   errorColor: string;
   onPageChanged: (index: number) => void;
   onScaleStateChanged: (state: ScaleState) => void;
@@ -219,6 +222,7 @@ export function PhotoPager(props: Props) {
               >
                 <PageImage
                   source={props.sourceOf(page)}
+                  resolveUri={props.resolveUri}
                   errorColor={props.errorColor}
                   onSize={(size) => {
                     sizes.current.set(page, size);
@@ -236,12 +240,13 @@ export function PhotoPager(props: Props) {
 
 function PageImage(props: {
   source: ImageSource | number | undefined;
+  resolveUri: ((url: string) => Promise<string>) | undefined;
   errorColor: string;
   onSize: (size: { width: number; height: number }) => void;
 }) {
-  const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>(
-    props.source === undefined ? 'failed' : 'loading',
-  );
+  const shown = useShownSource(props.source, props.resolveUri);
+  const [loadPhase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const phase = shown.failed ? 'failed' : loadPhase;
   return (
     <View style={styles.fill}>
       {phase === 'loading' && (
@@ -254,19 +259,21 @@ function PageImage(props: {
           <MaterialIcons name="broken-image" size={48} color={props.errorColor} />
         </View>
       ) : (
-        <Image
-          source={props.source}
-          style={styles.fill}
-          contentFit="contain"
-          cachePolicy="disk"
-          transition={150}
-          accessible={false}
-          onLoad={(e) => {
-            setPhase('ready');
-            props.onSize({ width: e.source.width, height: e.source.height });
-          }}
-          onError={() => setPhase('failed')}
-        />
+        shown.source !== undefined && (
+          <Image
+            source={shown.source}
+            style={styles.fill}
+            contentFit="contain"
+            cachePolicy="disk"
+            transition={150}
+            accessible={false}
+            onLoad={(e) => {
+              setPhase('ready');
+              props.onSize({ width: e.source.width, height: e.source.height });
+            }}
+            onError={() => setPhase('failed')}
+          />
+        )
       )}
     </View>
   );

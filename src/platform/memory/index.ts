@@ -31,6 +31,7 @@ import type {
   PushNotifications,
   ShareSheet,
   ShareTextOutcome,
+  StorageBucket,
   StorageListPage,
   StoreReview,
   TempDirectory,
@@ -197,6 +198,7 @@ export class MemoryCloudCore implements CloudCore {
   };
 }
 
+/** A bucket whose listing and URLs the test decides. */
 class MemoryCloudStorage implements CloudStorage {
   constructor(
     public listPage: (
@@ -207,8 +209,10 @@ class MemoryCloudStorage implements CloudStorage {
     public url: (fullPath: string) => Promise<string> = (p) =>
       Promise.resolve(`https://storage.test/${encodeURIComponent(p)}`),
   ) {}
-  list = (folder: string, max: number, token?: string) => this.listPage(folder, max, token);
-  downloadUrl = (fullPath: string) => this.url(fullPath);
+  bucket = (): StorageBucket => ({
+    list: (folder, max, token) => this.listPage(folder, max, token),
+    downloadUrl: (fullPath) => this.url(fullPath),
+  });
 }
 
 export type AnalyticsCall = [method: string, ...args: unknown[]];
@@ -318,13 +322,17 @@ class MemoryImageEditor implements ImageEditor {
 
 export class MemoryConnectivity implements Connectivity {
   private listeners = new Set<(kind: ConnectionKind) => void>();
+  /** What `current` answers; every `emit` sets it. */
+  kind: ConnectionKind = 'wifi';
   constructor(public resolves: (host: string) => Promise<boolean> = async () => true) {}
+  current = async () => this.kind;
   subscribe = (listener: (kind: ConnectionKind) => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   };
   lookup = (host: string) => this.resolves(host);
   emit(kind: ConnectionKind) {
+    this.kind = kind;
     for (const l of [...this.listeners]) l(kind);
   }
   get listenerCount() {

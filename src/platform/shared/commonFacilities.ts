@@ -2,6 +2,7 @@
 import type { DeploymentSettings } from '../../config/settings';
 import type { Platform } from '../ports';
 import { createFirebaseCore } from './firebaseCore';
+import { createFirebaseStorage } from './firebaseStorage';
 import { createAsyncStoragePreferences } from './preferences';
 import { createSentryCrashReporter } from './sentry';
 import { httpClient } from './http';
@@ -18,5 +19,6 @@ export function commonFacilities(settings: DeploymentSettings) {
     http: httpClient,
     crashReporter: createSentryCrashReporter(),
     cloudCore: createFirebaseCore(settings.cloud),
+    cloudStorage: createFirebaseStorage(settings),
   } satisfies Partial<Platform>;
 }

@@ -1,9 +1,10 @@
 /**
- * Connectivity changes from NetInfo, and a host lookup done as a short request to the host: apps
+ * Connectivity changes from NetInfo, and a host lookup done as a short request to the probe: apps
  * cannot resolve names directly on either platform, and a request that reaches the host proves
  * the name resolved.
  */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { probeUrl } from '../../config/probe';
 import { NetworkFailure } from '../../core/failures';
 import type { ConnectionKind, Connectivity } from '../ports';
 
@@ -34,6 +35,7 @@ export interface ConnectivityOptions {
 export function createNetInfoConnectivity(options: ConnectivityOptions): Connectivity {
   const timeout = options.lookupTimeoutMs ?? 3000;
   return {
+    current: async () => kindOf(await NetInfo.fetch(), options.reportsKind),
     subscribe: (listener) => {
       let last: ConnectionKind | undefined;
       let first = true;
@@ -52,7 +54,7 @@ export function createNetInfoConnectivity(options: ConnectivityOptions): Connect
       const timer = setTimeout(() => controller.abort(), timeout);
       try {
         // Any answer at all, even an opaque one, means the name resolved and the host is there.
-        await fetch(`https://${host}/`, {
+        await fetch(probeUrl(host), {
           method: 'HEAD',
           mode: 'no-cors',
           cache: 'no-store',

@@ -2,7 +2,6 @@
 import type {
   AdsClient,
   AssetStore,
-  CloudStorage,
   Connectivity,
   ImageCache,
   ImageEditor,
@@ -33,7 +32,11 @@ export const unavailable = {
     file: fail('The image cache'),
   } satisfies ImageCache,
   imageEditor: { open: fail('The image editor') } satisfies ImageEditor,
-  connectivity: { subscribe: () => () => {}, lookup: fail('Host lookup') } satisfies Connectivity,
+  connectivity: {
+    current: async () => 'none',
+    subscribe: () => () => {},
+    lookup: fail('Host lookup'),
+  } satisfies Connectivity,
   shareSheet: { shareFiles: fail('Sharing'), shareText: fail('Sharing') } satisfies ShareSheet,
   wallpaper: { setWallpaper: fail('The wallpaper service') } satisfies WallpaperService,
   storeReview: {
@@ -41,9 +44,5 @@ export const unavailable = {
     requestReview: fail('Store review'),
     openStorePage: fail('The store page'),
   } satisfies StoreReview,
-  cloudStorage: {
-    list: fail('Cloud storage'),
-    downloadUrl: fail('Cloud storage'),
-  } satisfies CloudStorage,
   ads: { prepare: async () => {}, initialize: async () => {} } satisfies AdsClient,
 };

@@ -104,6 +104,8 @@ const openCache = () =>
   typeof caches === 'undefined' ? Promise.resolve(undefined) : caches.open(cacheName);
 
 const memoryImages = new Map<string, Uint8Array>();
+/** One object URL per picture for the page's lifetime: views showing it again reuse it. */
+const viewUris = new Map<string, Promise<string>>();
 
 export const webImageCache: ImageCache = {
   cached: async (url) => {
@@ -125,6 +127,18 @@ export const webImageCache: ImageCache = {
   file: async (url) => {
     await webImageCache.bytes(url);
     return cachePrefix + encodeURIComponent(url);
+  },
+  viewUri: (url) => {
+    let uri = viewUris.get(url);
+    if (uri === undefined) {
+      uri = webImageCache
+        .bytes(url)
+        .then((bytes) => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])));
+      // A failed download is tried again the next time the picture is shown.
+      uri.catch(() => viewUris.delete(url));
+      viewUris.set(url, uri);
+    }
+    return uri;
   },
 };
 

@@ -1,0 +1,119 @@
+/**
+ * Cloud storage on the Firebase JS SDK, the same on devices and the web. Each online gallery's
+ * options name their own app instance (by project number), registered on first use; the bucket
+ * is the app's storage, pointed at the emulator when the deployment names one.
+ */
+import { FirebaseError, getApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getStorage,
+  list,
+  ref,
+  type FirebaseStorage,
+} from 'firebase/storage';
+import type { CloudOptions } from '../../model/appConfig';
+import { errorText, NetworkFailure } from '../../core/failures';
+import type { CloudStorage, StorageBucket } from '../ports';
+
+/** The two registry calls, replaceable in tests to make either of them fail. */
+export interface AppRegistry {
+  getApp(name: string): FirebaseApp;
+  initializeApp(options: Readonly<Record<string, string>>, name: string): FirebaseApp;
+}
+
+const sdkRegistry: AppRegistry = { getApp, initializeApp };
+
+/** The registered instance named by the project number; registers it when there is none yet. */
+export function storageApp(
+  options: CloudOptions,
+  log: (text: string) => void,
+  registry: AppRegistry = sdkRegistry,
+): FirebaseApp {
+  const name = options.messagingSenderId;
+  try {
+    return registry.getApp(name);
+  } catch (error) {
+    log(`FBStorage fbapp error: ${errorText(error)}`);
+    if (!(error instanceof FirebaseError && error.code === 'app/no-app')) throw error;
+    try {
+      // Passed as stored, the three unused "null" texts included.
+      return registry.initializeApp(
+        {
+          apiKey: options.apiKey,
+          appId: options.appId,
+          messagingSenderId: options.messagingSenderId,
+          projectId: options.projectId,
+          authDomain: options.authDomain,
+          databaseURL: options.databaseURL,
+          storageBucket: options.storageBucket,
+          measurementId: options.measurementId,
+        },
+        name,
+      );
+    } catch (registering) {
+      log(`FBStorage fbapp[no-app] error: ${errorText(registering)}`);
+      throw registering;
+    }
+  }
+}
+
+/** "host:port" → its parts; undefined for the empty text (the real service). */
+export function emulatorAddress(text: string): { host: string; port: number } | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return undefined;
+  const cut = trimmed.lastIndexOf(':');
+  const port = Number(trimmed.slice(cut + 1));
+  if (cut <= 0 || !Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`The storage emulator setting is not host:port: ${trimmed}`);
+  }
+  return { host: trimmed.slice(0, cut), port };
+}
+
+/**
+ * The SDK retries unreachable hosts and 5xx answers until its own retry time runs out: that is
+ * what a dead connection looks like from here.
+ */
+function classed(error: unknown): unknown {
+  if (error instanceof FirebaseError && error.code === 'storage/retry-limit-exceeded') {
+    return new NetworkFailure(error.message);
+  }
+  return error;
+}
+
+const rethrowClassed = (error: unknown): never => {
+  throw classed(error);
+};
+
+export function createFirebaseStorage(
+  settings: { readonly storageEmulator: string },
+  registry: AppRegistry = sdkRegistry,
+): CloudStorage {
+  const emulator = emulatorAddress(settings.storageEmulator);
+  const connected = new WeakSet<FirebaseStorage>();
+  const storageOf = (options: CloudOptions, log: (text: string) => void) => {
+    const storage = getStorage(storageApp(options, log, registry));
+    if (emulator && !connected.has(storage)) {
+      connectStorageEmulator(storage, emulator.host, emulator.port);
+      connected.add(storage);
+    }
+    return storage;
+  };
+  return {
+    bucket: (options, log): StorageBucket => ({
+      list: async (folder, maxResults, pageToken) => {
+        const storage = storageOf(options, log);
+        const page = await list(ref(storage, folder), {
+          maxResults,
+          ...(pageToken === undefined ? {} : { pageToken }),
+        }).catch(rethrowClassed);
+        return {
+          fullPaths: page.items.map((item) => item.fullPath),
+          ...(page.nextPageToken ? { nextPageToken: page.nextPageToken } : {}),
+        };
+      },
+      downloadUrl: async (fullPath) =>
+        getDownloadURL(ref(storageOf(options, log), fullPath)).catch(rethrowClassed),
+    }),
+  };
+}

@@ -11,6 +11,9 @@ interface Listening {
   url: string;
 }
 
+export type StorageFault = 'garbage' | 'truncated' | 'silent';
+export declare const storageFaults: readonly StorageFault[];
+
 export interface StorageRequest {
   method: string | undefined;
   path: string;
@@ -29,6 +32,7 @@ export interface StorageEmulator extends Listening {
   remove(name: string): boolean;
   revokeTokens(name: string): void;
   setFailure(status: number | null): void;
+  setFault(kind: StorageFault | null): void;
   setDelay(ms: number): void;
   requests(): StorageRequest[];
   clearRequests(): void;

@@ -182,6 +182,29 @@ function walk(dir, prefix = '') {
 }
 
 /**
+ * Broken answers for tests of the clients' failure paths, given in place of the real one:
+ * 'garbage' (a 200 whose JSON does not parse), 'truncated' (a 200 cut off mid-body) and
+ * 'silent' (the request is held and never answered until the server closes).
+ */
+export const storageFaults = ['garbage', 'truncated', 'silent'];
+
+function answerFault(fault, res) {
+  if (fault === 'garbage') {
+    res.writeHead(200, { ...corsHeaders, 'Content-Type': 'application/json; charset=utf-8' });
+    res.end('{"items": [{"name": tru');
+  } else if (fault === 'truncated') {
+    res.writeHead(200, {
+      ...corsHeaders,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': 4096,
+    });
+    res.write('{"items": [');
+    setTimeout(() => res.destroy(), 20);
+  }
+  // 'silent': nothing is written; closing the server ends the connection.
+}
+
+/**
  * Cloud storage emulator. Objects are kept in memory: `name` (full path) → { bytes, contentType,
  * downloadTokens }. Seeded from every file under `seedDir` (its folders become path prefixes).
  */
@@ -189,6 +212,7 @@ export function createStorageEmulator({ seedDir = defaultSeedDir, bucket = local
   const objects = new Map();
   const requests = ring();
   let failure = null;
+  let fault = null;
   let delayMs = 0;
 
   function put(name, bytes, contentType, downloadTokens = randomBytes(8).toString('hex')) {
@@ -267,6 +291,10 @@ export function createStorageEmulator({ seedDir = defaultSeedDir, bucket = local
       sendJson(res, failure, storageError(failure, 'Injected failure.'));
       return;
     }
+    if (fault !== null) {
+      answerFault(fault, res);
+      return;
+    }
     const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(pathname);
     if (req.method !== 'GET' || !match || decodePart(match[1]) !== bucket) {
       sendJson(res, 404, storageError(404, 'Not Found.'));
@@ -317,6 +345,11 @@ export function createStorageEmulator({ seedDir = defaultSeedDir, bucket = local
     setFailure: (status) => {
       failure = status;
     },
+    /** Every request after a preflight gets this broken answer (see storageFaults); null restores. */
+    setFault: (kind) => {
+      if (kind !== null && !storageFaults.includes(kind)) throw new Error(`Unknown fault ${kind}`);
+      fault = kind;
+    },
     /** Holds every answer back this long. */
     setDelay: (ms) => {
       delayMs = ms;
@@ -326,6 +359,7 @@ export function createStorageEmulator({ seedDir = defaultSeedDir, bucket = local
     clearRequests: requests.clear,
     reset: () => {
       failure = null;
+      fault = null;
       delayMs = 0;
       requests.clear();
     },

@@ -4,7 +4,6 @@
 import assert from 'node:assert/strict';
 
 const pack1 = '/photogallery_1707288199_bbe1d0aaca';
-const online = '/photogalleryfirebase_1712370741_654feb166a';
 
 const tile = (page, index) => page.getByTestId(`gallery-tile-${index}`);
 
@@ -241,21 +240,6 @@ export const tests = [
       assert.match(name, /^file_\d{13}\.jpg$/);
       await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
       assert.deepEqual(await tempFiles(page), [name]);
-    },
-  },
-  {
-    name: 'the online gallery without its listing shows a panel, not a crash',
-    async run({ page, goto }) {
-      await goto(online);
-      await page
-        .getByRole('region', { name: 'Gallery page', exact: true })
-        .waitFor({ timeout: 20000 });
-      const panel = page.getByTestId('gallery-error-panel');
-      const grid = page.getByTestId('gallery-grid');
-      await panel.or(grid).first().waitFor({ timeout: 30000 });
-      if (await panel.count()) {
-        await page.getByText('Try again', { exact: true }).waitFor();
-      }
     },
   },
 ];

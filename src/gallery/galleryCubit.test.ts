@@ -225,6 +225,17 @@ describe('refresh and the connectivity watch', () => {
     return { ...setup, source, goOnline: () => (offline = false) };
   }
 
+  test('a first page served from the device watches the network, so its return is told', async () => {
+    const source = new ScriptedSource(async () => ({ data: pictures(1, 10), fromDevice: true }));
+    const { cubit, connectivity, kinds } = setUp(source);
+    await cubit.load(411, 914);
+    expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded']);
+    connectivity.emit('wifi');
+    await flush();
+    expect(kinds().at(-1)).toBe('GalleryConnectionRestored');
+    expect(connectivity.listenerCount).toBe(0);
+  });
+
   test('a failed refresh keeps the pictures and watches the network', async () => {
     const { kinds, states, connectivity } = await failedRefresh();
     expect(kinds().slice(2)).toEqual(['GalleryRefreshing', 'GalleryRefreshFailed']);

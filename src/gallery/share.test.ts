@@ -8,6 +8,7 @@ import {
   MemoryShareSheet,
   MemoryTempDirectory,
 } from '../platform/memory';
+import { missingPictureUrl } from './missingPicture';
 import { sharePicture } from './share';
 
 const assetPath = 'downloaded_assets/photogallery_1714161187_e76bdc1c79/file_1714247363485.jpg';
@@ -64,6 +65,19 @@ test('with no network nothing is shared and the failure is only logged', async (
   await expect(sharePicture(online, deps, () => true)).resolves.toBeUndefined();
   expect(deps.shareSheet.shared).toEqual([]);
   expect(diagnostics).toEqual(['offline']);
+});
+
+test('a picture without an address fetches nothing; the failure is only logged', async () => {
+  const download = jest.fn(async () => bytes);
+  const { deps, diagnostics } = setUp(download);
+  const missing: Picture = {
+    ...online,
+    image: { kind: 'network', url: missingPictureUrl, scale: 1 },
+  };
+  await sharePicture(missing, deps, () => true);
+  expect(download).not.toHaveBeenCalled();
+  expect(deps.shareSheet.shared).toEqual([]);
+  expect(diagnostics).toHaveLength(1);
 });
 
 test('a viewer closed while the bytes were read writes and shares nothing', async () => {

@@ -16,6 +16,7 @@ import {
   type PreparationState,
   type WallpaperLocation,
 } from './wallpaper';
+import { missingPictureUrl } from './missingPicture';
 
 const assetPath = 'downloaded_assets/photogallery_1/file_1714247363485.jpg';
 const asset: ImageRef = { kind: 'asset', path: assetPath };
@@ -76,6 +77,17 @@ describe('preparing a picture', () => {
     await holder.prepare(online);
     expect(states).toEqual([{ kind: 'PreparationBusy' }, { kind: 'PreparationFailed', message }]);
     expect(diagnostics).toEqual([error.message]);
+  });
+
+  test('a picture without an address fetches nothing and fails with the error message', async () => {
+    const download = jest.fn(async () => bytes);
+    const { holder, states } = preparation(download);
+    await holder.prepare({ kind: 'network', url: missingPictureUrl, scale: 1 });
+    expect(states.at(-1)).toEqual({
+      kind: 'PreparationFailed',
+      message: 'An error has occurred while trying to set wallpaper.',
+    });
+    expect(download).not.toHaveBeenCalled();
   });
 
   test('closing the crop screen goes back to idle', async () => {

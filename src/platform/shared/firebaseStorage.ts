@@ -85,17 +85,26 @@ const rethrowClassed = (error: unknown): never => {
   throw classed(error);
 };
 
-export function createFirebaseStorage(
-  settings: { readonly storageEmulator: string },
-  registry: AppRegistry = sdkRegistry,
-): CloudStorage {
+export interface FirebaseStorageOptions {
+  readonly storageEmulator: string;
+  /**
+   * How long the SDK goes on retrying one operation (its default is two minutes). The source's
+   * own time limits are shorter; this only bounds what keeps running after they gave up.
+   */
+  readonly maxRetryMs?: number;
+  readonly registry?: AppRegistry;
+}
+
+export function createFirebaseStorage(settings: FirebaseStorageOptions): CloudStorage {
   const emulator = emulatorAddress(settings.storageEmulator);
-  const connected = new WeakSet<FirebaseStorage>();
+  const registry = settings.registry ?? sdkRegistry;
+  const prepared = new WeakSet<FirebaseStorage>();
   const storageOf = (options: CloudOptions, log: (text: string) => void) => {
     const storage = getStorage(storageApp(options, log, registry));
-    if (emulator && !connected.has(storage)) {
-      connectStorageEmulator(storage, emulator.host, emulator.port);
-      connected.add(storage);
+    if (!prepared.has(storage)) {
+      storage.maxOperationRetryTime = settings.maxRetryMs ?? 20_000;
+      if (emulator) connectStorageEmulator(storage, emulator.host, emulator.port);
+      prepared.add(storage);
     }
     return storage;
   };

@@ -54,3 +54,39 @@ test('a known size shows the fraction received, then the picture fades in', asyn
   expect(screen.UNSAFE_queryByType(ProgressRing)).toBeNull();
   expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
 });
+
+describe('a picture read through the image cache', () => {
+  const renderTile = (resolveUri: (url: string) => Promise<string>) =>
+    render(
+      <GalleryTile
+        picture={picture}
+        index={1}
+        size={200}
+        source={{ uri: 'https://pics.test/a.jpg', cacheKey: 'https://pics.test/a.jpg' }}
+        errorColor="#ec3b3b"
+        indicatorColor="#e121ff"
+        onPress={() => {}}
+        resolveUri={resolveUri}
+      />,
+    );
+
+  test('shows the kept copy the cache answers with, keyed by the picture URL', async () => {
+    const resolveUri = jest.fn(async () => 'blob:kept-copy');
+    renderTile(resolveUri);
+    expect(screen.queryByTestId('gallery-tile-error-1')).toBeNull();
+    expect(screen.getByTestId('gallery-tile-1').findAllByType(ActivityIndicator)).toHaveLength(1);
+    await act(async () => {});
+    expect(resolveUri).toHaveBeenCalledWith('https://pics.test/a.jpg');
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: 'blob:kept-copy',
+      cacheKey: 'https://pics.test/a.jpg',
+    });
+  });
+
+  test('shows the error icon when the cache can neither find nor download it', async () => {
+    renderTile(() => Promise.reject(new Error('offline')));
+    await act(async () => {});
+    expect(screen.getByTestId('gallery-tile-error-1')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+  });
+});

@@ -57,4 +57,21 @@ describe('host lookup', () => {
     global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
     await expect(connectivity.lookup('probe.test')).rejects.toBeInstanceOf(NetworkFailure);
   });
+
+  test('a probe given as an address is requested as it is', async () => {
+    const connectivity = createNetInfoConnectivity({ reportsKind: false });
+    global.fetch = jest.fn(async () => new Response(null, { status: 404 })) as typeof fetch;
+    await connectivity.lookup('http://127.0.0.1:9199/');
+    expect(jest.mocked(global.fetch).mock.calls[0]?.[0]).toBe('http://127.0.0.1:9199/');
+  });
+});
+
+test.each([
+  [true, state('cellular'), 'mobile'],
+  [true, state('none'), 'none'],
+  [false, state('other'), 'wifi'],
+  [false, state('other', false), 'none'],
+])('the current connection (reports kind: %s)', async (reportsKind, now, expected) => {
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce(now);
+  await expect(createNetInfoConnectivity({ reportsKind }).current()).resolves.toBe(expected);
 });

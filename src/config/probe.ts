@@ -4,7 +4,7 @@
  * the storage service the online gallery talks to anyway: the emulator when one is named (so
  * going offline and back online works on a machine without internet), else the real service.
  */
-export const realStorageProbe = 'https://firebasestorage.googleapis.com/';
+const realStorageProbe = 'https://firebasestorage.googleapis.com/';
 
 export function connectivityProbe(configured: string | undefined, storageEmulator: string): string {
   const text = configured?.trim();

@@ -23,7 +23,7 @@ export interface TimeLimits {
   readonly urlMs: number;
 }
 
-export const defaultTimeLimits: TimeLimits = { listMs: 20_000, urlMs: 3_000 };
+const defaultTimeLimits: TimeLimits = { listMs: 20_000, urlMs: 3_000 };
 
 /*
  * The keys start with the API key, as stored caches always have: the key is no secret from the
@@ -34,13 +34,13 @@ export const listingCacheKey = (content: OnlineStorageSource) =>
 export const urlCacheKey = (content: OnlineStorageSource, fullPath: string) =>
   `${content.options.apiKey}${fullPath}`;
 
-export interface StorageItem {
+interface StorageItem {
   /** The last "/"-separated segment of the full path. */
   readonly name: string;
   readonly fullPath: string;
 }
 
-export const storageItem = (fullPath: string): StorageItem => ({
+const storageItem = (fullPath: string): StorageItem => ({
   name: fullPath.slice(fullPath.lastIndexOf('/') + 1),
   fullPath,
 });

@@ -59,7 +59,7 @@ export function storageApp(
 }
 
 /** "host:port" → its parts; undefined for the empty text (the real service). */
-export function emulatorAddress(text: string): { host: string; port: number } | undefined {
+function emulatorAddress(text: string): { host: string; port: number } | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return undefined;
   const cut = trimmed.lastIndexOf(':');

@@ -6,11 +6,11 @@
  */
 const realStorageProbe = 'https://firebasestorage.googleapis.com/';
 
-export function connectivityProbe(configured: string | undefined, storageEmulator: string): string {
+/** The configured probe, else `emulatorUrl` (the storage emulator's address, if any). */
+export function connectivityProbe(configured: string | undefined, emulatorUrl: string): string {
   const text = configured?.trim();
   if (text) return text;
-  const emulator = storageEmulator.trim();
-  return emulator === '' ? realStorageProbe : `http://${emulator}/`;
+  return emulatorUrl === '' ? realStorageProbe : emulatorUrl;
 }
 
 /** The probe as a URL: a bare host name is asked over HTTPS. */

@@ -19,6 +19,8 @@ describe('the local profile', () => {
     expect(settings.adsBaseUrl).toBe(base);
     expect(settings.crashDsn).toBe(`${base.replace('//', `//${key}@`)}/${project}`);
     expect(settings.cloud.storageBucket).toBe('vistara-local.appspot.com');
+    // Going offline and back is confirmed against the page's own server.
+    expect(settings.connectivityProbe).toBe(`${base}/`);
   });
 
   test('an explicit variable wins over the local value', () => {
@@ -34,8 +36,10 @@ describe('the local profile', () => {
 describe('a deployment build', () => {
   test('without variables holds no address and no id, whatever the page', () => {
     const settings = resolveSettings({}, 'http://127.0.0.1:8080');
-    const { crashSampleRate, cloud, ...rest } = settings;
+    const { crashSampleRate, cloud, connectivityProbe, ...rest } = settings;
     expect(Object.values(rest).every((value) => value === '')).toBe(true);
+    // The one address it has is the public storage service the gallery talks to anyway.
+    expect(connectivityProbe).toBe('https://firebasestorage.googleapis.com/');
     expect([cloud.apiKey, cloud.projectId, cloud.storageBucket, cloud.appId]).toEqual([
       '',
       '',
@@ -54,6 +58,7 @@ describe('a deployment build', () => {
     expect(settings).toMatchObject({
       crashDsn: 'https://k@crash.example/7',
       storageEmulator: 'emu:1',
+      connectivityProbe: 'http://emu:1/',
       cloud: { appId: 'a' },
     });
   });

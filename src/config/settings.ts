@@ -124,6 +124,7 @@ export function localServiceAddresses(origin: string) {
     ? authority
     : `${authority}:${scheme === 'https' ? 443 : 80}`;
   return {
+    origin: `${scheme}://${authority}`,
     storageEmulator: host,
     adsBaseUrl: `${scheme}://${authority}`,
     crashDsn: `${scheme}://${localServices.crashKey}@${authority}/${localServices.crashProjectId}`,
@@ -141,9 +142,16 @@ export function resolveSettings(
   const local = vars.PROFILE === 'local';
   const services = local
     ? localServiceAddresses(pageOrigin ?? localServices.defaultOrigin)
-    : { storageEmulator: '', adsBaseUrl: '', crashDsn: '' };
+    : { origin: '', storageEmulator: '', adsBaseUrl: '', crashDsn: '' };
   const value = (name: keyof typeof localValues) => vars[name] ?? (local ? localValues[name] : '');
   const storageEmulator = vars.STORAGE_EMULATOR ?? services.storageEmulator;
+  // The storage service the gallery talks to, with the page's own scheme when it is the page.
+  const storageAddress =
+    vars.STORAGE_EMULATOR === undefined && local
+      ? `${services.origin}/`
+      : storageEmulator.trim() === ''
+        ? ''
+        : `http://${storageEmulator.trim()}/`;
   return {
     cloud: {
       apiKey: value('CLOUD_API_KEY'),
@@ -156,7 +164,7 @@ export function resolveSettings(
       measurementId: 'null',
     },
     storageEmulator,
-    connectivityProbe: connectivityProbe(vars.CONNECTIVITY_PROBE, storageEmulator),
+    connectivityProbe: connectivityProbe(vars.CONNECTIVITY_PROBE, storageAddress),
     crashDsn: vars.SENTRY_DSN ?? services.crashDsn,
     crashUserId: value('CRASH_USER_ID'),
     crashSampleRate: fraction(vars.CRASH_SAMPLE_RATE, 0.1),

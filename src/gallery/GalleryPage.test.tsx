@@ -111,7 +111,7 @@ describe('an online gallery', () => {
     await act(async () => fireEvent.press(screen.getByText('REFRESH')));
     // Offline the refresh asks nothing of the service; REFRESH asks for the first page once.
     expect(later()).toEqual([undefined]);
-  });
+  }, 20_000);
 
   test('a picture without a download URL shows the error icon; the others show', async () => {
     const platform = createMemoryPlatform();

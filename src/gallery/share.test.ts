@@ -10,6 +10,7 @@ import {
 } from '../platform/memory';
 import { missingPictureUrl } from './missingPicture';
 import { sharePicture } from './share';
+import { pictureTimeLimitMs } from './wallpaper';
 
 const assetPath = 'downloaded_assets/photogallery_1714161187_e76bdc1c79/file_1714247363485.jpg';
 const offline: Picture = {
@@ -33,6 +34,7 @@ function setUp(download?: (url: string) => Promise<Uint8Array>) {
     imageCache: new MemoryImageCache(download),
     tempDirectory: new MemoryTempDirectory(),
     shareSheet: new MemoryShareSheet(),
+    clock: new FakeClock(),
     logs: {
       diagnostic: (t: string) => diagnostics.push(t),
       developer: new DeveloperLog(new FakeClock()),
@@ -85,4 +87,20 @@ test('a viewer closed while the bytes were read writes and shares nothing', asyn
   await sharePicture(offline, deps, () => false);
   expect(deps.tempDirectory.files.size).toBe(0);
   expect(deps.shareSheet.shared).toEqual([]);
+});
+
+test('a picture request that never answers gives up after the time limit; nothing is shared', async () => {
+  const { deps, diagnostics } = setUp(() => new Promise<Uint8Array>(() => {}));
+  let settled = false;
+  const sharing = sharePicture(online, deps, () => true).then(() => {
+    settled = true;
+  });
+  await Promise.resolve();
+  deps.clock.advance(pictureTimeLimitMs - 1);
+  await Promise.resolve();
+  expect(settled).toBe(false);
+  deps.clock.advance(1);
+  await sharing;
+  expect(deps.shareSheet.shared).toEqual([]);
+  expect(diagnostics).toEqual([`No answer within ${pictureTimeLimitMs} ms`]);
 });

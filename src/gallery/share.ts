@@ -3,10 +3,13 @@
  * directory under its asset file name; an online picture is shared from the image cache.
  */
 import type { Picture } from '../model/appConfig';
+import type { Clock } from '../core/clock';
 import { errorText } from '../core/failures';
 import type { LogOutlets } from '../core/logs';
 import { isMissingPicture } from './missingPicture';
+import { withTimeLimit } from '../core/timeLimit';
 import type { AssetStore, ImageCache, ShareSheet, TempDirectory } from '../platform/ports';
+import { pictureTimeLimitMs } from './wallpaper';
 
 export interface ShareDeps {
   readonly assets: AssetStore;
@@ -14,6 +17,7 @@ export interface ShareDeps {
   readonly tempDirectory: TempDirectory;
   readonly shareSheet: ShareSheet;
   readonly logs: LogOutlets;
+  readonly clock: Clock;
 }
 
 /** The last "/"-separated segment of an asset path: the name the shared file gets. */
@@ -21,7 +25,8 @@ const sharedFileName = (assetPath: string) => assetPath.split('/').pop() ?? asse
 
 /**
  * Prepares and shares one picture. `isMounted` is asked once the bytes are at hand: a viewer
- * closed meanwhile writes and shares nothing. Failures are logged only.
+ * closed meanwhile writes and shares nothing. Fetching the picture has the crop's time limit.
+ * Failures are logged only.
  */
 export async function sharePicture(
   picture: Picture,
@@ -31,13 +36,21 @@ export async function sharePicture(
   try {
     const image = picture.image;
     if (image.kind === 'asset') {
-      const bytes = await deps.assets.bytes(image.path);
+      const bytes = await withTimeLimit(
+        deps.assets.bytes(image.path),
+        pictureTimeLimitMs,
+        deps.clock,
+      );
       if (!isMounted()) return;
       const path = await deps.tempDirectory.write(sharedFileName(image.path), bytes);
       await deps.shareSheet.shareFiles([path]);
     } else {
       if (isMissingPicture(image)) throw new Error('The picture has no address to share from');
-      const path = await deps.imageCache.file(image.url);
+      const path = await withTimeLimit(
+        deps.imageCache.file(image.url),
+        pictureTimeLimitMs,
+        deps.clock,
+      );
       if (!isMounted()) return;
       await deps.shareSheet.shareFiles([path]);
     }

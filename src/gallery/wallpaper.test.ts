@@ -10,6 +10,7 @@ import {
 } from '../platform/memory';
 import {
   croppedFileName,
+  pictureTimeLimitMs,
   WallpaperApplication,
   WallpaperPreparation,
   type ApplicationState,
@@ -35,15 +36,17 @@ function preparation(download?: (url: string) => Promise<Uint8Array>) {
   const diagnostics: string[] = [];
   const imageCache = new MemoryImageCache(download);
   const tempDirectory = new MemoryTempDirectory();
+  const clock = new FakeClock();
   const holder = new WallpaperPreparation({
     assets: new MemoryAssetStore(new Map([[assetPath, bytes]])),
     imageCache,
     tempDirectory,
     logs: logs(diagnostics),
+    clock,
   });
   const states: PreparationState[] = [];
   holder.subscribe((s) => states.push(s));
-  return { holder, states, imageCache, tempDirectory, diagnostics };
+  return { holder, states, imageCache, tempDirectory, diagnostics, clock };
 }
 
 describe('preparing a picture', () => {
@@ -88,6 +91,31 @@ describe('preparing a picture', () => {
       message: 'An error has occurred while trying to set wallpaper.',
     });
     expect(download).not.toHaveBeenCalled();
+  });
+
+  test('a picture request that never answers ends in the error message after the time limit', async () => {
+    let answer: (bytes: Uint8Array) => void = () => {};
+    const { holder, states, clock } = preparation(
+      () => new Promise<Uint8Array>((resolve) => (answer = resolve)),
+    );
+    const preparing = holder.prepare(online);
+    await Promise.resolve();
+    clock.advance(pictureTimeLimitMs - 1);
+    await Promise.resolve();
+    expect(states).toEqual([{ kind: 'PreparationBusy' }]);
+    clock.advance(1);
+    await preparing;
+    expect(states).toEqual([
+      { kind: 'PreparationBusy' },
+      {
+        kind: 'PreparationFailed',
+        message: 'An error has occurred while trying to set wallpaper.',
+      },
+    ]);
+    // An answer after the limit changes nothing.
+    answer(bytes);
+    await Promise.resolve();
+    expect(states).toHaveLength(2);
   });
 
   test('closing the crop screen goes back to idle', async () => {

@@ -5,10 +5,12 @@
  * reports the outcome.
  */
 import type { ImageRef } from '../model/appConfig';
+import type { Clock } from '../core/clock';
 import { errorText, NetworkFailure } from '../core/failures';
 import { StateHolder } from '../core/holder';
 import type { LogOutlets } from '../core/logs';
 import { isMissingPicture } from './missingPicture';
+import { withTimeLimit } from '../core/timeLimit';
 import type {
   AssetStore,
   ImageCache,
@@ -77,11 +79,15 @@ function imageRefHash(image: ImageRef): number {
 
 export const croppedFileName = (image: ImageRef) => `cropped_image_${imageRefHash(image)}.jpg`;
 
+/** How long fetching a picture for the crop or for sharing may take before it counts as failed. */
+export const pictureTimeLimitMs = 30_000;
+
 export interface PreparationDeps {
   readonly assets: AssetStore;
   readonly imageCache: ImageCache;
   readonly tempDirectory: TempDirectory;
   readonly logs: LogOutlets;
+  readonly clock: Clock;
 }
 
 export class WallpaperPreparation extends StateHolder<PreparationState> {
@@ -93,10 +99,14 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
     this.emit({ kind: 'PreparationBusy' });
     try {
       if (isMissingPicture(image)) throw new Error('The picture has no address to load from');
-      const bytes =
+      // A request that never answers would leave the indicator up for good.
+      const bytes = await withTimeLimit(
         image.kind === 'asset'
-          ? await this.deps.assets.bytes(image.path)
-          : await this.deps.imageCache.bytes(image.url);
+          ? this.deps.assets.bytes(image.path)
+          : this.deps.imageCache.bytes(image.url),
+        pictureTimeLimitMs,
+        this.deps.clock,
+      );
       this.emit({ kind: 'PreparationCropping', bytes });
     } catch (error) {
       // Only a socket-level failure means "offline"; a timeout or a bad status is an error.

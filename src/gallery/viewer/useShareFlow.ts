@@ -5,7 +5,7 @@ import { useServices } from '../../shell/appContext';
 import { sharePicture } from '../share';
 
 export function useShareFlow() {
-  const { platform, logs } = useServices();
+  const { platform, logs, clock } = useServices();
   const [sharing, setSharing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -26,6 +26,7 @@ export function useShareFlow() {
           tempDirectory: platform.tempDirectory,
           shareSheet: platform.shareSheet,
           logs,
+          clock,
         },
         () => mounted.current,
       );

@@ -9,7 +9,7 @@ import type { Snack } from '../ui/SnackHost';
 import { WallpaperApplication, WallpaperPreparation } from '../wallpaper';
 
 export function useWallpaperFlow(showSnack: (snack: Snack) => void) {
-  const { platform, logs } = useServices();
+  const { platform, logs, clock } = useServices();
   const { snack } = useScreenTheme().palette;
   const preparation = useOwnedHolder(
     () =>
@@ -18,6 +18,7 @@ export function useWallpaperFlow(showSnack: (snack: Snack) => void) {
         imageCache: platform.imageCache,
         tempDirectory: platform.tempDirectory,
         logs,
+        clock,
       }),
   );
   const application = useOwnedHolder(

@@ -14,7 +14,7 @@ config.resolver.assetExts.push('html');
 // The transform cache holds inlined settings: it lives inside the project (git-ignored .tmp/),
 // readable by its owner only, and one per set of inlined values.
 const cacheRoot = join(__dirname, '.tmp', 'metro-cache');
-mkdirSync(cacheRoot, { recursive: true, mode: 0o700 });
+mkdirSync(join(cacheRoot, 'file-map'), { recursive: true, mode: 0o700 });
 const Store = config.cacheStores[0].constructor;
 config.cacheStores = [new Store({ root: join(cacheRoot, cacheKey(process.env)) })];
 config.fileMapCacheDirectory = join(cacheRoot, 'file-map');

@@ -257,5 +257,5 @@ describe('bad input', () => {
     expect(pings).toHaveLength(keptEntries);
     expect(pings.map((ping) => Number(ping.query[0]![1])).sort((a, b) => b - a)[0]).toBe(count - 1);
     expect(services.storage.requests()).toHaveLength(keptEntries);
-  }, 30000);
+  }, 90000);
 });

@@ -54,7 +54,7 @@ export const tests = [
         if (r.resourceType() === 'image' && r.url().includes('thumbnails')) thumbnails.add(r.url());
       });
       await goto('/');
-      const cover = page.getByLabel('Offline Wallpaper Pack 01', { exact: true }).first();
+      const cover = page.getByRole('button', { name: 'Offline Wallpaper Pack 01' }).first();
       await cover.waitFor({ timeout: 20000 });
       await cover.click();
       await page.getByRole('region', { name: 'Gallery page', exact: true }).waitFor();
@@ -121,7 +121,10 @@ export const tests = [
 
       await page.mouse.click(centre.x, centre.y);
       await page.getByTestId('viewer-title').waitFor({ state: 'detached' });
-      assert.equal(await page.getByLabel('wallpaper', { exact: true }).count(), 0);
+      assert.equal(
+        await page.getByRole('button', { name: 'Set as wallpaper', exact: true }).count(),
+        0,
+      );
       const background = await page
         .getByTestId('image-viewer')
         .evaluate((e) => getComputedStyle(e).backgroundColor);
@@ -131,9 +134,12 @@ export const tests = [
       await title(page, 'Marlo_VistaraWall40');
 
       // Zoom fills the screen and hides the controls in one step.
-      await page.getByLabel('zoom', { exact: true }).click();
+      await page.getByRole('button', { name: 'Zoom in', exact: true }).click();
       await page.getByTestId('viewer-title').waitFor({ state: 'detached' });
-      assert.equal(await page.getByLabel('share', { exact: true }).count(), 0);
+      assert.equal(
+        await page.getByRole('button', { name: 'Share picture', exact: true }).count(),
+        0,
+      );
     },
   },
   {
@@ -235,7 +241,7 @@ export const tests = [
       await title(page, 'Marlo_VistaraWall39');
       // Headless Chromium has no share sheet for files, so the web build saves a download.
       const download = page.waitForEvent('download', { timeout: 10000 });
-      await page.getByLabel('share', { exact: true }).click();
+      await page.getByRole('button', { name: 'Share picture', exact: true }).click();
       const name = (await download).suggestedFilename();
       assert.match(name, /^file_\d{13}\.jpg$/);
       await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });

@@ -29,6 +29,7 @@ import { buildRouteTable, initialRoute } from './routeTable';
 import { AdsState } from '../ads/adsState';
 import { PushSetup } from '../services/push';
 import { AdsStateProvider } from '../shell/AdSlot';
+import { useFocusRing } from '../shell/focusRing';
 import { stackChanges, type StackRoute } from '../navigation/stackChanges';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -66,6 +67,7 @@ export function RootApp({ services }: { services: AppServices }) {
     [config, navigation],
   );
   const previousStack = useRef<StackRoute[]>([]);
+  useFocusRing();
   // Created with the root, not when a slot first asks; it lives as long as the process.
   const [adsState] = useState(() => new AdsState(services.adsServer));
   const [push] = useState(

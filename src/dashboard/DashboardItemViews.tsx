@@ -99,6 +99,12 @@ function CoverView({
   const picture = cover.image === undefined ? undefined : platform.assets.source(cover.image);
   const { margin, shape } = cover;
   const look = useLooks().cover(cover);
+  const count =
+    cover.kind === 'countedCover' && cover.activity.kind === 'gallery'
+      ? countText(cover.activity)
+      : undefined;
+  // The spoken name holds every text the card shows, in the order it shows them.
+  const name = [cover.title, cover.subtitle, count].filter((t) => t !== undefined && t !== '');
   return (
     <View
       style={[
@@ -113,7 +119,7 @@ function CoverView({
     >
       <TouchableRipple
         role="button"
-        accessibilityLabel={cover.title}
+        accessibilityLabel={name.join(' ')}
         onPress={() => navigation.openActivity(cover.activity, navigator)}
         rippleColor="rgba(255, 255, 255, 0.24)"
         style={[
@@ -133,6 +139,7 @@ function CoverView({
               contentPosition="center"
               style={StyleSheet.absoluteFill}
               accessible={false}
+              accessibilityLabel=""
             />
           )}
           <View style={[styles.panel, { backgroundColor: look.panel }]}>
@@ -141,9 +148,7 @@ function CoverView({
               <Text style={[styles.coverGap, look.subtitle]}>{cover.subtitle}</Text>
             )}
           </View>
-          {cover.kind === 'countedCover' && cover.activity.kind === 'gallery' && (
-            <Text style={[styles.count, look.subtitle]}>{countText(cover.activity)}</Text>
-          )}
+          {count !== undefined && <Text style={[styles.count, look.subtitle]}>{count}</Text>}
         </View>
       </TouchableRipple>
     </View>

@@ -40,14 +40,14 @@ describe('dashboard page', () => {
 
   test('a cover tap opens its activity through the navigation service', async () => {
     const app = await openDashboard();
-    fireEvent.press(screen.getByRole('button', { name: 'Offline Wallpaper Pack 03' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Offline Wallpaper Pack 03/ }));
     expect(await screen.findByLabelText('Gallery page')).toBeTruthy();
     expect(app.platform.analytics.events('v3-navigation')).toEqual([
       { name: 'v3-navigation', params: { to: 'GalleryActivity' } },
     ]);
     await act(async () => app.services.navigatorKey.navigator.pop());
     await screen.findByLabelText('Dashboard page');
-    fireEvent.press(screen.getByRole('button', { name: 'Vistaras Online!' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Vistaras Online!/ }));
     expect(await screen.findByLabelText('Gallery page')).toBeTruthy();
     expect(screen.getByText('Vistaras Online!')).toBeTruthy();
   });

@@ -21,7 +21,7 @@ test('a tile tap records the navigation and opens the viewer on that picture', a
     params: { to: 'GalleryActivity' },
   });
   expect(await screen.findByText('Marlo_VistaraWall39')).toBeTruthy();
-  expect(screen.getByLabelText('wallpaper')).toBeTruthy();
+  expect(screen.getByLabelText('Set as wallpaper')).toBeTruthy();
 });
 
 test('the online gallery with no listing shows the error panel, and "Try again" loads again', async () => {

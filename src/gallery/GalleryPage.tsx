@@ -236,6 +236,7 @@ function GalleryGrid(props: {
                 <GalleryTile
                   picture={item}
                   index={index}
+                  count={pictures.length}
                   size={tileSize}
                   source={tileSource(item, platform.assets)}
                   errorColor={props.errorColor}
@@ -280,7 +281,7 @@ function GalleryErrorPanel(props: { title: string; message?: string; onRetry?: (
           </Card.Content>
           {props.onRetry && (
             <Card.Actions>
-              <Button mode="text" onPress={props.onRetry}>
+              <Button mode="text" textColor={colors.action} onPress={props.onRetry}>
                 Try again
               </Button>
             </Card.Actions>

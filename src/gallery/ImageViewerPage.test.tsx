@@ -51,7 +51,7 @@ test('swipes page through the gallery and the title follows; a tap hides and sho
     });
   await tap();
   expect(screen.queryByText('Marlo_VistaraWall40')).toBeNull();
-  expect(screen.queryByLabelText('wallpaper')).toBeNull();
+  expect(screen.queryByLabelText('Set as wallpaper')).toBeNull();
   await tap();
   expect(screen.getByText('Marlo_VistaraWall40')).toBeTruthy();
 });
@@ -60,7 +60,7 @@ test('setting a wallpaper: crop, "Both", one call to the service, the file gone,
   const platform = createMemoryPlatform();
   platform.assets = new MemoryAssetStore(new Map([[seventhPath, new Uint8Array([1, 2, 3])]]));
   await openSeventh(platform);
-  await act(async () => fireEvent.press(screen.getByLabelText('wallpaper')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Set as wallpaper')));
   fireEvent(
     await screen.findByTestId('crop-screen').then(() => screen.getByTestId('crop-area-frame')),
     'layout',
@@ -69,7 +69,7 @@ test('setting a wallpaper: crop, "Both", one call to the service, the file gone,
     },
   );
   await screen.findByTestId('crop-rect');
-  await act(async () => fireEvent.press(screen.getByLabelText('crop')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Crop and set as wallpaper')));
   expect(await screen.findByText('Set wallpaper')).toBeTruthy();
   const [name] = [...platform.tempDirectory.files.keys()];
   expect(name).toMatch(/^cropped_image_\d+\.jpg$/);
@@ -88,7 +88,7 @@ test('setting a wallpaper: crop, "Both", one call to the service, the file gone,
 
 test('a picture whose bytes cannot be read ends in the error message, the viewer still usable', async () => {
   await openSeventh();
-  await act(async () => fireEvent.press(screen.getByLabelText('wallpaper')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Set as wallpaper')));
   expect(
     await screen.findByText('An error has occurred while trying to set wallpaper.'),
   ).toBeTruthy();
@@ -99,12 +99,12 @@ test('dismissing the location dialog applies nothing, shows nothing and keeps th
   const platform = createMemoryPlatform();
   platform.assets = new MemoryAssetStore(new Map([[seventhPath, new Uint8Array([1, 2, 3])]]));
   await openSeventh(platform);
-  await act(async () => fireEvent.press(screen.getByLabelText('wallpaper')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Set as wallpaper')));
   fireEvent(await screen.findByTestId('crop-area-frame'), 'layout', {
     nativeEvent: { layout: { width: 411, height: 700 } },
   });
   await screen.findByTestId('crop-rect');
-  await act(async () => fireEvent.press(screen.getByLabelText('crop')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Crop and set as wallpaper')));
   await screen.findByText('Set wallpaper');
   await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
   // Let the dialog's closing animation finish.
@@ -122,9 +122,9 @@ test('closing the crop screen returns to the same page of the pager and frees th
   platform.assets = new MemoryAssetStore(new Map([[eighthPath, new Uint8Array([4])]]));
   await openSeventh(platform);
   await swipe(-300);
-  await act(async () => fireEvent.press(screen.getByLabelText('wallpaper')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Set as wallpaper')));
   expect(await screen.findByTestId('crop-screen')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByLabelText('Close')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Close crop screen')));
   expect(screen.queryByTestId('crop-screen')).toBeNull();
   expect(screen.getByText('Marlo_VistaraWall38')).toBeTruthy();
   // Only the eighth picture has a source here; the seventh would show the failure display.

@@ -14,6 +14,7 @@ import { ThemeScope, useScreenTheme } from '../shell/theme/ThemeScope';
 import { isMissingPicture } from './missingPicture';
 import { CropScreen } from './ui/CropScreen';
 import { PhotoPager, type PhotoPagerHandle } from './ui/PhotoPager';
+import { pictureName } from './ui/pictureName';
 import { useSnacks } from './ui/SnackHost';
 import { useShareFlow } from './viewer/useShareFlow';
 import { useWallpaperFlow } from './viewer/useWallpaperFlow';
@@ -56,6 +57,11 @@ function Viewer({ params }: { params: ViewerParams }) {
     [pictures, platform],
   );
 
+  const titleOf = useCallback(
+    (index: number) => pictureName(pictures[index]?.title ?? '', index, pictures.length),
+    [pictures],
+  );
+
   const current: Picture | undefined = pictures[state.currentIndex];
   const background = state.controlsVisible ? palette.viewer : '#000';
 
@@ -70,6 +76,7 @@ function Viewer({ params }: { params: ViewerParams }) {
         background={background}
         sourceOf={sourceOf}
         resolveUri={platform.imageCache.viewUri}
+        titleOf={titleOf}
         errorColor={palette.error}
         onPageChanged={(index) => dispatch({ kind: 'pageChanged', index })}
         onScaleStateChanged={(scaleState) => dispatch({ kind: 'scaleChanged', scaleState })}

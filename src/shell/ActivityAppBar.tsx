@@ -80,7 +80,7 @@ function ActionButton(props: {
       icon={() => <MaterialIcon name={props.icon} iconStyle={props.iconStyle} />}
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={styles.transparent}
+      style={[styles.transparent, styles.target]}
     />
   );
 }
@@ -130,7 +130,9 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginLeft: 16, fontSize: 18, color: '#fff' },
   titleAlone: { marginLeft: 12 },
   transparent: { backgroundColor: 'transparent' },
-  overflowAnchor: { padding: 8 },
+  // The icon stays 24, the touch target is the 48 Android asks for.
+  target: { width: sizes.target, height: sizes.target, margin: 0 },
+  overflowAnchor: { padding: 4 },
   menu: { marginTop: 50 },
   menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -20,6 +20,7 @@ import {
   type Rect,
 } from './cropGeometry';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
+import { sizes } from '../../shell/theme/tokens';
 import { ExtendedFab } from './Fab';
 
 const handleRadius = 13;
@@ -126,8 +127,8 @@ export function CropScreen(props: {
         <Appbar.Action
           icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
           onPress={props.onClose}
-          accessibilityLabel="Close"
-          style={styles.transparent}
+          accessibilityLabel="Close crop screen"
+          style={[styles.transparent, styles.target]}
         />
         <Appbar.Content title={props.title} titleStyle={appBar.title} />
       </Appbar.Header>
@@ -153,6 +154,7 @@ export function CropScreen(props: {
                 }}
                 contentFit="fill"
                 accessible={false}
+                accessibilityLabel=""
                 pointerEvents="none"
               />
               {crop && <CropOverlay crop={crop} area={area!} onSecondary={onSecondary} />}
@@ -228,6 +230,7 @@ function CropOverlay({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   transparent: { backgroundColor: 'transparent' },
+  target: { width: sizes.target, height: sizes.target, margin: 0 },
   band16: { height: 16, backgroundColor: 'rgba(0,0,0,0.392)' },
   band80: { height: 80, backgroundColor: 'rgba(0,0,0,0.392)' },
   area: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },

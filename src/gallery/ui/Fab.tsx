@@ -10,12 +10,18 @@ function useFabColors() {
   return { background: palette.accent, foreground: palette.onAccent };
 }
 
-export function RoundFab(props: { icon: MaterialIconName; tooltip: string; onPress: () => void }) {
+/** `name` is what a screen reader says ("Zoom in"); `tooltip` the short hint on long press. */
+export function RoundFab(props: {
+  icon: MaterialIconName;
+  name: string;
+  tooltip: string;
+  onPress: () => void;
+}) {
   const colors = useFabColors();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.tooltip}
+      role="button"
+      aria-label={props.name}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.round,
@@ -28,7 +34,10 @@ export function RoundFab(props: { icon: MaterialIconName; tooltip: string; onPre
   );
 }
 
-/** An extended button; `iconAfter` lays it out right to left, label first. */
+/**
+ * An extended button; `iconAfter` lays it out right to left, label first. Its spoken name is the
+ * label in sentence case, so it matches what is seen without being spelled out letter by letter.
+ */
 export function ExtendedFab(props: {
   label: string;
   icon: MaterialIconName;
@@ -39,8 +48,8 @@ export function ExtendedFab(props: {
   const colors = useFabColors();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.tooltip}
+      role="button"
+      aria-label={sentenceCase(props.label)}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.extended,
@@ -57,6 +66,8 @@ export function ExtendedFab(props: {
     </Pressable>
   );
 }
+
+const sentenceCase = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 
 const shadow = {
   elevation: 6,

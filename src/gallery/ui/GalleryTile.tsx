@@ -10,6 +10,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { Picture } from '../../model/appConfig';
 import type { AssetStore } from '../../platform/ports';
 import { isMissingPicture } from '../missingPicture';
+import { pictureName } from './pictureName';
 import { ProgressRing } from './ProgressRing';
 import { useShownSource } from './useShownSource';
 
@@ -29,6 +30,8 @@ type Phase = { kind: 'loading'; fraction?: number } | { kind: 'ready' } | { kind
 export const GalleryTile = memo(function GalleryTile(props: {
   picture: Picture;
   index: number;
+  /** How many pictures the grid holds, for the tile's spoken position. */
+  count: number;
   size: number;
   source: ImageSource | number | undefined;
   errorColor: string;
@@ -66,8 +69,8 @@ export const GalleryTile = memo(function GalleryTile(props: {
   return (
     <Pressable
       testID={`gallery-tile-${props.index}`}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={props.picture.title}
+      role="button"
+      aria-label={pictureName(props.picture.title, props.index, props.count)}
       onPress={() => props.onPress(props.index)}
       style={{ width: props.size, height: props.size }}
     >
@@ -103,6 +106,7 @@ export const GalleryTile = memo(function GalleryTile(props: {
               cachePolicy="disk"
               recyclingKey={String(props.index)}
               accessible={false}
+              accessibilityLabel=""
               onProgress={(e) =>
                 e.total > 0 && setPhase({ kind: 'loading', fraction: e.loaded / e.total })
               }

@@ -45,6 +45,8 @@ interface Props {
   sourceOf: (index: number) => ImageSource | number | undefined;
   /** Where network pictures are read through (the image cache), when the platform has one. */
   resolveUri?: (url: string) => Promise<string>;
+  /** The picture's text alternative, also what the pager announces when it comes into view. */
+  titleOf: (index: number) => string;
   errorColor: string;
   onPageChanged: (index: number) => void;
   onScaleStateChanged: (state: ScaleState) => void;
@@ -223,6 +225,7 @@ export function PhotoPager(props: Props) {
                 <PageImage
                   source={props.sourceOf(page)}
                   resolveUri={props.resolveUri}
+                  title={props.titleOf(page)}
                   errorColor={props.errorColor}
                   onSize={(size) => {
                     sizes.current.set(page, size);
@@ -241,6 +244,7 @@ export function PhotoPager(props: Props) {
 function PageImage(props: {
   source: ImageSource | number | undefined;
   resolveUri: ((url: string) => Promise<string>) | undefined;
+  title: string;
   errorColor: string;
   onSize: (size: { width: number; height: number }) => void;
 }) {
@@ -255,7 +259,7 @@ function PageImage(props: {
         </View>
       )}
       {phase === 'failed' ? (
-        <View style={styles.center} testID="photo-page-error">
+        <View style={styles.center} testID="photo-page-error" role="img" aria-label={props.title}>
           <MaterialIcons name="broken-image" size={48} color={props.errorColor} />
         </View>
       ) : (
@@ -266,7 +270,7 @@ function PageImage(props: {
             contentFit="contain"
             cachePolicy="disk"
             transition={150}
-            accessible={false}
+            accessibilityLabel={props.title}
             onLoad={(e) => {
               setPhase('ready');
               props.onSize({ width: e.source.width, height: e.source.height });

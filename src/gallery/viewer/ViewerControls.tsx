@@ -1,14 +1,17 @@
 /** The viewer's title bar and its zoom, share and set-as-wallpaper buttons. */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
-import { spacing } from '../../shell/theme/tokens';
+import { useRightToLeft } from '../../shell/useRightToLeft';
+import { sizes, spacing } from '../../shell/theme/tokens';
 import { ExtendedFab, RoundFab } from '../ui/Fab';
 
 export function ViewerTitleBar(props: { title: string; onBack: () => void }) {
   const { appBar } = useScreenTheme();
   const insets = useSafeAreaInsets();
+  const rightToLeft = useRightToLeft();
   // A see-through bar sits on the picture itself: a light scrim keeps its title readable.
   return (
     <View style={[styles.titleBar, appBar.clear && styles.scrim]}>
@@ -16,10 +19,19 @@ export function ViewerTitleBar(props: { title: string; onBack: () => void }) {
         statusBarHeight={insets.top}
         style={{ backgroundColor: appBar.background, elevation: appBar.clear ? 0 : 4 }}
       >
-        <Appbar.BackAction
+        <Appbar.Action
+          icon={({ size, color }) => (
+            <MaterialIcons
+              name="arrow-back"
+              size={size}
+              color={color}
+              aria-hidden
+              style={rightToLeft && styles.mirrored}
+            />
+          )}
           onPress={props.onBack}
           color={appBar.icons.color}
-          style={styles.transparent}
+          style={[styles.transparent, styles.target]}
           accessibilityLabel="Back"
         />
         <Appbar.Content
@@ -43,9 +55,9 @@ export function ViewerButtons(props: {
       style={[styles.controls, { paddingBottom: spacing.md + insets.bottom }]}
       pointerEvents="box-none"
     >
-      <RoundFab icon="zoom-out-map" tooltip="zoom" onPress={props.onZoom} />
+      <RoundFab icon="zoom-out-map" name="Zoom in" tooltip="zoom" onPress={props.onZoom} />
       <View style={styles.gap} />
-      <RoundFab icon="share" tooltip="share" onPress={props.onShare} />
+      <RoundFab icon="share" name="Share picture" tooltip="share" onPress={props.onShare} />
       <View style={styles.gap} />
       <ExtendedFab
         label="SET AS WALLPAPER"
@@ -60,6 +72,8 @@ export function ViewerButtons(props: {
 
 const styles = StyleSheet.create({
   transparent: { backgroundColor: 'transparent' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  target: { width: sizes.target, height: sizes.target, margin: 0 },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.35)' },
   title: { color: '#fff', fontSize: 18 },

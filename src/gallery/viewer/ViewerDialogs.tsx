@@ -9,10 +9,12 @@ import type { WallpaperLocation } from '../wallpaper';
 export function SharingDialog({ visible }: { visible: boolean }) {
   return (
     <Dialog visible={visible} dismissable={false} style={styles.dialog}>
-      <Dialog.Title style={styles.centerText}>Sharing</Dialog.Title>
-      <Dialog.Content style={styles.centerContent}>
-        <ActivityIndicator />
-      </Dialog.Content>
+      <View role="dialog" aria-modal aria-label="Sharing" aria-busy>
+        <Dialog.Title style={styles.centerText}>Sharing</Dialog.Title>
+        <Dialog.Content style={styles.centerContent}>
+          <ActivityIndicator />
+        </Dialog.Content>
+      </View>
     </Dialog>
   );
 }
@@ -26,11 +28,15 @@ export function LocationDialog(props: {
   const { onChoose } = props;
   return (
     <Dialog visible={props.visible} onDismiss={() => onChoose(undefined)} style={styles.dialog}>
-      <Text style={[styles.locationTitle, text.titleLarge]}>Set wallpaper</Text>
-      <LocationRow icon="home" label="Home screen" onPress={() => onChoose('homeScreen')} />
-      <LocationRow icon="lock" label="Lock screen" onPress={() => onChoose('lockScreen')} />
-      <LocationRow icon="smartphone" label="Both" onPress={() => onChoose('both')} />
-      <View style={{ height: spacing.sm }} />
+      <View role="dialog" aria-modal aria-label="Set wallpaper">
+        <Text role="heading" style={[styles.locationTitle, text.titleLarge]}>
+          Set wallpaper
+        </Text>
+        <LocationRow icon="home" label="Home screen" onPress={() => onChoose('homeScreen')} />
+        <LocationRow icon="lock" label="Lock screen" onPress={() => onChoose('lockScreen')} />
+        <LocationRow icon="smartphone" label="Both" onPress={() => onChoose('both')} />
+        <View style={{ height: spacing.sm }} />
+      </View>
     </Dialog>
   );
 }
@@ -43,6 +49,8 @@ function LocationRow(props: {
   return (
     <List.Item
       title={props.label}
+      role="button"
+      aria-label={props.label}
       onPress={props.onPress}
       style={styles.locationRow}
       left={({ color }) => (

@@ -156,6 +156,8 @@ function DrawerHeader({ shell }: { shell: AppShellConfig }) {
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           transition={250}
+          accessibilityLabel=""
+          accessible={false}
         />
       )}
       <View style={styles.headerContent}>

@@ -5,7 +5,7 @@
 import type { TextStyle } from 'react-native';
 import type { MD2Theme } from 'react-native-paper';
 import type { AppShellConfig } from '../../model/appConfig';
-import { alphaOf, cssColor, withOpacity, type Argb } from '../../model/color';
+import { alphaOf, cssColor, liftToContrast, over, withOpacity, type Argb } from '../../model/color';
 import { accentColorOf, buildShellTheme, type IconStyle, type ThemeData } from '../../model/theme';
 import { textRoles, type ResolvedTextStyle, type TextRole } from '../../model/typography';
 import { toPaperTheme } from './paperTheme';
@@ -52,6 +52,8 @@ export interface Palette {
     readonly overlay: string;
     readonly title: string;
     readonly body: string;
+    /** Text buttons on the panel: the primary colour, lifted where it would not read. */
+    readonly action: string;
   };
   readonly snack: { readonly error: SnackLook; readonly primary: SnackLook };
 }
@@ -120,7 +122,9 @@ const luminance = (argb: Argb) => {
 function panelLook(theme: ThemeData): Palette['panel'] {
   const surface = theme.dialogBackgroundColor ?? theme.colorScheme.surface ?? white;
   const dark = luminance(surface) < 0.4;
+  const shown = over(dark ? 0x17ffffff : 0x00000000, over(surface, white));
   return {
+    action: cssColor(liftToContrast(theme.primaryColor ?? accentColorOf(theme), shown, 4.5)),
     background: cssColor(surface),
     overlay: dark ? 'rgba(255,255,255,0.09)' : 'transparent',
     title: dark ? 'rgba(255,255,255,0.96)' : 'rgba(0,0,0,0.87)',

@@ -11,6 +11,8 @@ export const sizes = {
   /** Round floating buttons; extended ones are `extendedFab` tall. */
   fab: 56,
   extendedFab: 48,
+  /** The smallest touch target, whatever the size of what is drawn. */
+  target: 48,
   /** A list row with one line of text. */
   row: 48,
 } as const;

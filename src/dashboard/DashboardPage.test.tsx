@@ -28,14 +28,17 @@ describe('dashboard page', () => {
       .getAllByRole('button')
       .map((b) => b.props.accessibilityLabel as string)
       .filter((label) => label !== 'Search' && label !== 'Share');
-    expect(covers).toEqual([
-      'Offline Wallpaper Pack 01',
-      'Offline Wallpaper Pack 02',
-      'Offline Wallpaper Pack 03',
-      'Offline Wallpaper Pack 04',
-      'Vistaras Online!',
-      'About Us',
-    ]);
+    // Each cover is named by its title first, then the rest of what it shows.
+    expect(covers).toEqual(
+      [
+        'Offline Wallpaper Pack 01',
+        'Offline Wallpaper Pack 02',
+        'Offline Wallpaper Pack 03',
+        'Offline Wallpaper Pack 04',
+        'Vistaras Online!',
+        'About Us',
+      ].map((title) => expect.stringMatching(new RegExp(`^${title}( |$)`))),
+    );
   });
 
   test('a cover tap opens its activity through the navigation service', async () => {

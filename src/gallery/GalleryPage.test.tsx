@@ -126,7 +126,7 @@ describe('an online gallery', () => {
     });
     expect(await screen.findByTestId('gallery-tile-error-1')).toBeTruthy();
     expect(screen.queryByTestId('gallery-tile-error-0')).toBeNull();
-    expect(screen.getByLabelText('2.jpg')).toBeTruthy();
+    expect(screen.getByLabelText('2.jpg, 2 of 3')).toBeTruthy();
   });
 });
 

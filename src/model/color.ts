@@ -15,7 +15,7 @@ export function cssColor(color: Argb): string {
 }
 
 /** Relative luminance of the colour's RGB as WCAG defines it (alpha ignored). */
-export function relativeLuminance(color: Argb): number {
+function relativeLuminance(color: Argb): number {
   const linear = (shift: number) => {
     const c = ((color >>> shift) & 0xff) / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;

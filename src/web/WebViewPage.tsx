@@ -14,6 +14,7 @@ import type { WebPageHost } from '../navigation/linkRouter';
 import type { WebViewController } from '../platform/ports';
 import { ActivityFrame, useActivityTheme } from '../shell/ActivityFrame';
 import { useAppNavigator, useServices } from '../shell/appContext';
+import { useBrowserBack } from './useBrowserBack';
 import { assetKey, backSteps, errorPagePath, isErrorPage, subPageAssetPath } from './webPage';
 
 type LoadingState = 'initial' | 'loading' | 'loaded';
@@ -35,6 +36,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
   const [state] = useState(() => new WebPageState());
   const [sourceUri, setSourceUri] = useState<string>();
   const [refreshing, setRefreshing] = useState(false);
+  const [canGoBack, setCanGoBack] = useState(false);
   const shown = useRef(true);
   const closing = useRef(false);
 
@@ -109,6 +111,15 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
     [navigation, state, goBackOrClose],
   );
 
+  // The browser's back button, also when this page is the first one.
+  useBrowserBack(canGoBack, () =>
+    goBackOrClose(() => {
+      if (!navigation.canGoBack()) return;
+      closing.current = true;
+      navigation.goBack();
+    }),
+  );
+
   // The hardware back button, also when this page is the first one.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -151,8 +162,9 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
             }
             endRefresh();
           }}
-          onHistoryChanged={(canGoBack) => {
-            state.canGoBack = canGoBack;
+          onHistoryChanged={(hasEntriesBehind) => {
+            state.canGoBack = hasEntriesBehind;
+            setCanGoBack(hasEntriesBehind);
           }}
           onRefresh={() => {
             if (!state.controller) return;

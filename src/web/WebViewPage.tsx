@@ -8,11 +8,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { errorText } from '../core/failures';
 import { withContent, type WebViewActivity } from '../model/appConfig';
-import { cssColor } from '../model/color';
-import { accentColorOf } from '../model/theme';
 import type { WebPageHost } from '../navigation/linkRouter';
-import type { WebViewController } from '../platform/ports';
-import { ActivityFrame, useActivityTheme } from '../shell/ActivityFrame';
+import type { WebViewController, WebViewProps } from '../platform/ports';
+import { ActivityFrame } from '../shell/ActivityFrame';
+import { useScreenTheme } from '../shell/theme/ThemeScope';
 import { useAppNavigator, useServices } from '../shell/appContext';
 import { useBrowserBack } from './useBrowserBack';
 import { assetKey, backSteps, errorPagePath, isErrorPage, subPageAssetPath } from './webPage';
@@ -32,7 +31,6 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
   const { platform, linkRouter, logs } = useServices();
   const navigator = useAppNavigator();
   const navigation = useNavigation();
-  const theme = useActivityTheme(activity);
   const [state] = useState(() => new WebPageState());
   const [sourceUri, setSourceUri] = useState<string>();
   const [refreshing, setRefreshing] = useState(false);
@@ -134,15 +132,13 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
     return () => subscription.remove();
   }, [navigation, state, goBackOrClose]);
 
-  const WebView = platform.WebView;
   return (
     <ActivityFrame activity={activity}>
       {sourceUri === undefined ? (
         <View style={styles.fill} />
       ) : (
-        <WebView
+        <ThemedWebView
           sourceUri={sourceUri}
-          indicatorColor={cssColor(accentColorOf(theme))}
           refreshing={refreshing}
           onCreated={(controller) => {
             state.controller = controller;
@@ -175,6 +171,13 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
       )}
     </ActivityFrame>
   );
+}
+
+/** The platform's web view, its refresh indicator in the screen's accent colour. */
+function ThemedWebView(props: Omit<WebViewProps, 'indicatorColor'>) {
+  const { platform } = useServices();
+  const { palette } = useScreenTheme();
+  return <platform.WebView {...props} indicatorColor={palette.accent} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ export const errorPagePath = 'assets/qemo_sys_tesselo_error_page.html';
 const errorPageMarker = 'qemo_sys_tesselo_error_page';
 
 /** Folder that holds every page's files, one folder per activity id. */
-export const pageAssetBase = 'downloaded_assets';
+const pageAssetBase = 'downloaded_assets';
 
 /** The asset store's key for a content path (the error page sits at the asset root). */
 export const assetKey = (contentPath: string) =>

@@ -410,7 +410,7 @@ class MemoryAds implements AdsClient {
   initialize = async (entry: unknown) => void this.initialized.push(entry);
 }
 
-export { MemoryWebView, MemoryWebViews } from './webView';
+export { MemoryWebView } from './webView';
 
 export function createMemoryPlatform() {
   const webViews = new MemoryWebViews();

@@ -20,6 +20,7 @@ const platformModules = [
   'expo-asset',
   'react-native-onesignal',
   'react-native-flurry-sdk',
+  'react-native-webview',
 ];
 
 const screens = ['dashboard', 'gallery', 'web'];

@@ -1016,23 +1016,21 @@ function drawerShade(size: Size): string {
 // ---------------------------------------------------------------------------------------------
 // HTML pages
 
+// The pages sit on the app's black background, so they are drawn light on dark.
 const PAGE_STYLE = `
-:root { color-scheme: light dark; }
+:root { color-scheme: dark; }
 * { box-sizing: border-box; }
-body { margin: 0; padding: 24px 20px 40px; font: 16px/1.55 -apple-system, system-ui, "Segoe UI", Roboto, sans-serif; background: #f6f7fb; color: #1d2230; }
-h1 { font-size: 1.6em; margin: 0 0 12px; }
-h2 { font-size: 1.15em; margin: 28px 0 8px; }
-a { color: #3b5bdb; }
+html { background: #000; }
+body { margin: 0; padding: 24px 20px 40px; font: 16px/1.6 Roboto, system-ui, -apple-system, "Segoe UI", sans-serif; background: #000; color: #e8eaf0; }
+h1 { font-size: 1.6em; line-height: 1.25; margin: 0 0 12px; color: #fff; }
+h2 { font-size: 1.1em; margin: 28px 0 8px; color: #fff; }
+p { margin: 0 0 12px; }
+a { color: #9db4ff; }
 ul.links { list-style: none; padding: 0; margin: 0; }
 ul.links li { margin: 0 0 10px; }
-ul.links a { display: block; padding: 14px 16px; border-radius: 12px; background: #fff; text-decoration: none; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.08); }
-.muted { color: #667085; font-size: 0.9em; }
-@media (prefers-color-scheme: dark) {
-  body { background: #11131a; color: #e6e8ef; }
-  a { color: #8ea8ff; }
-  ul.links a { background: #1c2030; box-shadow: none; }
-  .muted { color: #9aa3b5; }
-}`;
+ul.links a { display: block; padding: 14px 16px; border-radius: 12px; background: #161a24; border: 1px solid #262c3a; color: #e8eaf0; text-decoration: none; }
+ul.links a span { display: block; color: #9aa3b5; font-size: 0.85em; margin-top: 2px; }
+.muted { color: #9aa3b5; font-size: 0.9em; }`;
 
 function page(title: string, content: string): string {
   return `<!DOCTYPE html>
@@ -1051,24 +1049,31 @@ ${content.trim()}
 `;
 }
 
+/** A link row: a label and a short line saying where it goes. */
+const linkRow = (href: string, label: string, note: string) =>
+  `  <li><a href="${href}">${label}<span>${note}</span></a></li>`;
+
 const ABOUT_HTML = page(
   'About Us',
   `
 <h1>About Us</h1>
 <p>Vistara brings you 175 hand-picked wallpapers that work offline, grouped in four packs, plus an online gallery that keeps growing. Every picture is sized for phone screens, so your home and lock screens always look sharp.</p>
+<p>Open a pack, pick a picture, crop it to your screen and set it for your home screen, your lock screen or both.</p>
 <h2>Browse</h2>
 <ul class="links">
-  <li><a href="${IN_APP}${activityIds.pack1}">Offline Wallpaper Pack 01</a></li>
-  <li><a href="${IN_APP}${activityIds.pack2}">Offline Wallpaper Pack 02</a></li>
-  <li><a href="${IN_APP}${activityIds.pack3}">Offline Wallpaper Pack 03</a></li>
-  <li><a href="${IN_APP}${activityIds.pack4}">Offline Wallpaper Pack 04</a></li>
-  <li><a href="${IN_APP}${ONLINE_GALLERY_ID}">Vistaras Online!</a></li>
+${linkRow(`${IN_APP}${activityIds.pack1}`, 'Offline Wallpaper Pack 01', '45 wallpapers, no data needed')}
+${linkRow(`${IN_APP}${activityIds.pack2}`, 'Offline Wallpaper Pack 02', '45 wallpapers, no data needed')}
+${linkRow(`${IN_APP}${activityIds.pack3}`, 'Offline Wallpaper Pack 03', '45 wallpapers, no data needed')}
+${linkRow(`${IN_APP}${activityIds.pack4}`, 'Offline Wallpaper Pack 04', '40 wallpapers, no data needed')}
+${linkRow(`${IN_APP}${ONLINE_GALLERY_ID}`, 'Vistaras Online!', 'New pictures, internet connection required')}
 </ul>
-<h2>More</h2>
+<h2>More from us</h2>
 <ul class="links">
-  <li><a href="${IN_APP}${ABOUT_PAGE_ID}/team.html">Meet our team</a></li>
-  <li><a href="${IN_APP}${PRIVACY_PAGE_ID}">Privacy Policy &amp; Disclaimer</a></li>
-  <li><a href="${IN_APP}about">About</a></li>
+${linkRow(`${IN_APP}${ABOUT_PAGE_ID}/team.html`, 'Meet our team', 'Who makes Vistara')}
+${linkRow(`${IN_APP}${ABOUT_PAGE_ID}/faq.html`, 'Questions and answers', 'Help with setting wallpapers')}
+${linkRow('https://www.vistara.example/wallpaper-tips', 'Wallpaper tips on our website', 'www.vistara.example')}
+${linkRow(`${IN_APP}${PRIVACY_PAGE_ID}`, 'Privacy Policy &amp; Disclaimer', 'How we treat your data')}
+${linkRow(`${IN_APP}about`, 'About this app', 'Version and credits')}
 </ul>
 `,
 );
@@ -1080,7 +1085,7 @@ const TEAM_HTML = page(
 <p>Vistara is made by a small group of designers and developers who love a good home screen. We draw, collect and tune every wallpaper so it fits modern phones, and we read every message you send us.</p>
 <p>Thank you for using Vistara!</p>
 <ul class="links">
-  <li><a href="${IN_APP}${ABOUT_PAGE_ID}">Back to About Us</a></li>
+${linkRow(`${IN_APP}${ABOUT_PAGE_ID}/index.html`, 'Back to About Us', 'Our packs and links')}
 </ul>
 `,
 );
@@ -1093,16 +1098,17 @@ const PRIVACY_HTML = page(
 <h2>What we collect</h2>
 <p>Vistara does not ask for an account and does not collect personal data. To keep the app working well we receive anonymous usage statistics and crash reports. They contain no names, contacts, photos or precise location, and are never sold.</p>
 <h2>Permissions</h2>
-<p>Saving a wallpaper to your device needs access to your photo library; the app only writes the picture you chose. Pictures in the online gallery are loaded over the internet when you open it.</p>
+<p>Setting a wallpaper only writes the picture you chose to your device's wallpaper. Pictures in the online gallery are loaded over the internet when you open it.</p>
 <h2>Disclaimer</h2>
 <p>Wallpapers are provided for personal, non-commercial use on your own devices. They may not be resold or redistributed. The app is provided “as is”, without warranty of any kind.</p>
 <h2>Contact</h2>
 <ul class="links">
-  <li><a href="https://example.com/privacy">Full privacy policy</a></li>
-  <li><a href="mailto:support@vistara.example">Email support@vistara.example</a></li>
-  <li><a href="tel:+10000000000">Call us</a></li>
-  <li><a href="sms:+10000000000">Send us a text</a></li>
-  <li><a href="market://details?id=com.vistara.app">Rate Vistara</a></li>
+${linkRow('https://www.vistara.example/wallpaper-tips', 'Wallpaper tips on our website', 'Opens in your browser')}
+${linkRow('mailto:support@vistara.example', 'Email us', 'support@vistara.example')}
+${linkRow('tel:+10000000000', 'Call us', '+1 000 000 0000')}
+${linkRow('sms:+10000000000', 'Send us a text', '+1 000 000 0000')}
+${linkRow('market://details?id=com.vistara.app', 'Rate Vistara', 'In your app store')}
+${linkRow('intent://www.vistara.example/privacy#Intent;scheme=https;end', 'Full privacy policy', 'Opens in another app')}
 </ul>
 `,
 );
@@ -1114,24 +1120,20 @@ const ERROR_HTML = `<!DOCTYPE html>
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <title>Page could not be loaded</title>
 <style>
-:root { color-scheme: light dark; }
-html, body { height: 100%; margin: 0; }
-body { display: flex; align-items: center; justify-content: center; padding: 24px; box-sizing: border-box; font: 16px/1.5 -apple-system, system-ui, "Segoe UI", Roboto, sans-serif; background: #f6f7fb; color: #1d2230; text-align: center; }
+:root { color-scheme: dark; }
+html, body { height: 100%; margin: 0; background: #000; }
+body { display: flex; align-items: center; justify-content: center; padding: 24px; box-sizing: border-box; font: 16px/1.5 Roboto, system-ui, -apple-system, "Segoe UI", sans-serif; color: #e8eaf0; text-align: center; }
 .card { max-width: 360px; }
 .icon { width: 88px; height: 88px; margin: 0 auto 20px; }
-h1 { font-size: 1.4em; margin: 0 0 10px; }
-p { margin: 0; color: #667085; }
-@media (prefers-color-scheme: dark) {
-  body { background: #11131a; color: #e6e8ef; }
-  p { color: #9aa3b5; }
-}
+h1 { font-size: 1.4em; margin: 0 0 10px; color: #fff; }
+p { margin: 0; color: #9aa3b5; }
 </style>
 </head>
 <body>
 <div class="card">
-<svg class="icon" viewBox="0 0 88 88" aria-hidden="true"><circle cx="44" cy="44" r="42" fill="#3b5bdb" opacity="0.12"/><path d="M22 50a14 14 0 0 1 4-27 18 18 0 0 1 34 4 12 12 0 0 1 2 23Z" fill="none" stroke="#3b5bdb" stroke-width="4" stroke-linejoin="round"/><path d="M36 58l16 16M52 58L36 74" stroke="#e03131" stroke-width="4" stroke-linecap="round"/></svg>
+<svg class="icon" viewBox="0 0 88 88" aria-hidden="true"><circle cx="44" cy="44" r="42" fill="#9db4ff" opacity="0.14"/><path d="M22 50a14 14 0 0 1 4-27 18 18 0 0 1 34 4 12 12 0 0 1 2 23Z" fill="none" stroke="#9db4ff" stroke-width="4" stroke-linejoin="round"/><path d="M36 58l16 16M52 58L36 74" stroke="#ff6b6b" stroke-width="4" stroke-linecap="round"/></svg>
 <h1>Page could not be loaded</h1>
-<p>Please check your internet connection and try again.</p>
+<p>Please check your internet connection and try again. Go back to return to the previous page.</p>
 </div>
 </body>
 </html>
@@ -1270,21 +1272,31 @@ async function main(): Promise<void> {
   sharp.concurrency(1);
   sharp.cache(false);
   const files = offlinePacks.flatMap(packFiles);
-  const jobs: (() => Promise<unknown>)[] = [
-    ...files.map((file) => () => wallpaper(file)),
-    ...Array.from({ length: ONLINE_COUNT }, (_, i) => () => onlinePicture(i + 1)),
-    ...CAROUSEL_COVERS.map((_, i) => () => carouselCover(i)),
-    otherCovers,
+  const pages: (() => Promise<unknown>)[] = [
     () => write(path.join(ASSETS, 'downloaded_assets', ABOUT_PAGE_ID, 'index.html'), ABOUT_HTML),
     () => write(path.join(ASSETS, 'downloaded_assets', ABOUT_PAGE_ID, 'team.html'), TEAM_HTML),
     () =>
       write(path.join(ASSETS, 'downloaded_assets', PRIVACY_PAGE_ID, 'index.html'), PRIVACY_HTML),
     () => write(path.join(ASSETS, ERROR_PAGE), ERROR_HTML),
   ];
+  // `--pages` rewrites only the HTML pages (and the registry), without the pictures.
+  const jobs: (() => Promise<unknown>)[] = process.argv.includes('--pages')
+    ? pages
+    : [
+        ...files.map((file) => () => wallpaper(file)),
+        ...Array.from({ length: ONLINE_COUNT }, (_, i) => () => onlinePicture(i + 1)),
+        ...CAROUSEL_COVERS.map((_, i) => () => carouselCover(i)),
+        otherCovers,
+        ...pages,
+      ];
   await pool(jobs, os.availableParallelism());
   await writeRegistry(files);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  console.log(`Wrote ${files.length} wallpapers, ${ONLINE_COUNT} online pictures in ${seconds}s`);
+  console.log(
+    process.argv.includes('--pages')
+      ? `Wrote ${pages.length} pages in ${seconds}s`
+      : `Wrote ${files.length} wallpapers, ${ONLINE_COUNT} online pictures in ${seconds}s`,
+  );
 }
 
 // sharp works on libuv's thread pool, which has 4 threads unless sized before the process

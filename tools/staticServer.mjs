@@ -31,7 +31,8 @@ const types = {
  * What the app loads: its own files and pages, the local services under its origin, and the
  * pictures it draws into canvases and blobs (crop and share). `connectSources` adds the origins
  * of services configured elsewhere. Styles are inline because the web renderer writes them at
- * run time.
+ * run time. A custom page may load an outside https page inside the web view, whose frame is
+ * sandboxed to an opaque origin, hence https frames.
  */
 function contentSecurityPolicy(connectSources = []) {
   const connect = ["'self'", ...connectSources].join(' ');
@@ -43,7 +44,7 @@ function contentSecurityPolicy(connectSources = []) {
     "font-src 'self' data:",
     `connect-src ${connect} data: blob:`,
     "media-src 'self' blob:",
-    "frame-src 'self'",
+    "frame-src 'self' https:",
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

@@ -21,6 +21,7 @@ export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const inputs = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.json',
   'package-lock.json',

@@ -19,12 +19,13 @@ import { deepLinkPrefixes } from '../config/deepLinks';
 import { controlFaces, facesOf, textRoles, type ResolvedTextStyle } from '../model/typography';
 import type { AppServices } from '../shell/appContext';
 import { ImageViewerPage } from '../gallery/ImageViewerPage';
+import { WebViewPage } from '../web/WebViewPage';
 import { useFontFaces } from '../platform/fonts';
 import { ActivityObserver } from '../navigation/activityObserver';
 import { ActivityPage } from './ActivityPage';
 import { ServicesProvider, useServices } from '../shell/appContext';
 import { isRightToLeft, supportedLocale } from '../shell/locale';
-import { viewerRouteName, type RouteParams } from '../navigation/navigatorKey';
+import { viewerRouteName, webSubPageRouteName, type RouteParams } from '../navigation/navigatorKey';
 import { buildRouteTable, initialRoute } from './routeTable';
 import { AdsState } from '../ads/adsState';
 import { PushSetup } from '../services/push';
@@ -95,6 +96,7 @@ export function RootApp({ services }: { services: AppServices }) {
         screens: {
           ...Object.fromEntries([...table.keys()].map((route) => [route, route.slice(1)])),
           [viewerRouteName]: viewerRouteName,
+          [webSubPageRouteName]: webSubPageRouteName,
         },
       },
       // Only configured routes open by address; anything else opens the home activity.
@@ -118,10 +120,12 @@ export function RootApp({ services }: { services: AppServices }) {
       else observer.didPop(route, change.remainingBelow);
     }
     previousStack.current = next;
-    const viewers = (state?.routes ?? []).flatMap((r) =>
-      r.name === viewerRouteName && r.params ? [(r.params as { session: number }).session] : [],
+    const sessions = (state?.routes ?? []).flatMap((r) =>
+      (r.name === viewerRouteName || r.name === webSubPageRouteName) && r.params
+        ? [(r.params as { session: number }).session]
+        : [],
     );
-    services.navigatorKey.retainViewerSessions(new Set(viewers));
+    services.navigatorKey.retainSessions(new Set(sessions));
   };
 
   useEffect(() => {
@@ -163,6 +167,16 @@ export function RootApp({ services }: { services: AppServices }) {
                       ) : null
                     }
                   </Stack.Screen>
+                  <Stack.Screen name={webSubPageRouteName}>
+                    {({ route }) =>
+                      route.params ? (
+                        <WebSubPageScreen
+                          key={route.params.session}
+                          session={route.params.session}
+                        />
+                      ) : null
+                    }
+                  </Stack.Screen>
                 </Stack.Navigator>
               </NavigationContainer>
             </View>
@@ -178,6 +192,13 @@ function ViewerScreen({ session }: { session: number }) {
   const { navigatorKey } = useServices();
   const [params] = useState(() => navigatorKey.viewerParams(session));
   return params ? <ImageViewerPage params={params} /> : null;
+}
+
+/** A web page pushed for a copy of its activity (a sub-page); keeps it while it leaves. */
+function WebSubPageScreen({ session }: { session: number }) {
+  const { navigatorKey } = useServices();
+  const [activity] = useState(() => navigatorKey.webPageActivity(session));
+  return activity ? <WebViewPage activity={activity} /> : null;
 }
 
 const styles = StyleSheet.create({

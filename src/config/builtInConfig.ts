@@ -142,6 +142,7 @@ export function buildAppConfig(settings: DeploymentSettings = deploymentSettings
     ...common,
     contentPath: webPagePath(route.slice(1)),
     openWebLinksExternally,
+    builderFlags: [true, true, false],
   });
   const aboutUs = webPage(routes.aboutUs, 'About Us', 'activityTags', false);
   const privacy = webPage(routes.privacy, 'Privacy Policy & Disclaimer', 'none', true);
@@ -179,6 +180,7 @@ export function buildAppConfig(settings: DeploymentSettings = deploymentSettings
     interstitialPlacements: [],
     author: settings.author,
     developerPageUrl: settings.developerPageUrl,
+    builderLists: [[], []],
   };
 
   const titleGroup = (title: string, subtitle: string): TitleGroup => ({

@@ -56,14 +56,29 @@ export interface GalleryActivity extends ActivityBase {
 
 export interface WebViewActivity extends ActivityBase {
   readonly kind: 'webView';
+  /** Asset path of the HTML file shown first. */
   readonly contentPath: string;
+  /** When set, a tapped http(s) link leaves the app; when clear, it loads in the page. */
   readonly openWebLinksExternally: boolean;
+  /** Carried over from the app builder's page settings; no page behaviour reads them. */
+  readonly builderFlags: readonly [boolean, boolean, boolean];
+}
+
+/** The same page showing another file, with its own app-bar actions; all else is shared. */
+export function withContent(
+  activity: WebViewActivity,
+  contentPath: string,
+  actions: readonly AppBarAction[] = activity.actions,
+): WebViewActivity {
+  return { ...activity, contentPath, actions };
 }
 
 export interface AboutActivity extends ActivityBase {
   readonly kind: 'about';
   readonly author: string;
   readonly developerPageUrl: string;
+  /** Carried over from the app builder's About settings; the page does not read them. */
+  readonly builderLists: readonly [readonly unknown[], readonly unknown[]];
 }
 
 export type Activity = DashboardActivity | GalleryActivity | WebViewActivity | AboutActivity;

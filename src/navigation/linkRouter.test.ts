@@ -10,6 +10,8 @@ const config = buildAppConfig();
 const page = (route: string) =>
   config.layouts.find((l) => l.activity.route === route)!.activity as WebViewActivity;
 
+const twice = (outcome: Outcome): [Outcome, Outcome] => [outcome, outcome];
+
 function setup(launchable: (url: string) => boolean = () => true) {
   const opened: string[] = [];
   const subPages: string[] = [];
@@ -26,6 +28,7 @@ function setup(launchable: (url: string) => boolean = () => true) {
     isReady: () => true,
     pushRoute: () => {},
     pushViewer: () => {},
+    pushWebPage: () => {},
     pop: () => {},
     canPop: () => true,
   };
@@ -37,70 +40,63 @@ function setup(launchable: (url: string) => boolean = () => true) {
   return { opened, subPages, launcher, developerLog, router, navigator, host, settle };
 }
 
+type Outcome = 'allow' | 'nothing' | { open: string } | { subPage: string } | { launch: string };
+
+const id = {
+  aboutUs: routes.aboutUs.slice(1),
+  pack1: routes.pack1.slice(1),
+};
+
 describe('routeWebPageLink', () => {
-  test.each([
-    ['', routes.aboutUs, 'allow', [], [], []],
+  // Each link on the "About Us" page (web links stay inside) and on the privacy page (they leave).
+  test.each<[string, Outcome, Outcome]>([
+    ['', 'allow', 'allow'],
+    [`tesseloV3://${id.aboutUs}`, { open: routes.aboutUs }, { open: routes.aboutUs }],
+    [`tesselov3://${id.aboutUs}`, { open: routes.aboutUs }, { open: routes.aboutUs }],
+    [`TesseloV3://${id.aboutUs}`, 'allow', 'allow'],
     [
-      'tesseloV3://custompage_1694191949_9f231a4647',
-      routes.privacy,
-      'cancel',
-      [routes.aboutUs],
-      [],
-      [],
+      `tesseloV3://${id.aboutUs}/team.html`,
+      { subPage: `${routes.aboutUs} /team.html` },
+      { subPage: `${routes.aboutUs} /team.html` },
     ],
-    [
-      'tesselov3://custompage_1694191949_9f231a4647',
-      routes.privacy,
-      'cancel',
-      [routes.aboutUs],
-      [],
-      [],
-    ],
-    ['TesseloV3://custompage_1694191949_9f231a4647', routes.privacy, 'allow', [], [], []],
-    [
-      'tesseloV3://custompage_1694191949_9f231a4647/team.html',
-      routes.aboutUs,
-      'cancel',
-      [],
-      [`${routes.aboutUs} /team.html`],
-      [],
-    ],
-    [
-      'tesseloV3://photogallery_1707288199_bbe1d0aaca/anything',
-      routes.aboutUs,
-      'cancel',
-      [routes.pack1],
-      [],
-      [],
-    ],
-    ['tesseloV3://about://ignored', routes.aboutUs, 'cancel', [routes.about], [], []],
-    ['tesseloV3://nothing_1700000000_0000000000', routes.aboutUs, 'cancel', [], [], []],
-    ['https://example.com/x', routes.privacy, 'cancel', [], [], ['https://example.com/x']],
-    ['HTTP://example.com/x', routes.privacy, 'cancel', [], [], ['HTTP://example.com/x']],
-    ['https://example.com/x', routes.aboutUs, 'allow', [], [], []],
-    [
-      'MAILTO:team@vistara.example',
-      routes.aboutUs,
-      'cancel',
-      [],
-      [],
-      ['MAILTO:team@vistara.example'],
-    ],
-    ['sms:+100', routes.aboutUs, 'cancel', [], [], ['sms:+100']],
-    ['tel:+100', routes.aboutUs, 'cancel', [], [], ['tel:+100']],
-    ['market://details?id=x', routes.aboutUs, 'cancel', [], [], ['market://details?id=x']],
-    ['intent://scan/#Intent;end', routes.aboutUs, 'cancel', [], [], ['https://scan/#Intent;end']],
-    ['Intent://scan/#Intent;end', routes.aboutUs, 'cancel', [], [], ['Intent://scan/#Intent;end']],
-    ['ftp://example.com', routes.aboutUs, 'allow', [], [], []],
-  ])('%s on %s', async (link, pageRoute, decision, opened, subPages, launched) => {
-    const s = setup();
-    expect(s.router.routeWebPageLink(link, s.host(pageRoute), s.navigator)).toBe(decision);
-    await s.settle();
-    expect(s.opened).toEqual(opened);
-    expect(s.subPages).toEqual(subPages);
-    expect(s.launcher.launched).toEqual(
-      launched.map((url) => ({ url, mode: 'externalApplication' })),
-    );
+    [`tesseloV3://${id.pack1}/anything`, { open: routes.pack1 }, { open: routes.pack1 }],
+    ['tesseloV3://about://ignored', { open: routes.about }, { open: routes.about }],
+    ['tesseloV3://nothing_1700000000_0000000000', 'nothing', 'nothing'],
+    ['https://example.com/x', 'allow', { launch: 'https://example.com/x' }],
+    ['HTTP://example.com/x', 'allow', { launch: 'HTTP://example.com/x' }],
+    [' https://example.com/x', 'allow', 'allow'],
+    ['MAILTO:team@vistara.example', ...twice({ launch: 'MAILTO:team@vistara.example' })],
+    ['sms:+100', ...twice({ launch: 'sms:+100' })],
+    ['tel:+100', ...twice({ launch: 'tel:+100' })],
+    ['market://details?id=x', ...twice({ launch: 'market://details?id=x' })],
+    ['intent://scan/#Intent;end', ...twice({ launch: 'https://scan/#Intent;end' })],
+    ['Intent://scan/#Intent;end', ...twice({ launch: 'Intent://scan/#Intent;end' })],
+    ['ftp://example.com', 'allow', 'allow'],
+    ['javascript:alert(1)', 'allow', 'allow'],
+    ['data:text/html,<b>hi</b>', 'allow', 'allow'],
+  ])('%j', async (link, onAboutUs, onPrivacy) => {
+    for (const [pageRoute, outcome] of [
+      [routes.aboutUs, onAboutUs],
+      [routes.privacy, onPrivacy],
+    ] as const) {
+      const s = setup();
+      const decision = s.router.routeWebPageLink(link, s.host(pageRoute), s.navigator);
+      await s.settle();
+      expect({
+        decision,
+        opened: s.opened,
+        subPages: s.subPages,
+        launched: s.launcher.launched,
+      }).toEqual({
+        decision: outcome === 'allow' ? 'allow' : 'cancel',
+        opened: typeof outcome === 'object' && 'open' in outcome ? [outcome.open] : [],
+        subPages: typeof outcome === 'object' && 'subPage' in outcome ? [outcome.subPage] : [],
+        launched:
+          typeof outcome === 'object' && 'launch' in outcome
+            ? [{ url: outcome.launch, mode: 'externalApplication' }]
+            : [],
+      });
+    }
   });
 
   test('a failing in-app link is written to the developer log and allowed', () => {
@@ -131,6 +127,20 @@ describe('routeWebPageLink', () => {
     await expect(s.router.launchExternal('mailto:x@y')).rejects.toThrow(
       'Could not launch mailto:x@y',
     );
+  });
+
+  test('launchExternal refuses what is no URI without asking the platform', async () => {
+    const asked: string[] = [];
+    const s = setup((url) => {
+      asked.push(url);
+      return true;
+    });
+    await expect(s.router.launchExternal('not a link')).rejects.toThrow(
+      'Could not launch not a link',
+    );
+    expect(asked).toEqual([]);
+    await s.router.launchExternal('tel:+100');
+    expect(s.launcher.launched).toEqual([{ url: 'tel:+100', mode: 'externalApplication' }]);
   });
 });
 

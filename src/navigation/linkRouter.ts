@@ -23,6 +23,16 @@ function linkTail(link: string): string {
   return end < 0 ? link.slice(start) : link.slice(start, end);
 }
 
+/** Whether `link` parses as an absolute URI; it is launched as written (letter case kept). */
+function isUri(link: string): boolean {
+  try {
+    new URL(link);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** What a web page asks of the router for an in-app link naming its own kind of page. */
 export interface WebPageHost {
   readonly activity: WebViewActivity;
@@ -87,8 +97,11 @@ export class LinkRouter {
     }
   }
 
+  /** Opens `link` in another app; fails with "Could not launch …" when it cannot be opened. */
   async launchExternal(link: string): Promise<void> {
-    if (!(await this.launcher.canLaunch(link))) throw new Error(`Could not launch ${link}`);
+    if (!isUri(link) || !(await this.launcher.canLaunch(link))) {
+      throw new Error(`Could not launch ${link}`);
+    }
     await this.launcher.launch(link, 'externalApplication');
   }
 

@@ -82,6 +82,7 @@ describe('NavigationService.navigate', () => {
         throw new Error('no such route');
       },
       pushViewer: () => {},
+      pushWebPage: () => {},
       pop: () => {},
       canPop: () => true,
     };

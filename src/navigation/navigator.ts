@@ -2,7 +2,7 @@
  * What non-view code needs of the app's navigator. The app root adapts the React Navigation
  * container to it; tests use a recording fake.
  */
-import type { Picture } from '../model/appConfig';
+import type { Picture, WebViewActivity } from '../model/appConfig';
 
 export interface ViewerParams {
   /** Route of the gallery whose pictures are shown. */
@@ -18,6 +18,8 @@ export interface AppNavigator {
   pushRoute(route: string): void;
   /** Pushes the full-screen picture viewer (an unnamed page). */
   pushViewer(params: ViewerParams): void;
+  /** Pushes a web view page for an activity that is no named route (a sub-page). */
+  pushWebPage(activity: WebViewActivity): void;
   pop(): void;
   canPop(): boolean;
 }

@@ -10,6 +10,7 @@ import { cacheFileUris, nativeImageCache, nativeTempDirectory } from './native/f
 import { nativePush } from './native/push';
 import { nativeShareFiles } from './native/shareFiles';
 import { createNativeWallpaper } from './native/wallpaper';
+import { WebView } from './native/webView';
 import { commonFacilities } from './shared/commonFacilities';
 import { createAssetStore } from './shared/assetStore';
 import { configureReachability, createNetInfoConnectivity } from './shared/connectivity';
@@ -35,5 +36,6 @@ export function createPlatform(
     wallpaper: createNativeWallpaper(),
     analytics: createFlurryAnalytics(),
     push: nativePush,
+    WebView,
   };
 }

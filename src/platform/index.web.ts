@@ -13,7 +13,9 @@ import { createWebPush } from './web/push';
 import { objectUrls } from './web/imageUris';
 import { webShareFiles } from './web/shareFiles';
 import { shareText } from './web/shareText';
+import { webUrlLauncher } from './web/urlLauncher';
 import { webWallpaper } from './web/wallpaper';
+import { WebView } from './web/webView';
 
 declare global {
   interface Window {
@@ -45,5 +47,7 @@ export function createPlatform(settings: DeploymentSettings, developerLog: Devel
     wallpaper: webWallpaper,
     analytics: createRecordingAnalytics((text) => developerLog.write(text)),
     push,
+    urlLauncher: webUrlLauncher,
+    WebView,
   };
 }

@@ -113,6 +113,8 @@ export interface AssetStore {
   /** A URI the platform can read bytes from. */
   uri(path: string): Promise<string>;
   bytes(path: string): Promise<Uint8Array>;
+  /** The asset decoded as UTF-8; a text once read is kept. Fails for an unknown path. */
+  text(path: string): Promise<string>;
 }
 
 export interface TempDirectory {
@@ -232,6 +234,43 @@ export interface CloudStorage {
   bucket(options: CloudOptions, log: (text: string) => void): StorageBucket;
 }
 
+/** The handle a web view hands out once it exists. */
+export interface WebViewController {
+  /** The address shown now; undefined before the first load. */
+  currentUrl(): Promise<string | undefined>;
+  /** Whether the history can move `steps` entries (negative: back). */
+  canGoBackOrForward(steps: number): Promise<boolean>;
+  goBackOrForward(steps: number): void;
+  /** Loads an address as a new history entry, without asking for a navigation decision. */
+  loadUrl(url: string): void;
+  reload(): void;
+}
+
+export type WebNavigationDecision = 'allow' | 'cancel';
+
+/**
+ * An embedded web view. Devices use the system web view; the web build draws a sandboxed frame
+ * whose documents cannot reach the app's own document or navigate its window.
+ */
+export interface WebViewProps {
+  /** The first address loaded. */
+  readonly sourceUri: string;
+  readonly onCreated: (controller: WebViewController) => void;
+  /** Asked before every navigation the page itself starts; answered at once. */
+  readonly onNavigation: (url: string) => WebNavigationDecision;
+  /** 0 to 100. */
+  readonly onProgress: (percent: number) => void;
+  readonly onLoadStop: (url: string) => void;
+  readonly onLoadError: (url: string, code: number, message: string) => void;
+  /** Told whether the history holds entries behind the current one. */
+  readonly onHistoryChanged?: (canGoBack: boolean) => void;
+  /** Pull-to-refresh: the indicator shows while `refreshing`. */
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+  /** Colour of the refresh indicator. */
+  readonly indicatorColor?: string;
+}
+
 /** The outside ad networks; an entry's layout belongs to the client. */
 export interface AdsClient {
   /** Looks at a configured entry before any network is initialised. */
@@ -262,4 +301,5 @@ export interface Platform {
   readonly storeReview: StoreReview;
   readonly push: PushNotifications;
   readonly ads: AdsClient;
+  readonly WebView: ComponentType<WebViewProps>;
 }

@@ -4,18 +4,22 @@ import { BackHandler } from 'react-native';
 
 /**
  * While `active`, the system back gesture (and the stack's back button) calls `close` instead
- * of leaving the screen.
+ * of leaving the screen. `rearm` matters only on the web, where each back uses up an entry.
  */
-export function useBackCloses(active: boolean, close: () => void): void {
+export function useBackCloses(
+  active: boolean,
+  close: (byHistory: boolean) => void,
+  _rearm?: unknown,
+): void {
   const latest = useRef(close);
   latest.current = close;
   // Swipes and stack back buttons on pushed screens.
-  usePreventRemove(active, () => latest.current());
+  usePreventRemove(active, () => latest.current(false));
   // The hardware back button, also on the first screen, where there is nothing to remove.
   useEffect(() => {
     if (!active) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
+      latest.current(false);
       return true;
     });
     return () => subscription.remove();

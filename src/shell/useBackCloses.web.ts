@@ -7,9 +7,14 @@ const markerKey = '__closesOnBack';
  * While `active`, the browser's back button and the Escape key call `close` instead of leaving
  * the page. Opening adds a history entry of our own (with the navigator's entry id, so the
  * navigator still knows where it is); leaving that entry is swallowed before the navigator sees
- * it. Closing any other way removes the entry again.
+ * it. Closing any other way removes the entry again. A change of `rearm` while still active
+ * adds a fresh entry once the last one was used up, for screens that take back more than once.
  */
-export function useBackCloses(active: boolean, close: () => void): void {
+export function useBackCloses(
+  active: boolean,
+  close: (byHistory: boolean) => void,
+  rearm?: unknown,
+): void {
   const latest = useRef(close);
   latest.current = close;
   const { overlayHistory } = useServices();
@@ -29,10 +34,10 @@ export function useBackCloses(active: boolean, close: () => void): void {
       if (onOurEntry()) return;
       left = true;
       event.stopImmediatePropagation();
-      latest.current();
+      latest.current(true);
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current();
+      if (event.key === 'Escape') latest.current(false);
     };
     // Capture on the window runs before the navigator's own popstate listener, and before text
     // fields, which keep their key events from bubbling.
@@ -59,5 +64,5 @@ export function useBackCloses(active: boolean, close: () => void): void {
       });
       overlayHistory.removing(removal);
     };
-  }, [active, overlayHistory]);
+  }, [active, overlayHistory, rearm]);
 }

@@ -1,11 +1,185 @@
-import { View } from 'react-native';
-import type { WebViewActivity } from '../model/appConfig';
+/**
+ * A custom page shown in the platform's web view: every navigation it starts goes through the
+ * link router, a failed load is replaced by the app's error page, in-app links may open further
+ * files of a page as pushed sub-pages, and back moves through the view's own history first.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { errorText } from '../core/failures';
+import { withContent, type WebViewActivity } from '../model/appConfig';
+import type { WebPageHost } from '../navigation/linkRouter';
+import type { WebViewController, WebViewProps } from '../platform/ports';
 import { ActivityFrame } from '../shell/ActivityFrame';
+import { useScreenTheme } from '../shell/theme/ThemeScope';
+import { useAppNavigator, useServices } from '../shell/appContext';
+import { useBrowserBack } from './useBrowserBack';
+import { assetKey, backSteps, errorPagePath, isErrorPage, subPageAssetPath } from './webPage';
+
+type LoadingState = 'initial' | 'loading' | 'loaded';
+
+/** What the page keeps about its web view while it is shown. */
+class WebPageState {
+  controller: WebViewController | undefined;
+  loading: LoadingState = 'initial';
+  canGoBack = false;
+  /** Where the error page is served from, once known. */
+  errorPageUri: string | undefined;
+}
 
 export function WebViewPage({ activity }: { activity: WebViewActivity }) {
+  const { platform, linkRouter, logs } = useServices();
+  const navigator = useAppNavigator();
+  const navigation = useNavigation();
+  const [state] = useState(() => new WebPageState());
+  const [sourceUri, setSourceUri] = useState<string>();
+  const [refreshing, setRefreshing] = useState(false);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const shown = useRef(true);
+  const closing = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    const errorPage = platform.assets
+      .uri(assetKey(errorPagePath))
+      .then((uri) => (state.errorPageUri = uri));
+    platform.assets
+      .uri(assetKey(activity.contentPath))
+      .catch(() => errorPage)
+      .then((uri) => shown.current && setSourceUri(uri))
+      .catch((error: unknown) => logs.developer.write(errorText(error)));
+    return () => {
+      shown.current = false;
+    };
+  }, [platform, activity.contentPath, state, logs]);
+
+  const host = useMemo<WebPageHost>(
+    () => ({
+      activity,
+      openSubPage(destination, subPath) {
+        const path = subPageAssetPath(destination.route, subPath);
+        const read =
+          path === undefined
+            ? Promise.reject(new Error(`Refused sub-page outside its folder: ${subPath}`))
+            : platform.assets.text(path);
+        read.then(
+          () => navigator.pushWebPage(withContent(destination, path!)),
+          (error: unknown) => {
+            logs.developer.write(errorText(error));
+            if (shown.current) navigator.pushWebPage(withContent(destination, errorPagePath));
+          },
+        );
+      },
+    }),
+    [activity, platform, navigator, logs],
+  );
+
+  const endRefresh = useCallback(() => {
+    state.loading = 'loaded';
+    setRefreshing(false);
+  }, [state]);
+
+  /** The back rule: move back in the view's history when it can, else close the page. */
+  const goBackOrClose = useCallback(
+    async (close: () => void) => {
+      const controller = state.controller;
+      if (controller) {
+        const steps = backSteps(await controller.currentUrl(), state.errorPageUri);
+        if (await controller.canGoBackOrForward(steps)) {
+          controller.goBackOrForward(steps);
+          return;
+        }
+      }
+      if (shown.current) close();
+    },
+    [state],
+  );
+
+  // Back from the app bar, the stack's gestures and the browser's back button.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (closing.current || !state.canGoBack) return;
+        event.preventDefault();
+        void goBackOrClose(() => {
+          closing.current = true;
+          navigation.dispatch(event.data.action);
+        });
+      }),
+    [navigation, state, goBackOrClose],
+  );
+
+  // The browser's back button, also when this page is the first one.
+  useBrowserBack(canGoBack, () =>
+    goBackOrClose(() => {
+      if (!navigation.canGoBack()) return;
+      closing.current = true;
+      navigation.goBack();
+    }),
+  );
+
+  // The hardware back button, also when this page is the first one.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused() || !state.canGoBack) return false;
+      void goBackOrClose(() => {
+        closing.current = true;
+        if (navigation.canGoBack()) navigation.goBack();
+        else BackHandler.exitApp();
+      });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation, state, goBackOrClose]);
+
   return (
     <ActivityFrame activity={activity}>
-      <View style={{ flex: 1 }} />
+      {sourceUri === undefined ? (
+        <View style={styles.fill} />
+      ) : (
+        <ThemedWebView
+          sourceUri={sourceUri}
+          refreshing={refreshing}
+          onCreated={(controller) => {
+            state.controller = controller;
+          }}
+          onNavigation={(url) => linkRouter.routeWebPageLink(url, host, navigator)}
+          onProgress={(percent) => {
+            if (percent >= 100) endRefresh();
+            else state.loading = 'loading';
+          }}
+          onLoadStop={endRefresh}
+          onLoadError={(url) => {
+            const controller = state.controller;
+            const errorPage = state.errorPageUri;
+            // The error page itself failing is left as it is rather than loaded again forever.
+            if (controller && errorPage !== undefined && !isErrorPage(url, errorPage)) {
+              controller.loadUrl(errorPage);
+            }
+            endRefresh();
+          }}
+          onHistoryChanged={(hasEntriesBehind) => {
+            state.canGoBack = hasEntriesBehind;
+            setCanGoBack(hasEntriesBehind);
+          }}
+          onRefresh={() => {
+            if (!state.controller) return;
+            setRefreshing(true);
+            state.controller.reload();
+          }}
+        />
+      )}
     </ActivityFrame>
   );
 }
+
+/** The platform's web view, its refresh indicator in the screen's accent colour. */
+function ThemedWebView(props: Omit<WebViewProps, 'indicatorColor'>) {
+  const { platform } = useServices();
+  const { palette } = useScreenTheme();
+  return <platform.WebView {...props} indicatorColor={palette.accent} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

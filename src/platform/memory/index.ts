@@ -3,6 +3,7 @@
  * them, so every behaviour can be driven in tests without a device.
  */
 import type { ComponentType } from 'react';
+import { MemoryWebViews } from './webView';
 import type { Clock, TimerHandle } from '../../core/clock';
 import { NetworkFailure } from '../../core/failures';
 import type {
@@ -251,11 +252,14 @@ export class MemoryAssetStore implements AssetStore {
   source = (path: string) => this.idOf(path);
   thumbnail = (path: string) => this.idOf(path);
   uri = async (path: string) => `asset:///${path}`;
+  readonly reads: string[] = [];
   bytes = async (path: string) => {
+    this.reads.push(path);
     const file = this.files.get(path);
     if (!file) throw new Error(`No asset at ${path}`);
     return file;
   };
+  text = async (path: string) => new TextDecoder().decode(await this.bytes(path));
 }
 
 export class MemoryTempDirectory implements TempDirectory {
@@ -406,8 +410,12 @@ class MemoryAds implements AdsClient {
   initialize = async (entry: unknown) => void this.initialized.push(entry);
 }
 
+export { MemoryWebView } from './webView';
+
 export function createMemoryPlatform() {
-  return {
+  const webViews = new MemoryWebViews();
+  const platform = {
+    WebView: webViews.Component,
     os: 'android' as const,
     launchRoute: undefined as string | undefined,
     preferences: new MemoryPreferences(),
@@ -430,6 +438,7 @@ export function createMemoryPlatform() {
     push: new MemoryPush(),
     ads: new MemoryAds(),
   } satisfies Platform;
+  return { ...platform, webViews };
 }
 
 export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;

@@ -26,11 +26,20 @@ export function createAssetStore(
     await asset.downloadAsync();
     return asset.localUri ?? asset.uri;
   };
+  const bytes = async (path: string) => readUri(await uri(path));
+  const texts = new Map<string, string>();
   return {
     source: (path) => modules[path],
     thumbnail: (path) => thumbnails[path] ?? modules[path],
     uri,
-    bytes: async (path) => readUri(await uri(path)),
+    bytes,
+    async text(path) {
+      const kept = texts.get(path);
+      if (kept !== undefined) return kept;
+      const text = new TextDecoder().decode(await bytes(path));
+      texts.set(path, text);
+      return text;
+    },
   };
 }
 

@@ -3,6 +3,7 @@ import { getLocales } from 'expo-localization';
 import { AppState, Linking, Platform as RNPlatform } from 'react-native';
 import type { AppLifecycle, DeviceInfo, UrlLauncher } from '../ports';
 
+/** Devices: Linking hands every address to another app, which is what both launch modes ask for. */
 export const urlLauncher: UrlLauncher = {
   canLaunch: (url) => Linking.canOpenURL(url).catch(() => false),
   launch: async (url) => {

@@ -1,0 +1,123 @@
+/**
+ * The device web view (react-native-webview) with the app's settings. Settings it offers no
+ * prop for keep the system web view's defaults: web database, safe browsing, content access,
+ * default text encoding and font sizes, and hybrid composition (the view is native already).
+ *
+ * The component moves back one step at a time and reports only whether it can; longer moves
+ * go through the page's own `history.go`, and the entries behind the current one are counted
+ * here from the loads it reports.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { WebView as SystemWebView } from 'react-native-webview';
+import type { WebViewController, WebViewProps } from '../ports';
+
+class NativeController implements WebViewController {
+  ref: SystemWebView | null = null;
+  private stack: string[] = [];
+  private index = -1;
+  private pendingMove = 0;
+  url: string | undefined;
+
+  constructor(private readonly setSource: (uri: string) => void) {}
+
+  /** A document finished loading: a move we asked for, or a new entry. */
+  loaded(url: string) {
+    this.url = url;
+    if (this.pendingMove !== 0) {
+      this.index = Math.max(0, Math.min(this.stack.length - 1, this.index + this.pendingMove));
+      this.pendingMove = 0;
+      this.stack[this.index] = url;
+    } else if (this.stack[this.index] !== url) {
+      this.stack = [...this.stack.slice(0, this.index + 1), url];
+      this.index = this.stack.length - 1;
+    }
+  }
+
+  currentUrl = async () => this.url;
+  canGoBackOrForward = async (steps: number) =>
+    this.index + steps >= 0 && this.index + steps < this.stack.length;
+  goBackOrForward = (steps: number) => {
+    this.pendingMove = steps;
+    this.ref?.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
+  };
+  loadUrl = (url: string) => this.setSource(url);
+  reload = () => this.ref?.reload();
+}
+
+export function WebView(props: WebViewProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const [source, setSource] = useState(props.sourceUri);
+  const [controller] = useState(() => new NativeController(setSource));
+  const [atTop, setAtTop] = useState(true);
+
+  useEffect(() => {
+    latest.current.onCreated(controller);
+  }, [controller]);
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.fill}
+      refreshControl={
+        <RefreshControl
+          refreshing={props.refreshing}
+          enabled={atTop}
+          onRefresh={() => latest.current.onRefresh()}
+          colors={props.indicatorColor ? [props.indicatorColor] : undefined}
+        />
+      }
+    >
+      <SystemWebView
+        ref={(view) => {
+          controller.ref = view;
+        }}
+        style={styles.fill}
+        source={{ uri: source }}
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={(request) =>
+          latest.current.onNavigation(request.url) === 'allow'
+        }
+        javaScriptEnabled
+        javaScriptCanOpenWindowsAutomatically={false}
+        mediaPlaybackRequiresUserAction={false}
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
+        textZoom={100}
+        domStorageEnabled
+        scalesPageToFit={false}
+        cacheEnabled
+        cacheMode="LOAD_DEFAULT"
+        allowFileAccess
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        setSupportMultipleWindows={false}
+        thirdPartyCookiesEnabled
+        geolocationEnabled
+        saveFormDataDisabled={false}
+        minimumFontSize={8}
+        androidLayerType="hardware"
+        onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y <= 0)}
+        onLoadProgress={(event) =>
+          latest.current.onProgress(Math.round(event.nativeEvent.progress * 100))
+        }
+        onLoad={(event) => {
+          controller.loaded(event.nativeEvent.url);
+          latest.current.onLoadStop(event.nativeEvent.url);
+        }}
+        onError={(event) =>
+          latest.current.onLoadError(
+            event.nativeEvent.url,
+            event.nativeEvent.code,
+            event.nativeEvent.description,
+          )
+        }
+        onNavigationStateChange={(state) => latest.current.onHistoryChanged?.(state.canGoBack)}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

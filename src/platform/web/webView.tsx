@@ -1,0 +1,259 @@
+/**
+ * The web build's web view: a frame sandboxed to an opaque origin (scripts and forms, no popups,
+ * no top navigation, no access to the app's document or storage). Each document is fetched by
+ * the app and framed with a small bridge script (`public/web-view-bridge.js`) that stops every
+ * navigation the page starts and posts it here for the decision; allowed ones are loaded the same
+ * way, into a new frame, so back and forward move in a history of our own. Other sites are framed
+ * directly; the browser does not let us read them, so their own link taps go undecided and their
+ * failures show the browser's error text rather than a load error.
+ *
+ * Settings of the device web view without a counterpart here: DOM storage and cookies (an opaque
+ * origin has none), zoom controls and text zoom (the browser's page zoom applies), safe
+ * browsing, geolocation and form data saving (the browser's own settings), font sizes and text
+ * encoding (browser defaults; documents are decoded as UTF-8), file and content access, and
+ * hardware acceleration.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { WebViewController, WebViewProps } from '../ports';
+import {
+  bridgeMessage,
+  framedDocument,
+  isBridgeMessage,
+  loadKind,
+  WebViewHistory,
+  type HistoryEntry,
+} from './webViewHistory';
+
+const bridgePath = '/web-view-bridge.js';
+const sandbox = 'allow-scripts allow-forms';
+const trigger = 40;
+const indicatorSize = 36;
+
+interface Frame {
+  readonly id: number;
+  readonly url: string;
+  readonly srcDoc?: string;
+  readonly src?: string;
+  /** Shown again after the page left it undecided; not undone a second time. */
+  readonly redone?: boolean;
+}
+
+class FrameSurface implements WebViewController {
+  readonly history = new WebViewHistory();
+  private loadId = 0;
+  /** Loads seen per frame id: a bridged frame that loads twice navigated on its own. */
+  private loads = new Map<number, number>();
+  detached = false;
+
+  constructor(
+    private readonly props: () => WebViewProps,
+    private readonly show: (frame: Frame | undefined) => void,
+    private readonly post: (message: Record<string, unknown>) => void,
+  ) {}
+
+  private get origin() {
+    return window.location.origin;
+  }
+
+  currentUrl = async () => this.history.current?.url;
+  canGoBackOrForward = async (steps: number) => this.history.canMove(steps);
+
+  goBackOrForward = (steps: number) => {
+    const entry = this.history.move(steps);
+    if (entry) this.open(entry);
+    this.reportHistory();
+  };
+
+  loadUrl = (url: string) => {
+    this.open(this.history.push({ url: new URL(url, window.location.href).href }));
+    this.reportHistory();
+  };
+
+  reload = () => {
+    const entry = this.history.current;
+    if (entry) this.open(entry);
+  };
+
+  /** A navigation the page started, stopped by the bridge: ask, then load it when allowed. */
+  request(url: string, resolved: string, method?: string, body?: string) {
+    if (this.props().onNavigation(url) === 'cancel' || resolved === '') return;
+    if (loadKind(resolved, this.origin) === 'script') {
+      this.post(bridgeMessage({ kind: 'run', url: resolved }));
+      return;
+    }
+    this.open(
+      this.history.push(
+        method === 'POST' ? { url: resolved, post: body ?? '' } : { url: resolved },
+      ),
+    );
+    this.reportHistory();
+  }
+
+  private reportHistory() {
+    this.props().onHistoryChanged?.(this.history.canGoBack);
+  }
+
+  private open(entry: HistoryEntry) {
+    const id = ++this.loadId;
+    this.props().onProgress(10);
+    if (loadKind(entry.url, this.origin) === 'outside') {
+      this.show({ id, url: entry.url, src: entry.url });
+      return;
+    }
+    void this.fetchDocument(id, entry);
+  }
+
+  private async fetchDocument(id: number, entry: HistoryEntry) {
+    let html: string;
+    let base = entry.url;
+    try {
+      const response = await fetch(
+        entry.url,
+        entry.post === undefined
+          ? undefined
+          : {
+              method: 'POST',
+              body: entry.post,
+              headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            },
+      );
+      if (!response.ok) {
+        this.failed(id, entry.url, response.status, `HTTP status ${response.status}`);
+        return;
+      }
+      html = await response.text();
+      if (response.url) base = response.url;
+    } catch (error) {
+      this.failed(id, entry.url, -1, error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (id !== this.loadId || this.detached) return;
+    const bridge = new URL(bridgePath, window.location.href).href;
+    this.props().onProgress(50);
+    this.show({ id, url: entry.url, srcDoc: framedDocument(html, base, bridge) });
+  }
+
+  private failed(id: number, url: string, code: number, message: string) {
+    if (id !== this.loadId || this.detached) return;
+    this.props().onLoadError(url, code, message);
+  }
+
+  /** The frame of `frame` finished loading a document. */
+  frameLoaded(frame: Frame) {
+    if (frame.id !== this.loadId || this.detached) return;
+    const count = (this.loads.get(frame.id) ?? 0) + 1;
+    this.loads.set(frame.id, count);
+    if (count === 1) {
+      this.props().onProgress(100);
+      this.props().onLoadStop(frame.url);
+      return;
+    }
+    // A bridged page left by itself (a script or a refresh changed its address, which the
+    // bridge cannot stop): that navigation was never decided, so it is undone once.
+    if (frame.srcDoc !== undefined && count === 2 && !frame.redone) {
+      this.show({ ...frame, id: ++this.loadId, redone: true });
+    }
+  }
+}
+
+export function WebView(props: WebViewProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const [frame, setFrame] = useState<Frame | undefined>();
+  const [pull, setPull] = useState(0);
+  const [surface] = useState(
+    () =>
+      new FrameSurface(
+        () => latest.current,
+        setFrame,
+        (message) => frameRef.current?.contentWindow?.postMessage(message, '*'),
+      ),
+  );
+
+  useEffect(() => {
+    surface.detached = false;
+    if (!surface.history.current) surface.loadUrl(latest.current.sourceUri);
+    latest.current.onCreated(surface);
+    const onMessage = (event: MessageEvent) => {
+      const source = frameRef.current?.contentWindow;
+      if (!source || event.source !== source || !isBridgeMessage(event.data)) return;
+      const data = event.data;
+      if (data.kind === 'navigate' && typeof data.url === 'string') {
+        surface.request(
+          data.url,
+          typeof data.resolved === 'string' ? data.resolved : data.url,
+          typeof data.method === 'string' ? data.method : undefined,
+          typeof data.body === 'string' ? data.body : undefined,
+        );
+      } else if (data.kind === 'pull' && typeof data.distance === 'number') {
+        setPull(data.distance);
+      } else if (data.kind === 'refresh') {
+        setPull(0);
+        latest.current.onRefresh();
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      surface.detached = true;
+      window.removeEventListener('message', onMessage);
+    };
+  }, [surface]);
+
+  const shown = props.refreshing ? trigger : pull;
+  return (
+    <View style={styles.fill}>
+      {frame && (
+        <iframe
+          key={frame.id}
+          ref={frameRef}
+          title="Web page"
+          sandbox={sandbox}
+          allow="autoplay"
+          referrerPolicy="no-referrer"
+          src={frame.src}
+          srcDoc={frame.srcDoc}
+          onLoad={() => surface.frameLoaded(frame)}
+          style={frameStyle}
+        />
+      )}
+      {shown > 0 && (
+        <View
+          pointerEvents="none"
+          testID="web-view-refresh-indicator"
+          style={[styles.indicator, { transform: [{ translateY: shown - indicatorSize / 2 }] }]}
+        >
+          <ActivityIndicator
+            size={20}
+            color={props.indicatorColor}
+            animating={props.refreshing || pull >= trigger}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const frameStyle = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+} as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: indicatorSize,
+    height: indicatorSize,
+    borderRadius: indicatorSize / 2,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+  },
+});

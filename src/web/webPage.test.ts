@@ -1,0 +1,59 @@
+import { assetKey, backSteps, errorPagePath, subPageAssetPath } from './webPage';
+
+const page = '/custompage_1694191949_9f231a4647';
+
+describe('subPageAssetPath', () => {
+  test.each([
+    ['/index.html', `downloaded_assets${page}/index.html`],
+    ['/team.html', `downloaded_assets${page}/team.html`],
+    ['/docs/terms.html', `downloaded_assets${page}/docs/terms.html`],
+    ['/missing.html', `downloaded_assets${page}/missing.html`],
+  ])('%s stays in the page folder', (subPath, path) => {
+    expect(subPageAssetPath(page, subPath)).toBe(path);
+  });
+
+  test.each([
+    ['absolute', '//etc/passwd'],
+    ['empty', '/'],
+    ['parent segment', '/../photogallery_1707288199_bbe1d0aaca/file_1714247081564.jpg'],
+    ['parent segment inside', '/docs/../../file_1714246093442.jpg'],
+    ['current segment', '/./team.html'],
+    ['empty segment', '/docs//team.html'],
+    ['backslash', '/..\\..\\secret.html'],
+    ['encoded slash', '/..%2f..%2Fsecret.html'],
+    ['encoded backslash', '/..%5csecret.html'],
+    ['encoded dots', '/%2e%2e/secret.html'],
+    ['control character', '/team.html\u0000.jpg'],
+    ['no leading slash', 'team.html'],
+  ])('refuses a sub-path with %s', (_what, subPath) => {
+    expect(subPageAssetPath(page, subPath)).toBeUndefined();
+  });
+});
+
+describe('backSteps', () => {
+  test.each([
+    ['a page', 'asset:///downloaded_assets/x/index.html', undefined, -1],
+    ['no page yet', undefined, undefined, -1],
+    [
+      'the error page by name',
+      'http://h/assets/qemo_sys_tesselo_error_page.5f3a.html',
+      undefined,
+      -2,
+    ],
+    [
+      'the error page by its address',
+      'file:///cache/ExponentAsset-5f3a.html',
+      'file:///cache/ExponentAsset-5f3a.html',
+      -2,
+    ],
+  ])('on %s', (_what, url, errorUri, steps) => {
+    expect(backSteps(url, errorUri)).toBe(steps);
+  });
+});
+
+test('the error page is addressed from the asset root', () => {
+  expect(assetKey(errorPagePath)).toBe('qemo_sys_tesselo_error_page.html');
+  expect(assetKey(`downloaded_assets${page}/index.html`)).toBe(
+    `downloaded_assets${page}/index.html`,
+  );
+});

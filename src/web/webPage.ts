@@ -1,0 +1,43 @@
+/** The rules of a web view page that need no view: asset paths, sub-pages and the back step. */
+
+/** The app's own page shown in place of one that failed to load. */
+export const errorPagePath = 'assets/qemo_sys_tesselo_error_page.html';
+const errorPageMarker = 'qemo_sys_tesselo_error_page';
+
+/** Folder that holds every page's files, one folder per activity id. */
+const pageAssetBase = 'downloaded_assets';
+
+/** The asset store's key for a content path (the error page sits at the asset root). */
+export const assetKey = (contentPath: string) =>
+  contentPath.startsWith('assets/') ? contentPath.slice('assets/'.length) : contentPath;
+
+/**
+ * The asset path of a sub-page: the base folder, the target route, then the sub-path; undefined
+ * for a sub-path that could name a file outside the target's own folder (absolute, `.` or `..`
+ * segments, backslashes, encoded slashes, dots or backslashes, control characters), which is
+ * then never read.
+ */
+export function subPageAssetPath(targetRoute: string, subPath: string): string | undefined {
+  const id = targetRoute.slice(1);
+  if (!targetRoute.startsWith('/') || id === '' || id.includes('/')) return undefined;
+  if (!subPath.startsWith('/')) return undefined;
+  const rest = subPath.slice(1);
+  if (rest === '' || /[\\\u0000-\u001f]/.test(rest) || /%(2f|5c|2e|00)/i.test(rest)) {
+    return undefined;
+  }
+  const segments = rest.split('/');
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) return undefined;
+  return `${pageAssetBase}${targetRoute}${subPath}`;
+}
+
+/**
+ * Whether the view shows the error page. Devices may serve assets under a cached name, so the
+ * address it was loaded from counts too.
+ */
+export const isErrorPage = (url: string | undefined, errorPageUri: string | undefined) =>
+  url !== undefined &&
+  (url.includes(errorPageMarker) || (errorPageUri !== undefined && url === errorPageUri));
+
+/** Back skips the error page and the page that failed under it; otherwise one step. */
+export const backSteps = (currentUrl: string | undefined, errorPageUri: string | undefined) =>
+  isErrorPage(currentUrl, errorPageUri) ? -2 : -1;

@@ -61,3 +61,6 @@ export function useBackCloses(active: boolean, close: () => void): void {
     };
   }, [active, overlayHistory]);
 }
+
+/** App-wide dialogs close on browser back and Escape like any other overlay. */
+export const useDialogBackCloses = useBackCloses;

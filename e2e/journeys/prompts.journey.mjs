@@ -14,6 +14,30 @@ const noticeGone = (page) =>
 
 const storedFlag = (page) => page.evaluate(() => window.localStorage.getItem('launchNoticeShown'));
 
+/** A returning user whose day for the rate prompt has come, back on the dashboard. */
+async function openWithPromptDue(page, goto) {
+  await goto('/');
+  await page.evaluate(() => window.localStorage.setItem('rateApp_minimumDate', '0'));
+  await page.reload();
+  await page
+    .getByRole('region', { name: 'Dashboard page', exact: true })
+    .getByText('Vistaras Offline', { exact: true })
+    .waitFor({ timeout: 20000 });
+}
+
+const rateDialog = (page) => page.getByText('Rate app', { exact: true });
+const stored = (page, key) => page.evaluate((k) => window.localStorage.getItem(k), key);
+
+async function openAboutUs(page) {
+  await page
+    .getByRole('region', { name: 'Dashboard page', exact: true })
+    .getByRole('button', { name: 'About Us', exact: true })
+    .click();
+  await page
+    .getByRole('region', { name: 'Web view page', exact: true })
+    .waitFor({ state: 'visible', timeout: 10000 });
+}
+
 export const tests = [
   {
     name: 'a first visit greets over the dashboard; outside taps leave it; after OK it is gone for good',
@@ -74,33 +98,6 @@ export const tests = [
         .waitFor({ state: 'visible', timeout: 5000 });
     },
   },
-];
-
-/** A returning user whose day for the rate prompt has come, back on the dashboard. */
-async function openWithPromptDue(page, goto) {
-  await goto('/');
-  await page.evaluate(() => window.localStorage.setItem('rateApp_minimumDate', '0'));
-  await page.reload();
-  await page
-    .getByRole('region', { name: 'Dashboard page', exact: true })
-    .getByText('Vistaras Offline', { exact: true })
-    .waitFor({ timeout: 20000 });
-}
-
-const rateDialog = (page) => page.getByText('Rate app', { exact: true });
-const stored = (page, key) => page.evaluate((k) => window.localStorage.getItem(k), key);
-
-async function openAboutUs(page) {
-  await page
-    .getByRole('region', { name: 'Dashboard page', exact: true })
-    .getByRole('button', { name: 'About Us', exact: true })
-    .click();
-  await page
-    .getByRole('region', { name: 'Web view page', exact: true })
-    .waitFor({ state: 'visible', timeout: 10000 });
-}
-
-tests.push(
   {
     name: 'a due prompt shows once the app is ready; MAYBE LATER keeps it away that day',
     async run({ page, goto, screenshot }) {
@@ -161,4 +158,4 @@ tests.push(
       assert.equal(await stored(page, 'rateApp_doNotOpenAgain'), 'true');
     },
   },
-);
+];

@@ -9,7 +9,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { launchChromium, phoneContextOptions } from '../tools/chromium.mjs';
+import { asReturningUser, launchChromium, phoneContextOptions } from '../tools/chromium.mjs';
 import { localProfile } from '../tools/deploymentSettings.cjs';
 import { createLocalServices } from '../tools/localServices.mjs';
 import { startStaticServer } from '../tools/staticServer.mjs';
@@ -92,7 +92,13 @@ async function loadCases({ names, grep }) {
       cases.push({ journey, name: journey, run: module.default, timeout });
     }
     for (const test of module.tests ?? []) {
-      cases.push({ journey, name: test.name, run: test.run, timeout: test.timeout ?? timeout });
+      cases.push({
+        journey,
+        name: test.name,
+        run: test.run,
+        timeout: test.timeout ?? timeout,
+        firstVisit: test.firstVisit === true,
+      });
     }
   }
   return cases.filter((c) => !grep || c.name.includes(grep) || c.journey.includes(grep));
@@ -116,6 +122,7 @@ async function runCase(browser, testCase, shared) {
   ads.reset();
   ingest.reset();
   const context = await browser.newContext(phoneContextOptions);
+  if (!testCase.firstVisit) await asReturningUser(context);
   const page = await context.newPage();
   const pageErrors = [];
   const consoleErrors = [];

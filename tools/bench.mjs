@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { localProfile } from './deploymentSettings.cjs';
-import { launchChromium, phoneContextOptions } from './chromium.mjs';
+import { asReturningUser, launchChromium, phoneContextOptions } from './chromium.mjs';
 import { createLocalServices } from './localServices.mjs';
 import { startStaticServer } from './staticServer.mjs';
 import { exportWeb, projectRoot } from './webBuild.mjs';
@@ -51,6 +51,7 @@ function reportBundle(outDir) {
 
 async function coldStart(browser, url) {
   const context = await browser.newContext(phoneContextOptions);
+  await asReturningUser(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });

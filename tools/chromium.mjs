@@ -38,3 +38,10 @@ export const phoneContextOptions = {
   viewport: { width: 411, height: 914 },
   deviceScaleFactor: 1,
 };
+
+/**
+ * Makes the browser context a returning user, who has closed the welcome notice before, so the
+ * notice does not lie over the screens a journey or benchmark drives.
+ */
+export const asReturningUser = (context) =>
+  context.addInitScript(() => window.localStorage.setItem('launchNoticeShown', 'true'));

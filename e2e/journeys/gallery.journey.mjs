@@ -2,6 +2,7 @@
 // dashboard carousel, pull-to-refresh with the mouse, the full-screen viewer (swipes, title,
 // controls) and setting a wallpaper end to end, down to the cropped file being deleted.
 import assert from 'node:assert/strict';
+import { asReturningUser } from '../../tools/chromium.mjs';
 
 const pack1 = '/photogallery_1707288199_bbe1d0aaca';
 
@@ -150,6 +151,7 @@ export const tests = [
         hasTouch: true,
         isMobile: true,
       });
+      await asReturningUser(context);
       try {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);

@@ -20,6 +20,7 @@ import { controlFaces, facesOf, textRoles, type ResolvedTextStyle } from '../mod
 import type { AppServices } from '../shell/appContext';
 import { ImageViewerPage } from '../gallery/ImageViewerPage';
 import { WebViewPage } from '../web/WebViewPage';
+import { LaunchNoticeHost } from '../prompts/LaunchNoticeHost';
 import { useFontFaces } from '../platform/fonts';
 import { ActivityObserver } from '../navigation/activityObserver';
 import { ActivityPage } from './ActivityPage';
@@ -60,6 +61,9 @@ const stackOf = (state: NavigationState | undefined): StackRoute[] =>
 
 export function RootApp({ services }: { services: AppServices }) {
   const { config, platform, navigation } = services;
+  // Started while the root first builds, before any screen's after-frame check can run, and once
+  // only, also when StrictMode builds the root twice.
+  if (!services.rateApp.isInitialised) services.rateApp.init(config);
   const table = useMemo(() => buildRouteTable(config.layouts), [config]);
   const firstRoute = initialRoute(table, config.homeRoute, platform.launchRoute);
   const { containerRef, navigator } = services.navigatorKey;
@@ -178,6 +182,7 @@ export function RootApp({ services }: { services: AppServices }) {
                     }
                   </Stack.Screen>
                 </Stack.Navigator>
+                <LaunchNoticeHost notice={config.launchNotice} />
               </NavigationContainer>
             </View>
           </SafeAreaProvider>

@@ -7,7 +7,7 @@ import type { Clock } from '../core/clock';
 import { errorText } from '../core/failures';
 import { DeveloperLog, discard, type LogOutlets } from '../core/logs';
 import type { Platform } from '../platform/ports';
-import { noRatePrompt } from '../prompts/rateApp';
+import { RateAppManager } from '../prompts/rateApp';
 import { Analytics, AnalyticsObserver } from '../services/analytics';
 import { crashReportingOptions, crashScope } from '../services/crashReporting';
 import { LinkRouter } from '../navigation/linkRouter';
@@ -51,7 +51,13 @@ export async function startApp(input: StartupInput): Promise<AppServices> {
     logs,
     navigation,
     linkRouter: new LinkRouter(config, navigation, platform.urlLauncher, logs.developer),
-    rateApp: noRatePrompt,
+    rateApp: new RateAppManager({
+      preferences: platform.preferences,
+      storeReview: platform.storeReview,
+      crashReporter: platform.crashReporter,
+      clock,
+      logs,
+    }),
     navigatorKey: createNavigatorKey(),
     themes: new ScreenThemes(config.shell),
     memory: new ScreenMemory(),

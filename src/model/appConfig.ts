@@ -295,7 +295,8 @@ export interface AppConfig {
   readonly appTheme: ThemeData;
   readonly shell: AppShellConfig;
   readonly adNetworkLists: AdNetworkLists;
-  readonly launchNotice: LaunchNotice;
+  /** Absent: no welcome notice. */
+  readonly launchNotice: LaunchNotice | undefined;
   readonly homeRoute: string;
   readonly adServer: AdServerSettings;
   readonly analyticsAndroidKey: string;

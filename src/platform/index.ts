@@ -5,6 +5,7 @@ import type { DeploymentSettings } from '../config/settings';
 import type { DeveloperLog } from '../core/logs';
 import type { Platform } from './ports';
 import { createFlurryAnalytics } from './native/analytics';
+import { nativeStoreReview } from './native/storeReview';
 import { readFileBytes } from './native/fileBytes';
 import { cacheFileUris, nativeImageCache, nativeTempDirectory } from './native/files';
 import { nativePush } from './native/push';
@@ -33,6 +34,7 @@ export function createPlatform(
     imageCache: nativeImageCache,
     imageEditor: createImageEditor(cacheFileUris),
     connectivity: createNetInfoConnectivity({ reportsKind: true }),
+    storeReview: nativeStoreReview,
     wallpaper: createNativeWallpaper(),
     analytics: createFlurryAnalytics(),
     push: nativePush,

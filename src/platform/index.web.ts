@@ -2,6 +2,7 @@
 import { isLocalProfile, type DeploymentSettings } from '../config/settings';
 import type { DeveloperLog } from '../core/logs';
 import type { Platform } from './ports';
+import { webStoreReview } from './web/storeReview';
 import { commonFacilities } from './shared/commonFacilities';
 import { createAssetStore, fetchBytes } from './shared/assetStore';
 import { probeUrl } from '../config/probe';
@@ -44,6 +45,7 @@ export function createPlatform(settings: DeploymentSettings, developerLog: Devel
     imageCache: webImageCache,
     imageEditor: createImageEditor(objectUrls),
     connectivity: createNetInfoConnectivity({ reportsKind: false }),
+    storeReview: webStoreReview,
     wallpaper: webWallpaper,
     analytics: createRecordingAnalytics((text) => developerLog.write(text)),
     push,

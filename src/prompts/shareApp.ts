@@ -1,8 +1,8 @@
+import { storePageUrl } from '../config/store';
 import type { AppConfig } from '../model/appConfig';
 import type { ShareSheet, ShareTextOutcome } from '../platform/ports';
 
-export const storeLink = (config: Pick<AppConfig, 'packageId'>) =>
-  `https://play.google.com/store/apps/details?id=${config.packageId}`;
+export const storeLink = (config: Pick<AppConfig, 'packageId'>) => storePageUrl(config.packageId);
 
 const shareSubject = (config: Pick<AppConfig, 'appName'>) =>
   `Check out ${config.appName} on Google Play!`;

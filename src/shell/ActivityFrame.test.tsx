@@ -88,7 +88,7 @@ describe('activity frame', () => {
   test('every rebuild of a screen schedules one more rate check', async () => {
     const app = await startTestApp();
     await screen.findByLabelText('Dashboard page');
-    const checks = jest.spyOn(app.services.rateApp, 'check');
+    const checks = jest.spyOn(app.services.rateApp, 'maybeShow');
     const about = base.layouts[8]!.activity;
     const frame = (title: string) => (
       <ServicesProvider services={app.services} navigator={app.services.navigatorKey.navigator}>

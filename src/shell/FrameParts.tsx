@@ -4,6 +4,7 @@
  */
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Activity, ActivityKind, AppBarAction } from '../model/appConfig';
 import type { ThemeData } from '../model/theme';
@@ -17,6 +18,7 @@ import type { SearchHolder } from './search/searchState';
 import { useScreenSearch } from './search/useScreenSearch';
 import { ThemeScope, useScreenTheme } from './theme/ThemeScope';
 import { sizes } from './theme/tokens';
+import { useScreenContext } from './useScreenContext';
 
 const pageLabels: Readonly<Record<ActivityKind, string>> = {
   dashboard: 'Dashboard page',
@@ -31,12 +33,14 @@ function useActivityTheme(activity: Activity): ThemeData {
   return activity.theme ?? config.appTheme;
 }
 
-/** Registers the rate-app check after every drawn build of a screen. */
+/** Asks the rate-app prompt after every drawn build of a screen; its dialog goes over it. */
 function useAfterFrameRateCheck() {
   const { rateApp } = useServices();
+  const { context, dialog } = useScreenContext();
   useEffect(() => {
-    rateApp.check();
+    rateApp.maybeShow(context);
   });
+  return dialog;
 }
 
 /** Theme scope, background and page label shared by both frames. */
@@ -49,7 +53,7 @@ export function FrameShell(props: { activity: Activity; children: ReactNode }) {
 }
 
 function FrameBackground(props: { activity: Activity; children: ReactNode }) {
-  useAfterFrameRateCheck();
+  const dialog = useAfterFrameRateCheck();
   const { scaffold } = useScreenTheme().palette;
   return (
     <View
@@ -59,6 +63,7 @@ function FrameBackground(props: { activity: Activity; children: ReactNode }) {
     >
       <View style={styles.fill}>{props.children}</View>
       <View style={styles.bottomSlot} />
+      <Portal>{dialog}</Portal>
     </View>
   );
 }

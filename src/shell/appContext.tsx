@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import type { Clock } from '../core/clock';
 import type { LogOutlets } from '../core/logs';
 import type { AppConfig } from '../model/appConfig';
@@ -11,9 +11,25 @@ import type { OverlayHistory } from './overlayHistory';
 import type { ScreenMemory } from './screenMemory';
 import type { ScreenThemes } from './theme/screenTheme';
 
-/** Run after each drawn frame of an activity; the rate-app prompt decides there whether to show. */
+/** What a screen offers to code that wants to show something over it. */
+export interface ScreenContext {
+  /** False once the screen has left. */
+  readonly mounted: boolean;
+  /**
+   * Shows a dialog over the screen until it calls `close`; the answer is the result it closed
+   * with, or undefined when the screen went away first. `open` turns false as it closes, so the
+   * dialog can animate out.
+   */
+  showDialog<T>(
+    build: (dialog: { open: boolean; close: (result?: T) => void }) => ReactElement,
+  ): Promise<T | undefined>;
+}
+
+/** The rate-app prompt: started once by the app root, asked after each drawn frame of a screen. */
 export interface RateAppCheck {
-  check(): void;
+  readonly isInitialised: boolean;
+  init(config: AppConfig): void;
+  maybeShow(screen: ScreenContext): void;
 }
 
 /** What the app root holds of the process's ads-server client (made by ads initialisation). */

@@ -25,3 +25,9 @@ export function useBackCloses(
     return () => subscription.remove();
   }, [active]);
 }
+
+/**
+ * For app-wide dialogs outside any screen: on devices the material modal already turns the
+ * hardware back button into its dismissal, so there is nothing to add.
+ */
+export function useDialogBackCloses(_active: boolean, _close: () => void): void {}

@@ -66,3 +66,6 @@ export function useBackCloses(
     };
   }, [active, overlayHistory, rearm]);
 }
+
+/** App-wide dialogs close on browser back and Escape like any other overlay. */
+export const useDialogBackCloses = useBackCloses;

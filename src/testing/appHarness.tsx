@@ -12,6 +12,7 @@ import { buildAppConfig } from '../config/builtInConfig';
 import { DeveloperLog } from '../core/logs';
 import { createMemoryPlatform, FakeClock, type MemoryPlatform } from '../platform/memory';
 import { RootApp } from '../app/RootApp';
+import { noticeShownKey } from '../prompts/launchNotice';
 
 export interface TestApp {
   readonly services: AppServices;
@@ -25,11 +26,21 @@ export async function startTestApp(
     config?: AppConfig;
     launchRoute?: string;
     platform?: MemoryPlatform;
+    /** Continues the time line of an earlier start (a restart). */
+    clock?: FakeClock;
+    /**
+     * A returning user has seen the welcome notice already, so it does not cover the screens;
+     * false starts as a first visit unless the preferences say otherwise.
+     */
+    returningUser?: boolean;
   } = {},
 ): Promise<TestApp> {
   const platform = options.platform ?? createMemoryPlatform();
   platform.launchRoute = options.launchRoute;
-  const clock = new FakeClock();
+  if (options.returningUser !== false && !platform.preferences.values.has(noticeShownKey)) {
+    platform.preferences.values.set(noticeShownKey, true);
+  }
+  const clock = options.clock ?? new FakeClock();
   let attached: AppServices | undefined;
   await startApp({
     platform,

@@ -1,7 +1,7 @@
 // In the served app (argv[2]): the cold start until the dashboard's grid shows its content
 // (groups, carousel and covers laid out, not just the app bar), and the time from a change of
 // the search text to the frame that shows its results.
-import { launchChromium, phoneContextOptions } from '../chromium.mjs';
+import { launchChromium, asReturningUser, phoneContextOptions } from '../chromium.mjs';
 
 const baseUrl = process.argv[2] ?? process.env.BENCH_BASE_URL;
 if (!baseUrl) throw new Error('usage: node tools/bench/dashboard.mjs <app url>');
@@ -28,6 +28,7 @@ function gridShown() {
 
 async function coldStart(browser) {
   const context = await browser.newContext(phoneContextOptions);
+  await asReturningUser(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -43,6 +44,7 @@ async function coldStart(browser) {
 
 async function searchLatency(browser) {
   const context = await browser.newContext(phoneContextOptions);
+  await asReturningUser(context);
   const page = await context.newPage();
   await page.goto(`${baseUrl}/`);
   await page.waitForFunction(gridShown, undefined, { polling: 'raf', timeout: 30000 });

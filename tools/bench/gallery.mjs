@@ -3,7 +3,7 @@
 // image, and the peak JS heap while scrolling through all 45 tiles.
 //
 //   node tools/bench/gallery.mjs http://127.0.0.1:PORT
-import { launchChromium, phoneContextOptions } from '../chromium.mjs';
+import { launchChromium, asReturningUser, phoneContextOptions } from '../chromium.mjs';
 
 const baseUrl = process.argv[2] ?? process.env.BENCH_BASE_URL;
 if (!baseUrl) throw new Error('usage: node tools/bench/gallery.mjs <app url>');
@@ -38,6 +38,7 @@ function visibleTiles() {
 
 async function firstScreen(browser) {
   const context = await browser.newContext(phoneContextOptions);
+  await asReturningUser(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -87,6 +88,7 @@ async function firstScreen(browser) {
 
 async function scrollHeap(browser) {
   const context = await browser.newContext(phoneContextOptions);
+  await asReturningUser(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');

@@ -6,7 +6,6 @@ import type {
   ImageCache,
   ImageEditor,
   ShareSheet,
-  StoreReview,
   TempDirectory,
   WallpaperService,
 } from '../ports';
@@ -40,10 +39,5 @@ export const unavailable = {
   } satisfies Connectivity,
   shareSheet: { shareFiles: fail('Sharing'), shareText: fail('Sharing') } satisfies ShareSheet,
   wallpaper: { setWallpaper: fail('The wallpaper service') } satisfies WallpaperService,
-  storeReview: {
-    isAvailable: async () => false,
-    requestReview: fail('Store review'),
-    openStorePage: fail('The store page'),
-  } satisfies StoreReview,
   ads: { prepare: async () => {}, initialize: async () => {} } satisfies AdsClient,
 };

@@ -1,0 +1,119 @@
+/**
+ * Lies over the navigator's content, whatever screen it shows, and greets a first start with the
+ * welcome notice. The dialog stays until "OK" or back; a tap outside it does nothing.
+ */
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, Dialog, useTheme, type MD2Theme } from 'react-native-paper';
+import RenderHtml, { type RenderersProps } from 'react-native-render-html';
+import type { LaunchNotice } from '../model/appConfig';
+import { useServices } from '../shell/appContext';
+import { useDialogBackCloses } from '../shell/useBackCloses';
+import { LaunchNoticeHolder, type LaunchNoticeState } from './launchNotice';
+import { noticeLinkTarget } from './noticeBody';
+import { DialogLayer } from './DialogLayer';
+import { reportFailure } from './reportFailure';
+
+type Due = Extract<LaunchNoticeState, { kind: 'NoticeDue' }>;
+
+export function LaunchNoticeHost(props: { notice: LaunchNotice | undefined }) {
+  const { config, platform, logs, themes } = useServices();
+  const paperTheme = themes.of(config.appTheme).paper;
+  const holder = useRef<LaunchNoticeHolder | undefined>(undefined);
+  const [dialog, setDialog] = useState<{ due?: Due; open: boolean }>({ open: false });
+
+  useEffect(() => {
+    const created = new LaunchNoticeHolder(
+      props.notice,
+      platform.preferences,
+      reportFailure(platform.crashReporter, logs),
+    );
+    holder.current = created;
+    const unsubscribe = created.subscribe((state) => {
+      if (state.kind === 'NoticeDue') setDialog({ due: state, open: true });
+    });
+    void created.check();
+    return () => {
+      unsubscribe();
+      created.close();
+    };
+  }, [props.notice, platform, logs]);
+
+  const close = () => {
+    // Closed first, stored after: a failed write leaves the notice due for the next start only.
+    setDialog((current) => ({ ...current, open: false }));
+    void holder.current?.markShown();
+  };
+
+  return (
+    <DialogLayer theme={paperTheme}>
+      {dialog.due && <NoticeDialog due={dialog.due} open={dialog.open} onClose={close} />}
+    </DialogLayer>
+  );
+}
+
+function NoticeDialog(props: { due: Due; open: boolean; onClose: () => void }) {
+  const { platform } = useServices();
+  const { width, height } = useWindowDimensions();
+  useDialogBackCloses(props.open, props.onClose);
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_event, href) => {
+          const url = noticeLinkTarget(href);
+          if (url) void platform.urlLauncher.launch(url, 'platformDefault');
+        },
+      },
+    }),
+    [platform],
+  );
+  const source = useMemo(() => ({ html: props.due.html }), [props.due.html]);
+  const { colors, fonts } = useTheme<MD2Theme>();
+  const baseStyle = useMemo(
+    () => ({
+      color: colors.text,
+      fontFamily: fonts.regular.fontFamily,
+      fontSize: 16,
+      lineHeight: 24,
+    }),
+    [colors.text, fonts.regular.fontFamily],
+  );
+
+  return (
+    <Dialog
+      visible={props.open}
+      dismissable={false}
+      dismissableBackButton
+      onDismiss={props.onClose}
+      style={styles.dialog}
+    >
+      <Dialog.Title>{props.due.notice.title}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView style={{ maxHeight: height * 0.5 }} contentContainerStyle={styles.content}>
+          <View style={styles.body}>
+            <RenderHtml
+              contentWidth={width}
+              source={source}
+              renderersProps={renderersProps}
+              baseStyle={baseStyle}
+              systemFonts={[fonts.regular.fontFamily]}
+              tagsStyles={bodyStyles}
+            />
+          </View>
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={props.onClose}>OK</Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const bodyStyles = { body: { margin: 0, padding: 0 } };
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 40, marginVertical: 24 },
+  scrollArea: { borderTopWidth: 0, borderBottomWidth: 0 },
+  content: { alignItems: 'center' },
+  body: { alignSelf: 'stretch' },
+});

@@ -14,7 +14,6 @@ const background = '#000000';
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
-
 async function writeManifest(buildDir) {
   const icon = join(projectRoot, 'assets', 'icon.png');
   const iconsDir = join(buildDir, 'icons');

@@ -1,7 +1,7 @@
 /** When a finger that starts at the screen's start edge pulls the drawer out, and how far. */
 
 /** Width of the band along the start edge where a swipe may begin. */
-export const edgeBand = 20;
+const edgeBand = 20;
 /** Horizontal travel before the swipe claims the touch (shorter moves stay taps). */
 const claimDistance = 10;
 /** Vertical travel beyond which the touch is a scroll, not a swipe. */

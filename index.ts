@@ -7,7 +7,6 @@ import { systemClock } from './src/core/clock';
 import { errorText } from './src/core/failures';
 import { DeveloperLog } from './src/core/logs';
 import { createPlatform } from './src/platform';
-import { registerOfflineCache } from './src/platform/offlineCache';
 import { Root, RootSlot } from './src/app/Root';
 
 // Developer-log entries reach the developer tools in development builds only.
@@ -34,5 +33,3 @@ startApp({
   console.error(error);
   slot.fail(errorText(error));
 });
-
-registerOfflineCache();

@@ -1,13 +1,11 @@
-// After the web export: the installable manifest and its icons, the service worker that makes
-// the app work offline, and gzip and brotli copies of every text file for the static server.
+// After the web export: the installable manifest and its icons, and gzip and brotli copies of
+// every text file for the static server.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createHash } from 'node:crypto';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import sharp from 'sharp';
-import { getManifest } from 'workbox-build';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const background = '#000000';
@@ -41,42 +39,6 @@ async function writeManifest(buildDir) {
     icons,
   };
   writeFileSync(join(buildDir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
-}
-
-/**
- * The service worker: it precaches the shell, the fonts, the icons and every offline pack's
- * thumbnails, and keeps pictures as they are viewed (tools/serviceWorker.template.js).
- */
-async function writeServiceWorker(buildDir) {
-  const { manifestEntries, size, warnings } = await getManifest({
-    globDirectory: buildDir,
-    globPatterns: [
-      'index.html',
-      'manifest.webmanifest',
-      'icons/*.png',
-      '_expo/static/**/*.{js,css}',
-      'assets/**/*.{ttf,otf}',
-      'assets/assets/thumbnails/**/*.jpg',
-      'assets/assets/downloaded_assets/**/*.html',
-    ],
-    // The fonts ship from node_modules paths inside the export.
-    globIgnores: ['**/*.map'],
-    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-  });
-  for (const warning of warnings) console.warn(`service worker: ${warning}`);
-  const list = manifestEntries.map((entry) => `/${entry.url}`);
-  const version = createHash('sha256')
-    .update(JSON.stringify(manifestEntries))
-    .digest('hex')
-    .slice(0, 16);
-  const template = readFileSync(join(projectRoot, 'tools', 'serviceWorker.template.js'), 'utf8');
-  writeFileSync(
-    join(buildDir, 'sw.js'),
-    template
-      .replace('self.__PRECACHE_LIST__', JSON.stringify(list))
-      .replace('self.__PRECACHE_VERSION__', JSON.stringify(version)),
-  );
-  return { count: list.length, size };
 }
 
 const compressible = /\.(js|css|html|json|webmanifest|svg|ttf|otf|txt|map)$/;
@@ -117,7 +79,6 @@ async function precompress(buildDir) {
 export async function finishWebExport(buildDir) {
   if (!existsSync(join(buildDir, 'index.html'))) throw new Error(`no web export in ${buildDir}`);
   await writeManifest(buildDir);
-  const worker = await writeServiceWorker(buildDir);
   const compressed = await precompress(buildDir);
-  return { precached: worker.count, precachedBytes: worker.size, compressed };
+  return { compressed };
 }

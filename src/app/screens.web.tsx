@@ -1,38 +1,31 @@
 /**
- * On the web only the dashboard is in the start-up bundle: every other screen, and the gesture
- * and animation libraries the viewer needs, come in chunks of their own, fetched right after the
- * first frame so that opening them later does not wait.
+ * On the web the viewer, with the gesture and animation libraries only it needs (about a quarter
+ * of the app's JavaScript), comes in a chunk of its own, fetched right after the first frame so
+ * that opening a picture later does not wait. The other screens are small and stay in the
+ * start-up bundle, so they open offline too.
  */
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-const loaders = {
-  gallery: () => import('../gallery/GalleryPage'),
-  viewer: () => import('../gallery/ImageViewerPage'),
-  about: () => import('../web/AboutPage'),
-  webPage: () => import('../web/WebViewPage'),
-};
+export { GalleryPage } from '../gallery/GalleryPage';
+export { AboutPage } from '../web/AboutPage';
+export { WebViewPage } from '../web/WebViewPage';
 
-/** A lazily loaded screen that shows the black page background until its chunk has arrived. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#000' }} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  };
+const loadViewer = () => import('../gallery/ImageViewerPage');
+
+const LoadedViewer = lazy(async () => ({ default: (await loadViewer()).ImageViewerPage }));
+
+export function ImageViewerPage(props: Parameters<typeof LoadedViewer>[0]) {
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#000' }} />}>
+      <LoadedViewer {...props} />
+    </Suspense>
+  );
 }
-
-export const GalleryPage = lazyScreen(() => loaders.gallery().then((m) => m.GalleryPage));
-export const AboutPage = lazyScreen(() => loaders.about().then((m) => m.AboutPage));
-export const WebViewPage = lazyScreen(() => loaders.webPage().then((m) => m.WebViewPage));
-export const ImageViewerPage = lazyScreen(() => loaders.viewer().then((m) => m.ImageViewerPage));
 
 /** On the web the app's root needs no gesture root: the viewer brings its own. */
 export const GestureRoot = View as ComponentType<ViewProps>;
 
 export function prefetchScreens() {
-  for (const load of Object.values(loaders)) void load();
+  void loadViewer();
 }

@@ -18,5 +18,20 @@ mkdirSync(join(cacheRoot, 'file-map'), { recursive: true, mode: 0o700 });
 const Store = config.cacheStores[0].constructor;
 config.cacheStores = [new Store({ root: join(cacheRoot, cacheKey(process.env)) })];
 config.fileMapCacheDirectory = join(cacheRoot, 'file-map');
+// Web-only stand-ins for library code the app never runs (see each file's comment).
+const webStandIns = {
+  '@sentry-internal/replay': 'tools/web-stubs/sentryUnused.js',
+  '@sentry-internal/replay-canvas': 'tools/web-stubs/sentryUnused.js',
+  '@sentry-internal/feedback': 'tools/web-stubs/sentryUnused.js',
+  '@react-native-vector-icons/material-design-icons': 'tools/web-stubs/paperFallbackIcons.js',
+  '@expo/vector-icons/MaterialCommunityIcons': 'tools/web-stubs/paperFallbackIcons.js',
+  'react-native-vector-icons/MaterialCommunityIcons': 'tools/web-stubs/paperFallbackIcons.js',
+};
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = platform === 'web' ? webStandIns[moduleName] : undefined;
+  if (standIn) return { type: 'sourceFile', filePath: join(__dirname, standIn) };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

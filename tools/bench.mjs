@@ -47,6 +47,11 @@ function reportBundle(outDir) {
     console.log(`  ${relative(root, file)}  ${kb(bytes.length)} raw, ${kb(zipped)} gzip`);
   }
   console.log(`  total  ${kb(raw)} raw (${raw} B), ${kb(gzip)} gzip (${gzip} B)`);
+  // What the first frame evaluates: the scripts the page itself names (the rest load on demand).
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const startUp = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => join(outDir, m[1]));
+  const startUpGzip = startUp.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+  console.log(`  start-up scripts  ${startUp.length} files, ${kb(startUpGzip)} gzip`);
 }
 
 async function coldStart(browser, url) {

@@ -9,7 +9,7 @@
 import { constants } from 'node:fs';
 import { open, realpath } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, sep } from 'node:path';
+import { dirname, extname, join, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 import { answerClientError, BadRequest, decodePart, guard, parseTarget } from './localServices.mjs';
 
@@ -25,6 +25,7 @@ const types = {
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /**
@@ -51,6 +52,28 @@ function contentSecurityPolicy(connectSources = []) {
     "form-action 'self'",
     "frame-ancestors 'self'",
   ].join('; ');
+}
+
+/** Names the export gives a content hash: they never change, so they are cached for good. */
+const hashedName = /(\/_expo\/static\/|\.[0-9a-f]{32}\.\w+$)/;
+
+/** The export's brotli or gzip copy of `found` when the client takes it; else `found` itself. */
+async function encodedCopy(found, acceptEncoding = '') {
+  const accepted = String(acceptEncoding)
+    .split(',')
+    .map((part) => part.trim().split(';')[0]);
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]) {
+    if (!accepted.includes(encoding)) continue;
+    const copy = await openInside(dirname(found.file), found.file + suffix);
+    if (copy?.handle) {
+      await found.handle.close();
+      return { ...copy, encoding };
+    }
+  }
+  return found;
 }
 
 const missing = (error) => error?.code === 'ENOENT' || error?.code === 'ENOTDIR';
@@ -136,13 +159,30 @@ function createStaticHandler(root, { services, connectSources = [] } = {}) {
       text(res, 404, 'Not found.\n');
       return;
     }
-    const { handle, info, file } = found;
-    const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
-    res.writeHead(200, {
+    const { info, file } = found;
+    const etag = `W/"${info.size.toString(16)}-${Math.trunc(info.mtimeMs).toString(16)}"`;
+    const headers = {
       ...securityHeaders,
       'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': info.size,
-      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Cache-Control': hashedName.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: etag,
+      Vary: 'Accept-Encoding',
+    };
+    if (req.headers['if-none-match'] === etag) {
+      await found.handle.close();
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    const {
+      handle,
+      info: sent,
+      encoding,
+    } = await encodedCopy(found, req.headers['accept-encoding']);
+    res.writeHead(200, {
+      ...headers,
+      ...(encoding && { 'Content-Encoding': encoding }),
+      'Content-Length': sent.size,
     });
     if (req.method === 'HEAD') {
       await handle.close();

@@ -25,6 +25,9 @@ beforeAll(async () => {
   mkdirSync(join(root, 'assets'), { recursive: true });
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(root, '_expo', 'static', 'js', 'entry.js'), 'console.log(1)');
+  writeFileSync(join(root, '_expo', 'static', 'js', 'entry.js.br'), 'brotli bytes');
+  writeFileSync(join(root, '_expo', 'static', 'js', 'entry.js.gz'), 'gzip bytes');
+  writeFileSync(join(root, 'assets', 'pic.0123456789abcdef0123456789abcdef.jpg'), 'jpeg');
   writeFileSync(join(root, '.vistara-build.json'), '{"env":"abc"}');
   writeFileSync(join(dir, 'outside.txt'), secret);
   mkdirSync(join(dir, 'outside'));
@@ -86,6 +89,35 @@ test.each([
   expect(answer.status).toBe(status);
   expect(answer.body).not.toMatch(/Error|at .*\.mjs/);
   if (status === 405) expect(answer.headers.allow).toBe('GET, HEAD');
+});
+
+test.each([
+  ['br, gzip', 'br', 'brotli bytes'],
+  ['gzip;q=1.0', 'gzip', 'gzip bytes'],
+  ['identity', undefined, 'console.log(1)'],
+])('Accept-Encoding %s is answered with %s', async (accepted, encoding, body) => {
+  const answer = await rawRequest(port, 'GET', '/_expo/static/js/entry.js', {
+    headers: { 'Accept-Encoding': accepted },
+  });
+  expect(answer.headers['content-encoding']).toBe(encoding);
+  expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+  expect(answer.headers.vary).toBe('Accept-Encoding');
+  expect(answer.body).toBe(body);
+});
+
+test.each([
+  ['/_expo/static/js/entry.js', 'public, max-age=31536000, immutable'],
+  ['/assets/pic.0123456789abcdef0123456789abcdef.jpg', 'public, max-age=31536000, immutable'],
+  ['/', 'no-cache'],
+  ['/about', 'no-cache'],
+])('%s is cached as %s; a matching ETag answers 304 without a body', async (target, caching) => {
+  const first = await get(target);
+  expect(first.headers['cache-control']).toBe(caching);
+  const again = await rawRequest(port, 'GET', target, {
+    headers: { 'If-None-Match': first.headers.etag ?? '' },
+  });
+  expect(again.status).toBe(304);
+  expect(again.body).toBe('');
 });
 
 test('every answer carries the security headers; HEAD sends no body', async () => {

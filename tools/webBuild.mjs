@@ -16,6 +16,7 @@ import {
 import { rename, rm } from 'node:fs/promises';
 import { basename, join, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { finishWebExport } from './webFinish.mjs';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const inputs = [
@@ -26,8 +27,11 @@ const inputs = [
   'app.json',
   'package-lock.json',
   'metro.config.js',
+  'public',
+  'tools/web-stubs',
   'tools/webBuild.mjs',
   'tools/deploymentSettings.cjs',
+  'tools/webFinish.mjs',
 ];
 const stampName = '.vistara-build.json';
 const expoCli = join(projectRoot, 'node_modules', '.bin', 'expo');
@@ -132,6 +136,7 @@ export async function exportWeb(outDir, env = {}, { quiet = true } = {}) {
     if (inProject) await rm(buildDir, { recursive: true, force: true });
     throw error;
   });
+  await finishWebExport(buildDir);
   const stamp = join(buildDir, stampName);
   writeFileSync(stamp, JSON.stringify({ env: envKey(env), startedAt }, null, 2));
   utimesSync(stamp, startedAt / 1000, startedAt / 1000);

@@ -1,10 +1,8 @@
 /** Maps each layout kind to its page, so the configuration never imports screens. */
 import { pageLayoutFor, type ActivityLayout } from '../model/appConfig';
 import { DashboardPage } from '../dashboard/DashboardPage';
-import { GalleryPage } from '../gallery/GalleryPage';
-import { AboutPage } from '../web/AboutPage';
-import { WebViewPage } from '../web/WebViewPage';
 import { useConfig } from '../shell/appContext';
+import { AboutPage, GalleryPage, WebViewPage } from './screens';
 
 export function ActivityPage(props: { layout: ActivityLayout }) {
   const layout = pageLayoutFor(useConfig(), props.layout);

@@ -12,14 +12,11 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import type { AppConfig } from '../model/appConfig';
 import { deepLinkPrefixes } from '../config/deepLinks';
 import { controlFaces, facesOf, textRoles, type ResolvedTextStyle } from '../model/typography';
 import type { AppServices } from '../shell/appContext';
-import { ImageViewerPage } from '../gallery/ImageViewerPage';
-import { WebViewPage } from '../web/WebViewPage';
 import { LaunchNoticeHost } from '../prompts/LaunchNoticeHost';
 import { useFontFaces } from '../platform/fonts';
 import { ActivityObserver } from '../navigation/activityObserver';
@@ -28,6 +25,7 @@ import { ServicesProvider, useServices } from '../shell/appContext';
 import { isRightToLeft, supportedLocale } from '../shell/locale';
 import { viewerRouteName, webSubPageRouteName, type RouteParams } from '../navigation/navigatorKey';
 import { buildRouteTable, initialRoute } from './routeTable';
+import { GestureRoot, ImageViewerPage, prefetchScreens, WebViewPage } from './screens';
 import { AdsState } from '../ads/adsState';
 import { PushSetup } from '../services/push';
 import { AdsStateProvider } from '../shell/AdSlot';
@@ -144,7 +142,7 @@ export function RootApp({ services }: { services: AppServices }) {
   return (
     <ServicesProvider services={services} navigator={navigator}>
       <AdsStateProvider value={adsState}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <View style={[styles.fill, { direction: isRightToLeft(locale) ? 'rtl' : 'ltr' }]}>
               <NavigationContainer
@@ -152,7 +150,11 @@ export function RootApp({ services }: { services: AppServices }) {
                 theme={DarkTheme}
                 linking={linking}
                 documentTitle={{ formatter: () => config.appName }}
-                onReady={() => onStateChange(containerRef.getRootState())}
+                onReady={() => {
+                  onStateChange(containerRef.getRootState());
+                  // After the first frame has been painted.
+                  requestAnimationFrame(() => setTimeout(prefetchScreens, 0));
+                }}
                 onStateChange={onStateChange}
               >
                 <Stack.Navigator
@@ -186,7 +188,7 @@ export function RootApp({ services }: { services: AppServices }) {
               </NavigationContainer>
             </View>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </AdsStateProvider>
     </ServicesProvider>
   );

@@ -5,6 +5,7 @@
  */
 import { useCallback, useReducer, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Portal } from 'react-native-paper';
 import { findActivity, type Picture } from '../model/appConfig';
 import { errorText } from '../core/failures';
@@ -27,9 +28,13 @@ export function ImageViewerPage({ params }: { params: ViewerParams }) {
   const found = findActivity(config, params.galleryRoute);
   const activity = found?.kind === 'gallery' ? found : undefined;
   return (
-    <ThemeScope theme={activity?.theme ?? config.appTheme}>
-      <Viewer params={params} />
-    </ThemeScope>
+    // A gesture root of its own: on the web the app's root has none, so that the gesture
+    // library loads with the viewer instead of at start-up.
+    <GestureHandlerRootView style={styles.fill}>
+      <ThemeScope theme={activity?.theme ?? config.appTheme}>
+        <Viewer params={params} />
+      </ThemeScope>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { PaperProvider } from 'react-native-paper';
 import type { IconGlyph } from '../model/appConfig';
 import type { ViewIconStyle } from './theme/screenTheme';
 
@@ -42,3 +43,25 @@ export function MaterialIcon({
     />
   );
 }
+
+/** The names the material controls use internally, in the app's one icon set. */
+const controlIconNames: Readonly<Record<string, MaterialIconName>> = {
+  'arrow-left': 'arrow-back',
+  'dots-vertical': 'more-vert',
+  magnify: 'search',
+};
+
+const isMaterialIconName = (name: string): name is MaterialIconName =>
+  name in MaterialIcons.glyphMap;
+
+type PaperSettings = NonNullable<Parameters<typeof PaperProvider>[0]['settings']>;
+
+/** The material controls draw their icons from the app's icon set, never a second one. */
+export const paperSettings: PaperSettings = {
+  icon: ({ name, size, color }) => {
+    const mapped = typeof name === 'string' ? (controlIconNames[name] ?? name) : undefined;
+    return mapped !== undefined && isMaterialIconName(mapped) ? (
+      <MaterialIcons name={mapped} size={size} color={color} />
+    ) : null;
+  },
+};

@@ -62,14 +62,12 @@ async function firstScreen(browser) {
       { polling: 'raf', timeout: 30000 },
     )
   ).jsonValue();
-  await page.waitForFunction(
-    (fn) => {
-      const tiles = new Function(`return (${fn})()`)();
-      return tiles.length > 0 && tiles.every((t) => t.loaded);
-    },
-    visibleTiles.toString(),
-    { polling: 'raf', timeout: 30000 },
-  );
+  // Polled from here: the page's Content-Security-Policy allows no code built from text.
+  for (let tries = 0; tries < 300; tries++) {
+    const tiles = await page.evaluate(visibleTiles);
+    if (tiles.length > 0 && tiles.every((t) => t.loaded)) break;
+    await page.waitForTimeout(100);
+  }
   const visible = await page.evaluate(visibleTiles);
   // Requests still in flight count too: the list asked for them before the screen was shown.
   await page.waitForTimeout(300);

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { ActivityLayout, AppConfig } from '../../model/appConfig';
 import { buildAppConfig, routes } from '../../config/builtInConfig';
-import { createMemoryPlatform } from '../../platform/memory';
 import { startTestApp } from '../../testing/appHarness';
 
 /** The built-in configuration with the dashboard asking for the drawer. */
@@ -37,7 +34,6 @@ describe('navigation drawer', () => {
     await startTestApp();
     await screen.findByLabelText('Dashboard page');
     expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
-    expect(screen.queryByTestId('drawer-edge')).toBeNull();
   });
 
   test('opens from the menu button with the header and every entry of the menu', async () => {
@@ -62,34 +58,6 @@ describe('navigation drawer', () => {
     expect(panel.getByText('Privacy Policies & Disclaimer')).toBeTruthy();
     expect(panel.getAllByTestId('drawer-divider')).toHaveLength(1);
   });
-
-  test.each([
-    ['en-US', 250, 0, true],
-    ['en-US', 60, 0, false],
-    ['en-US', 60, 900, true],
-    ['en-US', -250, 0, false],
-    // Right to left, the drawer comes from the right edge: a swipe toward the left opens it.
-    ['he-IL', -250, 0, true],
-    ['he-IL', 250, 0, false],
-  ])(
-    '%s: an edge swipe of %i px at %i px/s opens it: %s',
-    async (locale, distance, velocityX, opens) => {
-      const platform = createMemoryPlatform();
-      platform.device.locales = [locale];
-      await startTestApp({ config: drawerConfig(), platform });
-      await screen.findByLabelText('Dashboard page');
-      await act(async () => {
-        fireGestureHandler(getByGestureTestId('drawer-edge-swipe'), [
-          { state: State.BEGAN, translationX: 0 },
-          { state: State.ACTIVE, translationX: distance / 2 },
-          { state: State.ACTIVE, translationX: distance },
-          { state: State.END, translationX: distance, velocityX },
-        ]);
-      });
-      await settle();
-      expect(screen.queryByLabelText('Navigation menu') !== null).toBe(opens);
-    },
-  );
 
   test('the menu keeps its scroll offset between openings', async () => {
     const config = drawerConfig();

@@ -15,19 +15,18 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Activity, AppShellConfig, MenuEntry } from '../../model/appConfig';
 import { useAppNavigator, useServices } from '../appContext';
 import { GlyphIcon } from '../icons';
+import { useEdgeSwipe } from './useEdgeSwipe';
 import { ScreenThemeScope, useScreenTheme } from '../theme/ThemeScope';
 import { useBackCloses } from '../useBackCloses';
 import { useRightToLeft } from '../useRightToLeft';
 
 /** Material's standard drawer width, less on narrow screens. */
 const panelWidth = (screenWidth: number) => Math.min(304, Math.max(0, screenWidth - 56));
-const edgeWidth = 20;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 interface HostProps {
@@ -61,30 +60,21 @@ export function DrawerHost({ children }: HostProps) {
   const closeDrawer = () => animateTo(0);
   useBackCloses(open, closeDrawer);
 
-  const edgeSwipe = Gesture.Pan()
-    .withTestId('drawer-edge-swipe')
-    .runOnJS(true)
-    .activeOffsetX(10)
-    .failOffsetY([-20, 20])
-    .onBegin(() => setShown(true))
-    .onUpdate((e) =>
-      progress.setValue(Math.min(1, Math.max(0, (towardEnd * e.translationX) / panel))),
-    )
-    .onEnd((e) =>
-      animateTo(towardEnd * e.translationX > panel / 2 || towardEnd * e.velocityX > 500 ? 1 : 0),
-    )
-    .onFinalize((_e, success) => {
-      if (!success) animateTo(0);
-    });
+  const edgeSwipe = useEdgeSwipe(
+    { screenWidth: width, panelWidth: panel, towardEnd },
+    {
+      onBegin: () => setShown(true),
+      onProgress: (fraction) => progress.setValue(fraction),
+      onSettle: (settleOpen) => animateTo(settleOpen ? 1 : 0),
+    },
+    !open,
+  );
 
   return (
     <View style={styles.fill}>
-      {children(openDrawer)}
-      {!open && (
-        <GestureDetector gesture={edgeSwipe}>
-          <View style={styles.edge} testID="drawer-edge" />
-        </GestureDetector>
-      )}
+      <View style={styles.fill} {...edgeSwipe}>
+        {children(openDrawer)}
+      </View>
       {shown && (
         <>
           <Animated.View style={[styles.scrim, { opacity: progress }]} testID="drawer-scrim">
@@ -247,7 +237,6 @@ function MenuEntryView(props: { entry: MenuEntry; onOpen: (activity: Activity) =
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  edge: { position: 'absolute', top: 0, bottom: 0, start: 0, width: edgeWidth },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   panel: { position: 'absolute', top: 0, bottom: 0, start: 0, elevation: 16 },
   header: {

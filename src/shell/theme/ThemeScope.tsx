@@ -2,6 +2,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 import type { ThemeData } from '../../model/theme';
+import { paperSettings } from '../icons';
 import { useServices } from '../appContext';
 import type { ScreenTheme } from './screenTheme';
 
@@ -31,7 +32,9 @@ export function ScreenThemeScope(props: {
       {props.controls === false ? (
         props.children
       ) : (
-        <PaperProvider theme={screen.paper}>{props.children}</PaperProvider>
+        <PaperProvider theme={screen.paper} settings={paperSettings}>
+          {props.children}
+        </PaperProvider>
       )}
     </ThemeContext.Provider>
   );

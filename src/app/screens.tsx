@@ -1,0 +1,9 @@
+/** The screens after the first: imported directly where the bundle is not split (devices, tests). */
+export { GalleryPage } from '../gallery/GalleryPage';
+export { ImageViewerPage } from '../gallery/ImageViewerPage';
+export { AboutPage } from '../web/AboutPage';
+export { WebViewPage } from '../web/WebViewPage';
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+
+/** Everything is in the one bundle already. */
+export const prefetchScreens = () => {};

@@ -1,0 +1,37 @@
+/**
+ * The drawer's edge swipe as responder handlers for the screen's content. Nothing lies over the
+ * content: a tap near the edge reaches what is under it, and the swipe claims the touch only once
+ * it has moved sideways from the edge.
+ */
+import { useRef } from 'react';
+import { PanResponder, type GestureResponderHandlers } from 'react-native';
+import { claimsEdgeSwipe, revealedFraction, settlesOpen, type EdgeGeometry } from './edgeSwipe';
+
+export interface EdgeSwipeCallbacks {
+  readonly onBegin: () => void;
+  readonly onProgress: (fraction: number) => void;
+  readonly onSettle: (open: boolean) => void;
+}
+
+export function useEdgeSwipe(
+  geometry: EdgeGeometry,
+  callbacks: EdgeSwipeCallbacks,
+  enabled: boolean,
+): GestureResponderHandlers {
+  // The responder is built once; it reads the latest props through this ref.
+  const latest = useRef({ geometry, callbacks, enabled });
+  latest.current = { geometry, callbacks, enabled };
+  const responder = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        latest.current.enabled && claimsEdgeSwipe(latest.current.geometry, g.x0, g.dx, g.dy),
+      onPanResponderGrant: () => latest.current.callbacks.onBegin(),
+      onPanResponderMove: (_e, g) =>
+        latest.current.callbacks.onProgress(revealedFraction(latest.current.geometry, g.dx)),
+      onPanResponderRelease: (_e, g) =>
+        latest.current.callbacks.onSettle(settlesOpen(latest.current.geometry, g.dx, g.vx * 1000)),
+      onPanResponderTerminate: () => latest.current.callbacks.onSettle(false),
+    }),
+  ).current;
+  return responder.panHandlers;
+}

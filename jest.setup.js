@@ -10,6 +10,7 @@ jest.mock('@sentry/react-native', () => ({
   wrap: (root) => root,
   withScope: jest.fn(),
   captureException: jest.fn(),
+  getClient: () => undefined,
   setUser: jest.fn(),
   setTag: jest.fn(),
   reactNavigationIntegration: () => ({ registerNavigationContainer: jest.fn() }),

@@ -3,8 +3,18 @@ import { pageLayoutFor, type ActivityLayout } from '../model/appConfig';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { useConfig } from '../shell/appContext';
 import { AboutPage, GalleryPage, WebViewPage } from './screens';
+import { PageErrorBoundary } from '../shell/PageErrorBoundary';
 
+/** A page that fails to render fails alone: the rest of the stack keeps running. */
 export function ActivityPage(props: { layout: ActivityLayout }) {
+  return (
+    <PageErrorBoundary>
+      <LayoutPage layout={props.layout} />
+    </PageErrorBoundary>
+  );
+}
+
+function LayoutPage(props: { layout: ActivityLayout }) {
   const layout = pageLayoutFor(useConfig(), props.layout);
   switch (layout.kind) {
     case 'dashboard':

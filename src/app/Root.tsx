@@ -19,7 +19,10 @@ export class RootSlot extends StateHolder<RootState> {
     super({ kind: 'starting' });
   }
   attach = (services: AppServices) => this.emit({ kind: 'attached', services });
-  fail = (message: string) => this.emit({ kind: 'failed', message });
+  /** A start-up failure; once the app is attached it stays, whatever fails later. */
+  fail = (message: string) => {
+    if (this.state.kind === 'starting') this.emit({ kind: 'failed', message });
+  };
 }
 
 export function Root({ slot }: { slot: RootSlot }) {

@@ -22,6 +22,7 @@ import { useFontFaces } from '../platform/fonts';
 import { ActivityObserver } from '../navigation/activityObserver';
 import { ActivityPage } from './ActivityPage';
 import { ServicesProvider, useServices } from '../shell/appContext';
+import { PageErrorBoundary } from '../shell/PageErrorBoundary';
 import { isRightToLeft, supportedLocale } from '../shell/locale';
 import { viewerRouteName, webSubPageRouteName, type RouteParams } from '../navigation/navigatorKey';
 import { buildRouteTable, initialRoute } from './routeTable';
@@ -198,7 +199,11 @@ export function RootApp({ services }: { services: AppServices }) {
 function ViewerScreen({ session }: { session: number }) {
   const { navigatorKey } = useServices();
   const [params] = useState(() => navigatorKey.viewerParams(session));
-  return params ? <ImageViewerPage params={params} /> : null;
+  return params ? (
+    <PageErrorBoundary>
+      <ImageViewerPage params={params} />
+    </PageErrorBoundary>
+  ) : null;
 }
 
 /** A web page pushed for a copy of its activity (a sub-page); keeps it while it leaves. */

@@ -5,6 +5,7 @@ import { DeveloperLog } from '../core/logs';
 import { createMemoryPlatform, FakeClock, MemoryCloudCore } from '../platform/memory';
 import { releaseText, tagActivityHint } from '../services/crashReporting';
 import type { AppServices } from '../shell/appContext';
+import { RootSlot } from './Root';
 import { startApp } from './startup';
 import { resolveTextStyle } from '../model/typography';
 
@@ -117,6 +118,29 @@ describe('start-up', () => {
       },
     ]);
     expect(s.steps).toContain('attach');
+  });
+
+  test('a failure after the app is attached is reported, the app stays and the scope is set', async () => {
+    const s = setup();
+    const failure = new Error('analytics client broke');
+    s.platform.analytics.build = () => {
+      throw failure;
+    };
+    const services = await startApp(s.input);
+    expect(services).toBe(s.attached());
+    expect(s.steps).toContain('attach');
+    expect(s.steps.some((step) => step.startsWith('scope '))).toBe(true);
+    expect(s.platform.crashReporter.captured.map((c) => c.error)).toEqual([failure]);
+  });
+
+  test('a start-up failure text never replaces an attached app', () => {
+    const slot = new RootSlot();
+    slot.attach({} as AppServices);
+    slot.fail('late failure');
+    expect(slot.state.kind).toBe('attached');
+    const early = new RootSlot();
+    early.fail('DSN is required.');
+    expect(early.state).toEqual({ kind: 'failed', message: 'DSN is required.' });
   });
 
   test('without a DSN, or with an unknown font family, the app does not come up', async () => {

@@ -64,7 +64,11 @@ export async function startApp(input: StartupInput): Promise<AppServices> {
     overlayHistory: new OverlayHistory(),
   };
 
-  await platform.crashReporter.start(crashReportingOptions(config), async () => {
+  // Only what fails before the app is attached stops start-up; after that the app is live and
+  // a failure is reported like any other.
+  let attached = false;
+  let lateFailure: { error: unknown } | undefined;
+  const runApp = async () => {
     const adsServer = await (input.initializeAds ?? initializeAds)(config, {
       device: platform.device,
       ads: platform.ads,
@@ -84,8 +88,16 @@ export async function startApp(input: StartupInput): Promise<AppServices> {
       },
     );
     input.attach(services);
+    attached = true;
     analytics.setUp(config, platform.os);
-  });
+  };
+  try {
+    await platform.crashReporter.start(crashReportingOptions(config), runApp);
+  } catch (error) {
+    if (!attached) throw error;
+    lateFailure = { error };
+  }
   platform.crashReporter.setScope(crashScope(config));
+  if (lateFailure) void platform.crashReporter.capture(lateFailure.error);
   return services;
 }

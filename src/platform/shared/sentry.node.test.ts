@@ -1,5 +1,7 @@
 // The real crash-reporting client, through our adapter, delivers to a local ingest what the app
 // configures: release, scope tags and user, and the activity tag from a text hint.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { startLocalServices, type LocalServices } from '../../../tools/localServices.mjs';
 import { buildAppConfig } from '../../config/builtInConfig';
 import { crashReportingOptions, crashScope, releaseText } from '../../services/crashReporting';
@@ -10,6 +12,9 @@ import { crashReportingOptions, crashScope, releaseText } from '../../services/c
 const timers = new Set<ReturnType<typeof setTimeout>>();
 const realSetTimeout = global.setTimeout;
 const realSetInterval = global.setInterval;
+
+/** The adapter waits at most 2 s for a report. */
+const reportWaitMsBound = 2000;
 
 let services: LocalServices;
 let Sentry: typeof import('@sentry/react-native');
@@ -51,10 +56,10 @@ test('a captured error reaches the ingest with release, scope and the activity h
 
   await reporter.capture(new Error('node client failure'), { where: 'test' }, 'x');
 
-  const event = await services.ingest.waitForEvent(
-    (e) => e.exception?.values?.some((v) => v.value === 'node client failure') ?? false,
-    10000,
-  );
+  // The capture resolves once the report has been delivered.
+  const event = services.ingest
+    .events()
+    .find((e) => e.exception?.values?.some((v) => v.value === 'node client failure'));
   expect(releaseText(config)).toBe('com.vistara.app+1.0.0+1200@2.77.10');
   expect(event).toMatchObject({
     release: 'com.vistara.app+1.0.0+1200@2.77.10',
@@ -80,3 +85,25 @@ test('start refuses to run the app without a DSN', async () => {
   ).rejects.toThrow('DSN is required.');
   expect(runApp).not.toHaveBeenCalled();
 });
+
+test(
+  'waiting for a report is bounded when the ingest never answers',
+  async () => {
+    const silent = createServer(() => {
+      // Accepts the request and never answers.
+    });
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as AddressInfo;
+    try {
+      const reporter = createSentryCrashReporter();
+      const dsn = services.dsn().replace(/:\/\/([^@]+)@[^/]+/, `://$1@127.0.0.1:${port}`);
+      await reporter.start({ ...crashReportingOptions(buildAppConfig(), 1), dsn }, () => {});
+      // Without the bound this never settles and the test runs out of time.
+      await expect(reporter.capture(new Error('nobody listens'))).resolves.toBeUndefined();
+    } finally {
+      silent.closeAllConnections();
+      await new Promise((resolve) => silent.close(resolve));
+    }
+  },
+  3 * reportWaitMsBound,
+);

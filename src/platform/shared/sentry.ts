@@ -4,6 +4,9 @@ import type { ComponentType } from 'react';
 import type { CrashReporter } from '../ports';
 import { scrubBreadcrumb, scrubEvent } from './crashPrivacy';
 
+/** The longest a caller waits for a report to be delivered. */
+export const reportWaitMs = 2000;
+
 export function createSentryCrashReporter(): CrashReporter {
   const navigationIntegration = Sentry.reactNavigationIntegration();
   return {
@@ -31,6 +34,9 @@ export function createSentryCrashReporter(): CrashReporter {
         if (extra) scope.setExtras(extra);
         Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
       });
+      // Callers may wait for the report (navigation does, before its retry), but an ingest
+      // that never answers must not hold them up for long.
+      await Promise.resolve(Sentry.getClient()?.flush(reportWaitMs)).catch(() => false);
     },
     registerNavigationContainer(container) {
       navigationIntegration.registerNavigationContainer(container);

@@ -236,6 +236,47 @@ export const tests = [
     },
   },
   {
+    name: 'browser back and Escape close the location dialog, then the crop screen, then the viewer',
+    async run({ page, goto }) {
+      await openPack1(page, goto);
+      await tile(page, 6).click();
+      await title(page, 'Marlo_VistaraWall39');
+      const cropHandle = page.getByTestId('crop-handle');
+      const openCrop = async () => {
+        await page.getByText('SET AS WALLPAPER', { exact: true }).click();
+        await cropHandle.waitFor({ state: 'visible', timeout: 10000 });
+      };
+      const viewerStays = async () => {
+        await page.waitForTimeout(400);
+        assert.equal(await page.getByTestId('image-viewer').count(), 1, 'the viewer stays');
+      };
+
+      await openCrop();
+      await page.goBack();
+      await cropHandle.waitFor({ state: 'detached' });
+      await viewerStays();
+      await openCrop();
+      await page.keyboard.press('Escape');
+      await cropHandle.waitFor({ state: 'detached' });
+      await viewerStays();
+
+      const dialogTitle = page.getByText('Set wallpaper', { exact: true });
+      for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+        await openCrop();
+        await page.getByText('Crop and set as wallpaper', { exact: true }).click();
+        await dialogTitle.waitFor({ timeout: 10000 });
+        await close();
+        await dialogTitle.waitFor({ state: 'detached' });
+        await viewerStays();
+        await title(page, 'Marlo_VistaraWall39');
+      }
+
+      await page.goBack();
+      await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
+      await tile(page, 0).waitFor({ state: 'visible' });
+    },
+  },
+  {
     name: 'shares the picture in view as a file named after its asset',
     async run({ page, goto }) {
       await openPack1(page, goto);

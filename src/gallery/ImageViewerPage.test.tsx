@@ -6,6 +6,7 @@ import type { GalleryActivity } from '../model/appConfig';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { createMemoryPlatform, MemoryAssetStore } from '../platform/memory';
 import { startTestApp } from '../testing/appHarness';
+import { recordHardwareBack } from '../testing/hardwareBack';
 
 const config = buildAppConfig();
 const pack1 = config.layouts.find((l) => l.activity.route === routes.pack1)!
@@ -134,4 +135,37 @@ test('closing the crop screen returns to the same page of the pager and frees th
   // Every opening (StrictMode opens twice) is released again.
   expect(platform.imageEditor.opened).toBeGreaterThan(0);
   expect(platform.imageEditor.released).toBe(platform.imageEditor.opened);
+});
+
+test('back closes only the topmost of location dialog, crop screen and viewer', async () => {
+  const back = recordHardwareBack();
+  const platform = createMemoryPlatform();
+  platform.assets = new MemoryAssetStore(new Map([[seventhPath, new Uint8Array([1, 2, 3])]]));
+  await openSeventh(platform);
+  const cropScreen = async () => {
+    await act(async () => fireEvent.press(screen.getByLabelText('wallpaper')));
+    fireEvent(await screen.findByTestId('crop-area-frame'), 'layout', {
+      nativeEvent: { layout: { width: 411, height: 700 } },
+    });
+    await screen.findByTestId('crop-rect');
+  };
+
+  await cropScreen();
+  expect(await back.press()).toBe(true);
+  expect(screen.queryByTestId('crop-screen')).toBeNull();
+  expect(screen.getByTestId('image-viewer')).toBeTruthy();
+
+  await cropScreen();
+  await act(async () => fireEvent.press(screen.getByLabelText('crop')));
+  await screen.findByText('Set wallpaper');
+  expect(await back.press()).toBe(true);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(screen.queryByText('Set wallpaper')).toBeNull();
+  expect(screen.getByTestId('image-viewer')).toBeTruthy();
+  expect(platform.wallpaper.calls).toEqual([]);
+
+  expect(await back.press()).toBe(true);
+  expect(screen.queryByTestId('image-viewer')).toBeNull();
+  expect(screen.getByLabelText('Gallery page')).toBeTruthy();
+  jest.restoreAllMocks();
 });

@@ -6,6 +6,31 @@
 export class OverlayHistory {
   private lastMarker = 0;
   private entryRemoved: Promise<void> = Promise.resolve();
+  private readonly escapeClosers: (() => void)[] = [];
+  private listening = false;
+
+  /**
+   * While registered, Escape calls `close`, unless an overlay registered later is still open:
+   * Escape closes the newest open overlay, and only that one. Answers the unregistration.
+   */
+  closeOnEscape(close: () => void): () => void {
+    if (!this.listening && typeof window !== 'undefined') {
+      this.listening = true;
+      // Capture on the window runs before text fields, which keep their key events from bubbling.
+      window.addEventListener(
+        'keydown',
+        (event) => {
+          if (event.key === 'Escape') this.escapeClosers[this.escapeClosers.length - 1]?.();
+        },
+        true,
+      );
+    }
+    this.escapeClosers.push(close);
+    return () => {
+      const at = this.escapeClosers.lastIndexOf(close);
+      if (at >= 0) this.escapeClosers.splice(at, 1);
+    };
+  }
 
   /** A marker no other opening has used. */
   nextMarker(): number {

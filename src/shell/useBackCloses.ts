@@ -1,4 +1,4 @@
-import { usePreventRemove } from '@react-navigation/native';
+import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -15,15 +15,17 @@ export function useBackCloses(
   latest.current = close;
   // Swipes and stack back buttons on pushed screens.
   usePreventRemove(active, () => latest.current(false));
-  // The hardware back button, also on the first screen, where there is nothing to remove.
+  // The hardware back button, also on the first screen, where there is nothing to remove. The
+  // newest handler is asked first, so a screen hidden under another must not hold one.
+  const focused = useIsFocused();
   useEffect(() => {
-    if (!active) return;
+    if (!active || !focused) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       latest.current(false);
       return true;
     });
     return () => subscription.remove();
-  }, [active]);
+  }, [active, focused]);
 }
 
 /**

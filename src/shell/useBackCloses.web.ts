@@ -1,11 +1,12 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { useServices } from './appContext';
 
 const markerKey = '__closesOnBack';
 
 /**
- * While `active`, the browser's back button and the Escape key call `close` instead of leaving
- * the page. Opening adds a history entry of our own (with the navigator's entry id, so the
+ * While `active`, the browser's back button and, while the screen is in view, the Escape key call
+ * `close` instead of leaving the page; Escape closes only the newest open overlay. Opening adds a history entry of our own (with the navigator's entry id, so the
  * navigator still knows where it is); leaving that entry is swallowed before the navigator sees
  * it. Closing any other way removes the entry again. A change of `rearm` while still active
  * adds a fresh entry once the last one was used up, for screens that take back more than once.
@@ -18,6 +19,12 @@ export function useBackCloses(
   const latest = useRef(close);
   latest.current = close;
   const { overlayHistory } = useServices();
+  const focused = useIsFocused();
+
+  useEffect(() => {
+    if (!active || !focused) return;
+    return overlayHistory.closeOnEscape(() => latest.current(false));
+  }, [active, focused, overlayHistory]);
 
   useEffect(() => {
     if (!active || typeof window === 'undefined') return;
@@ -36,16 +43,10 @@ export function useBackCloses(
       event.stopImmediatePropagation();
       latest.current(true);
     };
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current(false);
-    };
-    // Capture on the window runs before the navigator's own popstate listener, and before text
-    // fields, which keep their key events from bubbling.
+    // Capture on the window runs before the navigator's own popstate listener.
     window.addEventListener('popstate', onPopState, true);
-    window.addEventListener('keydown', onKeyDown, true);
     return () => {
       window.removeEventListener('popstate', onPopState, true);
-      window.removeEventListener('keydown', onKeyDown, true);
       if (left || !onOurEntry()) return;
       const removal = new Promise<void>((resolve) => {
         const done = () => {

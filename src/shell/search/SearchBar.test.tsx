@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { buildAppConfig, routes } from '../../config/builtInConfig';
 import { startTestApp } from '../../testing/appHarness';
+import { recordHardwareBack } from '../../testing/hardwareBack';
 import { FocusHandle, SearchModeHolder } from './searchMode';
 
 const packs = [1, 2, 3, 4].map((n) => `Offline Wallpaper Pack 0${n}`);
@@ -90,6 +91,25 @@ describe('search on a gallery screen', () => {
 
     await act(async () => app.services.navigatorKey.navigator.pop());
     expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
+  });
+
+  test('after a result opens, back leaves that screen, not the hidden search bar', async () => {
+    const back = recordHardwareBack();
+    await startTestApp();
+    await screen.findByLabelText('Dashboard page');
+    await openSearch();
+    await type('photo');
+    const view = screen.getByLabelText('Search results');
+    fireEvent.press(within(view).getByRole('button', { name: 'Offline Wallpaper Pack 04' }));
+    await screen.findByLabelText('Gallery page');
+
+    expect(await back.press()).toBe(true);
+    expect(screen.queryByLabelText('Gallery page')).toBeNull();
+    // Back on the dashboard its own bar, still open, takes the next press.
+    expect(field()).toBeTruthy();
+    expect(await back.press()).toBe(true);
+    expect(field()).toBeNull();
+    jest.restoreAllMocks();
   });
 
   test('a screen whose search type is "none" has no search', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { startTestApp } from '../testing/appHarness';
+import { contrastRatio } from '../model/color';
 
 async function openDashboard() {
   const app = await startTestApp();
@@ -142,6 +143,20 @@ describe('share action', () => {
     const app = await openDashboard();
     app.platform.shareSheet.textOutcome = 'copied';
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    expect(await screen.findByText('Link copied', {}, { timeout: 3000 })).toBeTruthy();
+    const text = await screen.findByText('Link copied', {}, { timeout: 3000 });
+    let bar = text.parent;
+    while (bar && !StyleSheet.flatten(bar.props.style)?.backgroundColor) bar = bar.parent;
+    const argb = (css: unknown) => {
+      const [r, g, b] = String(css)
+        .match(/[\d.]+/g)!
+        .map(Number) as [number, number, number];
+      return ((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0;
+    };
+    expect(
+      contrastRatio(
+        argb(StyleSheet.flatten(text.props.style).color),
+        argb(StyleSheet.flatten(bar!.props.style).backgroundColor),
+      ),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 });

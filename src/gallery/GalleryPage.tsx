@@ -88,6 +88,7 @@ function GalleryBody({ activity }: { activity: GalleryActivity }) {
         text: 'Network connection restored',
         durationMs: 20000,
         action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
+        ...palette.snack.neutral,
       });
     }
   });

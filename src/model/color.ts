@@ -14,6 +14,9 @@ export function cssColor(color: Argb): string {
   return `rgba(${(color >> 16) & 0xff}, ${(color >> 8) & 0xff}, ${color & 0xff}, ${+a.toFixed(3)})`;
 }
 
+const white: Argb = 0xffffffff;
+const black: Argb = 0xff000000;
+
 /** Relative luminance of the colour's RGB as WCAG defines it (alpha ignored). */
 function relativeLuminance(color: Argb): number {
   const linear = (shift: number) => {
@@ -50,4 +53,38 @@ export function liftToContrast(color: Argb, background: Argb, ratio: number): Ar
     if (contrastRatio(lifted, background) >= ratio) return lifted;
   }
   return target;
+}
+
+/** `from` moved the fraction `t` of the way to `to`, opaque. */
+function mix(from: Argb, to: Argb, t: number): Argb {
+  const channel = (shift: number) =>
+    Math.round(((from >>> shift) & 0xff) * (1 - t) + ((to >>> shift) & 0xff) * t);
+  return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
+/** Text on a surface needs 4.5 : 1 to be readable at body sizes. */
+const readableContrast = 4.5;
+
+/** `color` moved toward white or black, whichever reads on `surface`, until it is readable. */
+export function readableOn(color: Argb, surface: Argb): Argb {
+  const target = contrastRatio(white, surface) >= contrastRatio(black, surface) ? white : black;
+  for (let t = 0; t < 1; t += 0.05) {
+    const moved = mix(color, target, t);
+    if (contrastRatio(moved, surface) >= readableContrast) return moved;
+  }
+  return target;
+}
+
+/**
+ * A readable pair close to the configured one. The text keeps its colour when shading the
+ * surface a little away from it is enough; otherwise the text moves.
+ */
+export function readablePair(text: Argb, surface: Argb): { text: Argb; surface: Argb } {
+  const opaque = (surface | 0xff000000) >>> 0;
+  const away = relativeLuminance(text) > relativeLuminance(opaque) ? black : white;
+  for (let t = 0; t <= 0.3; t += 0.05) {
+    const shaded = mix(opaque, away, t);
+    if (contrastRatio(text, shaded) >= readableContrast) return { text, surface: shaded };
+  }
+  return { text: readableOn(text, opaque), surface: opaque };
 }

@@ -3,10 +3,12 @@
  * places it as the pinned header of its own scroll view.
  */
 import { useState, type ReactNode } from 'react';
+import { Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import type { DashboardActivity } from '../model/appConfig';
 import type { ShareTextOutcome } from '../platform/ports';
 import { FrameScaffold, type FrameParts } from './FrameParts';
+import { useScreenTheme } from './theme/ThemeScope';
 
 export type DashboardBodyProps = FrameParts;
 
@@ -27,13 +29,24 @@ export function DashboardFrame(props: {
     <FrameScaffold
       activity={props.activity}
       handlers={{ shareApp: share }}
-      overlay={
-        <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={3000}>
-          Link copied
-        </Snackbar>
-      }
+      overlay={<LinkCopied visible={copied} onDismiss={() => setCopied(false)} />}
     >
       {props.renderBody}
     </FrameScaffold>
+  );
+}
+
+/** Confirms a store link copied where no share sheet was at hand, on the theme's neutral bar. */
+function LinkCopied(props: { visible: boolean; onDismiss: () => void }) {
+  const snack = useScreenTheme().palette.snack.neutral;
+  return (
+    <Snackbar
+      visible={props.visible}
+      onDismiss={props.onDismiss}
+      duration={3000}
+      style={{ backgroundColor: snack.background }}
+    >
+      <Text style={snack.textStyle}>Link copied</Text>
+    </Snackbar>
   );
 }

@@ -8,6 +8,7 @@ export interface Snack {
   readonly durationMs: number;
   readonly background?: string;
   readonly textStyle?: TextStyle;
+  readonly actionColor?: string;
   readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
@@ -23,7 +24,7 @@ export function useSnacks() {
       visible
       duration={snack.snack.durationMs}
       onDismiss={() => setSnack((current) => (current?.id === snack.id ? undefined : current))}
-      action={snack.snack.action}
+      action={snack.snack.action && { ...snack.snack.action, textColor: snack.snack.actionColor }}
       style={[
         styles.bar,
         snack.snack.background !== undefined && { backgroundColor: snack.snack.background },

@@ -97,7 +97,10 @@ test(
     try {
       const reporter = createSentryCrashReporter();
       const dsn = services.dsn().replace(/:\/\/([^@]+)@[^/]+/, `://$1@127.0.0.1:${port}`);
-      await reporter.start({ ...crashReportingOptions(buildAppConfig(), 1), dsn }, () => {});
+      await reporter.start(
+        { ...crashReportingOptions(buildAppConfig()), sampleRate: 1, dsn },
+        () => {},
+      );
       // Without the bound this never settles and the test runs out of time.
       await expect(reporter.capture(new Error('nobody listens'))).resolves.toBeUndefined();
     } finally {

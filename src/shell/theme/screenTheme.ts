@@ -5,7 +5,16 @@
 import type { TextStyle } from 'react-native';
 import type { MD2Theme } from 'react-native-paper';
 import type { AppShellConfig } from '../../model/appConfig';
-import { alphaOf, cssColor, liftToContrast, over, withOpacity, type Argb } from '../../model/color';
+import {
+  alphaOf,
+  cssColor,
+  liftToContrast,
+  over,
+  readableOn,
+  readablePair,
+  withOpacity,
+  type Argb,
+} from '../../model/color';
 import { accentColorOf, buildShellTheme, type IconStyle, type ThemeData } from '../../model/theme';
 import { textRoles, type ResolvedTextStyle, type TextRole } from '../../model/typography';
 import { toPaperTheme } from './paperTheme';
@@ -21,9 +30,13 @@ export interface ViewIconStyle {
 export type ViewTextSet = Readonly<Record<TextRole, TextStyle>>;
 
 export interface SnackLook {
-  readonly background?: string;
+  readonly background: string;
   readonly textStyle: TextStyle;
+  /** Colour of the action's label. */
+  readonly actionColor: string;
 }
+
+export type SnackTone = 'neutral' | 'error' | 'primary';
 
 export interface Palette {
   /** Behind the whole page, when the theme sets one. */
@@ -55,7 +68,7 @@ export interface Palette {
     /** Text buttons on the panel: the primary colour, lifted where it would not read. */
     readonly action: string;
   };
-  readonly snack: { readonly error: SnackLook; readonly primary: SnackLook };
+  readonly snack: Readonly<Record<SnackTone, SnackLook>>;
 }
 
 export interface AppBarLook {
@@ -132,18 +145,25 @@ function panelLook(theme: ThemeData): Palette['panel'] {
   };
 }
 
-/** A snack bar on the theme's error or primary colour. */
-function snackLook(theme: ThemeData, tone: 'error' | 'primary'): SnackLook {
+/**
+ * A snack bar on the theme's error or primary colour, or Material's neutral bar (the on-surface
+ * colour with the surface colour as text). Text and action always meet 4.5 : 1 against the bar:
+ * where the theme's pair falls short (white on a light red, or text in the colour of its bar),
+ * the nearest readable colours are used.
+ */
+function snackLook(theme: ThemeData, tone: SnackTone): SnackLook {
   const s = theme.colorScheme;
-  const background =
-    tone === 'error' ? (theme.errorColor ?? s.error) : (theme.primaryColor ?? s.primary);
-  const foreground = tone === 'error' ? s.onError : s.onPrimary;
+  const configured = {
+    error: { surface: theme.errorColor ?? s.error ?? 0xffb00020, text: s.onError ?? white },
+    primary: { surface: theme.primaryColor ?? s.primary ?? 0xff6200ee, text: s.onPrimary ?? white },
+    neutral: { surface: s.onSurface ?? black, text: s.surface ?? white },
+  }[tone];
+  const pair = readablePair(configured.text, configured.surface);
+  const base = tone === 'neutral' ? {} : viewTextStyle(theme.textTheme.titleMedium);
   return {
-    background: background === undefined ? undefined : cssColor(background),
-    textStyle: {
-      ...viewTextStyle(theme.textTheme.titleMedium),
-      ...(foreground !== undefined && { color: cssColor(foreground) }),
-    },
+    background: cssColor(pair.surface),
+    textStyle: { ...base, color: cssColor(pair.text) },
+    actionColor: cssColor(readableOn(s.secondary ?? pair.text, pair.surface)),
   };
 }
 
@@ -185,7 +205,11 @@ export function buildScreenTheme(theme: ThemeData): ScreenTheme {
       error: errorColor === undefined ? '#B00020' : cssColor(errorColor),
       viewer: cssColor(theme.backgroundColor ?? scaffold ?? black),
       panel: panelLook(theme),
-      snack: { error: snackLook(theme, 'error'), primary: snackLook(theme, 'primary') },
+      snack: {
+        neutral: snackLook(theme, 'neutral'),
+        error: snackLook(theme, 'error'),
+        primary: snackLook(theme, 'primary'),
+      },
     },
     text: viewTextSet(theme.textTheme),
     primaryText: viewTextSet(theme.primaryTextTheme),

@@ -230,7 +230,14 @@ export const tests = [
       const download = page.waitForEvent('download', { timeout: 10000 });
       await page.getByText('Both', { exact: true }).click();
       assert.equal((await download).suggestedFilename(), 'wallpaper-home-and-lock-screen.jpg');
-      await page.getByText('😊 Wallpaper applied successfully.', { exact: true }).waitFor();
+      // A browser cannot set the wallpaper: the message says what happened instead.
+      await page
+        .getByText(
+          'Saved wallpaper-home-and-lock-screen.jpg — set it as wallpaper from your device.',
+          { exact: true },
+        )
+        .waitFor();
+      assert.equal(await page.getByText('😊 Wallpaper applied successfully.').count(), 0);
       assert.deepEqual(await tempFiles(page), []);
       await title(page, 'Marlo_VistaraWall39');
     },
@@ -288,6 +295,11 @@ export const tests = [
       const name = (await download).suggestedFilename();
       assert.match(name, /^file_\d{13}\.jpg$/);
       await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
+      await page
+        .getByText(`Saved ${name} as a download — this browser cannot share pictures.`, {
+          exact: true,
+        })
+        .waitFor();
       assert.deepEqual(await tempFiles(page), [name]);
     },
   },

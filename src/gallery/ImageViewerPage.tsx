@@ -13,6 +13,7 @@ import { useAppNavigator, useServices } from '../shell/appContext';
 import type { ViewerParams } from '../navigation/navigator';
 import { ThemeScope, useScreenTheme } from '../shell/theme/ThemeScope';
 import { isMissingPicture } from './missingPicture';
+import { useBackCloses } from '../shell/useBackCloses';
 import { CropScreen } from './ui/CropScreen';
 import { PhotoPager, type PhotoPagerHandle } from './ui/PhotoPager';
 import { pictureName } from './ui/pictureName';
@@ -49,7 +50,12 @@ function Viewer({ params }: { params: ViewerParams }) {
   const snacks = useSnacks();
   const wallpaper = useWallpaperFlow(snacks.show);
   const { preparation } = wallpaper;
-  const { sharing, share } = useShareFlow();
+  const { sharing, share } = useShareFlow(snacks.show);
+  // Back closes the topmost of location dialog, crop screen and viewer, one at a time.
+  useBackCloses(wallpaper.state.kind === 'PreparationCropping', () => preparation.cancelCrop());
+  useBackCloses(wallpaper.state.kind === 'PreparationChoosingLocation', () =>
+    preparation.chooseLocation(undefined),
+  );
 
   const sourceOf = useCallback(
     (index: number) => {

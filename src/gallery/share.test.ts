@@ -64,7 +64,7 @@ test('an online picture is downloaded into the cache once and shared from there'
 
 test('with no network nothing is shared and the failure is only logged', async () => {
   const { deps, diagnostics } = setUp(() => Promise.reject(new NetworkFailure('offline')));
-  await expect(sharePicture(online, deps, () => true)).resolves.toBeUndefined();
+  await expect(sharePicture(online, deps, () => true)).resolves.toEqual([]);
   expect(deps.shareSheet.shared).toEqual([]);
   expect(diagnostics).toEqual(['offline']);
 });
@@ -80,6 +80,13 @@ test('a picture without an address fetches nothing; the failure is only logged',
   expect(download).not.toHaveBeenCalled();
   expect(deps.shareSheet.shared).toEqual([]);
   expect(diagnostics).toHaveLength(1);
+});
+
+test('where the platform saves instead of sharing, the saved names are answered', async () => {
+  const { deps } = setUp();
+  expect(await sharePicture(offline, deps, () => true)).toEqual([]);
+  deps.shareSheet.filesOutcome = { kind: 'saved', fileNames: ['file_1714247363485.jpg'] };
+  expect(await sharePicture(offline, deps, () => true)).toEqual(['file_1714247363485.jpg']);
 });
 
 test('a viewer closed while the bytes were read writes and shares nothing', async () => {

@@ -8,8 +8,17 @@ import { errorText } from '../core/failures';
 import type { LogOutlets } from '../core/logs';
 import { isMissingPicture } from './missingPicture';
 import { withTimeLimit } from '../core/timeLimit';
-import type { AssetStore, ImageCache, ShareSheet, TempDirectory } from '../platform/ports';
+import type {
+  AssetStore,
+  ImageCache,
+  ShareFilesOutcome,
+  ShareSheet,
+  TempDirectory,
+} from '../platform/ports';
 import { pictureTimeLimitMs } from './wallpaper';
+
+const savedNames = (outcome: ShareFilesOutcome) =>
+  outcome.kind === 'saved' ? outcome.fileNames : [];
 
 export interface ShareDeps {
   readonly assets: AssetStore;
@@ -23,16 +32,20 @@ export interface ShareDeps {
 /** The last "/"-separated segment of an asset path: the name the shared file gets. */
 const sharedFileName = (assetPath: string) => assetPath.split('/').pop() ?? assetPath;
 
+/** Said where the platform had no share sheet and saved the picture instead (the web build). */
+export const savedPictureText = (fileName: string) =>
+  `Saved ${fileName} as a download — this browser cannot share pictures.`;
+
 /**
  * Prepares and shares one picture. `isMounted` is asked once the bytes are at hand: a viewer
  * closed meanwhile writes and shares nothing. Fetching the picture has the crop's time limit.
- * Failures are logged only.
+ * Failures are logged only. Answers the names of the files saved instead of shared, if any.
  */
 export async function sharePicture(
   picture: Picture,
   deps: ShareDeps,
   isMounted: () => boolean,
-): Promise<void> {
+): Promise<readonly string[]> {
   try {
     const image = picture.image;
     if (image.kind === 'asset') {
@@ -41,9 +54,9 @@ export async function sharePicture(
         pictureTimeLimitMs,
         deps.clock,
       );
-      if (!isMounted()) return;
+      if (!isMounted()) return [];
       const path = await deps.tempDirectory.write(sharedFileName(image.path), bytes);
-      await deps.shareSheet.shareFiles([path]);
+      return savedNames(await deps.shareSheet.shareFiles([path]));
     } else {
       if (isMissingPicture(image)) throw new Error('The picture has no address to share from');
       const path = await withTimeLimit(
@@ -51,10 +64,11 @@ export async function sharePicture(
         pictureTimeLimitMs,
         deps.clock,
       );
-      if (!isMounted()) return;
-      await deps.shareSheet.shareFiles([path]);
+      if (!isMounted()) return [];
+      return savedNames(await deps.shareSheet.shareFiles([path]));
     }
   } catch (error) {
     deps.logs.diagnostic(errorText(error));
+    return [];
   }
 }

@@ -214,6 +214,17 @@ describe('applying the wallpaper', () => {
     expect(tempDirectory.files.size).toBe(0);
   });
 
+  test('a platform that could only save the picture says so, under the saved name', async () => {
+    const { states, tempDirectory } = await apply('homeScreen', async () => ({
+      savedAs: 'wallpaper-home-screen.jpg',
+    }));
+    expect(states.at(-1)).toEqual({
+      kind: 'ApplicationSucceeded',
+      message: 'Saved wallpaper-home-screen.jpg — set it as wallpaper from your device.',
+    });
+    expect(tempDirectory.files.size).toBe(0);
+  });
+
   test.each([
     ['answers false', async () => false, false, 0],
     ['answers a non-boolean', async () => 'ok', true, 0],

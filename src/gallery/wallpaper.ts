@@ -11,12 +11,13 @@ import { StateHolder } from '../core/holder';
 import type { LogOutlets } from '../core/logs';
 import { isMissingPicture } from './missingPicture';
 import { withTimeLimit } from '../core/timeLimit';
-import type {
-  AssetStore,
-  ImageCache,
-  TempDirectory,
-  WallpaperOperation,
-  WallpaperService,
+import {
+  isSavedWallpaper,
+  type AssetStore,
+  type ImageCache,
+  type TempDirectory,
+  type WallpaperOperation,
+  type WallpaperService,
 } from '../platform/ports';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
@@ -63,6 +64,8 @@ const wallpaperTexts = {
   error: 'An error has occurred while trying to set wallpaper.',
   applied: '😊 Wallpaper applied successfully.',
   notApplied: '😢 Wallpaper could not be applied.',
+  /** Where the platform could only save the picture (the web build). */
+  saved: (fileName: string) => `Saved ${fileName} — set it as wallpaper from your device.`,
 } as const;
 
 /** Stable per reference (equal references, equal numbers): 32-bit FNV-1a of its identity. */
@@ -184,22 +187,24 @@ export class WallpaperApplication extends StateHolder<ApplicationState> {
 
   async apply(file: CroppedFile, location: WallpaperLocation): Promise<void> {
     this.emit({ kind: 'ApplicationRunning' });
-    let applied = false;
+    let outcome: ApplicationState = {
+      kind: 'ApplicationFailed',
+      message: wallpaperTexts.notApplied,
+    };
     try {
       const code = platformCodes[location];
       const answer = await this.deps.wallpaper.setWallpaper(operations[code]!, file.path, code);
       await this.deps.tempDirectory.delete(file.name);
-      if (typeof answer !== 'boolean') {
+      if (isSavedWallpaper(answer)) {
+        outcome = { kind: 'ApplicationSucceeded', message: wallpaperTexts.saved(answer.savedAs) };
+      } else if (typeof answer !== 'boolean') {
         throw new TypeError(`The wallpaper service answered ${String(answer)}, not a boolean`);
+      } else if (answer) {
+        outcome = { kind: 'ApplicationSucceeded', message: wallpaperTexts.applied };
       }
-      applied = answer;
     } catch (error) {
       this.deps.logs.diagnostic(errorText(error));
     }
-    this.emit(
-      applied
-        ? { kind: 'ApplicationSucceeded', message: wallpaperTexts.applied }
-        : { kind: 'ApplicationFailed', message: wallpaperTexts.notApplied },
-    );
+    this.emit(outcome);
   }
 }

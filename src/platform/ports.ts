@@ -176,8 +176,12 @@ export interface Connectivity {
 
 export type ShareTextOutcome = 'shared' | 'copied';
 
+/** What became of shared files: offered through the sheet, or, where there is none, saved. */
+export type ShareFilesOutcome =
+  { readonly kind: 'shared' } | { readonly kind: 'saved'; readonly fileNames: readonly string[] };
+
 export interface ShareSheet {
-  shareFiles(paths: readonly string[], mimeType?: string): Promise<void>;
+  shareFiles(paths: readonly string[], mimeType?: string): Promise<ShareFilesOutcome>;
   /**
    * Offers `text` through the platform's chooser. Where there is none (some browsers), the text
    * is copied to the clipboard instead, and the answer says so for the screen to confirm.
@@ -188,8 +192,24 @@ export interface ShareSheet {
 export type WallpaperOperation =
   'set_home_wallpaper_file' | 'set_lock_wallpaper_file' | 'set_both_wallpaper_file';
 
+/**
+ * The answer of a platform that cannot set wallpapers and saved the picture as a download
+ * instead, for the user to set it themselves.
+ */
+export interface SavedWallpaper {
+  readonly savedAs: string;
+}
+
+export const isSavedWallpaper = (answer: unknown): answer is SavedWallpaper =>
+  typeof answer === 'object' &&
+  answer !== null &&
+  typeof (answer as { savedAs?: unknown }).savedAs === 'string';
+
 export interface WallpaperService {
-  /** Answers what the device answered; anything but `true` counts as not applied. */
+  /**
+   * Answers what the device answered; anything but `true` counts as not applied, except a
+   * `SavedWallpaper`, which says what happened instead.
+   */
   setWallpaper(operation: WallpaperOperation, filePath: string, code: number): Promise<unknown>;
 }
 

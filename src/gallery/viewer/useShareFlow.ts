@@ -2,10 +2,14 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Picture } from '../../model/appConfig';
 import { useServices } from '../../shell/appContext';
-import { sharePicture } from '../share';
+import { useScreenTheme } from '../../shell/theme/ThemeScope';
+import { savedPictureText, sharePicture } from '../share';
+import type { Snack } from '../ui/SnackHost';
 
-export function useShareFlow() {
+/** Where the platform saved the picture instead of sharing it, `showSnack` says so. */
+export function useShareFlow(showSnack: (snack: Snack) => void) {
   const { platform, logs, clock } = useServices();
+  const { snack } = useScreenTheme().palette;
   const [sharing, setSharing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -18,7 +22,7 @@ export function useShareFlow() {
   const share = async (picture: Picture | undefined) => {
     setSharing(true);
     if (picture) {
-      await sharePicture(
+      const saved = await sharePicture(
         picture,
         {
           assets: platform.assets,
@@ -30,6 +34,9 @@ export function useShareFlow() {
         },
         () => mounted.current,
       );
+      for (const name of saved) {
+        showSnack({ text: savedPictureText(name), durationMs: 4000, ...snack.neutral });
+      }
     }
     if (mounted.current) setSharing(false);
   };

@@ -30,6 +30,7 @@ import type {
   Platform,
   Preferences,
   PushNotifications,
+  ShareFilesOutcome,
   ShareSheet,
   ShareTextOutcome,
   StorageBucket,
@@ -346,7 +347,12 @@ export class MemoryConnectivity implements Connectivity {
 
 export class MemoryShareSheet implements ShareSheet {
   readonly shared: ({ files: readonly string[] } | { text: string; subject: string })[] = [];
-  shareFiles = async (paths: readonly string[]) => void this.shared.push({ files: [...paths] });
+  /** What `shareFiles` answers: a browser without a share sheet saves the files instead. */
+  filesOutcome: ShareFilesOutcome = { kind: 'shared' };
+  shareFiles = async (paths: readonly string[]) => {
+    this.shared.push({ files: [...paths] });
+    return this.filesOutcome;
+  };
   /** What `shareText` answers: a browser without a share sheet copies instead. */
   textOutcome: ShareTextOutcome = 'shared';
   shareText = async (text: string, subject: string) => {

@@ -11,5 +11,6 @@ export const nativeShareFiles: Pick<ShareSheet, 'shareFiles'> = {
       const uri = path.startsWith('file://') ? path : `file://${path}`;
       await Sharing.shareAsync(uri, { mimeType: mimeType ?? mimeTypeOf(path) });
     }
+    return { kind: 'shared' };
   },
 };

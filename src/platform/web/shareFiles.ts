@@ -21,14 +21,15 @@ export const webShareFiles: Pick<ShareSheet, 'shareFiles'> = {
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: shareable })) {
       try {
         await navigator.share({ files: shareable });
-        return;
+        return { kind: 'shared' };
       } catch (error) {
         // The user closing the sheet is not a failure.
-        if (error instanceof DOMException && error.name === 'AbortError') return;
+        if (error instanceof DOMException && error.name === 'AbortError') return { kind: 'shared' };
         // Preparing the file can outlast the tap's permission to open the sheet: save instead.
         if (!(error instanceof DOMException && error.name === 'NotAllowedError')) throw error;
       }
     }
     for (const f of files) saveDownload(f.bytes, f.name);
+    return { kind: 'saved', fileNames: files.map((f) => f.name) };
   },
 };

@@ -1,8 +1,9 @@
 /**
  * Browsers cannot set the device wallpaper. The closest honest thing: save the cropped picture as
- * a download named after the chosen location, and answer true once the browser has it.
+ * a download named after the chosen location, and answer with that name, so the user is told
+ * what happened.
  */
-import type { WallpaperOperation, WallpaperService } from '../ports';
+import type { SavedWallpaper, WallpaperOperation, WallpaperService } from '../ports';
 import { readPath, saveDownload } from './fileStore';
 
 const downloadNames: Readonly<Record<WallpaperOperation, string>> = {
@@ -13,7 +14,8 @@ const downloadNames: Readonly<Record<WallpaperOperation, string>> = {
 
 export const webWallpaper: WallpaperService = {
   setWallpaper: async (operation, filePath) => {
-    saveDownload(await readPath(filePath), downloadNames[operation]);
-    return true;
+    const savedAs = downloadNames[operation];
+    saveDownload(await readPath(filePath), savedAs);
+    return { savedAs } satisfies SavedWallpaper;
   },
 };

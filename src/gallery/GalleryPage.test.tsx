@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { ActivityIndicator } from 'react-native-paper';
 import { routes } from '../config/builtInConfig';
 import { NetworkFailure } from '../core/failures';
 import { createMemoryPlatform } from '../platform/memory';
@@ -130,16 +131,31 @@ describe('an online gallery', () => {
   });
 });
 
-test('a picture that failed to load is tried again after a refresh', async () => {
+test('a refresh keeps the pictures that loaded; only one that failed is tried again', async () => {
   const platform = createMemoryPlatform();
   platform.assets.thumbnail = () => 1;
   await startTestApp({ platform, launchRoute: pack1 });
   fireEvent(await screen.findByTestId('gallery-grid-frame'), 'layout', {
     nativeEvent: { layout: { width: 411, height: 858 } },
   });
+  const spinnerOf = (index: number) =>
+    within(screen.getByTestId(`gallery-tile-${index}`)).UNSAFE_queryByType(ActivityIndicator);
+  const loaded = await screen.findByTestId('gallery-tile-2');
+  jest.useFakeTimers();
+  await act(async () =>
+    within(loaded)
+      .UNSAFE_getByType(Image)
+      .props.onLoad({ source: { width: 10, height: 10 } }),
+  );
+  await act(async () => jest.advanceTimersByTime(1100));
+  jest.useRealTimers();
+  expect(spinnerOf(2)).toBeNull();
   const tile = await screen.findByTestId('gallery-tile-3');
   await act(async () => within(tile).UNSAFE_getByType(Image).props.onError({ error: 'offline' }));
   expect(screen.getByTestId('gallery-tile-error-3')).toBeTruthy();
   await act(async () => screen.getByTestId('gallery-grid').props.refreshControl.props.onRefresh());
   expect(screen.queryByTestId('gallery-tile-error-3')).toBeNull();
+  expect(spinnerOf(3)).toBeTruthy();
+  // Not built anew: no spinner, no fade-in again.
+  expect(spinnerOf(2)).toBeNull();
 });

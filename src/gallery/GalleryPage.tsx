@@ -69,7 +69,8 @@ function GalleryBody({ activity }: { activity: GalleryActivity }) {
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<Picture>>(null);
   const snacks = useSnacks();
-  // Each fresh first page builds its tiles anew, so a picture that failed before is tried again.
+  // Each fresh first page counts as a new attempt: tiles whose picture failed try again, tiles
+  // whose picture loaded keep it.
   const [listVersion, setListVersion] = useState(0);
 
   // Every change of the screen metrics starts a fresh first-page load with the new page size.
@@ -215,9 +216,7 @@ function GalleryGrid(props: {
               data={pictures}
               key={columns}
               numColumns={columns}
-              keyExtractor={(picture, index) =>
-                `${props.listVersion}:${pictureKey(picture, index)}`
-              }
+              keyExtractor={pictureKey}
               columnWrapperStyle={columns > 1 ? { gap: spacing } : undefined}
               ItemSeparatorComponent={Separator}
               // With columns, the list lays out rows: `index` counts rows here.
@@ -242,6 +241,7 @@ function GalleryGrid(props: {
                   source={tileSource(item, platform.assets)}
                   errorColor={props.errorColor}
                   indicatorColor={props.indicatorColor}
+                  attempt={props.listVersion}
                   onPress={onTilePress}
                   resolveUri={platform.imageCache.viewUri}
                 />

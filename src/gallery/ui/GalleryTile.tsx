@@ -36,6 +36,8 @@ export const GalleryTile = memo(function GalleryTile(props: {
   source: ImageSource | number | undefined;
   errorColor: string;
   indicatorColor: string;
+  /** A new value asks a tile whose picture failed to try again. */
+  attempt?: number;
   onPress: (index: number) => void;
   /** Where network pictures are read through (the image cache), when the platform has one. */
   resolveUri?: (url: string) => Promise<string>;
@@ -43,6 +45,11 @@ export const GalleryTile = memo(function GalleryTile(props: {
   const shown = useShownSource(props.source, props.resolveUri);
   const [loadPhase, setPhase] = useState<Phase>({ kind: 'loading' });
   const phase: Phase = shown.failed ? { kind: 'failed' } : loadPhase;
+  const [attempt, setAttempt] = useState(props.attempt);
+  if (attempt !== props.attempt) {
+    setAttempt(props.attempt);
+    if (loadPhase.kind === 'failed') setPhase({ kind: 'loading' });
+  }
   // Once faded out, the indicator goes: a hidden spinner would keep animating.
   const [progressGone, setProgressGone] = useState(false);
   const imageOpacity = useRef(new Animated.Value(0)).current;

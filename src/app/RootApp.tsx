@@ -5,15 +5,17 @@
 import {
   DarkTheme,
   NavigationContainer,
+  useNavigation,
   type LinkingOptions,
+  type NavigationProp,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import type { AppConfig } from '../model/appConfig';
+import { findActivity, type AppConfig } from '../model/appConfig';
 import { deepLinkPrefixes } from '../config/deepLinks';
 import { controlFaces, facesOf, textRoles, type ResolvedTextStyle } from '../model/typography';
 import type { AppServices } from '../shell/appContext';
@@ -24,8 +26,20 @@ import { ActivityPage } from './ActivityPage';
 import { ServicesProvider, useServices } from '../shell/appContext';
 import { PageErrorBoundary } from '../shell/PageErrorBoundary';
 import { isRightToLeft, supportedLocale } from '../shell/locale';
-import { viewerRouteName, webSubPageRouteName, type RouteParams } from '../navigation/navigatorKey';
-import { buildRouteTable, initialRoute } from './routeTable';
+import {
+  viewerRouteName,
+  webSubPageRouteName,
+  type RouteParams,
+  type ViewerRouteParams,
+} from '../navigation/navigatorKey';
+import type { ViewerParams } from '../navigation/navigator';
+import {
+  buildRouteTable,
+  initialRoute,
+  pathForEntry,
+  stackForPath,
+  type StackEntry,
+} from './routeTable';
 import { GestureRoot, ImageViewerPage, prefetchScreens, WebViewPage } from './screens';
 import { AdsState } from '../ads/adsState';
 import { PushSetup } from '../services/push';
@@ -64,7 +78,23 @@ export function RootApp({ services }: { services: AppServices }) {
   // only, also when StrictMode builds the root twice.
   if (!services.rateApp.isInitialised) services.rateApp.init(config);
   const table = useMemo(() => buildRouteTable(config.layouts), [config]);
+  // An address whose pictures are not at hand (an online gallery's, after a reload) opens its
+  // gallery without the viewer.
+  const openable = useCallback(
+    (stack: StackEntry[]) =>
+      stack.filter(
+        (entry) =>
+          entry.name !== viewerRouteName ||
+          (entry.params && viewerParamsFor(entry.params, config, services.navigatorKey)),
+      ),
+    [config, services.navigatorKey],
+  );
   const firstRoute = initialRoute(table, config.homeRoute, platform.launchRoute);
+  // Where no address is read (devices), the launch route opens above the home activity too.
+  const initialState = useMemo(
+    () => stackState(openable(stackForPath(table, config.homeRoute, platform.launchRoute))),
+    [table, config.homeRoute, platform.launchRoute, openable],
+  );
   const { containerRef, navigator } = services.navigatorKey;
   const observer = useMemo(
     () => new ActivityObserver(config.layouts, navigation),
@@ -103,13 +133,13 @@ export function RootApp({ services }: { services: AppServices }) {
         },
       },
       // Only configured routes open by address; anything else opens the home activity.
-      getStateFromPath: (path) => {
-        const route = `/${path.replace(/^\/+/, '').split(/[?#]/)[0] ?? ''}`;
-        const name = initialRoute(table, config.homeRoute, route);
-        return { routes: [{ name }] } as PartialState<NavigationState<RouteParams>>;
+      getStateFromPath: (path) => stackState(openable(stackForPath(table, config.homeRoute, path))),
+      getPathFromState: (state) => {
+        const top = state.routes[state.index ?? state.routes.length - 1];
+        return top ? pathForEntry(top as StackEntry) : '/';
       },
     }),
-    [table, config.homeRoute],
+    [table, config.homeRoute, openable],
   );
 
   const onStateChange = (state: NavigationState | undefined) => {
@@ -124,7 +154,8 @@ export function RootApp({ services }: { services: AppServices }) {
     }
     previousStack.current = next;
     const sessions = (state?.routes ?? []).flatMap((r) =>
-      (r.name === viewerRouteName || r.name === webSubPageRouteName) && r.params
+      (r.name === viewerRouteName || r.name === webSubPageRouteName) &&
+      (r.params as { session?: number } | undefined)?.session !== undefined
         ? [(r.params as { session: number }).session]
         : [],
     );
@@ -150,6 +181,7 @@ export function RootApp({ services }: { services: AppServices }) {
                 ref={containerRef}
                 theme={DarkTheme}
                 linking={linking}
+                initialState={initialState}
                 documentTitle={{ formatter: () => config.appName }}
                 onReady={() => {
                   onStateChange(containerRef.getRootState());
@@ -170,7 +202,7 @@ export function RootApp({ services }: { services: AppServices }) {
                   <Stack.Screen name={viewerRouteName} options={{ animation: 'fade' }}>
                     {({ route }) =>
                       route.params ? (
-                        <ViewerScreen key={route.params.session} session={route.params.session} />
+                        <ViewerScreen key={route.key} route={route.params as ViewerRouteParams} />
                       ) : null
                     }
                   </Stack.Screen>
@@ -178,8 +210,8 @@ export function RootApp({ services }: { services: AppServices }) {
                     {({ route }) =>
                       route.params ? (
                         <WebSubPageScreen
-                          key={route.params.session}
-                          session={route.params.session}
+                          key={route.key}
+                          session={(route.params as { session: number }).session}
                         />
                       ) : null
                     }
@@ -195,13 +227,42 @@ export function RootApp({ services }: { services: AppServices }) {
   );
 }
 
+const stackState = (stack: StackEntry[]) =>
+  ({ index: stack.length - 1, routes: stack }) as PartialState<NavigationState<RouteParams>>;
+
+/**
+ * The pictures a viewer route shows: its session's, or, for an address opened directly, the
+ * gallery's own list (offline galleries) or the listing last seen in this run (online).
+ */
+function viewerParamsFor(
+  route: ViewerRouteParams,
+  config: AppConfig,
+  navigatorKey: AppServices['navigatorKey'],
+): ViewerParams | undefined {
+  const session =
+    route.session === undefined ? undefined : navigatorKey.viewerParams(route.session);
+  if (session) return session;
+  const gallery = findActivity(config, route.gallery);
+  if (gallery?.kind !== 'gallery') return undefined;
+  const pictures =
+    gallery.content.kind === 'pictureList'
+      ? gallery.content.pictures
+      : navigatorKey.lastListing(gallery.route);
+  if (!pictures || !(route.index >= 0 && route.index < pictures.length)) return undefined;
+  return { galleryRoute: gallery.route, pictures, index: route.index };
+}
+
 /** Holds its pictures from the start, so it still draws while it leaves the stack. */
-function ViewerScreen({ session }: { session: number }) {
-  const { navigatorKey } = useServices();
-  const [params] = useState(() => navigatorKey.viewerParams(session));
+function ViewerScreen({ route }: { route: ViewerRouteParams }) {
+  const { navigatorKey, config } = useServices();
+  const navigation = useNavigation<NavigationProp<RouteParams>>();
+  const [params] = useState(() => viewerParamsFor(route, config, navigatorKey));
   return params ? (
     <PageErrorBoundary>
-      <ImageViewerPage params={params} />
+      <ImageViewerPage
+        params={params}
+        onPageChanged={(index) => navigation.setParams({ ...route, index })}
+      />
     </PageErrorBoundary>
   ) : null;
 }

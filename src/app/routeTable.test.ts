@@ -1,6 +1,6 @@
 import type { ActivityLayout } from '../model/appConfig';
 import { buildAppConfig, routes } from '../config/builtInConfig';
-import { buildRouteTable, initialRoute } from './routeTable';
+import { buildRouteTable, initialRoute, pathForEntry, stackForPath } from './routeTable';
 
 const config = buildAppConfig();
 
@@ -25,5 +25,42 @@ describe('route table', () => {
     ['/nowhere', routes.dashboard],
   ])('launch route %s opens %s', (launch, expected) => {
     expect(initialRoute(buildRouteTable(config.layouts), config.homeRoute, launch)).toBe(expected);
+  });
+});
+
+describe('addresses', () => {
+  const table = buildRouteTable(config.layouts);
+  const home = { name: routes.dashboard };
+  const viewer = (gallery: string, index: number) => ({
+    name: 'viewer',
+    params: { gallery, index },
+  });
+
+  test.each([
+    ['/', [home]],
+    [routes.dashboard, [home]],
+    ['/nowhere', [home]],
+    [routes.pack2, [home, { name: routes.pack2 }]],
+    [`${routes.pack2}?x=1`, [home, { name: routes.pack2 }]],
+    [`${routes.pack1}/viewer/6`, [home, { name: routes.pack1 }, viewer(routes.pack1, 6)]],
+    [`${routes.online}/viewer/0`, [home, { name: routes.online }, viewer(routes.online, 0)]],
+    // Only a gallery has a viewer.
+    [`${routes.about}/viewer/1`, [home]],
+    [`${routes.pack1}/viewer/x`, [home]],
+  ])('%s opens %j', (path, expected) => {
+    expect(stackForPath(table, config.homeRoute, path)).toEqual(expected);
+  });
+
+  test.each([
+    [{ name: routes.pack1 }, routes.pack1],
+    [
+      { name: 'viewer', params: { session: 3, gallery: routes.pack1, index: 6 } },
+      `${routes.pack1}/viewer/6`,
+    ],
+  ])('%j has the address %s', (entry, path) => {
+    expect(pathForEntry(entry)).toBe(path);
+    expect(stackForPath(table, config.homeRoute, path).at(-1)).toEqual(
+      'params' in entry ? viewer(routes.pack1, 6) : entry,
+    );
   });
 });

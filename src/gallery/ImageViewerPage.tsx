@@ -24,7 +24,14 @@ import { ViewerButtons, ViewerTitleBar } from './viewer/ViewerControls';
 import { LocationDialog, SharingDialog } from './viewer/ViewerDialogs';
 import { initialViewerState, viewerReducer } from './viewerState';
 
-export function ImageViewerPage({ params }: { params: ViewerParams }) {
+export function ImageViewerPage({
+  params,
+  onPageChanged,
+}: {
+  params: ViewerParams;
+  /** Told the index of every picture paged to, so the address can follow. */
+  onPageChanged?: (index: number) => void;
+}) {
   const { config } = useServices();
   const found = findActivity(config, params.galleryRoute);
   const activity = found?.kind === 'gallery' ? found : undefined;
@@ -33,13 +40,19 @@ export function ImageViewerPage({ params }: { params: ViewerParams }) {
     // library loads with the viewer instead of at start-up.
     <GestureHandlerRootView style={styles.fill}>
       <ThemeScope theme={activity?.theme ?? config.appTheme}>
-        <Viewer params={params} />
+        <Viewer params={params} onPageChanged={onPageChanged} />
       </ThemeScope>
     </GestureHandlerRootView>
   );
 }
 
-function Viewer({ params }: { params: ViewerParams }) {
+function Viewer({
+  params,
+  onPageChanged,
+}: {
+  params: ViewerParams;
+  onPageChanged: ((index: number) => void) | undefined;
+}) {
   const { palette } = useScreenTheme();
   const { platform, logs } = useServices();
   const navigator = useAppNavigator();
@@ -89,7 +102,10 @@ function Viewer({ params }: { params: ViewerParams }) {
         resolveUri={platform.imageCache.viewUri}
         titleOf={titleOf}
         errorColor={palette.error}
-        onPageChanged={(index) => dispatch({ kind: 'pageChanged', index })}
+        onPageChanged={(index) => {
+          dispatch({ kind: 'pageChanged', index });
+          onPageChanged?.(index);
+        }}
         onScaleStateChanged={(scaleState) => dispatch({ kind: 'scaleChanged', scaleState })}
         onTap={() => dispatch({ kind: 'tap' })}
       />

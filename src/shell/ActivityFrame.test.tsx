@@ -50,7 +50,8 @@ describe('activity frame', () => {
     'navigation button "%s": nothing on the first screen, back once pushed unless "none"',
     async (navigationButton, route, label, firstScreen, pushed) => {
       const config = withActivity(route, { navigationButton });
-      const first = await startTestApp({ config, launchRoute: route });
+      // The first screen of the stack is the home activity's (any other opens above it).
+      const first = await startTestApp({ config: { ...config, homeRoute: route } });
       await screen.findByLabelText(label);
       expect(buttonLabels().filter((b) => b !== 'More options')).toEqual(firstScreen);
       first.screen.unmount();

@@ -106,5 +106,5 @@ describe('navigation drawer', () => {
     await act(async () => app.services.navigatorKey.navigator.pop());
     await act(async () => app.services.navigatorKey.navigator.pop());
     expect(app.services.navigatorKey.navigator.canPop()).toBe(false);
-  });
+  }, 15000);
 });

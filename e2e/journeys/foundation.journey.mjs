@@ -122,6 +122,40 @@ export const tests = [
     },
   },
   {
+    name: 'a deep-linked or reloaded page has the dashboard below it',
+    async run({ page, goto }) {
+      for (const reload of [false, true]) {
+        await goto('/photogallery_1707288205_3719affce8');
+        if (reload) await page.reload();
+        await expectActivity(page, 'Gallery page', 'Offline Wallpaper Pack 02');
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await expectActivity(page, 'Dashboard page', 'Vistaras');
+      }
+    },
+  },
+  {
+    name: "the viewer's address names its gallery and picture, and a reload opens it again",
+    async run({ page, goto }) {
+      const pack1 = '/photogallery_1707288199_bbe1d0aaca';
+      await goto(pack1);
+      await page.getByTestId('gallery-tile-6').click();
+      await page.getByText('Marlo_VistaraWall39', { exact: true }).waitFor({ timeout: 20000 });
+      await page.waitForURL(`**${pack1}/viewer/6`);
+      // Swiping to the next picture moves the address along.
+      await page.mouse.move(300, 450);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(300 - i * 22, 452);
+      await page.mouse.up();
+      await page.getByText('Marlo_VistaraWall38', { exact: true }).waitFor();
+      await page.waitForURL(`**${pack1}/viewer/7`);
+
+      await page.reload();
+      await page.getByText('Marlo_VistaraWall38', { exact: true }).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expectActivity(page, 'Gallery page', 'Offline Wallpaper Pack 01');
+    },
+  },
+  {
     name: 'an unknown path opens the dashboard',
     async run({ page, goto }) {
       await goto('/no_such_activity_123');

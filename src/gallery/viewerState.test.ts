@@ -27,6 +27,16 @@ describe('scale states', () => {
   });
 
   test.each([
+    ['the screen', { width: 400, height: 800 }, 2, 2],
+    ['within 5 % of the screen', { width: 410, height: 800 }, 2, 2.05],
+    ['wider than the screen', { width: 800, height: 800 }, 2, 4],
+  ])('a picture of %s shape zooms to %d × fitting, at most %d ×', (_, picture, zoomed, max) => {
+    const limits = scaleLimits({ width: 400, height: 800 }, picture);
+    expect(limits.covering).toBeCloseTo(zoomed);
+    expect(limits.max).toBeCloseTo(max);
+  });
+
+  test.each([
     [1, 'initial'],
     [2, 'covering'],
     [1.5, 'zoomedIn'],

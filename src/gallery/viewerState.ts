@@ -14,20 +14,30 @@ const near = (a: number, b: number) => Math.abs(a - b) < 0.01;
 
 /** The state a scale (relative to the fitting scale) stands for. */
 export function scaleStateOf(scale: number, coveringScale: number): ScaleState {
-  if (near(scale, 1)) return 'initial';
+  // Covering first: it is the zoomed state a double tap must be able to leave.
   if (near(scale, coveringScale)) return 'covering';
+  if (near(scale, 1)) return 'initial';
   return scale < 1 ? 'zoomedOut' : 'zoomedIn';
 }
 
-/** Zoom limits relative to the fitting scale: from fitting to twice the covering scale. */
+/**
+ * Below this ratio of covering to fitting, covering would change nothing a user can see (a
+ * picture with the screen's shape): the zoomed state is then twice the fitting scale instead.
+ */
+const visibleZoom = 1.05;
+
+/**
+ * Zoom limits relative to the fitting scale: from fitting to twice the covering scale. `covering`
+ * is the scale of the zoomed state that the double tap and the zoom button go to.
+ */
 export function scaleLimits(
   viewport: { width: number; height: number },
   image: { width: number; height: number },
 ) {
   const fit = Math.min(viewport.width / image.width, viewport.height / image.height);
   const cover = Math.max(viewport.width / image.width, viewport.height / image.height);
-  const covering = cover / fit;
-  return { min: 1, covering, max: 2 * covering };
+  const covering = cover / fit < visibleZoom ? 2 : cover / fit;
+  return { min: 1, covering, max: Math.max(2 * (cover / fit), covering) };
 }
 
 export interface ViewerState {

@@ -75,6 +75,8 @@ export function PhotoPager(props: Props) {
   const limits = useRef({ min: 1, covering: 1, max: 2 });
   const sizes = useRef(new Map<number, { width: number; height: number }>());
   const gestureStart = useRef({ scale: 1, tx: 0, ty: 0 });
+  // How far a pan of a zoomed picture went past the picture's edge, into the pager.
+  const carried = useRef(0);
   const lastReported = useRef<ScaleState>('initial');
 
   const updateLimits = (page: number) => {
@@ -141,6 +143,7 @@ export function PhotoPager(props: Props) {
       });
 
     const doubleTap = Gesture.Tap()
+      .withTestId('photo-double-tap')
       .runOnJS(true)
       .numberOfTaps(2)
       .maxDistance(10)
@@ -164,22 +167,34 @@ export function PhotoPager(props: Props) {
       .minDistance(10)
       .onStart(() => {
         gestureStart.current = { scale: scale.value, tx: tx.value, ty: ty.value };
+        carried.current = 0;
       })
       .onUpdate((e) => {
         if (scale.value > 1.01) {
-          const c = clamp(
-            scale.value,
-            gestureStart.current.tx + e.translationX,
-            gestureStart.current.ty + e.translationY,
-          );
+          // The picture pans to its edge; the rest of the drag moves the strip, as in every
+          // photo viewer, so a zoomed picture still leads to its neighbours.
+          const wantedX = gestureStart.current.tx + e.translationX;
+          const c = clamp(scale.value, wantedX, gestureStart.current.ty + e.translationY);
           tx.value = c.x;
           ty.value = c.y;
+          carried.current = wantedX - c.x;
+          drag.value = stripDrag(indexRef.current, latest.current.count, carried.current);
           return;
         }
         drag.value = stripDrag(indexRef.current, latest.current.count, e.translationX);
       })
       .onEnd((e) => {
-        if (scale.value > 1.01) return;
+        if (scale.value > 1.01) {
+          const beyond = carried.current;
+          // Only a fling in the direction the strip already moved counts.
+          const velocity = Math.sign(e.velocityX) === Math.sign(beyond) ? e.velocityX : 0;
+          goTo(
+            beyond === 0
+              ? indexRef.current
+              : pageAfterSwipe(indexRef.current, latest.current.count, width, beyond, velocity),
+          );
+          return;
+        }
         goTo(
           pageAfterSwipe(
             indexRef.current,

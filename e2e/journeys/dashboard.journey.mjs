@@ -196,4 +196,19 @@ export const tests = [
       await page.getByText('Link copied', { exact: true }).waitFor({ timeout: 5000 });
     },
   },
+  {
+    name: 'the app-bar actions show their tooltips on hover and on keyboard focus',
+    async run({ page, goto }) {
+      await openDashboard(page, goto);
+      const tooltip = page.getByTestId('tooltip');
+      await page.getByRole('button', { name: 'Search', exact: true }).hover();
+      await tooltip.getByText('Search', { exact: true }).waitFor({ timeout: 5000 });
+      await page.mouse.move(200, 600);
+      await tooltip.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Share', exact: true }).focus();
+      await tooltip.getByText('Share', { exact: true }).waitFor({ timeout: 5000 });
+      const box = await tooltip.boundingBox();
+      assert.ok(box.x >= 0 && box.x + box.width <= 411, 'the tooltip stays on the screen');
+    },
+  },
 ];

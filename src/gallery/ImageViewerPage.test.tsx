@@ -57,6 +57,18 @@ test('swipes page through the gallery and the title follows; a tap hides and sho
   expect(screen.getByText('Marlo_VistaraWall40')).toBeTruthy();
 });
 
+test('the viewer buttons show their tooltips on a long press', async () => {
+  await openSeventh();
+  for (const name of ['zoom', 'share', 'wallpaper']) {
+    fireEvent(screen.getByLabelText(name), 'longPress');
+    const shown = screen.getAllByTestId('tooltip').map((t) => within(t).queryByText(name));
+    expect(shown.some(Boolean)).toBe(true);
+    fireEvent(screen.getByLabelText(name), 'pressOut');
+  }
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
+  expect(screen.queryByTestId('tooltip')).toBeNull();
+}, 15000);
+
 test('setting a wallpaper: crop, "Both", one call to the service, the file gone, the message', async () => {
   const platform = createMemoryPlatform();
   platform.assets = new MemoryAssetStore(new Map([[seventhPath, new Uint8Array([1, 2, 3])]]));

@@ -8,6 +8,7 @@ import { MaterialIcon, type MaterialIconName } from './icons';
 import type { ViewIconStyle } from './theme/screenTheme';
 import { useScreenTheme } from './theme/ThemeScope';
 import { sizes } from './theme/tokens';
+import { Tooltip } from './Tooltip';
 
 interface Props {
   readonly activity: Activity;
@@ -76,12 +77,17 @@ function ActionButton(props: {
   onPress: () => void;
 }) {
   return (
-    <IconButton
-      icon={() => <MaterialIcon name={props.icon} iconStyle={props.iconStyle} />}
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={[styles.transparent, styles.target]}
-    />
+    <Tooltip title={props.label}>
+      {(tooltip) => (
+        <IconButton
+          {...tooltip}
+          icon={() => <MaterialIcon name={props.icon} iconStyle={props.iconStyle} />}
+          accessibilityLabel={props.label}
+          onPress={props.onPress}
+          style={[styles.transparent, styles.target]}
+        />
+      )}
+    </Tooltip>
   );
 }
 

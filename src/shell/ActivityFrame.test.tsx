@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ActivityLayout, AppConfig } from '../model/appConfig';
 import { buildAppConfig, routes } from '../config/builtInConfig';
@@ -67,6 +67,19 @@ describe('activity frame', () => {
       expect(screen.getByText(activity.title)).toBeTruthy();
     },
   );
+
+  test('a long press on an app-bar action shows its tooltip, which goes after release', async () => {
+    await startTestApp();
+    await screen.findByLabelText('Dashboard page');
+    for (const name of ['Search', 'Share']) {
+      const button = screen.getByRole('button', { name });
+      fireEvent(button, 'longPress');
+      expect(within(screen.getByTestId('tooltip')).getByText(name)).toBeTruthy();
+      fireEvent(button, 'pressOut');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
+      expect(screen.queryByTestId('tooltip')).toBeNull();
+    }
+  });
 
   test('opening a gallery and going back reports the tap and the return', async () => {
     const app = await startTestApp();

@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MaterialIconName } from '../../shell/icons';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
+import { Tooltip } from '../../shell/Tooltip';
 import { buttonLabel, sizes, spacing } from '../../shell/theme/tokens';
 
 function useFabColors() {
@@ -19,18 +20,23 @@ export function RoundFab(props: {
 }) {
   const colors = useFabColors();
   return (
-    <Pressable
-      role="button"
-      aria-label={props.name}
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.round,
-        { backgroundColor: colors.background },
-        pressed && styles.pressed,
-      ]}
-    >
-      <MaterialIcons name={props.icon} size={sizes.icon} color={colors.foreground} />
-    </Pressable>
+    <Tooltip title={props.tooltip}>
+      {(tooltip) => (
+        <Pressable
+          {...tooltip}
+          role="button"
+          aria-label={props.name}
+          onPress={props.onPress}
+          style={({ pressed }) => [
+            styles.round,
+            { backgroundColor: colors.background },
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialIcons name={props.icon} size={sizes.icon} color={colors.foreground} />
+        </Pressable>
+      )}
+    </Tooltip>
   );
 }
 
@@ -47,23 +53,28 @@ export function ExtendedFab(props: {
 }) {
   const colors = useFabColors();
   return (
-    <Pressable
-      role="button"
-      aria-label={sentenceCase(props.label)}
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.extended,
-        {
-          backgroundColor: colors.background,
-          flexDirection: props.iconAfter ? 'row-reverse' : 'row',
-        },
-        pressed && styles.pressed,
-      ]}
-    >
-      <MaterialIcons name={props.icon} size={sizes.icon} color={colors.foreground} />
-      <View style={{ width: spacing.sm }} />
-      <Text style={[styles.label, { color: colors.foreground }]}>{props.label}</Text>
-    </Pressable>
+    <Tooltip title={props.tooltip}>
+      {(tooltip) => (
+        <Pressable
+          {...tooltip}
+          role="button"
+          aria-label={sentenceCase(props.label)}
+          onPress={props.onPress}
+          style={({ pressed }) => [
+            styles.extended,
+            {
+              backgroundColor: colors.background,
+              flexDirection: props.iconAfter ? 'row-reverse' : 'row',
+            },
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialIcons name={props.icon} size={sizes.icon} color={colors.foreground} />
+          <View style={{ width: spacing.sm }} />
+          <Text style={[styles.label, { color: colors.foreground }]}>{props.label}</Text>
+        </Pressable>
+      )}
+    </Tooltip>
   );
 }
 

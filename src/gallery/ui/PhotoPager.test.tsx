@@ -17,6 +17,7 @@ async function pager(picture: { width: number; height: number }) {
       {...viewport}
       background="#000"
       sourceOf={() => ({ uri: 'https://pics.test/a.jpg' })}
+      titleOf={(index) => `picture ${index}`}
       errorColor="#f00"
       onPageChanged={onPageChanged}
       onScaleStateChanged={onScaleStateChanged}

@@ -26,9 +26,10 @@ test('after the double mount the gallery loads, search finds and the viewer sets
   platform.assets = new MemoryAssetStore(new Map([[path, new Uint8Array([1, 2, 3])]]));
   await startTestApp({ platform, launchRoute: routes.pack1 });
 
-  // The first mount's holders were closed by the extra unmount: the screen runs on fresh ones.
+  // The first mount's holders were closed by the extra unmount: the screens (the gallery and
+  // the dashboard below it) run on fresh ones.
   expect(closed.cubits).toHaveBeenCalledTimes(1);
-  expect(closed.searches).toHaveBeenCalledTimes(1);
+  expect(closed.searches).toHaveBeenCalledTimes(2);
   fireEvent(await screen.findByTestId('gallery-grid-frame'), 'layout', {
     nativeEvent: { layout: { width: 411, height: 858 } },
   });

@@ -108,6 +108,14 @@ export const tests = [
       await page.getByLabel('share', { exact: true }).click();
       assert.equal((await shared).suggestedFilename(), 'Vistara_Online_03.jpg');
       await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
+      await page
+        .getByText(
+          'Saved Vistara_Online_03.jpg as a download — this browser cannot share pictures.',
+          {
+            exact: true,
+          },
+        )
+        .waitFor();
 
       await page.getByText('SET AS WALLPAPER', { exact: true }).click();
       await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 10000 });
@@ -116,7 +124,12 @@ export const tests = [
       const applied = page.waitForEvent('download', { timeout: 10000 });
       await page.getByText('Home screen', { exact: true }).click();
       assert.match((await applied).suggestedFilename(), /^wallpaper-home-screen\.jpg$/);
-      await page.getByText('😊 Wallpaper applied successfully.', { exact: true }).waitFor();
+      // A browser cannot set the wallpaper: the message says what happened instead.
+      await page
+        .getByText('Saved wallpaper-home-screen.jpg — set it as wallpaper from your device.', {
+          exact: true,
+        })
+        .waitFor();
     },
   },
   {

@@ -59,11 +59,15 @@ test('swipes page through the gallery and the title follows; a tap hides and sho
 
 test('the viewer buttons show their tooltips on a long press', async () => {
   await openSeventh();
-  for (const name of ['zoom', 'share', 'wallpaper']) {
-    fireEvent(screen.getByLabelText(name), 'longPress');
-    const shown = screen.getAllByTestId('tooltip').map((t) => within(t).queryByText(name));
+  for (const [label, tooltip] of [
+    ['Zoom in', 'zoom'],
+    ['Share picture', 'share'],
+    ['Set as wallpaper', 'wallpaper'],
+  ] as const) {
+    fireEvent(screen.getByLabelText(label), 'longPress');
+    const shown = screen.getAllByTestId('tooltip').map((t) => within(t).queryByText(tooltip));
     expect(shown.some(Boolean)).toBe(true);
-    fireEvent(screen.getByLabelText(name), 'pressOut');
+    fireEvent(screen.getByLabelText(label), 'pressOut');
   }
   await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
   expect(screen.queryByTestId('tooltip')).toBeNull();
@@ -155,7 +159,7 @@ test('back closes only the topmost of location dialog, crop screen and viewer', 
   platform.assets = new MemoryAssetStore(new Map([[seventhPath, new Uint8Array([1, 2, 3])]]));
   await openSeventh(platform);
   const cropScreen = async () => {
-    await act(async () => fireEvent.press(screen.getByLabelText('wallpaper')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Set as wallpaper')));
     fireEvent(await screen.findByTestId('crop-area-frame'), 'layout', {
       nativeEvent: { layout: { width: 411, height: 700 } },
     });
@@ -168,7 +172,7 @@ test('back closes only the topmost of location dialog, crop screen and viewer', 
   expect(screen.getByTestId('image-viewer')).toBeTruthy();
 
   await cropScreen();
-  await act(async () => fireEvent.press(screen.getByLabelText('crop')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Crop and set as wallpaper')));
   await screen.findByText('Set wallpaper');
   expect(await back.press()).toBe(true);
   await act(() => new Promise((resolve) => setTimeout(resolve, 400)));

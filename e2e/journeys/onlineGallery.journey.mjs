@@ -74,7 +74,7 @@ export const tests = [
       await waitForLoaded(page, 0);
       await waitForLoaded(page, 3);
       await screenshot('online-grid');
-      assert.equal(await page.getByLabel('Vistara_Online_01.jpg', { exact: true }).count(), 1);
+      assert.equal(await page.getByLabel(/^Vistara_Online_01\.jpg, 1 of \d+$/).count(), 1);
 
       // 411 × 914: ten tiles fill the screen plus a row, so the first listing asks for ten.
       const first = listings(storage);
@@ -91,7 +91,7 @@ export const tests = [
         'pages of 10, 10 and 5, the last ending the listing',
       );
       await waitForLoaded(page, 24);
-      assert.equal(await page.getByLabel('Vistara_Online_25.jpg', { exact: true }).count(), 1);
+      assert.equal(await page.getByLabel(/^Vistara_Online_25\.jpg, 25 of \d+$/).count(), 1);
       assert.equal(await page.locator('[data-testid^="gallery-tile-error-"]').count(), 0);
     },
   },
@@ -105,7 +105,7 @@ export const tests = [
       await page.locator('[data-testid="photo-page-current"] img').waitFor({ timeout: 10000 });
 
       const shared = page.waitForEvent('download', { timeout: 10000 });
-      await page.getByLabel('share', { exact: true }).click();
+      await page.getByLabel('Share picture', { exact: true }).click();
       assert.equal((await shared).suggestedFilename(), 'Vistara_Online_03.jpg');
       await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
       await page
@@ -189,11 +189,11 @@ export const tests = [
       try {
         await page.getByText('Try again', { exact: true }).click();
         await waitForLoaded(page, 0);
-        assert.equal(await tile(page, 0).getAttribute('aria-label'), '..');
+        assert.match(await tile(page, 0).getAttribute('aria-label'), /^\.\., 1 of \d+$/);
         await page.getByTestId('gallery-tile-error-1').waitFor({ timeout: 10000 });
-        assert.equal(await tile(page, 1).getAttribute('aria-label'), '00 no url.jpg');
+        assert.match(await tile(page, 1).getAttribute('aria-label'), /^00 no url\.jpg, 2 of \d+$/);
         await waitForLoaded(page, 2);
-        assert.equal(await tile(page, 2).getAttribute('aria-label'), markup);
+        assert.ok((await tile(page, 2).getAttribute('aria-label')).startsWith(`${markup}, 3 of `));
         assert.equal(await page.locator('img[src="x"]').count(), 0, 'markup in a name stays text');
         await screenshot('online-odd-names');
 

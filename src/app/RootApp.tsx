@@ -90,9 +90,14 @@ export function RootApp({ services }: { services: AppServices }) {
     [config, services.navigatorKey],
   );
   const firstRoute = initialRoute(table, config.homeRoute, platform.launchRoute);
-  // Where no address is read (devices), the launch route opens above the home activity too.
+  // An address read at launch (the web) opens at once with the home activity below it. Devices
+  // have none: the link that started the app reaches `getStateFromPath` through linking, which
+  // an initial state would override.
   const initialState = useMemo(
-    () => stackState(openable(stackForPath(table, config.homeRoute, platform.launchRoute))),
+    () =>
+      platform.launchRoute === undefined
+        ? undefined
+        : stackState(openable(stackForPath(table, config.homeRoute, platform.launchRoute))),
     [table, config.homeRoute, platform.launchRoute, openable],
   );
   const { containerRef, navigator } = services.navigatorKey;

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, type GestureResponderHandlers } from 'react-native';
 import type { ActivityLayout, AppConfig } from '../../model/appConfig';
 import { buildAppConfig, routes } from '../../config/builtInConfig';
+import { createMemoryPlatform } from '../../platform/memory';
 import { startTestApp } from '../../testing/appHarness';
 
 /** The built-in configuration with the dashboard asking for the drawer. */
@@ -27,6 +29,57 @@ async function openDrawer() {
   fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
   await settle();
   return menu();
+}
+
+/**
+ * One finger moved in a straight line from `x0` by `dx`, fed to the responder handlers of the
+ * drawer's content as the responder system would; says whether the content claimed the touch.
+ */
+async function drag(x0: number, dx: number) {
+  const handlers = screen.getByTestId('drawer-content').props as GestureResponderHandlers;
+  const y = 300;
+  const start = { pageX: x0, pageY: y, timestamp: 1 };
+  const event = (x: number, t: number, active = true) => {
+    const touch = { pageX: x, pageY: y };
+    return {
+      nativeEvent: { ...touch, touches: active ? [touch] : [], changedTouches: [touch] },
+      touchHistory: {
+        numberActiveTouches: active ? 1 : 0,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: t,
+        touchBank: [
+          {
+            touchActive: active,
+            startPageX: start.pageX,
+            startPageY: start.pageY,
+            startTimeStamp: start.timestamp,
+            currentPageX: x,
+            currentPageY: y,
+            currentTimeStamp: t,
+            previousPageX: x - dx / 10,
+            previousPageY: y,
+            previousTimeStamp: t - 16,
+          },
+        ],
+      },
+    } as never;
+  };
+  let claimed = handlers.onStartShouldSetResponderCapture?.(event(x0, 1)) ?? false;
+  for (let step = 1; step <= 10; step++) {
+    const e = event(x0 + (dx * step) / 10, 1 + step * 16);
+    await act(async () => {
+      if (!claimed && handlers.onMoveShouldSetResponderCapture?.(e)) {
+        claimed = true;
+        handlers.onResponderGrant?.(e);
+      }
+      if (claimed) handlers.onResponderMove?.(e);
+    });
+  }
+  if (claimed) {
+    await act(async () => handlers.onResponderRelease?.(event(x0 + dx, 200, false)));
+  }
+  await settle();
+  return claimed;
 }
 
 describe('navigation drawer', () => {
@@ -57,6 +110,30 @@ describe('navigation drawer', () => {
     expect(panel.getByText('Vistaras Offline')).toBeTruthy();
     expect(panel.getByText('Privacy Policies & Disclaimer')).toBeTruthy();
     expect(panel.getAllByTestId('drawer-divider')).toHaveLength(1);
+  });
+
+  const width = Dimensions.get('window').width;
+  test.each([
+    ['a swipe from the left edge opens it', 'en-US', 5, 250, true],
+    ['a tap in the left edge strip leaves it closed', 'en-US', 5, 3, false],
+    ['a swipe that starts inside the screen leaves it closed', 'en-US', 120, 250, false],
+    ['a swipe from the right edge opens it', 'he-IL', width - 5, -250, true],
+    ['a swipe inside the screen leaves it closed', 'he-IL', width - 120, -250, false],
+  ])('drawer: %s (%s)', async (_case, locale, x0, dx, opens) => {
+    const platform = createMemoryPlatform();
+    platform.device.locales = [locale];
+    await startTestApp({ config: drawerConfig(), platform });
+    await screen.findByLabelText('Dashboard page');
+    // Nothing lies over the content while the drawer is closed, so a touch that stays a tap
+    // reaches what is under it (the menu button sits in the strip).
+    expect(screen.queryByTestId('drawer-scrim')).toBeNull();
+    expect(
+      within(screen.getByTestId('drawer-content')).getByRole('button', {
+        name: 'Open navigation menu',
+      }),
+    ).toBeTruthy();
+    expect(await drag(x0, dx)).toBe(opens);
+    expect(screen.queryByLabelText('Navigation menu') !== null).toBe(opens);
   });
 
   test('the menu keeps its scroll offset between openings', async () => {

@@ -72,7 +72,7 @@ export function DrawerHost({ children }: HostProps) {
 
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} {...edgeSwipe}>
+      <View style={styles.fill} testID="drawer-content" {...edgeSwipe}>
         {children(openDrawer)}
       </View>
       {shown && (

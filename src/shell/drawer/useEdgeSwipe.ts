@@ -23,8 +23,10 @@ export function useEdgeSwipe(
   latest.current = { geometry, callbacks, enabled };
   const responder = useRef(
     PanResponder.create({
+      // Before the grant `x0` is still 0, so the start is where the finger is less its travel.
       onMoveShouldSetPanResponderCapture: (_e, g) =>
-        latest.current.enabled && claimsEdgeSwipe(latest.current.geometry, g.x0, g.dx, g.dy),
+        latest.current.enabled &&
+        claimsEdgeSwipe(latest.current.geometry, g.moveX - g.dx, g.dx, g.dy),
       onPanResponderGrant: () => latest.current.callbacks.onBegin(),
       onPanResponderMove: (_e, g) =>
         latest.current.callbacks.onProgress(revealedFraction(latest.current.geometry, g.dx)),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { buildAppConfig, routes } from '../../config/builtInConfig';
 import { startTestApp } from '../../testing/appHarness';
 import { recordHardwareBack } from '../../testing/hardwareBack';
@@ -58,6 +59,26 @@ describe('search on the dashboard', () => {
     expect(field()).toBeNull();
     await openSearch();
     expect(field()!.props.value).toBe('');
+  });
+
+  test('the bar fades in on opening and out on closing, gone for touches as it fades', async () => {
+    const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+    const bar = () => screen.queryByLabelText('Search bar', { includeHiddenElements: true });
+    const opacity = () => StyleSheet.flatten(bar()!.props.style).opacity as number;
+    await startTestApp();
+    await screen.findByLabelText('Dashboard page');
+    await openSearch();
+    expect(opacity()).toBeLessThan(0.5);
+    await wait(300);
+    expect(opacity()).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+    // Closed at once for the user's input, still fading out on the screen.
+    expect(field()).toBeNull();
+    expect(bar()!.props.pointerEvents).toBe('none');
+    expect(opacity()).toBeGreaterThan(0);
+    await wait(300);
+    expect(bar()).toBeNull();
   });
 
   test('tapping a result opens that gallery', async () => {

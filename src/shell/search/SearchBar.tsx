@@ -33,23 +33,29 @@ export function SearchBar({ mode, onSearch }: Props) {
   });
   useBackCloses(open, () => mode.closeSearch());
 
+  // The bar fades in on opening and out on closing; while it fades out it is already gone for
+  // touches and assistive technology.
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    if (!open) return;
-    opacity.setValue(0);
-    Animated.timing(opacity, {
-      toValue: 1,
+    const fade = Animated.timing(opacity, {
+      toValue: open ? 1 : 0,
       duration: 150,
-      easing: Easing.out(Easing.quad),
+      easing: open ? Easing.out(Easing.quad) : Easing.in(Easing.quad),
       useNativeDriver: false,
-    }).start();
+    });
+    fade.start(({ finished }) => finished && !open && setShown(false));
+    return () => fade.stop();
   }, [open, opacity]);
 
-  if (!open) return null;
+  if (!open && !shown) return null;
 
   return (
     <Animated.View
       style={[styles.bar, { opacity, borderBottomColor: palette.onBackground }]}
+      pointerEvents={open ? 'auto' : 'none'}
+      aria-hidden={!open}
       accessibilityLabel="Search bar"
     >
       <IconButton

@@ -126,7 +126,7 @@ function Viewer({
       )}
       {wallpaper.state.kind === 'PreparationBusy' && (
         <View style={styles.busy} testID="wallpaper-busy">
-          <ActivityIndicator size={40} color="#fff" />
+          <ActivityIndicator size={40} color="#fff" accessibilityLabel="Setting wallpaper" />
         </View>
       )}
       {wallpaper.state.kind === 'PreparationCropping' && (

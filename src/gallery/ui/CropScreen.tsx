@@ -162,7 +162,7 @@ export function CropScreen(props: {
           </GestureDetector>
         ) : (
           <View style={styles.center}>
-            <ActivityIndicator color="#fff" />
+            <ActivityIndicator color="#fff" accessibilityLabel="Loading picture" />
           </View>
         )}
       </View>

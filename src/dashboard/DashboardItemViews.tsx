@@ -144,9 +144,9 @@ function CoverView({
           )}
           <View style={[styles.panel, { backgroundColor: look.panel }]}>
             <Text style={look.title}>{cover.title}</Text>
-            {cover.subtitle !== undefined && (
-              <Text style={[styles.coverGap, look.subtitle]}>{cover.subtitle}</Text>
-            )}
+            {/* The gap follows the title also where no subtitle does. */}
+            <View style={styles.coverGap} testID="cover-title-gap" />
+            {cover.subtitle !== undefined && <Text style={look.subtitle}>{cover.subtitle}</Text>}
           </View>
           {count !== undefined && <Text style={[styles.count, look.subtitle]}>{count}</Text>}
         </View>
@@ -158,7 +158,7 @@ function CoverView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleGap: { marginTop: 4 },
-  coverGap: { marginTop: 2.5 },
+  coverGap: { height: 2.5 },
   naturalCard: { minHeight: 67 + 16 },
   card: { flex: 1, overflow: 'hidden' },
   panel: {

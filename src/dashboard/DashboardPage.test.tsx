@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { startTestApp } from '../testing/appHarness';
@@ -122,6 +122,13 @@ describe('mixed grid', () => {
     expect(box(2)).toEqual({ top: 70, start: 200, width: 200, height: 400 });
     expect(box(3)).toMatchObject({ top: 470, start: 0, width: 400 });
     expect(screen.getByText('Privacy Policy & Disclaimer')).toBeTruthy();
+    // The 2.5 gap follows each title, with a subtitle (the pack) or without (the privacy page).
+    for (const tile of [1, 2]) {
+      const gaps = within(screen.getByTestId(`dashboard-tile-${tile}`)).getAllByTestId(
+        'cover-title-gap',
+      );
+      expect(gaps.map((gap) => StyleSheet.flatten(gap.props.style).height)).toEqual([2.5]);
+    }
   });
 });
 

@@ -10,6 +10,7 @@ import { readFileBytes } from './native/fileBytes';
 import { cacheFileUris, nativeImageCache, nativeTempDirectory } from './native/files';
 import { nativePush } from './native/push';
 import { nativeShareFiles } from './native/shareFiles';
+import { nativeSystemBars } from './native/systemBars';
 import { createNativeWallpaper } from './native/wallpaper';
 import { WebView } from './native/webView';
 import { commonFacilities } from './shared/commonFacilities';
@@ -35,6 +36,7 @@ export function createPlatform(
     imageEditor: createImageEditor(cacheFileUris),
     connectivity: createNetInfoConnectivity({ reportsKind: true }),
     storeReview: nativeStoreReview,
+    systemBars: nativeSystemBars,
     wallpaper: createNativeWallpaper(),
     analytics: createFlurryAnalytics(),
     push: nativePush,

@@ -3,6 +3,7 @@ import { isLocalProfile, type DeploymentSettings } from '../config/settings';
 import type { DeveloperLog } from '../core/logs';
 import type { Platform } from './ports';
 import { webStoreReview } from './web/storeReview';
+import { webSystemBars } from './web/systemBars';
 import { commonFacilities } from './shared/commonFacilities';
 import { createAssetStore, fetchBytes } from './shared/assetStore';
 import { probeUrl } from '../config/probe';
@@ -46,6 +47,7 @@ export function createPlatform(settings: DeploymentSettings, developerLog: Devel
     imageEditor: createImageEditor(objectUrls),
     connectivity: createNetInfoConnectivity({ reportsKind: false }),
     storeReview: webStoreReview,
+    systemBars: webSystemBars,
     wallpaper: webWallpaper,
     analytics: createRecordingAnalytics((text) => developerLog.write(text)),
     push,

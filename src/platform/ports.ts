@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 import type { CloudOptions } from '../model/appConfig';
+import type { SystemBarStyle } from '../model/theme';
 
 export type PlatformOs = 'android' | 'ios' | 'web';
 
@@ -219,6 +220,11 @@ export interface StoreReview {
   openStorePage(storeId: string): Promise<void>;
 }
 
+/** The status and navigation bars around the app, styled for the screen that shows. */
+export interface SystemBars {
+  apply(style: SystemBarStyle): void;
+}
+
 export interface PushNotifications {
   initialize(appId: string): void;
   /** With `fallbackToSettings`, a permission denied before opens the system settings page. */
@@ -319,6 +325,7 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   readonly wallpaper: WallpaperService;
   readonly storeReview: StoreReview;
+  readonly systemBars: SystemBars;
   readonly push: PushNotifications;
   readonly ads: AdsClient;
   readonly WebView: ComponentType<WebViewProps>;

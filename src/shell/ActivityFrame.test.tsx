@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ActivityLayout, AppConfig } from '../model/appConfig';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { startTestApp } from '../testing/appHarness';
@@ -97,6 +98,61 @@ describe('activity frame', () => {
       'GalleryActivity',
       'GalleryActivity',
     ]);
+  });
+
+  test('the focused screen styles the system bars, again when it comes back on top', async () => {
+    const darkIcons = {
+      statusBarIcons: 'dark',
+      navigationBarColor: 0xffffffff,
+      navigationBarIcons: 'dark',
+    } as const;
+    const gallery = base.layouts[0]!.activity;
+    const theme = gallery.theme ?? base.appTheme;
+    const config = withActivity(gallery.route, {
+      theme: { ...theme, appBar: { ...theme.appBar!, systemBar: darkIcons } },
+    });
+    const app = await startTestApp({ config });
+    await screen.findByLabelText('Dashboard page');
+    const applied = app.platform.systemBars.applied;
+    const lightIcons = {
+      statusBarIcons: 'light',
+      navigationBarColor: 0xff000000,
+      navigationBarIcons: 'light',
+    };
+    expect(applied.at(-1)).toEqual(lightIcons);
+
+    await act(async () => {
+      app.services.navigation.openActivity(
+        config.layouts[0]!.activity,
+        app.services.navigatorKey.navigator,
+      );
+    });
+    await screen.findByLabelText('Gallery page');
+    expect(applied.at(-1)).toEqual(darkIcons);
+    await act(async () => app.services.navigatorKey.navigator.pop());
+    await screen.findByLabelText('Dashboard page');
+    expect(applied.at(-1)).toEqual(lightIcons);
+  });
+
+  test('the navigation bar, drawn through edge to edge, shows the colour painted under it', async () => {
+    const app = await startTestApp();
+    await screen.findByLabelText('Dashboard page');
+    const metrics = {
+      frame: { x: 0, y: 0, width: 411, height: 914 },
+      insets: { top: 24, bottom: 48, left: 0, right: 0 },
+    };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ServicesProvider services={app.services} navigator={app.services.navigatorKey.navigator}>
+          <FrameShell activity={base.layouts[8]!.activity}>
+            <Text>page</Text>
+          </FrameShell>
+        </ServicesProvider>
+      </SafeAreaProvider>,
+    );
+    expect(
+      StyleSheet.flatten(screen.getByTestId('navigation-bar-backdrop').props.style),
+    ).toMatchObject({ height: 48, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 1)' });
   });
 
   test('every rebuild of a screen schedules one more rate check', async () => {

@@ -2,12 +2,13 @@
  * What both frames build alike: the theme scope with the page's background and label, the
  * drawer when the activity asks for it, and the app-bar area with its search overlay.
  */
-import { useEffect, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Activity, ActivityKind, AppBarAction } from '../model/appConfig';
-import type { ThemeData } from '../model/theme';
+import type { SystemBarStyle, ThemeData } from '../model/theme';
 import { ActivityAppBar } from './ActivityAppBar';
 import { appBarActions, type BuiltInActionHandlers } from './appBarActions';
 import { useServices } from './appContext';
@@ -54,7 +55,10 @@ export function FrameShell(props: { activity: Activity; children: ReactNode }) {
 
 function FrameBackground(props: { activity: Activity; children: ReactNode }) {
   const dialog = useAfterFrameRateCheck();
-  const { scaffold } = useScreenTheme().palette;
+  const theme = useScreenTheme();
+  const { scaffold, navigationBar } = theme.palette;
+  useSystemBars(theme.data.appBar?.systemBar);
+  const { bottom } = useSafeAreaInsets();
   return (
     <View
       role="region"
@@ -63,9 +67,29 @@ function FrameBackground(props: { activity: Activity; children: ReactNode }) {
     >
       <View style={styles.fill}>{props.children}</View>
       <View style={styles.bottomSlot} />
+      {navigationBar !== undefined && bottom > 0 && (
+        // Edge to edge, the navigation bar shows what is drawn beneath it.
+        <View
+          style={[styles.navigationBar, { height: bottom, backgroundColor: navigationBar }]}
+          testID="navigation-bar-backdrop"
+        />
+      )}
       <Portal>{dialog}</Portal>
     </View>
   );
+}
+
+/** The focused screen styles the system bars; a screen that comes back on top does it again. */
+function useSystemBars(style: SystemBarStyle | undefined) {
+  const { platform } = useServices();
+  // A frame drawn outside a navigator (a test's) counts as focused.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!style) return;
+    const apply = () => platform.systemBars.apply(style);
+    if (navigation?.isFocused() ?? true) apply();
+    return navigation?.addListener('focus', apply);
+  }, [navigation, style, platform]);
 }
 
 /** What a frame's body gets: the app bar to place, and the screen's search holders. */
@@ -152,5 +176,6 @@ function WithDrawerWhenAsked(props: {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottomSlot: { width: 0, height: 0 },
+  navigationBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   searchOverlay: { position: 'absolute', left: 0, right: 0, height: sizes.toolbar },
 });

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { MemoryWebViews } from './webView';
 import type { Clock, TimerHandle } from '../../core/clock';
 import { NetworkFailure } from '../../core/failures';
+import type { SystemBarStyle } from '../../model/theme';
 import type {
   AdsClient,
   AnalyticsClient,
@@ -36,6 +37,7 @@ import type {
   StorageBucket,
   StorageListPage,
   StoreReview,
+  SystemBars,
   TempDirectory,
   UrlLauncher,
   WallpaperOperation,
@@ -409,6 +411,12 @@ class MemoryPush implements PushNotifications {
   }
 }
 
+/** Records every style applied, newest last. */
+class MemorySystemBars implements SystemBars {
+  readonly applied: SystemBarStyle[] = [];
+  apply = (style: SystemBarStyle) => void this.applied.push(style);
+}
+
 class MemoryAds implements AdsClient {
   readonly prepared: unknown[] = [];
   readonly initialized: unknown[] = [];
@@ -441,6 +449,7 @@ export function createMemoryPlatform() {
     shareSheet: new MemoryShareSheet(),
     wallpaper: new MemoryWallpaperService(),
     storeReview: new MemoryStoreReview(),
+    systemBars: new MemorySystemBars(),
     push: new MemoryPush(),
     ads: new MemoryAds(),
   } satisfies Platform;

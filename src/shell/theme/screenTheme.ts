@@ -41,6 +41,8 @@ export type SnackTone = 'neutral' | 'error' | 'primary';
 export interface Palette {
   /** Behind the whole page, when the theme sets one. */
   readonly scaffold?: string;
+  /** Painted under the device's navigation bar, when the theme styles the system bars. */
+  readonly navigationBar?: string;
   /** Side panels (the drawer). */
   readonly canvas: string;
   /** The theme's primary colour, transparent when it has none. */
@@ -192,6 +194,7 @@ export function buildScreenTheme(theme: ThemeData): ScreenTheme {
     data: theme,
     palette: {
       ...(scaffold !== undefined && { scaffold: cssColor(scaffold) }),
+      ...(theme.appBar && { navigationBar: cssColor(theme.appBar.systemBar.navigationBarColor) }),
       canvas: cssColor(theme.canvasColor ?? white),
       primary: cssColor(theme.primaryColor ?? 0),
       onBackground: cssColor(onBackground),

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { buildAppConfig, routes } from '../config/builtInConfig';
+import { createMemoryPlatform } from '../platform/memory';
 import { startTestApp } from '../testing/appHarness';
 import { contrastRatio } from '../model/color';
+import { rubberBand } from './overscroll';
 
 async function openDashboard() {
   const app = await startTestApp();
@@ -130,6 +134,52 @@ describe('mixed grid', () => {
       expect(gaps.map((gap) => StyleSheet.flatten(gap.props.style).height)).toEqual([2.5]);
     }
   });
+});
+
+describe('elastic grid', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['android', 'pulled down at the top', 0, 200, rubberBand(200, 800)],
+    ['android', 'pushed up at the bottom', 2200, -200, rubberBand(-200, 800)],
+    ['android', 'dragged in the middle', 1000, 200, 0],
+    // iOS bounces by itself.
+    ['ios', 'pulled down at the top', 0, 200, 0],
+  ] as const)(
+    'on %s, the grid %s follows the finger elastically or not at all',
+    async (os, _case, offset, drag, past) => {
+      const springs = jest
+        .spyOn(Animated, 'spring')
+        .mockImplementation(() => ({ start: () => {} }) as unknown as Animated.CompositeAnimation);
+      const platform = createMemoryPlatform();
+      (platform as { os: string }).os = os;
+      await startTestApp({ platform });
+      await screen.findByLabelText('Dashboard page');
+      const grid = screen.getByTestId('dashboard-grid');
+      fireEvent(grid, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 800 } },
+      });
+      fireEvent(grid, 'contentSizeChange', 411, 3000);
+      fireEvent.scroll(grid, { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+      const shift = () =>
+        (
+          StyleSheet.flatten(screen.getByTestId('dashboard-elastic').props.style).transform?.[0] as
+            { translateY: number } | undefined
+        )?.translateY ?? 0;
+
+      await act(async () => {
+        fireGestureHandler(getByGestureTestId('dashboard-overscroll'), [
+          { state: State.BEGAN, translationY: 0 },
+          { state: State.ACTIVE, translationY: drag / 10 },
+          { translationY: drag },
+        ]);
+      });
+      expect(shift()).toBeCloseTo(past);
+      expect(Math.abs(shift())).toBeLessThan(Math.abs(drag));
+      // On release it springs back to rest.
+      if (past !== 0) expect(springs.mock.calls.at(-1)?.[1]).toMatchObject({ toValue: 0 });
+    },
+  );
 });
 
 describe('share action', () => {

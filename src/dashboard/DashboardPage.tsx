@@ -22,6 +22,7 @@ import { showsResults } from '../shell/search/searchState';
 import { fixedLength, gridColumns, placeTiles } from './dashboardItems';
 import { dashboardMemory } from './dashboardMemory';
 import { DashboardItemView } from './DashboardItemViews';
+import { ElasticScroll } from './ElasticScroll';
 
 type DashboardLayout = Extract<ActivityLayout, { kind: 'dashboard' }>;
 
@@ -128,8 +129,8 @@ function DashboardGrid({
   };
 
   return (
-    <ScrollView
-      ref={scroll}
+    <ElasticScroll
+      scrollRef={scroll}
       style={styles.fill}
       bounces
       alwaysBounceVertical
@@ -180,7 +181,7 @@ function DashboardGrid({
           })}
         </View>
       )}
-    </ScrollView>
+    </ElasticScroll>
   );
 }
 

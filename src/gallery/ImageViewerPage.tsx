@@ -36,7 +36,7 @@ function Viewer({ params }: { params: ViewerParams }) {
   const { palette } = useScreenTheme();
   const { platform, logs } = useServices();
   const navigator = useAppNavigator();
-  const { width, height } = useWindowDimensions();
+  const { width, height, scale } = useWindowDimensions();
   const pictures = params.pictures;
   const [state, dispatch] = useReducer(viewerReducer, params.index, initialViewerState);
   const pager = useRef<PhotoPagerHandle>(null);
@@ -102,6 +102,7 @@ function Viewer({ params }: { params: ViewerParams }) {
             bytes={wallpaper.state.bytes}
             title={current?.title ?? ''}
             aspect={width / height}
+            screenPixels={{ width: Math.round(width * scale), height: Math.round(height * scale) }}
             editor={platform.imageEditor}
             onClose={() => preparation.cancelCrop()}
             onCrop={(crop) => {

@@ -22,6 +22,7 @@ import type {
   HttpClient,
   HttpResponse,
   CropRect,
+  PixelSize,
   ImageCache,
   ImageEditor,
   LaunchMode,
@@ -299,6 +300,8 @@ export class MemoryImageCache implements ImageCache {
 class MemoryImageEditor implements ImageEditor {
   readonly crops: CropRect[] = [];
   opened = 0;
+  /** The output size asked for with each crop. */
+  readonly sizes: (PixelSize | undefined)[] = [];
   released = 0;
   constructor(
     public size = { width: 1080, height: 2400 },
@@ -311,8 +314,9 @@ class MemoryImageEditor implements ImageEditor {
       uri: `data:image/jpeg;base64,${bytes.length}`,
       width: this.size.width,
       height: this.size.height,
-      crop: async (rect: CropRect) => {
+      crop: async (rect: CropRect, size?: PixelSize) => {
         this.crops.push(rect);
+        this.sizes.push(size);
         return new TextEncoder().encode(JSON.stringify(rect));
       },
       release: () => void this.released++,

@@ -17,7 +17,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import type { AppConfig } from '../model/appConfig';
 import { deepLinkPrefixes } from '../config/deepLinks';
 import { controlFaces, facesOf, textRoles, type ResolvedTextStyle } from '../model/typography';
-import type { AppServices } from '../shell/appContext';
+import { SessionEntryProvider, type AppServices, type SessionEntry } from '../shell/appContext';
 import { ImageViewerPage } from '../gallery/ImageViewerPage';
 import { useFontFaces } from '../platform/fonts';
 import { ActivityObserver } from '../navigation/activityObserver';
@@ -30,6 +30,8 @@ import { AdsState } from '../ads/adsState';
 import { PushSetup } from '../services/push';
 import { AdsStateProvider } from '../shell/AdSlot';
 import { stackChanges, type StackRoute } from '../navigation/stackChanges';
+import type { LiveEntry, Restoration, SavedEntry } from '../navigation/savedSession';
+import type { NavigatorKey } from '../navigation/navigatorKey';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -56,6 +58,70 @@ function configStyles(config: AppConfig): ResolvedTextStyle[] {
 const stackOf = (state: NavigationState | undefined): StackRoute[] =>
   (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
 
+/** The stack as the session recorder keeps it. */
+function liveEntries(state: NavigationState | undefined, key: NavigatorKey): LiveEntry[] {
+  return (state?.routes ?? []).flatMap((r): LiveEntry[] => {
+    if (r.name !== viewerRouteName) return [{ key: r.key, kind: 'activity', route: r.name }];
+    const session = (r.params as { session?: number } | undefined)?.session;
+    const params = session === undefined ? undefined : key.viewerParams(session);
+    return params
+      ? [
+          {
+            key: r.key,
+            kind: 'viewer',
+            galleryRoute: params.galleryRoute,
+            pictures: params.pictures,
+            index: params.index,
+          },
+        ]
+      : [];
+  });
+}
+
+/**
+ * Whether a saved stack is put back: on devices (no launch route) always; on the web only when
+ * the address is the saved top page's own, a reload, so an address typed in still opens its page.
+ */
+function launchAllowsRestoring(launchRoute: string | undefined, top: SavedEntry): boolean {
+  if (launchRoute === undefined) return true;
+  return launchRoute === (top.kind === 'viewer' ? `/${viewerRouteName}` : top.route);
+}
+
+interface StartingStack {
+  readonly state?: PartialState<NavigationState<RouteParams>>;
+  readonly offsets: ReadonlyMap<string, number>;
+}
+
+/** The navigator's first state from a restoration: keyed routes, viewers' pictures held. */
+function startingStack(
+  restoration: Restoration,
+  launchRoute: string | undefined,
+  key: NavigatorKey,
+): StartingStack {
+  const offsets = new Map<string, number>();
+  if (restoration.kind !== 'restored') return { offsets };
+  const stack = restoration.stack;
+  if (!launchAllowsRestoring(launchRoute, stack[stack.length - 1]!)) return { offsets };
+  const routes = stack.map((entry, i) => {
+    const routeKey = `restored-${i}`;
+    if (entry.kind === 'activity') {
+      if (entry.scrollOffset !== undefined) offsets.set(routeKey, entry.scrollOffset);
+      return { key: routeKey, name: entry.route };
+    }
+    const session = key.openViewerSession({
+      galleryRoute: entry.galleryRoute,
+      pictures: entry.pictures,
+      index: entry.index,
+      ...(entry.message === undefined ? {} : { restoredMessage: entry.message }),
+    });
+    return { key: routeKey, name: viewerRouteName, params: { session } };
+  });
+  return {
+    state: { index: routes.length - 1, routes } as PartialState<NavigationState<RouteParams>>,
+    offsets,
+  };
+}
+
 export function RootApp({ services }: { services: AppServices }) {
   const { config, platform, navigation } = services;
   const table = useMemo(() => buildRouteTable(config.layouts), [config]);
@@ -78,6 +144,33 @@ export function RootApp({ services }: { services: AppServices }) {
         services.logs.developer,
       ),
   );
+  // The saved stack is read before the navigator starts, so it starts where the last run was.
+  const [starting, setStarting] = useState<StartingStack>();
+  useEffect(() => {
+    let live = true;
+    void services.session.restore(new Set(table.keys())).then((restoration) => {
+      if (live)
+        setStarting(startingStack(restoration, platform.launchRoute, services.navigatorKey));
+    });
+    return () => {
+      live = false;
+    };
+    // Once per app root: the table and services never change while it lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const entries = useRef(new Map<string, SessionEntry>());
+  const entryFor = (routeKey: string): SessionEntry => {
+    let entry = entries.current.get(routeKey);
+    if (!entry) {
+      const restoredScrollOffset = starting?.offsets.get(routeKey);
+      entry =
+        restoredScrollOffset === undefined
+          ? { key: routeKey }
+          : { key: routeKey, restoredScrollOffset };
+      entries.current.set(routeKey, entry);
+    }
+    return entry;
+  };
   const locale = useMemo(() => supportedLocale(platform.device.preferredLocales()), [platform]);
   const fontsReady = useFontFaces(
     useMemo(
@@ -120,6 +213,7 @@ export function RootApp({ services }: { services: AppServices }) {
       r.name === viewerRouteName && r.params ? [(r.params as { session: number }).session] : [],
     );
     services.navigatorKey.retainViewerSessions(new Set(viewers));
+    services.session.setStack(liveEntries(state, services.navigatorKey));
   };
 
   useEffect(() => {
@@ -129,7 +223,7 @@ export function RootApp({ services }: { services: AppServices }) {
   // Push set-up follows the rate-app set-up; it runs once however often the root mounts.
   useEffect(() => push.start(), [push]);
 
-  if (!fontsReady) return <View style={styles.fill} />;
+  if (!fontsReady || !starting) return <View style={styles.fill} />;
 
   return (
     <ServicesProvider services={services} navigator={navigator}>
@@ -141,6 +235,7 @@ export function RootApp({ services }: { services: AppServices }) {
                 ref={containerRef}
                 theme={DarkTheme}
                 linking={linking}
+                initialState={starting.state}
                 documentTitle={{ formatter: () => config.appName }}
                 onReady={() => onStateChange(containerRef.getRootState())}
                 onStateChange={onStateChange}
@@ -151,13 +246,19 @@ export function RootApp({ services }: { services: AppServices }) {
                 >
                   {[...table].map(([route, layout]) => (
                     <Stack.Screen key={route} name={route}>
-                      {() => <ActivityPage layout={layout} />}
+                      {({ route: shown }) => (
+                        <SessionEntryProvider value={entryFor(shown.key)}>
+                          <ActivityPage layout={layout} />
+                        </SessionEntryProvider>
+                      )}
                     </Stack.Screen>
                   ))}
                   <Stack.Screen name={viewerRouteName} options={{ animation: 'fade' }}>
                     {({ route }) =>
                       route.params ? (
-                        <ViewerScreen key={route.params.session} session={route.params.session} />
+                        <SessionEntryProvider value={entryFor(route.key)}>
+                          <ViewerScreen key={route.params.session} session={route.params.session} />
+                        </SessionEntryProvider>
                       ) : null
                     }
                   </Stack.Screen>

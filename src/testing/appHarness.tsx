@@ -25,11 +25,13 @@ export async function startTestApp(
     config?: AppConfig;
     launchRoute?: string;
     platform?: MemoryPlatform;
+    /** The fake clock's start, for runs that follow an earlier one. */
+    startAt?: number;
   } = {},
 ): Promise<TestApp> {
   const platform = options.platform ?? createMemoryPlatform();
   platform.launchRoute = options.launchRoute;
-  const clock = new FakeClock();
+  const clock = new FakeClock(options.startAt);
   let attached: AppServices | undefined;
   await startApp({
     platform,

@@ -13,7 +13,10 @@ async function wallpaperFile(browser, baseUrl, jpeg) {
   });
   try {
     const page = await context.newPage();
-    await cropLargeOnlinePicture(page, baseUrl, jpeg);
+    await cropLargeOnlinePicture(page, baseUrl, jpeg, {
+      beforeCrop: () =>
+        page.screenshot({ path: `e2e/artifacts/wallpaper-crop-${jpeg.length}.png` }),
+    });
     const download = page.waitForEvent('download', { timeout: 10000 });
     await page.getByText('Home screen', { exact: true }).click();
     await page.getByText('😊 Wallpaper applied successfully.', { exact: true }).waitFor();

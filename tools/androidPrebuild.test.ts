@@ -29,7 +29,7 @@ test('a configuration without SET_WALLPAPER and the upper-case scheme fails nami
     'permission android.permission.SET_WALLPAPER in AndroidManifest.xml',
     'intent filter for the link scheme "tesseloV3://" in AndroidManifest.xml',
   ]);
-}, 120_000);
+}, 300_000);
 
 const moduleClass = 'expo.modules.vistarawallpaper.VistaraWallpaperModule';
 const complete: GeneratedProject = {

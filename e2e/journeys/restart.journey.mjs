@@ -28,7 +28,7 @@ export const tests = [
       await page.reload();
       await title(page, 'Marlo_VistaraWall39');
       await screenshot('restart-viewer');
-      await page.getByLabel('Back', { exact: true }).first().click();
+      await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
       await page.getByTestId('gallery-tile-6').waitFor({ state: 'visible', timeout: 20000 });
 
       await goto('/about');

@@ -1,9 +1,9 @@
 // Wallpapers at the screen's resolution, on a 1080 × 2400 screen (432 × 960 at pixel ratio
-// 2.5): a large online picture is written at the screen's physical size, a small one at its
+// 2.5): a large picture is written at the screen's physical size, a small one at its
 // own crop size, never scaled up.
 import assert from 'node:assert/strict';
 import sharp from 'sharp';
-import { cropLargeOnlinePicture, largePicture } from '../wallpaperFlow.mjs';
+import { cropLargePicture, largePicture } from '../wallpaperFlow.mjs';
 
 async function wallpaperFile(browser, baseUrl, jpeg) {
   const context = await browser.newContext({
@@ -13,7 +13,7 @@ async function wallpaperFile(browser, baseUrl, jpeg) {
   });
   try {
     const page = await context.newPage();
-    await cropLargeOnlinePicture(page, baseUrl, jpeg, {
+    await cropLargePicture(page, baseUrl, jpeg, {
       beforeCrop: () =>
         page.screenshot({ path: `e2e/artifacts/wallpaper-crop-${jpeg.length}.png` }),
     });

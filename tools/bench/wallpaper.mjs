@@ -1,4 +1,4 @@
-// In the served app (argv[2]): the crop-and-save step of setting a 4000 × 6000 online picture as
+// In the served app (argv[2]): the crop-and-save step of setting a 4000 × 6000 picture as
 // the wallpaper on a 1080 × 2400 screen (432 × 960 at pixel ratio 2.5): the time from pressing
 // the crop button to the location dialog (crop, scale to the screen, encode, write), the peak
 // JS heap during it, and the written file's size in pixels.
@@ -6,7 +6,7 @@
 //   node tools/bench/wallpaper.mjs http://127.0.0.1:PORT
 import sharp from 'sharp';
 import { launchChromium } from '../chromium.mjs';
-import { cropLargeOnlinePicture, largePicture } from '../../e2e/wallpaperFlow.mjs';
+import { cropLargePicture, largePicture } from '../../e2e/wallpaperFlow.mjs';
 
 const baseUrl = process.argv[2] ?? process.env.BENCH_BASE_URL;
 if (!baseUrl) throw new Error('usage: node tools/bench/wallpaper.mjs <app url>');
@@ -36,7 +36,7 @@ async function once(browser, jpeg) {
     }
   };
   let sampler;
-  const result = await cropLargeOnlinePicture(page, baseUrl, jpeg, {
+  const result = await cropLargePicture(page, baseUrl, jpeg, {
     beforeCrop: async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');

@@ -23,7 +23,7 @@ export interface WallpaperModule {
 const FLAG_SYSTEM = 1;
 const FLAG_LOCK = 2;
 
-export const screenFlags: Readonly<Record<WallpaperOperation, number>> = {
+const screenFlags: Readonly<Record<WallpaperOperation, number>> = {
   set_home_wallpaper_file: FLAG_SYSTEM,
   set_lock_wallpaper_file: FLAG_LOCK,
   set_both_wallpaper_file: FLAG_SYSTEM | FLAG_LOCK,
@@ -37,7 +37,7 @@ export interface ScreenMetrics {
 }
 
 /** The module's arguments: a plain path, the screens' flags and the screen's physical pixels. */
-export function moduleArguments(
+function moduleArguments(
   operation: WallpaperOperation,
   filePath: string,
   screen: ScreenMetrics,

@@ -9,9 +9,14 @@ import type { AppNavigator, ViewerParams } from './navigator';
 export const viewerRouteName = 'viewer';
 export const webSubPageRouteName = 'page';
 
-type Session =
+/** What a pushed viewer or web sub-page carries; only its session number is in the route. */
+export type RouteSession =
   | { readonly kind: 'viewer'; readonly params: ViewerParams }
   | { readonly kind: 'webPage'; readonly activity: WebViewActivity };
+
+/** The stack route that shows each kind of session. */
+export const sessionRouteName = (session: RouteSession) =>
+  session.kind === 'viewer' ? viewerRouteName : webSubPageRouteName;
 
 export type RouteParams = Record<string, { session: number } | undefined>;
 
@@ -22,19 +27,23 @@ export interface NavigatorKey {
   viewerParams(session: number): ViewerParams | undefined;
   /** The activity of a pushed web sub-page, by its session number. */
   webPageActivity(session: number): WebViewActivity | undefined;
+  /** Holds what a route put back by a restart carries; the answer goes in its params. */
+  openSession(session: RouteSession): number;
   /** Forgets what pushed viewers and sub-pages no longer on the stack carried. */
   retainSessions(live: ReadonlySet<number>): void;
 }
 
 export function createNavigatorKey(): NavigatorKey {
   const containerRef = createNavigationContainerRef<RouteParams>();
-  const sessions = new Map<number, Session>();
+  const sessions = new Map<number, RouteSession>();
   let nextSession = 1;
-  const push = (name: string, session: Session) => {
+  const open = (session: RouteSession) => {
     const id = nextSession++;
     sessions.set(id, session);
-    containerRef.dispatch(StackActions.push(name, { session: id }));
+    return id;
   };
+  const push = (session: RouteSession) =>
+    containerRef.dispatch(StackActions.push(sessionRouteName(session), { session: open(session) }));
   return {
     containerRef,
     viewerParams: (id) => {
@@ -45,14 +54,15 @@ export function createNavigatorKey(): NavigatorKey {
       const session = sessions.get(id);
       return session?.kind === 'webPage' ? session.activity : undefined;
     },
+    openSession: open,
     retainSessions: (live) => {
       for (const session of sessions.keys()) if (!live.has(session)) sessions.delete(session);
     },
     navigator: {
       isReady: () => containerRef.isReady(),
       pushRoute: (route) => containerRef.dispatch(StackActions.push(route)),
-      pushViewer: (params) => push(viewerRouteName, { kind: 'viewer', params }),
-      pushWebPage: (activity) => push(webSubPageRouteName, { kind: 'webPage', activity }),
+      pushViewer: (params) => push({ kind: 'viewer', params }),
+      pushWebPage: (activity) => push({ kind: 'webPage', activity }),
       pop: () => containerRef.goBack(),
       canPop: () => containerRef.canGoBack(),
     },

@@ -2,7 +2,8 @@
  * What both frames build alike: the theme scope with the page's background and label, the
  * drawer when the activity asks for it, and the app-bar area with its search overlay.
  */
-import { useEffect, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,12 +34,33 @@ function useActivityTheme(activity: Activity): ThemeData {
   return activity.theme ?? config.appTheme;
 }
 
-/** Asks the rate-app prompt after every drawn build of a screen; its dialog goes over it. */
+/** Whether the screen is the one in view; one shown outside a navigator always is. */
+function useInView(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [inView, setInView] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setInView(navigation.isFocused());
+    const unsubscribers = [
+      navigation.addListener('focus', () => setInView(true)),
+      navigation.addListener('blur', () => setInView(false)),
+    ];
+    return () => unsubscribers.forEach((unsubscribe) => unsubscribe());
+  }, [navigation]);
+  return inView;
+}
+
+/**
+ * Asks the rate-app prompt after every drawn build of a screen in view; its dialog goes over it.
+ * A screen under a viewer or a pushed page is not drawn, and its dialog would cover the page in
+ * view (a viewer put back by a restart and its outcome, say), so it waits until it is in view.
+ */
 function useAfterFrameRateCheck() {
   const { rateApp } = useServices();
   const { context, dialog } = useScreenContext();
+  const inView = useInView();
   useEffect(() => {
-    rateApp.maybeShow(context);
+    if (inView) rateApp.maybeShow(context);
   });
   return dialog;
 }

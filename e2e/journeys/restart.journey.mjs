@@ -1,7 +1,8 @@
 // The stack kept across a restart: a reload (the web's closest thing to the activity being
 // recreated after a wallpaper change) comes back to the picture in view, with its gallery
-// below it; an address typed in still opens its own page.
+// below it and the outcome of a wallpaper just set; an address typed in opens its own page.
 import assert from 'node:assert/strict';
+import { cropLargePicture, largePicture } from '../wallpaperFlow.mjs';
 
 const pack1 = '/photogallery_1707288199_bbe1d0aaca';
 
@@ -36,6 +37,23 @@ export const tests = [
         .getByRole('region', { name: 'About page', exact: true })
         .waitFor({ timeout: 20000 });
       assert.equal(await page.getByTestId('viewer-title').count(), 0);
+    },
+  },
+  {
+    name: 'after setting a large wallpaper, a reload comes back to the picture with the outcome',
+    timeout: 120000,
+    async run({ page, baseUrl, screenshot }) {
+      await cropLargePicture(page, baseUrl, await largePicture(4000, 6000));
+      await page.getByText('Home screen', { exact: true }).click();
+      const applied = page.getByText('😊 Wallpaper applied successfully.', { exact: true });
+      await applied.waitFor();
+      await page.waitForTimeout(800);
+      // The activity recreated by the new wallpaper's colours.
+      await page.reload();
+      await title(page, 'Marlo_VistaraWall45');
+      await applied.waitFor({ timeout: 10000 });
+      await screenshot('restart-after-wallpaper');
+      assert.equal(await page.getByRole('dialog').count(), 0);
     },
   },
 ];

@@ -3,6 +3,7 @@
 // own crop size, never scaled up.
 import assert from 'node:assert/strict';
 import sharp from 'sharp';
+import { asReturningUser } from '../../tools/chromium.mjs';
 import { cropLargePicture, largePicture } from '../wallpaperFlow.mjs';
 
 async function wallpaperFile(browser, baseUrl, jpeg) {
@@ -11,6 +12,7 @@ async function wallpaperFile(browser, baseUrl, jpeg) {
     deviceScaleFactor: 2.5,
     acceptDownloads: true,
   });
+  await asReturningUser(context);
   try {
     const page = await context.newPage();
     await cropLargePicture(page, baseUrl, jpeg, {

@@ -5,7 +5,7 @@
 //
 //   node tools/bench/wallpaper.mjs http://127.0.0.1:PORT
 import sharp from 'sharp';
-import { launchChromium } from '../chromium.mjs';
+import { asReturningUser, launchChromium } from '../chromium.mjs';
 import { cropLargePicture, largePicture } from '../../e2e/wallpaperFlow.mjs';
 
 const baseUrl = process.argv[2] ?? process.env.BENCH_BASE_URL;
@@ -25,6 +25,7 @@ async function once(browser, jpeg) {
     deviceScaleFactor: 2.5,
     acceptDownloads: true,
   });
+  await asReturningUser(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   let sampling = false;

@@ -44,4 +44,7 @@ export const phoneContextOptions = {
  * notice does not lie over the screens a journey or benchmark drives.
  */
 export const asReturningUser = (context) =>
-  context.addInitScript(() => window.localStorage.setItem('launchNoticeShown', 'true'));
+  // Init scripts run in every frame too; the web pages' sandboxed frames may not touch storage.
+  context.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('launchNoticeShown', 'true');
+  });

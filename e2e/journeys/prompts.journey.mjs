@@ -31,7 +31,7 @@ const stored = (page, key) => page.evaluate((k) => window.localStorage.getItem(k
 async function openAboutUs(page) {
   await page
     .getByRole('region', { name: 'Dashboard page', exact: true })
-    .getByRole('button', { name: 'About Us', exact: true })
+    .getByRole('button', { name: /^About Us\b/ })
     .click();
   await page
     .getByRole('region', { name: 'Web view page', exact: true })

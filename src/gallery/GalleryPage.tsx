@@ -99,7 +99,11 @@ function GalleryBody({ activity }: { activity: GalleryActivity }) {
       case 'GalleryLoading':
         return (
           <View style={styles.center} testID="gallery-progress">
-            <ActivityIndicator size={36} color={indicatorColor} />
+            <ActivityIndicator
+              size={36}
+              color={indicatorColor}
+              accessibilityLabel="Loading gallery"
+            />
           </View>
         );
       case 'GalleryFailed':
@@ -258,7 +262,11 @@ function GalleryGrid(props: {
               ListFooterComponent={
                 state.kind === 'GalleryPageLoading' ? (
                   <View style={styles.footer} testID="gallery-page-progress">
-                    <ActivityIndicator size={28} color={props.indicatorColor} />
+                    <ActivityIndicator
+                      size={28}
+                      color={props.indicatorColor}
+                      accessibilityLabel="Loading more pictures"
+                    />
                   </View>
                 ) : null
               }

@@ -122,7 +122,7 @@ function Viewer({ params }: { params: ViewerParams }) {
       )}
       {wallpaper.state.kind === 'PreparationBusy' && (
         <View style={styles.busy} testID="wallpaper-busy">
-          <ActivityIndicator size={40} color="#fff" />
+          <ActivityIndicator size={40} color="#fff" accessibilityLabel="Setting wallpaper" />
         </View>
       )}
       {wallpaper.state.kind === 'PreparationCropping' && (

@@ -171,7 +171,7 @@ export function CropScreen(props: {
           </GestureDetector>
         ) : (
           <View style={styles.center}>
-            <ActivityIndicator color="#fff" />
+            <ActivityIndicator color="#fff" accessibilityLabel="Loading picture" />
           </View>
         )}
       </View>

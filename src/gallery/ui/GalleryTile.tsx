@@ -84,7 +84,11 @@ export const GalleryTile = memo(function GalleryTile(props: {
               color={props.indicatorColor}
             />
           ) : (
-            <ActivityIndicator size={28} color={props.indicatorColor} />
+            <ActivityIndicator
+              size={28}
+              color={props.indicatorColor}
+              accessibilityLabel="Loading picture"
+            />
           )}
         </Animated.View>
       )}

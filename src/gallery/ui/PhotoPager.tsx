@@ -255,7 +255,7 @@ function PageImage(props: {
     <View style={styles.fill}>
       {phase === 'loading' && (
         <View style={styles.center} pointerEvents="none">
-          <ActivityIndicator size={36} color="#fff" />
+          <ActivityIndicator size={36} color="#fff" accessibilityLabel="Loading picture" />
         </View>
       )}
       {phase === 'failed' ? (

@@ -119,6 +119,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
           <ActivityIndicator
             size={20}
             color={props.color}
+            accessibilityLabel="Refreshing"
             animating={props.refreshing || pull >= trigger}
           />
         </View>

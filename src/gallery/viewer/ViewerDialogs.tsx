@@ -12,7 +12,7 @@ export function SharingDialog({ visible }: { visible: boolean }) {
       <View role="dialog" aria-modal aria-label="Sharing" aria-busy>
         <Dialog.Title style={styles.centerText}>Sharing</Dialog.Title>
         <Dialog.Content style={styles.centerContent}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Sharing" />
         </Dialog.Content>
       </View>
     </Dialog>

@@ -227,6 +227,7 @@ export function WebView(props: WebViewProps) {
           <ActivityIndicator
             size={20}
             color={props.indicatorColor}
+            accessibilityLabel="Refreshing"
             animating={props.refreshing || pull >= trigger}
           />
         </View>

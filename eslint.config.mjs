@@ -121,6 +121,8 @@ export default tseslint.config(
       'e2e/artifacts/',
       'e2e/.build/',
       '.tmp/',
+      'android/',
+      'ios/',
       'src/config/assetRegistry.ts',
     ],
   },

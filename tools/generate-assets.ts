@@ -1,7 +1,7 @@
 /**
  * Generates the bundled artwork (offline wallpapers and their thumbnails, dashboard covers,
- * drawer header), the local HTML pages, the online gallery seed pictures and
- * src/config/assetRegistry.ts.
+ * drawer header), the launcher icons and splash logo named by app.json, the local HTML pages,
+ * the online gallery seed pictures and src/config/assetRegistry.ts.
  *
  * Everything is drawn from seeded randomness, so a rerun writes byte-identical files and git
  * only sees a change when this script changes. Run with `npm run assets`.
@@ -1014,6 +1014,50 @@ function drawerShade(size: Size): string {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Launcher icon and splash logo (the files app.json names)
+
+const ICON = { w: 1024, h: 1024 } as const;
+/** The adaptive icon's background colour in app.json: the gradient's middle. */
+const ICON_BACKGROUND = '#a10fe6';
+
+/**
+ * The emblem: a sun over the valley of a "V", centred on a square of `size`. `scale` is the
+ * share of the side it spans; an adaptive icon's foreground keeps it inside the 66 % circle the
+ * launchers' masks never cut.
+ */
+function emblem(size: Size, scale: number, fill: string): string {
+  const s = (size.w * scale) / 600;
+  const at = (x: number, y: number): [number, number] => [
+    size.w / 2 + (x - 300) * s,
+    size.h / 2 + (y - 300) * s,
+  ];
+  const vee = [at(40, 110), at(180, 110), at(300, 380), at(420, 110), at(560, 110), at(300, 560)];
+  const [cx, cy] = at(300, 175);
+  return (
+    `<path d="${polyPath(vee)}" fill="${fill}"/>` +
+    `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(45 * s)}" fill="${fill}" fill-opacity="0.9"/>`
+  );
+}
+
+async function appIcons(): Promise<void> {
+  const backdrop = `<defs>${linear('bg', ['#6a00c9', ICON_BACKGROUND, '#e121ff'], [0, 0, 1, 1])}</defs><rect width="${ICON.w}" height="${ICON.h}" fill="url(#bg)"/>`;
+  const png = (svg: string, size: Size) =>
+    sharp(Buffer.from(svgDocument(size, svg)))
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+  const splash = { w: 400, h: 400 };
+  await Promise.all([
+    // Legacy launchers, the store listing and the web: full bleed, the emblem large.
+    write(path.join(ASSETS, 'icon.png'), await png(backdrop + emblem(ICON, 0.62, '#fff'), ICON)),
+    // Android 8+: the launcher masks a 108 dp square to its own shape over the background colour.
+    write(path.join(ASSETS, 'adaptive-icon.png'), await png(emblem(ICON, 0.5, '#fff'), ICON)),
+    // Android 13+ themed icons tint this one colour.
+    write(path.join(ASSETS, 'adaptive-icon-mono.png'), await png(emblem(ICON, 0.5, '#000'), ICON)),
+    write(path.join(ASSETS, 'splash-icon.png'), await png(emblem(splash, 0.9, '#fff'), splash)),
+  ]);
+}
+
+// ---------------------------------------------------------------------------------------------
 // HTML pages
 
 // The pages sit on the app's black background, so they are drawn light on dark.
@@ -1287,6 +1331,7 @@ async function main(): Promise<void> {
         ...Array.from({ length: ONLINE_COUNT }, (_, i) => () => onlinePicture(i + 1)),
         ...CAROUSEL_COVERS.map((_, i) => () => carouselCover(i)),
         otherCovers,
+        appIcons,
         ...pages,
       ];
   await pool(jobs, os.availableParallelism());

@@ -18,7 +18,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { findActivity, type AppConfig } from '../model/appConfig';
 import { deepLinkPrefixes } from '../config/deepLinks';
 import { controlFaces, facesOf, textRoles, type ResolvedTextStyle } from '../model/typography';
-import type { AppServices } from '../shell/appContext';
+import { SessionEntryProvider, type AppServices, type SessionEntry } from '../shell/appContext';
 import { LaunchNoticeHost } from '../prompts/LaunchNoticeHost';
 import { useFontFaces } from '../platform/fonts';
 import { ActivityObserver } from '../navigation/activityObserver';
@@ -46,6 +46,7 @@ import { PushSetup } from '../services/push';
 import { AdsStateProvider } from '../shell/AdSlot';
 import { useFocusRing } from '../shell/focusRing';
 import { stackChanges, type StackRoute } from '../navigation/stackChanges';
+import { liveEntries, restoreScope, startingStack, type StartingStack } from './restoredStack';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -90,9 +91,9 @@ export function RootApp({ services }: { services: AppServices }) {
     [config, services.navigatorKey],
   );
   const firstRoute = initialRoute(table, config.homeRoute, platform.launchRoute);
-  // An address read at launch (the web) opens at once with the home activity below it. Devices
-  // have none: the link that started the app reaches `getStateFromPath` through linking, which
-  // an initial state would override.
+  // An address read at launch (the web) opens at once with the home activity below it, unless a
+  // reload put the last stack back. Devices have none: the link that started the app reaches
+  // `getStateFromPath` through linking, which an initial state would override.
   const initialState = useMemo(
     () =>
       platform.launchRoute === undefined
@@ -119,6 +120,33 @@ export function RootApp({ services }: { services: AppServices }) {
         services.logs.developer,
       ),
   );
+  // The saved stack is read before the navigator starts, so it starts where the last run was.
+  const [starting, setStarting] = useState<StartingStack>();
+  useEffect(() => {
+    let live = true;
+    void services.session.restore(restoreScope(table)).then((restoration) => {
+      if (live)
+        setStarting(startingStack(restoration, platform.launchRoute, services.navigatorKey));
+    });
+    return () => {
+      live = false;
+    };
+    // Once per app root: the table and services never change while it lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const entries = useRef(new Map<string, SessionEntry>());
+  const entryFor = (routeKey: string): SessionEntry => {
+    let entry = entries.current.get(routeKey);
+    if (!entry) {
+      const restoredScrollOffset = starting?.offsets.get(routeKey);
+      entry =
+        restoredScrollOffset === undefined
+          ? { key: routeKey }
+          : { key: routeKey, restoredScrollOffset };
+      entries.current.set(routeKey, entry);
+    }
+    return entry;
+  };
   const locale = useMemo(() => supportedLocale(platform.device.preferredLocales()), [platform]);
   const fontsReady = useFontFaces(
     useMemo(
@@ -165,6 +193,7 @@ export function RootApp({ services }: { services: AppServices }) {
         : [],
     );
     services.navigatorKey.retainSessions(new Set(sessions));
+    services.session.setStack(liveEntries(state, services.navigatorKey));
   };
 
   useEffect(() => {
@@ -174,7 +203,7 @@ export function RootApp({ services }: { services: AppServices }) {
   // Push set-up follows the rate-app set-up; it runs once however often the root mounts.
   useEffect(() => push.start(), [push]);
 
-  if (!fontsReady) return <View style={styles.fill} />;
+  if (!fontsReady || !starting) return <View style={styles.fill} />;
 
   return (
     <ServicesProvider services={services} navigator={navigator}>
@@ -186,7 +215,7 @@ export function RootApp({ services }: { services: AppServices }) {
                 ref={containerRef}
                 theme={DarkTheme}
                 linking={linking}
-                initialState={initialState}
+                initialState={starting.state ?? initialState}
                 documentTitle={{ formatter: () => config.appName }}
                 onReady={() => {
                   onStateChange(containerRef.getRootState());
@@ -201,28 +230,38 @@ export function RootApp({ services }: { services: AppServices }) {
                 >
                   {[...table].map(([route, layout]) => (
                     <Stack.Screen key={route} name={route}>
-                      {() => <ActivityPage layout={layout} />}
+                      {({ route: shown }) => (
+                        <SessionEntryProvider value={entryFor(shown.key)}>
+                          <ActivityPage layout={layout} />
+                        </SessionEntryProvider>
+                      )}
                     </Stack.Screen>
                   ))}
                   <Stack.Screen name={viewerRouteName} options={{ animation: 'fade' }}>
                     {({ route }) =>
                       route.params ? (
-                        <ViewerScreen key={route.key} route={route.params as ViewerRouteParams} />
+                        <SessionEntryProvider value={entryFor(route.key)}>
+                          <ViewerScreen key={route.key} route={route.params as ViewerRouteParams} />
+                        </SessionEntryProvider>
                       ) : null
                     }
                   </Stack.Screen>
                   <Stack.Screen name={webSubPageRouteName}>
                     {({ route }) =>
                       route.params ? (
-                        <WebSubPageScreen
-                          key={route.key}
-                          session={(route.params as { session: number }).session}
-                        />
+                        <SessionEntryProvider value={entryFor(route.key)}>
+                          <WebSubPageScreen
+                            key={route.key}
+                            session={(route.params as { session: number }).session}
+                          />
+                        </SessionEntryProvider>
                       ) : null
                     }
                   </Stack.Screen>
                 </Stack.Navigator>
-                <LaunchNoticeHost notice={config.launchNotice} />
+                {/* A recreation continues the visit: the notice waits for the next fresh start,
+                    so it never covers the viewer and its outcome. */}
+                <LaunchNoticeHost notice={starting.restored ? undefined : config.launchNotice} />
               </NavigationContainer>
             </View>
           </SafeAreaProvider>

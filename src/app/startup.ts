@@ -13,6 +13,7 @@ import { crashReportingOptions, crashScope } from '../services/crashReporting';
 import { LinkRouter } from '../navigation/linkRouter';
 import { NavigationService } from '../navigation/navigationService';
 import { createNavigatorKey } from '../navigation/navigatorKey';
+import { SessionRecorder } from '../navigation/savedSession';
 import type { AppConfig } from '../model/appConfig';
 import type { AppServices } from '../shell/appContext';
 import { OverlayHistory } from '../shell/overlayHistory';
@@ -62,6 +63,7 @@ export async function startApp(input: StartupInput): Promise<AppServices> {
     themes: new ScreenThemes(config.shell),
     memory: new ScreenMemory(),
     overlayHistory: new OverlayHistory(),
+    session: new SessionRecorder(platform.preferences, clock, logs),
   };
 
   // Only what fails before the app is attached stops start-up; after that the app is live and

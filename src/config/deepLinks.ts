@@ -1,6 +1,6 @@
 /**
- * The app's own link scheme, as the device registers it (app.json's "scheme", which a test keeps
- * equal) and in the spelling the bundled pages use.
+ * The app's own link scheme in the spelling the bundled pages use. app.json's "scheme" registers
+ * every spelling of `deepLinkPrefixes` with the device (a test keeps them equal).
  */
 export const appScheme = 'tesselov3';
 

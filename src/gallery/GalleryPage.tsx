@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GalleryActivity, Picture } from '../model/appConfig';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../core/useHolder';
 import { ActivityFrame } from '../shell/ActivityFrame';
-import { useAppNavigator, useServices } from '../shell/appContext';
+import { useAppNavigator, useServices, useSessionEntry } from '../shell/appContext';
 import { useScreenTheme } from '../shell/theme/ThemeScope';
 import { controlFaces } from '../model/typography';
 import { contentSourceFor } from './contentSource';
@@ -163,9 +163,12 @@ function GalleryGrid(props: {
   onRefresh: () => void;
   onEndReached: () => void;
 }) {
-  const { platform, navigation } = useServices();
+  const { platform, navigation, session } = useServices();
+  const entry = useSessionEntry();
   const navigator = useAppNavigator();
   const { activity, state } = props;
+  // Where a restart left this grid; applied once, when the list first has its size.
+  const pendingOffset = useRef(entry?.restoredScrollOffset);
   const pictures = picturesOf(state);
   const columns = activity.columns;
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
@@ -195,6 +198,7 @@ function GalleryGrid(props: {
     const max = contentSize.height - layoutMeasurement.height;
     const towardEnd = y > offset.current;
     offset.current = y;
+    if (entry) session.setScrollOffset(entry.key, y);
     if (max > 0 && towardEnd && y >= max - 0.5 && y <= max + 0.5) props.onEndReached();
   };
 
@@ -236,6 +240,12 @@ function GalleryGrid(props: {
               refreshControl={refreshControl}
               onScroll={onScroll}
               scrollEventThrottle={16}
+              onContentSizeChange={(_, contentHeight) => {
+                const target = pendingOffset.current;
+                if (target === undefined || contentHeight <= 0) return;
+                pendingOffset.current = undefined;
+                props.listRef.current?.scrollToOffset({ offset: target, animated: false });
+              }}
               renderItem={({ item, index }) => (
                 <GalleryTile
                   picture={item}

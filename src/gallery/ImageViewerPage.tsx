@@ -3,13 +3,13 @@
  * bar that follows the page, the zoom, share and set-as-wallpaper buttons, and the wallpaper
  * flow (crop screen, location dialog, messages).
  */
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Portal } from 'react-native-paper';
 import { findActivity, type Picture } from '../model/appConfig';
 import { errorText } from '../core/failures';
-import { useAppNavigator, useServices } from '../shell/appContext';
+import { useAppNavigator, useServices, useSessionEntry } from '../shell/appContext';
 import type { ViewerParams } from '../navigation/navigator';
 import { ThemeScope, useScreenTheme } from '../shell/theme/ThemeScope';
 import { isMissingPicture } from './missingPicture';
@@ -23,6 +23,7 @@ import { useWallpaperFlow } from './viewer/useWallpaperFlow';
 import { ViewerButtons, ViewerTitleBar } from './viewer/ViewerControls';
 import { LocationDialog, SharingDialog } from './viewer/ViewerDialogs';
 import { initialViewerState, viewerReducer } from './viewerState';
+import { wallpaperTexts } from './wallpaper';
 
 export function ImageViewerPage({
   params,
@@ -54,9 +55,10 @@ function Viewer({
   onPageChanged: ((index: number) => void) | undefined;
 }) {
   const { palette } = useScreenTheme();
-  const { platform, logs } = useServices();
+  const { platform, logs, session } = useServices();
+  const entry = useSessionEntry();
   const navigator = useAppNavigator();
-  const { width, height } = useWindowDimensions();
+  const { width, height, scale } = useWindowDimensions();
   const pictures = params.pictures;
   const [state, dispatch] = useReducer(viewerReducer, params.index, initialViewerState);
   const pager = useRef<PhotoPagerHandle>(null);
@@ -69,6 +71,22 @@ function Viewer({
   useBackCloses(wallpaper.state.kind === 'PreparationChoosingLocation', () =>
     preparation.chooseLocation(undefined),
   );
+
+  // The picture in view is kept for a restart: on Android 12 and later a new wallpaper can make
+  // the system recreate the activity right after it is applied. A viewer put back that way
+  // shows the outcome again.
+  useEffect(() => {
+    if (entry) session.setViewerIndex(entry.key, state.currentIndex);
+  }, [entry, session, state.currentIndex]);
+  const restoredMessage = useRef(params.restoredMessage);
+  const showSnack = snacks.show;
+  useEffect(() => {
+    const text = restoredMessage.current;
+    if (text === undefined) return;
+    restoredMessage.current = undefined;
+    const colours = palette.snack[text === wallpaperTexts.applied ? 'primary' : 'error'];
+    showSnack({ text, durationMs: 4000, ...colours });
+  }, [showSnack, palette]);
 
   const sourceOf = useCallback(
     (index: number) => {
@@ -136,6 +154,7 @@ function Viewer({
             bytes={wallpaper.state.bytes}
             title={current?.title ?? ''}
             aspect={width / height}
+            screenPixels={{ width: Math.round(width * scale), height: Math.round(height * scale) }}
             editor={platform.imageEditor}
             onClose={() => preparation.cancelCrop()}
             onCrop={(crop) => {

@@ -59,7 +59,7 @@ export type ApplicationState =
   | { readonly kind: 'ApplicationSucceeded'; readonly message: string }
   | { readonly kind: 'ApplicationFailed'; readonly message: string };
 
-const wallpaperTexts = {
+export const wallpaperTexts = {
   offline: 'Could not download the wallpaper. Please, check the internet connection.',
   error: 'An error has occurred while trying to set wallpaper.',
   applied: '😊 Wallpaper applied successfully.',

@@ -9,6 +9,8 @@ export interface ViewerParams {
   readonly galleryRoute: string;
   readonly pictures: readonly Picture[];
   readonly index: number;
+  /** The wallpaper outcome to show again: the viewer was put back by a restart. */
+  readonly restoredMessage?: string;
 }
 
 export interface AppNavigator {

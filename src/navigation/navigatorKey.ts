@@ -9,7 +9,8 @@ import type { AppNavigator, ViewerParams } from './navigator';
 export const viewerRouteName = 'viewer';
 export const webSubPageRouteName = 'page';
 
-type Session =
+/** What a pushed viewer or web sub-page carries; only its session number is in the route. */
+export type RouteSession =
   | { readonly kind: 'viewer'; readonly params: ViewerParams }
   | { readonly kind: 'webPage'; readonly activity: WebViewActivity };
 
@@ -23,7 +24,17 @@ export interface ViewerRouteParams {
   readonly index: number;
 }
 
+/** The stack route that shows each kind of session. */
+export const sessionRouteName = (session: RouteSession) =>
+  session.kind === 'viewer' ? viewerRouteName : webSubPageRouteName;
+
 export type RouteParams = Record<string, ViewerRouteParams | { session: number } | undefined>;
+
+/** The params of a session's route; a viewer's also name its gallery and picture. */
+export const sessionRouteParams = (session: RouteSession, id: number) =>
+  session.kind === 'viewer'
+    ? { session: id, gallery: session.params.galleryRoute, index: session.params.index }
+    : { session: id };
 
 export interface NavigatorKey {
   readonly containerRef: ReturnType<typeof createNavigationContainerRef<RouteParams>>;
@@ -32,6 +43,8 @@ export interface NavigatorKey {
   viewerParams(session: number): ViewerParams | undefined;
   /** The activity of a pushed web sub-page, by its session number. */
   webPageActivity(session: number): WebViewActivity | undefined;
+  /** Holds what a route put back by a restart carries; the answer goes in its params. */
+  openSession(session: RouteSession): number;
   /** Forgets what pushed viewers and sub-pages no longer on the stack carried. */
   retainSessions(live: ReadonlySet<number>): void;
   /** The pictures a gallery last opened the viewer with, while the app runs. */
@@ -40,14 +53,18 @@ export interface NavigatorKey {
 
 export function createNavigatorKey(): NavigatorKey {
   const containerRef = createNavigationContainerRef<RouteParams>();
-  const sessions = new Map<number, Session>();
+  const sessions = new Map<number, RouteSession>();
   const listings = new Map<string, readonly Picture[]>();
   let nextSession = 1;
-  const push = (name: string, session: Session, params: object = {}) => {
+  const open = (session: RouteSession) => {
     const id = nextSession++;
     sessions.set(id, session);
-    containerRef.dispatch(StackActions.push(name, { ...params, session: id }));
+    return id;
   };
+  const push = (session: RouteSession) =>
+    containerRef.dispatch(
+      StackActions.push(sessionRouteName(session), sessionRouteParams(session, open(session))),
+    );
   return {
     containerRef,
     viewerParams: (id) => {
@@ -58,6 +75,7 @@ export function createNavigatorKey(): NavigatorKey {
       const session = sessions.get(id);
       return session?.kind === 'webPage' ? session.activity : undefined;
     },
+    openSession: open,
     retainSessions: (live) => {
       for (const session of sessions.keys()) if (!live.has(session)) sessions.delete(session);
     },
@@ -67,14 +85,9 @@ export function createNavigatorKey(): NavigatorKey {
       pushRoute: (route) => containerRef.dispatch(StackActions.push(route)),
       pushViewer: (params) => {
         listings.set(params.galleryRoute, params.pictures);
-        // The address names the gallery and the picture, so it can be opened again.
-        push(
-          viewerRouteName,
-          { kind: 'viewer', params },
-          { gallery: params.galleryRoute, index: params.index },
-        );
+        push({ kind: 'viewer', params });
       },
-      pushWebPage: (activity) => push(webSubPageRouteName, { kind: 'webPage', activity }),
+      pushWebPage: (activity) => push({ kind: 'webPage', activity }),
       pop: () => containerRef.goBack(),
       canPop: () => containerRef.canGoBack(),
     },

@@ -148,14 +148,20 @@ export interface CropRect {
   readonly height: number;
 }
 
+/** A size in pixels. */
+export interface PixelSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** An encoded image opened for display and cropping. */
 export interface OpenedImage {
   /** A URI image views can show. */
   readonly uri: string;
   readonly width: number;
   readonly height: number;
-  /** The rectangle cut out and encoded as JPEG. */
-  crop(rect: CropRect): Promise<Uint8Array>;
+  /** The rectangle cut out, scaled to `size` when given, and encoded as JPEG. */
+  crop(rect: CropRect, size?: PixelSize): Promise<Uint8Array>;
   /** Frees what `open` allocated (object URLs, temporary files). */
   release(): void;
 }

@@ -3,7 +3,7 @@
  * drawer when the activity asks for it, and the app-bar area with its search overlay.
  */
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -34,12 +34,33 @@ function useActivityTheme(activity: Activity): ThemeData {
   return activity.theme ?? config.appTheme;
 }
 
-/** Asks the rate-app prompt after every drawn build of a screen; its dialog goes over it. */
+/** Whether the screen is the one in view; one shown outside a navigator always is. */
+function useInView(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [inView, setInView] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setInView(navigation.isFocused());
+    const unsubscribers = [
+      navigation.addListener('focus', () => setInView(true)),
+      navigation.addListener('blur', () => setInView(false)),
+    ];
+    return () => unsubscribers.forEach((unsubscribe) => unsubscribe());
+  }, [navigation]);
+  return inView;
+}
+
+/**
+ * Asks the rate-app prompt after every drawn build of a screen in view; its dialog goes over it.
+ * A screen under a viewer or a pushed page is not drawn, and its dialog would cover the page in
+ * view (a viewer put back by a restart and its outcome, say), so it waits until it is in view.
+ */
 function useAfterFrameRateCheck() {
   const { rateApp } = useServices();
   const { context, dialog } = useScreenContext();
+  const inView = useInView();
   useEffect(() => {
-    rateApp.maybeShow(context);
+    if (inView) rateApp.maybeShow(context);
   });
   return dialog;
 }
@@ -79,17 +100,13 @@ function FrameBackground(props: { activity: Activity; children: ReactNode }) {
   );
 }
 
-/** The focused screen styles the system bars; a screen that comes back on top does it again. */
+/** The screen in view styles the system bars; a screen that comes back into view does it again. */
 function useSystemBars(style: SystemBarStyle | undefined) {
   const { platform } = useServices();
-  // A frame drawn outside a navigator (a test's) counts as focused.
-  const navigation = useContext(NavigationContext);
+  const inView = useInView();
   useEffect(() => {
-    if (!style) return;
-    const apply = () => platform.systemBars.apply(style);
-    if (navigation?.isFocused() ?? true) apply();
-    return navigation?.addListener('focus', apply);
-  }, [navigation, style, platform]);
+    if (inView && style) platform.systemBars.apply(style);
+  }, [inView, style, platform]);
 }
 
 /** What a frame's body gets: the app bar to place, and the screen's search holders. */

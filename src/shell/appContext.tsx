@@ -6,6 +6,7 @@ import type { LinkRouter } from '../navigation/linkRouter';
 import type { NavigationService } from '../navigation/navigationService';
 import type { AppNavigator } from '../navigation/navigator';
 import type { NavigatorKey } from '../navigation/navigatorKey';
+import type { SessionRecorder } from '../navigation/savedSession';
 import type { Platform } from '../platform/ports';
 import type { OverlayHistory } from './overlayHistory';
 import type { ScreenMemory } from './screenMemory';
@@ -55,7 +56,20 @@ export interface AppServices {
   readonly memory: ScreenMemory;
   /** History entries of open overlays, on the web. */
   readonly overlayHistory: OverlayHistory;
+  /** Keeps the stack across a restart (the activity recreated after a wallpaper change). */
+  readonly session: SessionRecorder;
 }
+
+/** The stack entry a screen belongs to, and what a restart put back for it. */
+export interface SessionEntry {
+  readonly key: string;
+  readonly restoredScrollOffset?: number;
+}
+
+const SessionEntryContext = createContext<SessionEntry | undefined>(undefined);
+export const SessionEntryProvider = SessionEntryContext.Provider;
+/** Undefined for a screen shown outside the navigator (tests of a single page). */
+export const useSessionEntry = () => useContext(SessionEntryContext);
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);
 const NavigatorContext = createContext<AppNavigator | undefined>(undefined);

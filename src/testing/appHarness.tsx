@@ -28,6 +28,8 @@ export async function startTestApp(
     platform?: MemoryPlatform;
     /** Continues the time line of an earlier start (a restart). */
     clock?: FakeClock;
+    /** The fake clock's start, for runs that follow an earlier one; ignored with `clock`. */
+    startAt?: number;
     /**
      * A returning user has seen the welcome notice already, so it does not cover the screens;
      * false starts as a first visit unless the preferences say otherwise.
@@ -40,7 +42,7 @@ export async function startTestApp(
   if (options.returningUser !== false && !platform.preferences.values.has(noticeShownKey)) {
     platform.preferences.values.set(noticeShownKey, true);
   }
-  const clock = options.clock ?? new FakeClock();
+  const clock = options.clock ?? new FakeClock(options.startAt);
   let attached: AppServices | undefined;
   await startApp({
     platform,

@@ -1,4 +1,4 @@
-import { assetKey, backSteps, errorPagePath, subPageAssetPath } from './webPage';
+import { assetKey, backSteps, errorPagePath, isSubPageContent, subPageAssetPath } from './webPage';
 
 const page = '/custompage_1694191949_9f231a4647';
 
@@ -28,6 +28,16 @@ describe('subPageAssetPath', () => {
   ])('refuses a sub-path with %s', (_what, subPath) => {
     expect(subPageAssetPath(page, subPath)).toBeUndefined();
   });
+});
+
+test.each<[string, string, boolean]>([
+  ['a file of its folder', `downloaded_assets${page}/docs/terms.html`, true],
+  ['the error page', errorPagePath, true],
+  ["another page's file", 'downloaded_assets/custompage_1_other/index.html', false],
+  ['a way out of its folder', `downloaded_assets${page}/../secret.html`, false],
+  ['its folder itself', `downloaded_assets${page}`, false],
+])('a stored sub-page showing %s (%s) may be opened: %s', (_what, path, allowed) => {
+  expect(isSubPageContent(page, path)).toBe(allowed);
 });
 
 describe('backSteps', () => {

@@ -41,3 +41,16 @@ export const isErrorPage = (url: string | undefined, errorPageUri: string | unde
 /** Back skips the error page and the page that failed under it; otherwise one step. */
 export const backSteps = (currentUrl: string | undefined, errorPageUri: string | undefined) =>
   isErrorPage(currentUrl, errorPageUri) ? -2 : -1;
+
+/**
+ * Whether a sub-page of the page at `route` may show `contentPath`: a file of the page's own
+ * folder, or the error page. Guards paths that were stored, not just followed.
+ */
+export function isSubPageContent(route: string, contentPath: string): boolean {
+  if (contentPath === errorPagePath) return true;
+  const folder = `${pageAssetBase}${route}`;
+  return (
+    contentPath.startsWith(`${folder}/`) &&
+    subPageAssetPath(route, contentPath.slice(folder.length)) === contentPath
+  );
+}

@@ -10,13 +10,15 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ImageEditor, OpenedImage } from '../../platform/ports';
+import type { ImageEditor, OpenedImage, PixelSize } from '../../platform/ports';
 import {
   fittedRect,
+  handleCentre,
   initialCrop,
   moveCrop,
   resizeCrop,
   toImagePixels,
+  wallpaperSize,
   type Rect,
 } from './cropGeometry';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
@@ -30,6 +32,8 @@ export function CropScreen(props: {
   bytes: Uint8Array;
   title: string;
   aspect: number;
+  /** The screen's physical pixels: the wallpaper is scaled down to them. */
+  screenPixels: PixelSize;
   editor: ImageEditor;
   onClose: () => void;
   onCrop: (crop: () => Promise<Uint8Array>) => void;
@@ -79,6 +83,8 @@ export function CropScreen(props: {
 
   const cropRef = useRef(crop);
   cropRef.current = crop;
+  const areaRef = useRef(area);
+  areaRef.current = area;
   const drag = useRef<{ mode?: 'move' | 'resize'; start?: Rect }>({});
   const gesture = useMemo(() => {
     return Gesture.Pan()
@@ -87,13 +93,15 @@ export function CropScreen(props: {
       .onStart((e) => {
         const rect = cropRef.current;
         drag.current = { start: rect };
-        if (!rect) return;
+        if (!rect || !areaRef.current) return;
         const cornerX = rect.x + rect.width;
         const cornerY = rect.y + rect.height;
+        const drawn = handleCentre(rect, areaRef.current, handleRadius);
         // Where the finger went down, before the few pixels it took to start the pan.
         const x = e.x - e.translationX;
         const y = e.y - e.translationY;
-        if (Math.hypot(x - cornerX, y - cornerY) <= grabDistance) drag.current.mode = 'resize';
+        const near = (p: { x: number; y: number }) => Math.hypot(x - p.x, y - p.y) <= grabDistance;
+        if (near(drawn) || near({ x: cornerX, y: cornerY })) drag.current.mode = 'resize';
         else if (x >= rect.x && x <= cornerX && y >= rect.y && y <= cornerY) {
           drag.current.mode = 'move';
         }
@@ -112,8 +120,9 @@ export function CropScreen(props: {
   const onCropPressed = () => {
     if (!opened || !shown || !cropRef.current) return;
     const rect = toImagePixels(cropRef.current, shown, opened);
+    const size = wallpaperSize(rect, props.screenPixels);
     props.onCrop(() => {
-      const work = opened.crop(rect);
+      const work = opened.crop(rect, size);
       inFlight.current = work;
       return work;
     });
@@ -192,6 +201,7 @@ function CropOverlay({
 }) {
   const right = crop.x + crop.width;
   const bottom = crop.y + crop.height;
+  const handle = handleCentre(crop, area, handleRadius);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <View style={[styles.dim, { left: 0, top: 0, width: area.width, height: crop.y }]} />
@@ -217,7 +227,7 @@ function CropOverlay({
       />
       <View
         testID="crop-handle"
-        style={[styles.handle, { left: right - handleRadius, top: bottom - handleRadius }]}
+        style={[styles.handle, { left: handle.x - handleRadius, top: handle.y - handleRadius }]}
       >
         <Text style={[styles.handleGlyph, { color: onSecondary }]}>
           {String.fromCodePoint(0xf338)}

@@ -1,4 +1,12 @@
-import { fittedRect, initialCrop, moveCrop, resizeCrop, toImagePixels } from './cropGeometry';
+import {
+  fittedRect,
+  handleCentre,
+  initialCrop,
+  moveCrop,
+  resizeCrop,
+  toImagePixels,
+  wallpaperSize,
+} from './cropGeometry';
 
 const area = { width: 400, height: 700 };
 const image = { width: 1000, height: 1000 };
@@ -25,7 +33,7 @@ test('the crop keeps the screen aspect ratio and stays inside the picture', () =
 test('a landscape screen crops a landscape rectangle', () => {
   const wide = initialCrop(shown, 914 / 411);
   expect(wide.width).toBeGreaterThan(wide.height);
-  expect(wide.width).toBeCloseTo(360);
+  expect(wide.width).toBeCloseTo(400);
 });
 
 test('the crop is mapped to the picture pixels', () => {
@@ -36,4 +44,44 @@ test('the crop is mapped to the picture pixels', () => {
     width: 250,
     height: 500,
   });
+});
+
+test('the starting crop is the largest of the screen shape, its handle whole inside the area', () => {
+  // A phone-shaped picture fills the area's height: the crop is all of it, nothing thrown away.
+  const phone = fittedRect(area, { width: 720, height: 1600 });
+  const start = initialCrop(phone, 720 / 1600);
+  expect(start).toEqual(phone);
+  const handle = handleCentre(start, area, 13);
+  expect(handle.y).toBe(area.height - 13);
+  expect(handle.x).toBeCloseTo(phone.x + phone.width);
+  // Away from the edges it sits on the corner.
+  const inner = { x: 50, y: 60, width: 100, height: 200 };
+  expect(handleCentre(inner, area, 13)).toEqual({ x: 150, y: 260 });
+});
+
+const pixel2400 = { width: 1080, height: 2400 };
+
+test.each<[string, { width: number; height: number }, { width: number; height: number }]>([
+  [
+    'a 4000 × 6000 picture is scaled down to the 1080 × 2400 screen',
+    { width: 4000, height: 6000 },
+    pixel2400,
+  ],
+  [
+    'a 500 × 900 picture is not scaled up: the file keeps the crop size',
+    { width: 500, height: 900 },
+    { width: 405, height: 900 },
+  ],
+  [
+    'a phone-sized picture is kept whole',
+    { width: 720, height: 1600 },
+    { width: 720, height: 1600 },
+  ],
+])('%s', (_, image, expected) => {
+  const view = { width: 432, height: 700 };
+  const shown = fittedRect(view, image);
+  const rect = toImagePixels(initialCrop(shown, 1080 / 2400), shown, image);
+  const size = wallpaperSize(rect, pixel2400);
+  expect(Math.abs(size.width - expected.width)).toBeLessThanOrEqual(1);
+  expect(Math.abs(size.height - expected.height)).toBeLessThanOrEqual(1);
 });

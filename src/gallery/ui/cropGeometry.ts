@@ -2,7 +2,7 @@
  * The crop screen's geometry: where the picture shows, the starting rectangle, moving and
  * resizing it inside the picture, and its mapping to the picture's own pixels. Pure numbers.
  */
-import type { CropRect } from '../../platform/ports';
+import type { CropRect, PixelSize } from '../../platform/ports';
 
 export interface Rect {
   readonly x: number;
@@ -23,11 +23,11 @@ export function fittedRect(
 }
 
 /**
- * The starting crop: a rectangle of `aspect` (width ÷ height) at 90 % of the largest that fits
- * `bounds`, centred, so its handle sits inside the picture and can be grabbed.
+ * The starting crop: the largest rectangle of `aspect` (width ÷ height) that fits `bounds`,
+ * centred, so no resolution is given up that the user did not choose to lose.
  */
 export function initialCrop(bounds: Rect, aspect: number): Rect {
-  const width = 0.9 * Math.min(bounds.width, bounds.height * aspect);
+  const width = Math.min(bounds.width, bounds.height * aspect);
   const height = width / aspect;
   return {
     x: bounds.x + (bounds.width - width) / 2,
@@ -59,6 +59,35 @@ export function resizeCrop(
   );
   const width = Math.max(Math.min(minWidth, maxWidth), Math.min(maxWidth, wanted));
   return { ...start, width, height: width / aspect };
+}
+
+/**
+ * Where the corner handle of `radius` is drawn: on the crop's bottom-right corner, moved inside
+ * `area` where the corner lies on its edge (a crop as large as the picture), so it is always
+ * whole and within reach.
+ */
+export function handleCentre(
+  crop: Rect,
+  area: { width: number; height: number },
+  radius: number,
+): { x: number; y: number } {
+  return {
+    x: Math.min(crop.x + crop.width, area.width - radius),
+    y: Math.min(crop.y + crop.height, area.height - radius),
+  };
+}
+
+/**
+ * The wallpaper's size: the crop scaled down to the screen's physical pixels, so the wallpaper
+ * service never gets more pixels than the screen shows. A crop smaller than the screen keeps its
+ * own size; it is never scaled up.
+ */
+export function wallpaperSize(crop: PixelSize, screen: PixelSize): PixelSize {
+  const scale = Math.min(1, screen.width / crop.width, screen.height / crop.height);
+  return {
+    width: Math.max(1, Math.round(crop.width * scale)),
+    height: Math.max(1, Math.round(crop.height * scale)),
+  };
 }
 
 /** The crop in the picture's own pixels. */

@@ -3,13 +3,14 @@
  * application holders, owned by the viewer, with the messages their outcomes show.
  */
 import { useHolderListener, useHolderState, useOwnedHolder } from '../../core/useHolder';
-import { useServices } from '../../shell/appContext';
+import { useServices, useSessionEntry } from '../../shell/appContext';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import type { Snack } from '../ui/SnackHost';
 import { WallpaperApplication, WallpaperPreparation } from '../wallpaper';
 
 export function useWallpaperFlow(showSnack: (snack: Snack) => void) {
-  const { platform, logs, clock } = useServices();
+  const { platform, logs, clock, session } = useServices();
+  const entry = useSessionEntry();
   const { snack } = useScreenTheme().palette;
   const preparation = useOwnedHolder(
     () =>
@@ -38,6 +39,8 @@ export function useWallpaperFlow(showSnack: (snack: Snack) => void) {
   });
   useHolderListener(application, (next) => {
     if (next.kind === 'ApplicationSucceeded' || next.kind === 'ApplicationFailed') {
+      // Kept with the stack, so a viewer recreated right after the change shows it again.
+      if (entry) session.setViewerMessage(entry.key, next.message);
       showSnack({
         text: next.message,
         durationMs: 4000,

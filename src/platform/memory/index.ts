@@ -24,6 +24,7 @@ import type {
   HttpClient,
   HttpResponse,
   CropRect,
+  PixelSize,
   ImageCache,
   ImageEditor,
   LaunchMode,
@@ -306,6 +307,8 @@ export class MemoryImageCache implements ImageCache {
 class MemoryImageEditor implements ImageEditor {
   readonly crops: CropRect[] = [];
   opened = 0;
+  /** The output size asked for with each crop. */
+  readonly sizes: (PixelSize | undefined)[] = [];
   released = 0;
   constructor(
     public size = { width: 1080, height: 2400 },
@@ -318,8 +321,9 @@ class MemoryImageEditor implements ImageEditor {
       uri: `data:image/jpeg;base64,${bytes.length}`,
       width: this.size.width,
       height: this.size.height,
-      crop: async (rect: CropRect) => {
+      crop: async (rect: CropRect, size?: PixelSize) => {
         this.crops.push(rect);
+        this.sizes.push(size);
         return new TextEncoder().encode(JSON.stringify(rect));
       },
       release: () => void this.released++,

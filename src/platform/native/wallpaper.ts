@@ -1,22 +1,66 @@
 /**
  * The device's wallpaper service through the local Expo module in modules/wallpaper (Android's
- * WallpaperManager). Builds without the module (iOS, which has no public wallpaper API) fail
- * each call with a clear message rather than pretending.
+ * WallpaperManager). Every decision is made here, where tests reach it: which screens each
+ * operation sets and the size the module may decode the picture down to. The module only
+ * decodes and stores, and answers false (logging why) for any failure. Builds without the
+ * module (iOS, which has no public wallpaper API) fail each call with a clear message.
  */
+import { Dimensions } from 'react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import type { WallpaperOperation, WallpaperService } from '../ports';
 
-interface WallpaperModule {
-  setWallpaperFile(operation: WallpaperOperation, url: string, goToHome: boolean): Promise<unknown>;
+/** The module's contract (modules/wallpaper/README.md). */
+export interface WallpaperModule {
+  setWallpaperFile(
+    path: string,
+    which: number,
+    targetWidth: number,
+    targetHeight: number,
+  ): Promise<boolean>;
+}
+
+// WallpaperManager.FLAG_SYSTEM and FLAG_LOCK.
+const FLAG_SYSTEM = 1;
+const FLAG_LOCK = 2;
+
+const screenFlags: Readonly<Record<WallpaperOperation, number>> = {
+  set_home_wallpaper_file: FLAG_SYSTEM,
+  set_lock_wallpaper_file: FLAG_LOCK,
+  set_both_wallpaper_file: FLAG_SYSTEM | FLAG_LOCK,
+};
+
+export interface ScreenMetrics {
+  readonly width: number;
+  readonly height: number;
+  /** Physical pixels per logical pixel. */
+  readonly scale: number;
+}
+
+/** The module's arguments: a plain path, the screens' flags and the screen's physical pixels. */
+function moduleArguments(
+  operation: WallpaperOperation,
+  filePath: string,
+  screen: ScreenMetrics,
+): [path: string, which: number, targetWidth: number, targetHeight: number] {
+  const path = filePath.startsWith('file://')
+    ? decodeURIComponent(filePath.slice('file://'.length))
+    : filePath;
+  return [
+    path,
+    screenFlags[operation],
+    Math.round(screen.width * screen.scale),
+    Math.round(screen.height * screen.scale),
+  ];
 }
 
 export function createNativeWallpaper(
   module = requireOptionalNativeModule<WallpaperModule>('VistaraWallpaper'),
+  screen: () => ScreenMetrics = () => Dimensions.get('screen'),
 ): WallpaperService {
   return {
     setWallpaper: async (operation, filePath) => {
       if (!module) throw new Error('The wallpaper service is not available on this device');
-      return module.setWallpaperFile(operation, filePath, false);
+      return module.setWallpaperFile(...moduleArguments(operation, filePath, screen()));
     },
   };
 }

@@ -18,6 +18,7 @@ interface Rendered {
 }
 interface Context {
   crop(rect: { originX: number; originY: number; width: number; height: number }): Context;
+  resize(size: { width: number; height: number }): Context;
   renderAsync(): Promise<Rendered>;
 }
 const manipulator = ImageManipulator as unknown as { manipulate(uri: string): Context };
@@ -51,8 +52,12 @@ export function createImageEditor(uris: ImageUris): ImageEditor {
         uri,
         width,
         height,
-        crop: async (rect) => {
-          const cropped = await manipulator.manipulate(uri).crop(rect).renderAsync();
+        crop: async (rect, size) => {
+          let context = manipulator.manipulate(uri).crop(rect);
+          if (size && (size.width !== rect.width || size.height !== rect.height)) {
+            context = context.resize(size);
+          }
+          const cropped = await context.renderAsync();
           try {
             const saved = await cropped.saveAsync({
               format: SaveFormat.JPEG,

@@ -1,57 +1,92 @@
 package expo.modules.vistarawallpaper
 
 import android.app.WallpaperManager
-import android.content.Intent
-import android.os.Build
-import expo.modules.kotlin.exception.Exceptions
+import android.graphics.Bitmap
+import android.graphics.BitmapFactory
+import android.util.Log
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
 import java.io.FileInputStream
+import java.io.IOException
+
+private const val TAG = "VistaraWallpaper"
 
 /**
- * Sets a picture file as the home-screen wallpaper, the lock-screen wallpaper or both, through
- * Android's WallpaperManager. Answers true when the system took the picture.
+ * Sets a picture file as the wallpaper of the screens named by `which` (WallpaperManager's
+ * FLAG_SYSTEM and FLAG_LOCK bits, chosen by the TypeScript side). A picture at least twice the
+ * target size is decoded with inSampleSize, by the largest power of two that still covers the
+ * target, so a huge file never becomes a huge bitmap. Answers true when the system stored the picture; every failure answers false
+ * and logs its reason (tag "VistaraWallpaper"). See README.md beside this module.
  */
 class VistaraWallpaperModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("VistaraWallpaper")
 
-    // Runs off the main thread: decoding and storing a full-size picture takes a while.
-    AsyncFunction("setWallpaperFile") { operation: String, url: String, goToHome: Boolean ->
-      val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
-      val which = when (operation) {
-        "set_home_wallpaper_file" -> WallpaperManager.FLAG_SYSTEM
-        "set_lock_wallpaper_file" -> WallpaperManager.FLAG_LOCK
-        "set_both_wallpaper_file" -> WallpaperManager.FLAG_SYSTEM or WallpaperManager.FLAG_LOCK
-        else -> throw IllegalArgumentException("Unknown wallpaper operation $operation")
-      }
-      val file = File(url.removePrefix("file://"))
-      if (!file.isFile) return@AsyncFunction false
-
-      val manager = WallpaperManager.getInstance(context)
-      if (!manager.isWallpaperSupported) return@AsyncFunction false
-      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N && !manager.isSetWallpaperAllowed) {
-        return@AsyncFunction false
-      }
-      val applied = FileInputStream(file).use { stream ->
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) {
-          // 0 means the system did not store the picture for any of the requested screens.
-          manager.setStream(stream, null, true, which) != 0
-        } else {
-          // Before Android 7 there is a single wallpaper for every screen.
-          manager.setStream(stream)
-          true
-        }
-      }
-      if (applied && goToHome) {
-        context.startActivity(
-          Intent(Intent.ACTION_MAIN)
-            .addCategory(Intent.CATEGORY_HOME)
-            .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
-        )
-      }
-      applied
+    // Expo runs AsyncFunction bodies on its module queue, off the main thread: decoding and
+    // storing a picture takes long enough to drop frames.
+    AsyncFunction("setWallpaperFile") { path: String, which: Int, targetWidth: Int, targetHeight: Int ->
+      setWallpaperFile(path, which, targetWidth, targetHeight)
     }
   }
+
+  private fun setWallpaperFile(path: String, which: Int, targetWidth: Int, targetHeight: Int): Boolean {
+    val screens = WallpaperManager.FLAG_SYSTEM or WallpaperManager.FLAG_LOCK
+    if (which == 0 || (which and screens) != which) return refuse("unknown screens $which")
+    val context = appContext.reactContext ?: return refuse("no context (the app is shutting down)")
+    val file = File(path)
+    if (!file.isFile) return refuse("no file at ${file.path}")
+
+    val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
+    return try {
+      val manager = WallpaperManager.getInstance(context)
+      if (!manager.isWallpaperSupported) return refuse("this device has no wallpaper")
+      if (!manager.isSetWallpaperAllowed) return refuse("a device policy forbids changing the wallpaper")
+
+      BitmapFactory.decodeFile(file.path, bounds)
+      if (bounds.outWidth <= 0 || bounds.outHeight <= 0) return refuse("${file.path} is not a picture")
+
+      val sampleSize = sampleSize(bounds.outWidth, bounds.outHeight, targetWidth, targetHeight)
+      // The system decodes a stream itself (in its own process); only a picture that needs
+      // shrinking is decoded here.
+      val id = if (sampleSize == 1) {
+        FileInputStream(file).use { manager.setStream(it, null, true, which) }
+      } else {
+        val options = BitmapFactory.Options().apply { inSampleSize = sampleSize }
+        val bitmap: Bitmap = BitmapFactory.decodeFile(file.path, options)
+          ?: return refuse("${file.path} could not be decoded")
+        try {
+          manager.setBitmap(bitmap, null, true, which)
+        } finally {
+          bitmap.recycle()
+        }
+      }
+      // 0: the system stored the picture for none of the requested screens.
+      if (id == 0) refuse("the wallpaper service did not store the picture") else true
+    } catch (error: SecurityException) {
+      refuse("not allowed: ${error.message}")
+    } catch (error: IOException) {
+      refuse("I/O failure: ${error.message}")
+    } catch (error: OutOfMemoryError) {
+      refuse("out of memory decoding ${bounds.outWidth} x ${bounds.outHeight}")
+    } catch (error: RuntimeException) {
+      refuse("failed: $error")
+    }
+  }
+
+  private fun refuse(reason: String): Boolean {
+    Log.w(TAG, "Wallpaper not set: $reason")
+    return false
+  }
+}
+
+/**
+ * The largest power of two that shrinks `width` × `height` without going below the target in
+ * either direction; 1 when the target is unknown (0) or the picture is not larger.
+ */
+internal fun sampleSize(width: Int, height: Int, targetWidth: Int, targetHeight: Int): Int {
+  if (targetWidth <= 0 || targetHeight <= 0) return 1
+  var size = 1
+  while (width / (size * 2) >= targetWidth && height / (size * 2) >= targetHeight) size *= 2
+  return size
 }

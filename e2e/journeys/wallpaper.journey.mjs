@@ -1,0 +1,45 @@
+// Wallpapers at the screen's resolution, on a 1080 × 2400 screen (432 × 960 at pixel ratio
+// 2.5): a large picture is written at the screen's physical size, a small one at its
+// own crop size, never scaled up.
+import assert from 'node:assert/strict';
+import sharp from 'sharp';
+import { asReturningUser } from '../../tools/chromium.mjs';
+import { cropLargePicture, largePicture } from '../wallpaperFlow.mjs';
+
+async function wallpaperFile(browser, baseUrl, jpeg) {
+  const context = await browser.newContext({
+    viewport: { width: 432, height: 960 },
+    deviceScaleFactor: 2.5,
+    acceptDownloads: true,
+  });
+  await asReturningUser(context);
+  try {
+    const page = await context.newPage();
+    await cropLargePicture(page, baseUrl, jpeg, {
+      beforeCrop: () =>
+        page.screenshot({ path: `e2e/artifacts/wallpaper-crop-${jpeg.length}.png` }),
+    });
+    const download = page.waitForEvent('download', { timeout: 10000 });
+    await page.getByText('Home screen', { exact: true }).click();
+    await page.getByText('😊 Wallpaper applied successfully.', { exact: true }).waitFor();
+    return await sharp(await (await download).path()).metadata();
+  } finally {
+    await context.close();
+  }
+}
+
+export const tests = [
+  {
+    name: 'a 4000 × 6000 picture becomes a 1080 × 2400 wallpaper; a 500 × 900 one keeps its crop size',
+    timeout: 120000,
+    async run({ browser, baseUrl }) {
+      const large = await wallpaperFile(browser, baseUrl, await largePicture(4000, 6000));
+      assert.ok(Math.abs(large.width - 1080) <= 1, `width ${large.width}`);
+      assert.ok(Math.abs(large.height - 2400) <= 1, `height ${large.height}`);
+      // The screen's shape out of 500 × 900 is 405 × 900, smaller than the screen.
+      const small = await wallpaperFile(browser, baseUrl, await largePicture(500, 900));
+      assert.ok(Math.abs(small.width - 405) <= 1, `width ${small.width}`);
+      assert.ok(Math.abs(small.height - 900) <= 1, `height ${small.height}`);
+    },
+  },
+];

@@ -1,0 +1,163 @@
+// The stack kept across a restart (the activity recreated after a wallpaper change): what one
+// run saves, the next start puts back when it is recent, and ignores otherwise.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import type { GalleryActivity } from '../model/appConfig';
+import { buildAppConfig, routes } from '../config/builtInConfig';
+import { savedSessionKey } from '../navigation/savedSession';
+import { noticeShownKey } from '../prompts/launchNotice';
+import { createMemoryPlatform, MemoryAssetStore, MemoryPreferences } from '../platform/memory';
+import { startTestApp } from '../testing/appHarness';
+
+const pack1 = buildAppConfig().layouts.find((l) => l.activity.route === routes.pack1)!
+  .activity as GalleryActivity;
+const pictures = pack1.content.kind === 'pictureList' ? pack1.content.pictures : [];
+const start = Date.UTC(2026, 0, 1);
+
+const dashboardShown = () => screen.findByLabelText('Dashboard page');
+const applied = '😊 Wallpaper applied successfully.';
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** Preferences holding a stack saved half a minute before `start`. */
+const savedStack = (stack: unknown[]) =>
+  new MemoryPreferences({
+    [savedSessionKey]: JSON.stringify({ version: 1, savedAt: start - 30_000, stack }),
+  });
+
+test('a restart within minutes comes back to the viewer on the picture in view, then its gallery', async () => {
+  const platform = createMemoryPlatform();
+  const first = await startTestApp({ platform, launchRoute: routes.pack1 });
+  fireEvent(await screen.findByTestId('gallery-grid-frame'), 'layout', {
+    nativeEvent: { layout: { width: 411, height: 858 } },
+  });
+  await act(async () => fireEvent.press(await screen.findByTestId('gallery-tile-6')));
+  await screen.findByText('Marlo_VistaraWall39');
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('photo-pan'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: -150 },
+      { state: State.END, translationX: -300, velocityX: 0 },
+    ]);
+  });
+  await screen.findByText('Marlo_VistaraWall38');
+  await act(async () => first.clock.advance(300));
+  await first.services.session.flush();
+  first.screen.unmount();
+
+  const second = await startTestApp({ platform, startAt: start + 120_000 });
+  expect(await screen.findByText('Marlo_VistaraWall38')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+  expect(await screen.findByTestId('gallery-grid-frame')).toBeTruthy();
+  expect(second.services.navigatorKey.navigator.canPop()).toBe(false);
+});
+
+test("the gallery's offset and the applied message come back with the stack", async () => {
+  const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  const platform = createMemoryPlatform();
+  platform.preferences = savedStack([
+    { kind: 'activity', route: routes.dashboard },
+    { kind: 'activity', route: routes.pack1, scrollOffset: 1200 },
+    { kind: 'viewer', galleryRoute: routes.pack1, pictures, index: 6, message: applied },
+  ]);
+  const app = await startTestApp({ platform });
+  expect(await screen.findByText(applied)).toBeTruthy();
+  expect(screen.getByText('Marlo_VistaraWall39')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+  fireEvent(await screen.findByTestId('gallery-grid-frame'), 'layout', {
+    nativeEvent: { layout: { width: 411, height: 858 } },
+  });
+  fireEvent(await screen.findByTestId('gallery-grid'), 'contentSizeChange', 411, 9000);
+  expect(scrolled).toHaveBeenCalledWith({ offset: 1200, animated: false });
+  await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+  expect(await dashboardShown()).toBeTruthy();
+  expect(app.services.navigatorKey.navigator.canPop()).toBe(false);
+  scrolled.mockRestore();
+});
+
+test('neither the welcome notice nor a due rate prompt covers a restored viewer and its outcome', async () => {
+  const platform = createMemoryPlatform();
+  platform.preferences = savedStack([
+    { kind: 'activity', route: routes.online },
+    { kind: 'viewer', galleryRoute: routes.online, pictures, index: 6, message: applied },
+  ]);
+  platform.preferences.values.set('rateApp_minimumDate', 0);
+  platform.storeReview.available = false;
+  // The online gallery under the viewer loads again, and draws once its listing arrives.
+  platform.cloudStorage.listPage = () =>
+    new Promise((resolve) => setTimeout(() => resolve({ fullPaths: ['Online/1.jpg'] }), 100));
+  await startTestApp({ platform, returningUser: false });
+  expect(await screen.findByText(applied)).toBeTruthy();
+  await wait(400);
+  expect(screen.queryByText('Rate app', { includeHiddenElements: true })).toBeNull();
+  expect(screen.queryByText('Welcome!', { includeHiddenElements: true })).toBeNull();
+  // The notice stays due for the next fresh start; the gallery asks once it is in view again.
+  expect(platform.preferences.values.has(noticeShownKey)).toBe(false);
+  await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+  expect(await screen.findByText('Rate app')).toBeTruthy();
+});
+
+test("a web page's sub-page comes back on top of its page", async () => {
+  const folder = `downloaded_assets${routes.aboutUs}`;
+  const page = new TextEncoder().encode('<p>page</p>');
+  const platform = createMemoryPlatform();
+  platform.assets = new MemoryAssetStore(
+    new Map([
+      [`${folder}/index.html`, page],
+      [`${folder}/team.html`, page],
+    ]),
+  );
+  const first = await startTestApp({ platform, launchRoute: routes.aboutUs });
+  await screen.findByLabelText('Web view page');
+  await act(async () => {});
+  await act(async () => {
+    void platform.webViews.last!.navigate(`tesseloV3://${routes.aboutUs.slice(1)}/team.html`);
+  });
+  await act(async () => first.clock.advance(300));
+  await first.services.session.flush();
+  first.screen.unmount();
+
+  await startTestApp({ platform, startAt: start + 60_000 });
+  await screen.findAllByLabelText('Web view page', { includeHiddenElements: true });
+  await act(async () => {});
+  expect(platform.webViews.last!.url).toBe(`asset:///${folder}/team.html`);
+  await act(async () => fireEvent.press(screen.getAllByLabelText('Back').at(-1)!));
+  expect(screen.getAllByLabelText('Web view page', { includeHiddenElements: true })).toHaveLength(
+    1,
+  );
+});
+
+test.each<[string, unknown, RegExp]>([
+  ['stale', { version: 1, savedAt: start - 6 * 60_000, stack: [] }, /stale/],
+  ['corrupt', '{"version":1,"savedAt":', /corrupt/],
+  [
+    'naming a route that no longer exists',
+    {
+      version: 1,
+      savedAt: start - 1000,
+      stack: [{ kind: 'activity', route: '/photogallery_1600000000_0000000000' }],
+    },
+    /route \/photogallery_1600000000_0000000000 no longer exists/,
+  ],
+  [
+    'with a picture index past the end',
+    {
+      version: 1,
+      savedAt: start - 1000,
+      stack: [
+        { kind: 'activity', route: routes.pack1 },
+        { kind: 'viewer', galleryRoute: routes.pack1, pictures, index: pictures.length },
+      ],
+    },
+    /picture index 45 is past the end of 45 pictures/,
+  ],
+])('a saved stack %s opens the home activity and logs why', async (_, saved, reason) => {
+  const platform = createMemoryPlatform();
+  platform.preferences = new MemoryPreferences({
+    [savedSessionKey]: typeof saved === 'string' ? saved : JSON.stringify(saved),
+  });
+  const app = await startTestApp({ platform });
+  expect(await dashboardShown()).toBeTruthy();
+  expect(app.services.logs.developer.texts().join('\n')).toMatch(reason);
+});

@@ -45,7 +45,11 @@ export const tests = [
     async run({ page, baseUrl, screenshot }) {
       await cropLargePicture(page, baseUrl, await largePicture(4000, 6000));
       await page.getByText('Home screen', { exact: true }).click();
-      const applied = page.getByText('😊 Wallpaper applied successfully.', { exact: true });
+      // The web build saves the wallpaper as a download and says so.
+      const applied = page.getByText(
+        'Saved wallpaper-home-screen.jpg — set it as wallpaper from your device.',
+        { exact: true },
+      );
       await applied.waitFor();
       await page.waitForTimeout(800);
       // The activity recreated by the new wallpaper's colours.

@@ -21,7 +21,11 @@ async function wallpaperFile(browser, baseUrl, jpeg) {
     });
     const download = page.waitForEvent('download', { timeout: 10000 });
     await page.getByText('Home screen', { exact: true }).click();
-    await page.getByText('😊 Wallpaper applied successfully.', { exact: true }).waitFor();
+    await page
+      .getByText('Saved wallpaper-home-screen.jpg — set it as wallpaper from your device.', {
+        exact: true,
+      })
+      .waitFor();
     return await sharp(await (await download).path()).metadata();
   } finally {
     await context.close();

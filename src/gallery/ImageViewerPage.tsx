@@ -23,7 +23,7 @@ import { useWallpaperFlow } from './viewer/useWallpaperFlow';
 import { ViewerButtons, ViewerTitleBar } from './viewer/ViewerControls';
 import { LocationDialog, SharingDialog } from './viewer/ViewerDialogs';
 import { initialViewerState, viewerReducer } from './viewerState';
-import { wallpaperTexts } from './wallpaper';
+import { isWallpaperSuccess } from './wallpaper';
 
 export function ImageViewerPage({
   params,
@@ -84,7 +84,7 @@ function Viewer({
     const text = restoredMessage.current;
     if (text === undefined) return;
     restoredMessage.current = undefined;
-    const colours = palette.snack[text === wallpaperTexts.applied ? 'primary' : 'error'];
+    const colours = palette.snack[isWallpaperSuccess(text) ? 'primary' : 'error'];
     showSnack({ text, durationMs: 4000, ...colours });
   }, [showSnack, palette]);
 

@@ -10,12 +10,14 @@ import {
 } from '../platform/memory';
 import {
   croppedFileName,
+  isWallpaperSuccess,
   pictureTimeLimitMs,
   WallpaperApplication,
   WallpaperPreparation,
   type ApplicationState,
   type PreparationState,
   type WallpaperLocation,
+  wallpaperTexts,
 } from './wallpaper';
 import { missingPictureUrl } from './missingPicture';
 
@@ -238,5 +240,17 @@ describe('applying the wallpaper', () => {
     expect(diagnostics).toHaveLength(logged ? 1 : 0);
     // The file goes once the call has returned; a call that failed leaves it.
     expect(tempDirectory.files.size).toBe(filesLeft);
+  });
+});
+
+describe('a message kept across a restart', () => {
+  test.each([
+    [wallpaperTexts.applied, true],
+    [wallpaperTexts.saved('wallpaper-home-screen.jpg'), true],
+    [wallpaperTexts.notApplied, false],
+    [wallpaperTexts.error, false],
+    [wallpaperTexts.offline, false],
+  ])('%s tells of a success: %s', (text, success) => {
+    expect(isWallpaperSuccess(text)).toBe(success);
   });
 });

@@ -65,8 +65,14 @@ export const wallpaperTexts = {
   applied: '😊 Wallpaper applied successfully.',
   notApplied: '😢 Wallpaper could not be applied.',
   /** Where the platform could only save the picture (the web build). */
-  saved: (fileName: string) => `Saved ${fileName} — set it as wallpaper from your device.`,
+  saved: (fileName: string) => `Saved ${fileName}${savedSuffix}`,
 } as const;
+
+const savedSuffix = ' — set it as wallpaper from your device.';
+
+/** Whether a message, kept as text across a restart, told of a wallpaper applied or saved. */
+export const isWallpaperSuccess = (text: string) =>
+  text === wallpaperTexts.applied || (text.startsWith('Saved ') && text.endsWith(savedSuffix));
 
 /** Stable per reference (equal references, equal numbers): 32-bit FNV-1a of its identity. */
 function imageRefHash(image: ImageRef): number {

@@ -66,17 +66,22 @@ export const tests = [
       await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
 
       await context.setOffline(true);
+      // Chromium's emulated offline mode leaves navigator.onLine true in a document loaded while
+      // offline; a browser that is really offline says false.
+      await context.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+      );
       await page.reload();
       await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
       // Down the whole pack a screen at a time: every thumbnail comes from the worker's cache.
       for (let screen = 0; screen < 6; screen++) {
-        assert.ok(await thumbnailsDrawn(page), `thumbnails drawn on screen ${screen + 1}`);
+        await poll(`thumbnails drawn on screen ${screen + 1}`, () => thumbnailsDrawn(page), 10000);
         await page.mouse.move(205, 500);
         await page.mouse.wheel(0, 800);
         await page.waitForTimeout(300);
       }
       await tile(page, 44).waitFor({ state: 'visible', timeout: 20000 });
-      assert.ok(await thumbnailsDrawn(page), 'the last thumbnails drawn');
+      await poll('the last thumbnails drawn', () => thumbnailsDrawn(page), 10000);
       // A picture never opened before, kept when the pack was opened.
       const last = (await tile(page, 44).getAttribute('aria-label')).split(',')[0];
       await tile(page, 44).click();

@@ -27,6 +27,7 @@ import type {
   PixelSize,
   ImageCache,
   ImageEditor,
+  OfflinePictures,
   LaunchMode,
   LifecycleChange,
   Platform,
@@ -428,6 +429,12 @@ class MemoryAds implements AdsClient {
   initialize = async (entry: unknown) => void this.initialized.push(entry);
 }
 
+/** Records what the app asked to keep for offline use. */
+class MemoryOfflinePictures implements OfflinePictures {
+  readonly kept: (readonly string[])[] = [];
+  keep = (assetPaths: readonly string[]) => void this.kept.push(assetPaths);
+}
+
 export { MemoryWebView } from './webView';
 
 export function createMemoryPlatform() {
@@ -449,6 +456,7 @@ export function createMemoryPlatform() {
     tempDirectory: new MemoryTempDirectory(),
     imageCache: new MemoryImageCache(),
     imageEditor: new MemoryImageEditor(),
+    offlinePictures: new MemoryOfflinePictures(),
     connectivity: new MemoryConnectivity(),
     shareSheet: new MemoryShareSheet(),
     wallpaper: new MemoryWallpaperService(),

@@ -20,7 +20,7 @@ const median = (values) => {
 /** In the page: the tiles that intersect the viewport, and whether their images have loaded. */
 function visibleTiles() {
   const tiles = [...document.querySelectorAll('[data-testid^="gallery-tile-"]')].filter((t) =>
-    /^gallery-tile-\d+$/.test(t.dataset.testid),
+    /^gallery-tile-\d+$/.test(t.getAttribute('data-testid') ?? ''),
   );
   return tiles
     .filter((t) => {
@@ -47,15 +47,25 @@ async function firstScreen(browser) {
   cdp.on('Network.requestWillBeSent', (e) => {
     if (e.type === 'Image') images.set(e.requestId, { url: e.request.url, bytes: 0 });
   });
+  // This Chromium reports no transferred length for images: the body's length stands in.
+  cdp.on('Network.responseReceived', (e) => {
+    const image = images.get(e.requestId);
+    const length = Object.entries(e.response.headers).find(
+      ([name]) => name.toLowerCase() === 'content-length',
+    )?.[1];
+    if (image && length) image.bytes = Number(length);
+  });
   cdp.on('Network.loadingFinished', (e) => {
     const image = images.get(e.requestId);
-    if (image) image.bytes = e.encodedDataLength;
+    if (image && e.encodedDataLength > 0) image.bytes = e.encodedDataLength;
   });
   await page.goto(`${baseUrl}${route}`, { waitUntil: 'commit' });
   const firstImage = await (
     await page.waitForFunction(
       () => {
-        const img = document.querySelector('[data-testid^="gallery-tile-"] img');
+        const img = /** @type {HTMLImageElement | null} */ (
+          document.querySelector('[data-testid^="gallery-tile-"] img')
+        );
         return img && img.complete && img.naturalWidth > 0 ? performance.now() : false;
       },
       undefined,
@@ -107,7 +117,7 @@ async function scrollHeap(browser) {
       Math.max(
         -1,
         ...[...document.querySelectorAll('[data-testid^="gallery-tile-"]')]
-          .map((t) => /^gallery-tile-(\d+)$/.exec(t.dataset.testid)?.[1])
+          .map((t) => /^gallery-tile-(\d+)$/.exec(t.getAttribute('data-testid') ?? '')?.[1])
           .filter(Boolean)
           .map(Number),
       ),
@@ -124,6 +134,7 @@ try {
   const samples = [];
   for (let i = 0; i < runs; i++) samples.push(await firstScreen(browser));
   const last = samples.at(-1);
+  if (!last) throw new Error('The bench needs at least one run.');
   console.log(`Gallery first screen (${route}, ${runs} runs, cache disabled):`);
   console.log(
     `  image requests ${last.requests} (minimum: ${last.minimumRequests} visible thumbnails)`,

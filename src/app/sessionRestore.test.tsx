@@ -51,6 +51,8 @@ test('a restart within minutes comes back to the viewer on the picture in view, 
   await act(async () => fireEvent.press(screen.getByLabelText('Back')));
   expect(await screen.findByTestId('gallery-grid-frame')).toBeTruthy();
   expect(second.services.navigatorKey.navigator.canPop()).toBe(false);
+  // Drawn under the viewer, the gallery still knows it is the first screen.
+  expect(screen.queryByLabelText('Back')).toBeNull();
 });
 
 test("the gallery's offset and the applied message come back with the stack", async () => {

@@ -98,6 +98,7 @@ async function loadCases({ names, grep }) {
         run: test.run,
         timeout: test.timeout ?? timeout,
         firstVisit: test.firstVisit === true,
+        serviceWorker: test.serviceWorker === true,
       });
     }
   }
@@ -121,7 +122,12 @@ async function runCase(browser, testCase, shared) {
   storage.reset();
   ads.reset();
   ingest.reset();
-  const context = await browser.newContext(phoneContextOptions);
+  // The web build's service worker runs only in the cases that test it, so that no other case
+  // depends on when it finished installing.
+  const context = await browser.newContext({
+    ...phoneContextOptions,
+    ...(testCase.serviceWorker ? { serviceWorkers: 'allow' } : {}),
+  });
   if (!testCase.firstVisit) await asReturningUser(context);
   const page = await context.newPage();
   const pageErrors = [];

@@ -1,6 +1,9 @@
-// npm run bench: figures only, no pass/fail. A fresh production web export, its JS bundle size,
-// the cold start to the dashboard's first frame in headless Chromium, then every script under
-// tools/bench/ (*.mjs run with node, *.ts with tsx; each gets the served app's URL as argv[2]).
+// npm run bench: figures only, no pass/fail. A fresh production web export of the app and of the
+// floor (tools/bench/floor: an empty app on the same core libraries), both served by the same
+// static server; alternating cold runs of the two in headless Chromium with medians and ratios
+// (first frame, the start-up JavaScript, requests before the first frame, time to interactive),
+// the same on an emulated 4G link; then every script under tools/bench/ (*.mjs run with node,
+// *.ts with tsx; each gets the served app's URL as argv[2]).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
@@ -12,13 +15,26 @@ import { asReturningUser, launchChromium, phoneContextOptions } from './chromium
 import { createLocalServices } from './localServices.mjs';
 import { startStaticServer } from './staticServer.mjs';
 import { exportWeb, projectRoot } from './webBuild.mjs';
+import { precompress } from './webFinish.mjs';
 
 const coldRuns = Number(process.env.BENCH_RUNS ?? 9);
+const throttledRuns = Number(process.env.BENCH_4G_RUNS ?? 3);
 // The local profile, served with its services on a free port.
 const buildEnv = { ...localProfile };
+const floorDir = join(projectRoot, 'tools', 'bench', 'floor');
+/** A 4G link as Chromium's network emulation takes it: 9 Mbit/s down, 1.5 Mbit/s up, 150 ms. */
+const link4g = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (9 * 1024 * 1024) / 8,
+  uploadThroughput: (1.5 * 1024 * 1024) / 8,
+};
+/** The main thread counts as idle after this long without a long task. */
+const quietMs = 1000;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
+const ratio = (a, b) => `${(a / b).toFixed(2)} ×`;
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -34,35 +50,90 @@ function jsFiles(dir) {
   });
 }
 
-function reportBundle(outDir) {
+/** Prints every chunk; returns the gzip size of all chunks and of the start-up scripts. */
+function reportBundle(outDir, label) {
   const root = join(outDir, '_expo', 'static', 'js');
   let raw = 0;
   let gzip = 0;
-  console.log('JS bundle (_expo/static/js):');
+  console.log(`${label} JS (_expo/static/js):`);
   for (const file of jsFiles(root).sort()) {
     const bytes = readFileSync(file);
-    const zipped = gzipSync(bytes).length;
+    const zipped = gzipSync(bytes, { level: 9 }).length;
     raw += bytes.length;
     gzip += zipped;
     console.log(`  ${relative(root, file)}  ${kb(bytes.length)} raw, ${kb(zipped)} gzip`);
   }
-  console.log(`  total  ${kb(raw)} raw (${raw} B), ${kb(gzip)} gzip (${gzip} B)`);
+  console.log(`  all chunks  ${kb(raw)} raw, ${kb(gzip)} gzip`);
   // What the first frame evaluates: the scripts the page itself names (the rest load on demand).
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const startUp = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => join(outDir, m[1]));
-  const startUpGzip = startUp.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+  const startUpGzip = startUp.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
+    0,
+  );
   console.log(`  start-up scripts  ${startUp.length} files, ${kb(startUpGzip)} gzip`);
+  return { allGzip: gzip, startUpGzip };
 }
 
-async function coldStart(browser, url) {
+/** Exports the floor app with the same production flags as the app, compressed alike. */
+async function exportFloor(outDir) {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')),
+  );
+  Object.assign(env, {
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_DOTENV: '1',
+  });
+  const expoCli = join(projectRoot, 'node_modules', '.bin', 'expo');
+  await new Promise((resolve, reject) => {
+    const output = [];
+    const child = spawn(expoCli, ['export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: floorDir,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`floor export failed (${code}):\n${Buffer.concat(output)}`)),
+    );
+  });
+  await precompress(outDir);
+}
+
+/** In the page: long tasks from the navigation start on, for the time to interactive. */
+function recordLongTasks() {
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__benchLongTasks.push(entry.startTime + entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * One cold load in a fresh context with the HTTP cache off: the first frame in which the
+ * dashboard and its title are on screen (polled once per animation frame; performance.now()
+ * counts from the navigation start), the first contentful paint, the requests started before
+ * the first frame, and the time to interactive (the end of the last long task before a quiet
+ * second, or the first frame if later).
+ */
+async function coldLoad(browser, url, { link } = {}) {
   const context = await browser.newContext(phoneContextOptions);
   await asReturningUser(context);
+  await context.addInitScript(recordLongTasks);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (link) await cdp.send('Network.emulateNetworkConditions', link);
   await page.goto(url, { waitUntil: 'commit' });
-  // Polled once per animation frame: the first frame in which the dashboard and its title
-  // are on screen. performance.now() counts from the navigation start.
   const handle = await page.waitForFunction(
     () => {
       const region = document.querySelector('[aria-label="Dashboard page"]');
@@ -73,10 +144,9 @@ async function coldStart(browser, url) {
       return performance.now();
     },
     undefined,
-    { polling: 'raf', timeout: 30000 },
+    { polling: 'raf', timeout: 60000 },
   );
   const firstFrame = await handle.jsonValue();
-  // The paint entry is recorded when the frame is presented, a little after it is produced.
   const fcp = await page
     .waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
@@ -85,12 +155,45 @@ async function coldStart(browser, url) {
     )
     .then((found) => found.jsonValue())
     .catch(() => NaN);
-  const domContentLoaded = await page.evaluate(() => {
-    const [nav] = performance.getEntriesByType('navigation');
-    return nav ? nav.domContentLoadedEventEnd : NaN;
-  });
+  const requests = await page.evaluate(
+    (frame) =>
+      1 + performance.getEntriesByType('resource').filter((e) => e.startTime <= frame).length,
+    firstFrame,
+  );
+  const interactive = await page.evaluate(
+    async ({ frame, quiet }) => {
+      const lastEnd = () => Math.max(frame, ...window.__benchLongTasks);
+      const until = performance.now() + 15000;
+      while (performance.now() - lastEnd() < quiet && performance.now() < until) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      return lastEnd();
+    },
+    { frame: firstFrame, quiet: quietMs },
+  );
   await context.close();
-  return { firstFrame, fcp, domContentLoaded };
+  return { firstFrame, fcp, requests, interactive };
+}
+
+/** Runs the two builds in turn, `runs` times each, so that both meet the same machine load. */
+async function alternate(browser, urls, runs, options) {
+  const results = { app: [], floor: [] };
+  for (let i = 0; i < runs; i += 1) {
+    results.app.push(await coldLoad(browser, urls.app, options));
+    results.floor.push(await coldLoad(browser, urls.floor, options));
+  }
+  return results;
+}
+
+function printComparison(results, fields) {
+  for (const [field, label, format] of fields) {
+    const app = median(results.app.map((run) => run[field]));
+    const floor = median(results.floor.map((run) => run[field]));
+    console.log(
+      `  ${label}: app ${format(app)}, floor ${format(floor)}, ratio ${ratio(app, floor)}` +
+        `  (app runs: ${results.app.map((run) => run[field].toFixed(0)).join(', ')})`,
+    );
+  }
 }
 
 function runScript(file, baseUrl) {
@@ -110,30 +213,45 @@ function runScript(file, baseUrl) {
 
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'vistara-bench-'));
-  let web;
+  const floorOut = mkdtempSync(join(tmpdir(), 'vistara-bench-floor-'));
+  const servers = [];
   let browser;
   try {
     const startedAt = Date.now();
     await exportWeb(outDir, buildEnv);
-    console.log(`Production web export: ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
-    reportBundle(outDir);
+    await exportFloor(floorOut);
+    console.log(`Production web exports: ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
+    const appJs = reportBundle(outDir, 'App');
+    const floorJs = reportBundle(floorOut, 'Floor');
+    console.log(
+      `First-frame JS gzip: app ${kb(appJs.startUpGzip)}, floor ${kb(floorJs.startUpGzip)}, ` +
+        `ratio ${ratio(appJs.startUpGzip, floorJs.startUpGzip)}; all the app's chunks ${kb(appJs.allGzip)}`,
+    );
 
-    web = await startStaticServer(outDir, 0, { services: createLocalServices() });
-    const baseUrl = `http://127.0.0.1:${web.address().port}`;
+    servers.push(await startStaticServer(outDir, 0, { services: createLocalServices() }));
+    servers.push(await startStaticServer(floorOut, 0));
+    const [appUrl, floorUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}`);
+    const urls = { app: `${appUrl}/`, floor: `${floorUrl}/` };
     browser = await launchChromium();
 
-    const runs = [];
-    for (let i = 0; i < coldRuns; i += 1) runs.push(await coldStart(browser, `${baseUrl}/`));
-    const frames = runs.map((run) => run.firstFrame);
-    console.log(`Cold start to the dashboard's first frame (${coldRuns} runs, cache disabled):`);
+    const local = await alternate(browser, urls, coldRuns);
+    console.log(`Cold loads, alternating app and floor (${coldRuns} each, HTTP cache off):`);
+    printComparison(local, [
+      ['firstFrame', 'first frame', ms],
+      ['requests', 'requests before the first frame', (v) => v.toFixed(0)],
+      ['interactive', 'time to interactive', ms],
+      ['fcp', 'first contentful paint', ms],
+    ]);
+
+    const slow = await alternate(browser, urls, throttledRuns, { link: link4g });
     console.log(
-      `  median ${ms(median(frames))}, min ${ms(Math.min(...frames))}, max ${ms(Math.max(...frames))}`,
+      `Cold loads on an emulated 4G link (9 Mbit/s down, 1.5 up, 150 ms; ${throttledRuns} each):`,
     );
-    console.log(`  runs: ${frames.map((value) => value.toFixed(0)).join(', ')} ms`);
-    console.log(
-      `  first contentful paint median ${ms(median(runs.map((run) => run.fcp)))}, ` +
-        `DOMContentLoaded median ${ms(median(runs.map((run) => run.domContentLoaded)))}`,
-    );
+    printComparison(slow, [
+      ['fcp', 'first content (the splash)', ms],
+      ['firstFrame', 'first frame', ms],
+      ['interactive', 'time to interactive', ms],
+    ]);
     await browser.close();
     browser = undefined;
 
@@ -146,17 +264,18 @@ async function main() {
       : [];
     for (const name of scripts) {
       console.log(`\n== tools/bench/${name}`);
-      const problem = await runScript(join(benchDir, name), baseUrl);
+      const problem = await runScript(join(benchDir, name), appUrl);
       if (problem) console.log(`   (${name}: ${problem})`);
     }
   } finally {
     await browser?.close().catch(() => {});
-    if (web) {
-      const closed = new Promise((resolve) => web.close(() => resolve()));
-      web.closeAllConnections?.();
+    for (const server of servers) {
+      const closed = new Promise((resolve) => server.close(() => resolve()));
+      server.closeAllConnections?.();
       await closed;
     }
     await rm(outDir, { recursive: true, force: true });
+    await rm(floorOut, { recursive: true, force: true });
   }
 }
 

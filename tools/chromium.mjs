@@ -33,10 +33,14 @@ export const launchChromium = () =>
     ],
   });
 
-/** The reference phone-sized viewport. */
+/**
+ * The reference phone-sized viewport. The web build's service worker is blocked: its precache
+ * would compete with what a journey or benchmark measures (the offline journey allows it).
+ */
 export const phoneContextOptions = {
   viewport: { width: 411, height: 914 },
   deviceScaleFactor: 1,
+  serviceWorkers: 'block',
 };
 
 /**

@@ -32,6 +32,7 @@ const inputs = [
   'tools/webBuild.mjs',
   'tools/deploymentSettings.cjs',
   'tools/webFinish.mjs',
+  'tools/serviceWorker.template.js',
 ];
 const stampName = '.vistara-build.json';
 const expoCli = join(projectRoot, 'node_modules', '.bin', 'expo');

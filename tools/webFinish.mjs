@@ -1,5 +1,6 @@
-// After the web export: the installable manifest and its icons, and gzip and brotli copies of
-// every text file for the static server.
+// After the web export: the installable manifest and its icons, the service worker that keeps
+// the app usable offline, and gzip and brotli copies of every text file for the static server.
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,6 +42,52 @@ async function writeManifest(buildDir) {
   writeFileSync(join(buildDir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
 }
 
+/** What an opened pack may fetch in the background, and what all kept pictures may take. */
+export const offlineBudgets = {
+  packBudgetBytes: 8 * 1024 * 1024,
+  picturesBudgetBytes: 64 * 1024 * 1024,
+};
+
+/**
+ * Precached: the page, the scripts, the fonts, icons and every other asset except the packs'
+ * full-size pictures (those are kept as they are viewed, or when their pack is opened).
+ */
+export function precachePaths(buildDir) {
+  return filesUnder(buildDir)
+    .map((path) => relative(buildDir, path).split('\\').join('/'))
+    .filter(
+      (path) =>
+        !path.startsWith('.') &&
+        !/\.(gz|br|map)$/.test(path) &&
+        path !== 'sw.js' &&
+        path !== 'metadata.json' &&
+        !/^assets\/assets\/downloaded_assets\/photogallery[^/]*\/[^/]+\.(jpe?g|png|webp)$/.test(
+          path,
+        ),
+    )
+    .sort();
+}
+
+function writeServiceWorker(buildDir) {
+  const paths = precachePaths(buildDir);
+  const version = createHash('sha256');
+  let bytes = 0;
+  for (const path of paths) {
+    const content = readFileSync(join(buildDir, path));
+    bytes += content.length;
+    version.update(path).update(content);
+  }
+  const template = readFileSync(join(projectRoot, 'tools', 'serviceWorker.template.js'), 'utf8');
+  writeFileSync(
+    join(buildDir, 'sw.js'),
+    template
+      .replace('self.__PRECACHE_LIST__', JSON.stringify(paths.map((path) => `/${path}`)))
+      .replace('self.__PRECACHE_VERSION__', JSON.stringify(version.digest('hex').slice(0, 16)))
+      .replace('self.__BUDGETS__', JSON.stringify(offlineBudgets)),
+  );
+  return { precached: paths.length, precachedBytes: bytes };
+}
+
 const compressible = /\.(js|css|html|json|webmanifest|svg|ttf|otf|txt|map)$/;
 
 function filesUnder(dir) {
@@ -51,7 +98,7 @@ function filesUnder(dir) {
 }
 
 /** Writes `file.gz` and `file.br` beside every text file where they are smaller. */
-async function precompress(buildDir) {
+export async function precompress(buildDir) {
   const paths = filesUnder(buildDir).filter(
     (path) => compressible.test(path) && !relative(buildDir, path).startsWith('.'),
   );
@@ -79,6 +126,7 @@ async function precompress(buildDir) {
 export async function finishWebExport(buildDir) {
   if (!existsSync(join(buildDir, 'index.html'))) throw new Error(`no web export in ${buildDir}`);
   await writeManifest(buildDir);
+  const worker = writeServiceWorker(buildDir);
   const compressed = await precompress(buildDir);
-  return { compressed };
+  return { ...worker, compressed };
 }

@@ -15,6 +15,10 @@ test('a tile tap records the navigation and opens the viewer on that picture', a
   });
   const tile = await screen.findByTestId('gallery-tile-6');
   expect(screen.getByTestId('gallery-tile-0')).toBeTruthy();
+  // The opened pack asks for all its pictures to be kept for offline use.
+  const kept = app.platform.offlinePictures.kept.at(-1) ?? [];
+  expect(kept).toHaveLength(45);
+  expect(kept.filter((path) => !path.startsWith(`downloaded_assets${pack1}/`))).toEqual([]);
   await act(async () => fireEvent.press(tile));
   expect(app.platform.analytics.events('v3-navigation')).toContainEqual({
     name: 'v3-navigation',
@@ -41,6 +45,7 @@ test('the online gallery with no listing shows the error panel, and "Try again" 
   const before = lists;
   await act(async () => fireEvent.press(screen.getByText('Try again')));
   expect(lists).toBe(before + 1);
+  expect(platform.offlinePictures.kept).toEqual([]);
 });
 
 describe('an online gallery', () => {

@@ -22,6 +22,7 @@ import { useAppNavigator, useServices, useSessionEntry } from '../shell/appConte
 import { useScreenTheme } from '../shell/theme/ThemeScope';
 import { controlFaces } from '../model/typography';
 import { contentSourceFor } from './contentSource';
+import { keepPackOffline } from './offlinePack';
 import { GalleryCubit, picturesOf, type GalleryState } from './galleryCubit';
 import { createOnlineSource } from './onlineSource';
 import { GalleryTile, tileSource } from './ui/GalleryTile';
@@ -61,7 +62,7 @@ function useGalleryCubit(activity: GalleryActivity) {
 }
 
 function GalleryBody({ activity }: { activity: GalleryActivity }) {
-  const { logs } = useServices();
+  const { logs, platform } = useServices();
   const { palette } = useScreenTheme();
   const cubit = useGalleryCubit(activity);
   const state = useHolderState(cubit);
@@ -71,6 +72,11 @@ function GalleryBody({ activity }: { activity: GalleryActivity }) {
   const snacks = useSnacks();
   // Each fresh first page builds its tiles anew, so a picture that failed before is tried again.
   const [listVersion, setListVersion] = useState(0);
+
+  useEffect(
+    () => keepPackOffline(activity.content, platform.offlinePictures),
+    [activity.content, platform.offlinePictures],
+  );
 
   // Every change of the screen metrics starts a fresh first-page load with the new page size.
   useEffect(() => {

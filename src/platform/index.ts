@@ -33,6 +33,8 @@ export function createPlatform(
     tempDirectory: nativeTempDirectory,
     imageCache: nativeImageCache,
     imageEditor: createImageEditor(cacheFileUris),
+    // Offline packs ship inside the app.
+    offlinePictures: { keep: () => {} },
     connectivity: createNetInfoConnectivity({ reportsKind: true }),
     storeReview: nativeStoreReview,
     wallpaper: createNativeWallpaper(),

@@ -12,6 +12,7 @@ import { createImageEditor } from './shared/imageEditor';
 import { webImageCache, webTempDirectory } from './web/fileStore';
 import { createWebPush } from './web/push';
 import { objectUrls } from './web/imageUris';
+import { createWebOfflinePictures } from './web/offlinePictures';
 import { webShareFiles } from './web/shareFiles';
 import { shareText } from './web/shareText';
 import { webUrlLauncher } from './web/urlLauncher';
@@ -35,15 +36,17 @@ export function createPlatform(settings: DeploymentSettings, developerLog: Devel
     window.__vistaraSimulatePushTap = (launchUrl, data) =>
       push.simulateTap(launchUrl ?? undefined, data ?? undefined);
   }
+  const assets = createAssetStore(fetchBytes);
   return {
     ...commonFacilities(settings),
     os: 'web',
     launchRoute: typeof window === 'undefined' ? undefined : window.location.pathname,
     shareSheet: { ...webShareFiles, shareText },
-    assets: createAssetStore(fetchBytes),
+    assets,
     tempDirectory: webTempDirectory,
     imageCache: webImageCache,
     imageEditor: createImageEditor(objectUrls),
+    offlinePictures: createWebOfflinePictures(!__DEV__, assets, (text) => developerLog.write(text)),
     connectivity: createNetInfoConnectivity({ reportsKind: false }),
     storeReview: webStoreReview,
     wallpaper: webWallpaper,

@@ -284,6 +284,12 @@ export interface AdsClient {
   initialize(entry: unknown): Promise<void>;
 }
 
+/** Keeps pictures for use without a connection where the app does not ship them installed. */
+export interface OfflinePictures {
+  /** Started, not awaited: fetches these bundled assets in the background, within a budget. */
+  keep(assetPaths: readonly string[]): void;
+}
+
 export interface Platform {
   readonly os: PlatformOs;
   /** The route the platform launched the app with (the web URL's path), if any. */
@@ -301,6 +307,7 @@ export interface Platform {
   readonly tempDirectory: TempDirectory;
   readonly imageCache: ImageCache;
   readonly imageEditor: ImageEditor;
+  readonly offlinePictures: OfflinePictures;
   readonly connectivity: Connectivity;
   readonly shareSheet: ShareSheet;
   readonly wallpaper: WallpaperService;

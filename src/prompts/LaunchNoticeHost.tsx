@@ -5,13 +5,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, useTheme, type MD2Theme } from 'react-native-paper';
-import RenderHtml, { type RenderersProps } from 'react-native-render-html';
+import type { RenderersProps } from 'react-native-render-html';
 import type { LaunchNotice } from '../model/appConfig';
 import { useServices } from '../shell/appContext';
 import { useDialogBackCloses } from '../shell/useBackCloses';
 import { LaunchNoticeHolder, type LaunchNoticeState } from './launchNotice';
 import { noticeLinkTarget } from './noticeBody';
 import { DialogLayer } from './DialogLayer';
+import { loadNoticeRenderer, type NoticeRenderer } from './noticeRenderer';
 import { reportFailure } from './reportFailure';
 
 type Due = Extract<LaunchNoticeState, { kind: 'NoticeDue' }>;
@@ -20,20 +21,26 @@ export function LaunchNoticeHost(props: { notice: LaunchNotice | undefined }) {
   const { config, platform, logs, themes } = useServices();
   const paperTheme = themes.of(config.appTheme).paper;
   const holder = useRef<LaunchNoticeHolder | undefined>(undefined);
-  const [dialog, setDialog] = useState<{ due?: Due; open: boolean }>({ open: false });
+  const [dialog, setDialog] = useState<{ due?: Due; open: boolean; renderer?: NoticeRenderer }>({
+    open: false,
+  });
 
   useEffect(() => {
-    const created = new LaunchNoticeHolder(
-      props.notice,
-      platform.preferences,
-      reportFailure(platform.crashReporter, logs),
-    );
+    const report = reportFailure(platform.crashReporter, logs);
+    const created = new LaunchNoticeHolder(props.notice, platform.preferences, report);
     holder.current = created;
+    let closed = false;
     const unsubscribe = created.subscribe((state) => {
-      if (state.kind === 'NoticeDue') setDialog({ due: state, open: true });
+      if (state.kind !== 'NoticeDue') return;
+      // The dialog opens with its body drawn; a renderer that cannot load leaves the notice
+      // due for the next start.
+      loadNoticeRenderer().then((renderer) => {
+        if (!closed) setDialog({ due: state, open: true, renderer });
+      }, report);
     });
     void created.check();
     return () => {
+      closed = true;
       unsubscribe();
       created.close();
     };
@@ -47,12 +54,25 @@ export function LaunchNoticeHost(props: { notice: LaunchNotice | undefined }) {
 
   return (
     <DialogLayer theme={paperTheme}>
-      {dialog.due && <NoticeDialog due={dialog.due} open={dialog.open} onClose={close} />}
+      {dialog.due && dialog.renderer && (
+        <NoticeDialog
+          due={dialog.due}
+          open={dialog.open}
+          renderer={dialog.renderer}
+          onClose={close}
+        />
+      )}
     </DialogLayer>
   );
 }
 
-function NoticeDialog(props: { due: Due; open: boolean; onClose: () => void }) {
+function NoticeDialog(props: {
+  due: Due;
+  open: boolean;
+  renderer: NoticeRenderer;
+  onClose: () => void;
+}) {
+  const RenderHtml = props.renderer;
   const { platform } = useServices();
   const { width, height } = useWindowDimensions();
   useDialogBackCloses(props.open, props.onClose);

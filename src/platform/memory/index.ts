@@ -26,6 +26,7 @@ import type {
   PixelSize,
   ImageCache,
   ImageEditor,
+  OfflinePictures,
   LaunchMode,
   LifecycleChange,
   Platform,
@@ -414,6 +415,12 @@ class MemoryAds implements AdsClient {
   initialize = async (entry: unknown) => void this.initialized.push(entry);
 }
 
+/** Records what the app asked to keep for offline use. */
+class MemoryOfflinePictures implements OfflinePictures {
+  readonly kept: (readonly string[])[] = [];
+  keep = (assetPaths: readonly string[]) => void this.kept.push(assetPaths);
+}
+
 export { MemoryWebView } from './webView';
 
 export function createMemoryPlatform() {
@@ -435,6 +442,7 @@ export function createMemoryPlatform() {
     tempDirectory: new MemoryTempDirectory(),
     imageCache: new MemoryImageCache(),
     imageEditor: new MemoryImageEditor(),
+    offlinePictures: new MemoryOfflinePictures(),
     connectivity: new MemoryConnectivity(),
     shareSheet: new MemoryShareSheet(),
     wallpaper: new MemoryWallpaperService(),

@@ -3,18 +3,12 @@
  * options name their own app instance (by project number), registered on first use; the bucket
  * is the app's storage, pointed at the emulator when the deployment names one.
  */
-import { FirebaseError, getApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  connectStorageEmulator,
-  getDownloadURL,
-  getStorage,
-  list,
-  ref,
-  type FirebaseStorage,
-} from 'firebase/storage';
+import type { FirebaseApp } from 'firebase/app';
+import type { FirebaseStorage } from 'firebase/storage';
 import type { CloudOptions } from '../../model/appConfig';
 import { errorText, NetworkFailure } from '../../core/failures';
 import type { CloudStorage, StorageBucket } from '../ports';
+import { loadCloudSdk, type CloudSdk } from './firebaseSdk';
 
 /** The two registry calls, replaceable in tests to make either of them fail. */
 export interface AppRegistry {
@@ -22,20 +16,24 @@ export interface AppRegistry {
   initializeApp(options: Readonly<Record<string, string>>, name: string): FirebaseApp;
 }
 
-const sdkRegistry: AppRegistry = { getApp, initializeApp };
+/** The SDK's errors by their code, without loading the SDK to compare classes. */
+const hasFirebaseCode = (error: unknown, code: string): error is Error =>
+  error instanceof Error &&
+  error.name === 'FirebaseError' &&
+  (error as Error & { code?: unknown }).code === code;
 
 /** The registered instance named by the project number; registers it when there is none yet. */
 export function storageApp(
   options: CloudOptions,
   log: (text: string) => void,
-  registry: AppRegistry = sdkRegistry,
+  registry: AppRegistry,
 ): FirebaseApp {
   const name = options.messagingSenderId;
   try {
     return registry.getApp(name);
   } catch (error) {
     log(`FBStorage fbapp error: ${errorText(error)}`);
-    if (!(error instanceof FirebaseError && error.code === 'app/no-app')) throw error;
+    if (!hasFirebaseCode(error, 'app/no-app')) throw error;
     try {
       // Passed as stored, the three unused "null" texts included.
       return registry.initializeApp(
@@ -75,7 +73,7 @@ function emulatorAddress(text: string): { host: string; port: number } | undefin
  * what a dead connection looks like from here.
  */
 function classed(error: unknown): unknown {
-  if (error instanceof FirebaseError && error.code === 'storage/retry-limit-exceeded') {
+  if (hasFirebaseCode(error, 'storage/retry-limit-exceeded')) {
     return new NetworkFailure(error.message);
   }
   return error;
@@ -97,32 +95,39 @@ export interface FirebaseStorageOptions {
 
 export function createFirebaseStorage(settings: FirebaseStorageOptions): CloudStorage {
   const emulator = emulatorAddress(settings.storageEmulator);
-  const registry = settings.registry ?? sdkRegistry;
   const prepared = new WeakSet<FirebaseStorage>();
-  const storageOf = (options: CloudOptions, log: (text: string) => void) => {
-    const storage = getStorage(storageApp(options, log, registry));
+  const storageOf = async (
+    options: CloudOptions,
+    log: (text: string) => void,
+  ): Promise<{ sdk: CloudSdk['storage']; storage: FirebaseStorage }> => {
+    const { app, storage: sdk } = await loadCloudSdk();
+    const storage = sdk.getStorage(storageApp(options, log, settings.registry ?? app));
     if (!prepared.has(storage)) {
       storage.maxOperationRetryTime = settings.maxRetryMs ?? 20_000;
-      if (emulator) connectStorageEmulator(storage, emulator.host, emulator.port);
+      if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
       prepared.add(storage);
     }
-    return storage;
+    return { sdk, storage };
   };
   return {
     bucket: (options, log): StorageBucket => ({
       list: async (folder, maxResults, pageToken) => {
-        const storage = storageOf(options, log);
-        const page = await list(ref(storage, folder), {
-          maxResults,
-          ...(pageToken === undefined ? {} : { pageToken }),
-        }).catch(rethrowClassed);
+        const { sdk, storage } = await storageOf(options, log);
+        const page = await sdk
+          .list(sdk.ref(storage, folder), {
+            maxResults,
+            ...(pageToken === undefined ? {} : { pageToken }),
+          })
+          .catch(rethrowClassed);
         return {
           fullPaths: page.items.map((item) => item.fullPath),
           ...(page.nextPageToken ? { nextPageToken: page.nextPageToken } : {}),
         };
       },
-      downloadUrl: async (fullPath) =>
-        getDownloadURL(ref(storageOf(options, log), fullPath)).catch(rethrowClassed),
+      downloadUrl: async (fullPath) => {
+        const { sdk, storage } = await storageOf(options, log);
+        return sdk.getDownloadURL(sdk.ref(storage, fullPath)).catch(rethrowClassed);
+      },
     }),
   };
 }

@@ -3,15 +3,15 @@
  * become a URI the manipulator (and image views) can read: an object URL on the web, a cache
  * file on devices.
  */
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImageEditor } from '../ports';
+import { loadManipulator } from './manipulatorSdk';
 
 // The package's class types lose their members under the device typecheck (its native-module
 // base type does not resolve there), so the few calls used are typed here.
 interface Rendered {
   readonly width: number;
   readonly height: number;
-  saveAsync(options: { format: SaveFormat; compress: number; base64: boolean }): Promise<{
+  saveAsync(options: { format: 'jpeg'; compress: number; base64: boolean }): Promise<{
     base64?: string;
   }>;
   release(): void;
@@ -21,7 +21,11 @@ interface Context {
   resize(size: { width: number; height: number }): Context;
   renderAsync(): Promise<Rendered>;
 }
-const manipulator = ImageManipulator as unknown as { manipulate(uri: string): Context };
+interface Manipulator {
+  manipulate(uri: string): Context;
+}
+const manipulator = async () =>
+  (await loadManipulator()).ImageManipulator as unknown as Manipulator;
 
 export interface ImageUris {
   fromBytes(bytes: Uint8Array): Promise<string>;
@@ -40,8 +44,10 @@ export function createImageEditor(uris: ImageUris): ImageEditor {
     open: async (bytes) => {
       const uri = await uris.fromBytes(bytes);
       let measured;
+      let editor: Manipulator;
       try {
-        measured = await manipulator.manipulate(uri).renderAsync();
+        editor = await manipulator();
+        measured = await editor.manipulate(uri).renderAsync();
       } catch (error) {
         uris.release(uri);
         throw error;
@@ -53,14 +59,14 @@ export function createImageEditor(uris: ImageUris): ImageEditor {
         width,
         height,
         crop: async (rect, size) => {
-          let context = manipulator.manipulate(uri).crop(rect);
+          let context = editor.manipulate(uri).crop(rect);
           if (size && (size.width !== rect.width || size.height !== rect.height)) {
             context = context.resize(size);
           }
           const cropped = await context.renderAsync();
           try {
             const saved = await cropped.saveAsync({
-              format: SaveFormat.JPEG,
+              format: 'jpeg',
               compress: 0.92,
               base64: true,
             });

@@ -1,0 +1,103 @@
+// The web build offline: after one visit the service worker opens the app without a connection,
+// an offline pack shows all its thumbnails and every picture of it (kept in the background when
+// the pack was opened), and the online gallery shows the listing it stored.
+import assert from 'node:assert/strict';
+
+const pack1 = '/photogallery_1707288199_bbe1d0aaca';
+const online = '/photogalleryfirebase_1712370741_654feb166a';
+const tile = (page, index) => page.getByTestId(`gallery-tile-${index}`);
+
+async function poll(what, check, timeout = 30000) {
+  for (const until = Date.now() + timeout; !(await check());) {
+    assert.ok(Date.now() < until, what);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function viewerShows(page, title) {
+  await page.getByTestId('viewer-title').getByText(title, { exact: true }).waitFor({
+    timeout: 20000,
+  });
+  const pictures = page.getByTestId('image-viewer').locator('img');
+  await poll(`${title} is drawn`, () =>
+    pictures.evaluateAll((imgs) => imgs.some((img) => img.complete && img.naturalWidth > 0)),
+  );
+}
+
+/** Every thumbnail built so far is drawn. */
+const thumbnailsDrawn = (page) =>
+  page.evaluate(async () => {
+    const images = [...document.querySelectorAll('[data-testid^="gallery-tile-"] img')];
+    await Promise.all(images.map((img) => img.decode().catch(() => {})));
+    return images.length > 0 && images.every((img) => img.naturalWidth > 0);
+  });
+
+export const tests = [
+  {
+    name: 'offline, a reload opens the app; a pack shows all thumbnails and its pictures, the online gallery its listing',
+    serviceWorker: true,
+    timeout: 120000,
+    async run({ page, context, goto, screenshot }) {
+      await goto('/');
+      await page.getByRole('button', { name: 'Vistaras Online!' }).waitFor({ timeout: 20000 });
+      // The worker precaches before it activates, and claims the page when it does.
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await poll('the worker controls the page', () =>
+        page.evaluate(() => navigator.serviceWorker.controller !== null),
+      );
+
+      await page.getByRole('button', { name: 'Vistaras Online!' }).click();
+      await page.getByLabel(/^Vistara_Online_01\.jpg, 1 of \d+$/).waitFor({ timeout: 20000 });
+
+      await goto(pack1);
+      await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
+      // Opening the pack keeps all 45 of its pictures in the background.
+      await poll('the pack is kept', () =>
+        page
+          .evaluate(async () => {
+            const kept = await (await caches.open('vistara-pictures')).keys();
+            return kept.filter((r) => r.url.includes('photogallery_1707288199_bbe1d0aaca')).length;
+          })
+          .then((count) => count === 45),
+      );
+      await tile(page, 2).click();
+      await viewerShows(page, 'Marlo_VistaraWall43');
+      await page.goBack();
+      await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
+
+      await context.setOffline(true);
+      // Chromium's emulated offline mode leaves navigator.onLine true in a document loaded while
+      // offline; a browser that is really offline says false.
+      await context.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+      );
+      await page.reload();
+      await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
+      // Down the whole pack a screen at a time: every thumbnail comes from the worker's cache.
+      for (let screen = 0; screen < 6; screen++) {
+        await poll(`thumbnails drawn on screen ${screen + 1}`, () => thumbnailsDrawn(page), 10000);
+        await page.mouse.move(205, 500);
+        await page.mouse.wheel(0, 800);
+        await page.waitForTimeout(300);
+      }
+      await tile(page, 44).waitFor({ state: 'visible', timeout: 20000 });
+      await poll('the last thumbnails drawn', () => thumbnailsDrawn(page), 10000);
+      // A picture never opened before, kept when the pack was opened.
+      const last = (await tile(page, 44).getAttribute('aria-label')).split(',')[0];
+      await tile(page, 44).click();
+      await viewerShows(page, last);
+      await page.goBack();
+      await page.mouse.wheel(0, -20000);
+      await tile(page, 2).waitFor({ state: 'visible', timeout: 20000 });
+      await tile(page, 2).click();
+      await viewerShows(page, 'Marlo_VistaraWall43');
+      await screenshot('offline-viewer');
+
+      await goto(online);
+      await page.getByLabel(/^Vistara_Online_01\.jpg, 1 of \d+$/).waitFor({ timeout: 20000 });
+      assert.equal(await page.getByText('Network error', { exact: true }).count(), 0);
+      await screenshot('offline-online-gallery');
+      await context.setOffline(false);
+    },
+  },
+];

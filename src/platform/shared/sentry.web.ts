@@ -1,0 +1,77 @@
+/**
+ * Crash reporting on the web through the vendor's browser client: the same reports as the
+ * device client (release, sample rate, scope, hooks, the privacy filter) without the code only
+ * devices use, which was about a fifth of the web build's start-up JavaScript.
+ */
+import * as Sentry from '@sentry/browser';
+import type { CrashReporter } from '../ports';
+import { scrubBreadcrumb, scrubEvent } from './crashPrivacy';
+
+/** What the breadcrumbs need of the navigation container. */
+interface RouteSource {
+  addListener(event: 'state', listener: () => void): unknown;
+  getCurrentRoute(): { name: string } | undefined;
+}
+
+const isRouteSource = (value: unknown): value is RouteSource =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as RouteSource).addListener === 'function' &&
+  typeof (value as RouteSource).getCurrentRoute === 'function';
+
+/** The container itself, or the ref that will hold it once the navigator is mounted. */
+const routeSourceOf = (container: unknown): RouteSource | undefined => {
+  if (isRouteSource(container)) return container;
+  const held = (container as { current?: unknown } | null)?.current;
+  return isRouteSource(held) ? held : undefined;
+};
+
+function followRoutes(source: RouteSource) {
+  let current = source.getCurrentRoute()?.name;
+  source.addListener('state', () => {
+    const next = source.getCurrentRoute()?.name;
+    if (next === current) return;
+    Sentry.addBreadcrumb({ category: 'navigation', data: { from: current, to: next } });
+    current = next;
+  });
+}
+
+export function createSentryCrashReporter(): CrashReporter {
+  return {
+    async start(options, runApp) {
+      if (!options.dsn) throw new Error('DSN is required.');
+      Sentry.init({
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: options.sampleRate,
+        // A text hint travels as the hint's data: that is what the app's hook reads. Query
+        // strings and fragments are cut from every URL last, whatever the hook added.
+        beforeSend: (event, hint) => scrubEvent(options.beforeSend(event, hint.data)),
+        beforeSendTransaction: (event) => scrubEvent(event),
+        beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+      });
+      await runApp();
+    },
+    setScope(scope) {
+      Sentry.setUser({ id: scope.userId });
+      for (const [key, value] of scope.tags) Sentry.setTag(key, value);
+    },
+    async capture(error, extra, hint) {
+      Sentry.withScope((scope) => {
+        if (extra) scope.setExtras(extra);
+        Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+      });
+    },
+    registerNavigationContainer(container) {
+      // The root registers its ref before the navigator mounts (it waits for the fonts).
+      const attach = (triesLeft: number) => {
+        const source = routeSourceOf(container);
+        if (source) followRoutes(source);
+        else if (triesLeft > 0) setTimeout(() => attach(triesLeft - 1), 250);
+      };
+      attach(120);
+    },
+    // Render errors reach the browser's error event, which the client already reports.
+    wrapRoot: (root) => root,
+  };
+}

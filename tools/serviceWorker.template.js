@@ -1,0 +1,142 @@
+/* The web build's service worker; the export fills in the precache list, its version and the
+   budgets (tools/webFinish.mjs). */
+const precacheList = self.__PRECACHE_LIST__;
+const precacheName = `vistara-precache-${self.__PRECACHE_VERSION__}`;
+const picturesName = 'vistara-pictures';
+const { packBudgetBytes, picturesBudgetBytes } = self.__BUDGETS__;
+const precached = new Set(precacheList.map((path) => new URL(path, self.location.origin).href));
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(precacheName)
+      // Fresh from the server, never from the browser's HTTP cache of an older deployment.
+      .then((cache) =>
+        cache.addAll(precacheList.map((path) => new Request(path, { cache: 'reload' }))),
+      )
+      .then(() => self.skipWaiting()),
+  );
+});
+
+// A new deployment's worker takes over at once and drops the old deployment's precache.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names
+            .filter((name) => name.startsWith('vistara-precache-') && name !== precacheName)
+            .map((name) => caches.delete(name)),
+        ),
+      )
+      .then(() => self.clients.claim()),
+  );
+});
+
+const picturePattern = /\.(jpe?g|png|webp|gif)$/i;
+const isPicture = (url) => url.pathname.startsWith('/assets/') && picturePattern.test(url.pathname);
+const sizeOf = (response) => Number(response.headers.get('Content-Length') ?? 0);
+
+/** Drops the oldest pictures until the cache is within its budget. */
+async function trimPictures(cache) {
+  const keys = await cache.keys();
+  const sizes = await Promise.all(keys.map(async (key) => sizeOf(await cache.match(key))));
+  let total = sizes.reduce((sum, size) => sum + size, 0);
+  for (let i = 0; i < keys.length && total > picturesBudgetBytes; i++) {
+    await cache.delete(keys[i]);
+    total -= sizes[i];
+  }
+}
+
+async function cachedPicture(request) {
+  return (
+    (await caches.match(request, { cacheName: precacheName })) ??
+    (await caches.match(request, { cacheName: picturesName }))
+  );
+}
+
+async function fetchAndKeep(request) {
+  const response = await fetch(request);
+  if (response.ok && response.type === 'basic') {
+    const cache = await caches.open(picturesName);
+    await cache.put(request, response.clone());
+    await trimPictures(cache);
+  }
+  return response;
+}
+
+// Pictures are content-hashed: a kept copy is always the right one.
+async function picture(request) {
+  return (await cachedPicture(request)) ?? fetchAndKeep(request);
+}
+
+// Every route is the same page: online the network's copy (a new deployment shows at once),
+// offline the precached one.
+async function page(request) {
+  try {
+    return await fetch(request);
+  } catch (error) {
+    const cached = await caches.match('/index.html', { cacheName: precacheName });
+    if (cached) return cached;
+    throw error;
+  }
+}
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (request.mode === 'navigate') {
+    event.respondWith(page(request));
+  } else if (precached.has(url.href)) {
+    event.respondWith(
+      caches.match(request, { cacheName: precacheName }).then((hit) => hit ?? fetch(request)),
+    );
+  } else if (isPicture(url)) {
+    event.respondWith(picture(request));
+  }
+});
+
+/**
+ * An opened pack's pictures, fetched one at a time in the background until the pack's budget is
+ * spent; the page is told when it is done.
+ */
+async function keepPictures(paths, source) {
+  let spent = 0;
+  let kept = 0;
+  for (const path of paths) {
+    const url = new URL(path, self.location.origin);
+    if (url.origin !== self.location.origin || !isPicture(url)) continue;
+    const request = new Request(url.href);
+    const hit = await cachedPicture(request);
+    if (hit) {
+      kept += 1;
+      continue;
+    }
+    if (spent >= packBudgetBytes) break;
+    try {
+      const response = await fetchAndKeep(request);
+      if (response.ok) {
+        spent += sizeOf(response);
+        kept += 1;
+      }
+    } catch {
+      break; // offline: the rest waits for the next time the pack is opened
+    }
+  }
+  source?.postMessage({ type: 'pictures-kept', kept, of: paths.length });
+}
+
+self.addEventListener('message', (event) => {
+  const message = event.data;
+  if (message?.type === 'keep-pictures' && Array.isArray(message.paths)) {
+    event.waitUntil(
+      keepPictures(
+        message.paths.filter((p) => typeof p === 'string'),
+        event.source,
+      ),
+    );
+  }
+});

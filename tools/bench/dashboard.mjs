@@ -21,7 +21,7 @@ function gridShown() {
   if (!grid) return false;
   const content = grid.firstElementChild?.firstElementChild;
   if (!content || getComputedStyle(content).opacity === '0') return false;
-  const cover = grid.querySelector('[aria-label="Vistaras Online!"]');
+  const cover = grid.querySelector('[aria-label^="Vistaras Online!"]');
   const box = cover?.getBoundingClientRect();
   return box && box.height > 0 ? performance.now() : false;
 }

@@ -47,9 +47,17 @@ async function firstScreen(browser) {
   cdp.on('Network.requestWillBeSent', (e) => {
     if (e.type === 'Image') images.set(e.requestId, { url: e.request.url, bytes: 0 });
   });
+  // This Chromium reports no transferred length for images: the body's length stands in.
+  cdp.on('Network.responseReceived', (e) => {
+    const image = images.get(e.requestId);
+    const length = Object.entries(e.response.headers).find(
+      ([name]) => name.toLowerCase() === 'content-length',
+    )?.[1];
+    if (image && length) image.bytes = Number(length);
+  });
   cdp.on('Network.loadingFinished', (e) => {
     const image = images.get(e.requestId);
-    if (image) image.bytes = e.encodedDataLength;
+    if (image && e.encodedDataLength > 0) image.bytes = e.encodedDataLength;
   });
   await page.goto(`${baseUrl}${route}`, { waitUntil: 'commit' });
   const firstImage = await (

@@ -8,11 +8,12 @@
 // clones never collide; runs in this tree share e2e/.build and take turns through e2e/.lock.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { asReturningUser, launchChromium, phoneContextOptions } from '../tools/chromium.mjs';
 import { localProfile } from '../tools/deploymentSettings.cjs';
 import { createLocalServices } from '../tools/localServices.mjs';
-import { startStaticServer } from '../tools/staticServer.mjs';
+import { portOf, startStaticServer } from '../tools/staticServer.mjs';
 import { ensureExport } from '../tools/webBuild.mjs';
 
 const e2eDir = fileURLToPath(new URL('.', import.meta.url));
@@ -56,7 +57,7 @@ async function acquireLock() {
       writeFileSync(join(lockDir, 'pid'), String(process.pid));
       return () => rmSync(lockDir, { recursive: true, force: true });
     } catch (error) {
-      if (error.code !== 'EEXIST') throw error;
+      if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EEXIST') throw error;
     }
     let holder = NaN;
     try {
@@ -72,7 +73,7 @@ async function acquireLock() {
       console.log(`waiting for another journey run to finish (pid ${holder})…`);
       announced = true;
     }
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await sleep(500);
   }
 }
 
@@ -160,6 +161,7 @@ async function runCase(browser, testCase, shared) {
     consoleErrors,
   };
   const started = Date.now();
+  /** @type {any} */
   let failure;
   try {
     await withTimeout(
@@ -212,7 +214,9 @@ async function main() {
     (cleaning ??= (async () => {
       await browser?.close().catch(() => {});
       if (web) {
-        const closed = new Promise((resolve) => web.close(() => resolve()));
+        const closed = /** @type {Promise<void>} */ (
+          new Promise((resolve) => web.close(() => resolve()))
+        );
         web.closeAllConnections?.();
         await closed;
       }
@@ -229,7 +233,7 @@ async function main() {
     if (exported) console.log('exported the web build into e2e/.build');
     const services = createLocalServices();
     web = await startStaticServer(buildDir, 0, { services });
-    const baseUrl = `http://127.0.0.1:${web.address().port}`;
+    const baseUrl = `http://127.0.0.1:${portOf(web)}`;
     browser = await launchChromium();
 
     const shared = { ...services, baseUrl };

@@ -12,7 +12,14 @@ const firstPicture =
 /** A 4000 × 6000 JPEG with a camera photo's entropy (its size is that of one, several MB). */
 export async function largePicture(width = 4000, height = 6000) {
   return sharp({
-    create: { width, height, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 24 } },
+    create: {
+      width,
+      height,
+      channels: 3,
+      // Required by the types; the noise paints every pixel.
+      background: '#808080',
+      noise: { type: /** @type {const} */ ('gaussian'), mean: 128, sigma: 24 },
+    },
   })
     .jpeg({ quality: 80 })
     .toBuffer();

@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { localProfile } from './deploymentSettings.cjs';
 import { asReturningUser, launchChromium, phoneContextOptions } from './chromium.mjs';
 import { createLocalServices } from './localServices.mjs';
-import { startStaticServer } from './staticServer.mjs';
+import { portOf, startStaticServer } from './staticServer.mjs';
 import { exportWeb, projectRoot } from './webBuild.mjs';
 import { precompress } from './webFinish.mjs';
 
@@ -66,7 +66,9 @@ function reportBundle(outDir, label) {
   console.log(`  all chunks  ${kb(raw)} raw, ${kb(gzip)} gzip`);
   // What the first frame evaluates: the scripts the page itself names (the rest load on demand).
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const startUp = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => join(outDir, m[1]));
+  const startUp = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) =>
+    join(outDir, m[1] ?? ''),
+  );
   const startUpGzip = startUp.reduce(
     (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
     0,
@@ -100,7 +102,7 @@ async function exportFloor(outDir) {
     child.on('error', reject);
     child.on('exit', (code) =>
       code === 0
-        ? resolve()
+        ? resolve(undefined)
         : reject(new Error(`floor export failed (${code}):\n${Buffer.concat(output)}`)),
     );
   });
@@ -124,6 +126,11 @@ function recordLongTasks() {
  * the first frame, and the time to interactive (the end of the last long task before a quiet
  * second, or the first frame if later).
  */
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ link?: typeof link4g }} [options]
+ */
 async function coldLoad(browser, url, { link } = {}) {
   const context = await browser.newContext(phoneContextOptions);
   await asReturningUser(context);
@@ -146,7 +153,8 @@ async function coldLoad(browser, url, { link } = {}) {
     undefined,
     { polling: 'raf', timeout: 60000 },
   );
-  const firstFrame = await handle.jsonValue();
+  // The function resolves only once it answers a time.
+  const firstFrame = /** @type {number} */ (await handle.jsonValue());
   const fcp = await page
     .waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
@@ -177,6 +185,7 @@ async function coldLoad(browser, url, { link } = {}) {
 
 /** Runs the two builds in turn, `runs` times each, so that both meet the same machine load. */
 async function alternate(browser, urls, runs, options) {
+  /** @type {Record<'app' | 'floor', Awaited<ReturnType<typeof coldLoad>>[]>} */
   const results = { app: [], floor: [] };
   for (let i = 0; i < runs; i += 1) {
     results.app.push(await coldLoad(browser, urls.app, options));
@@ -230,7 +239,7 @@ async function main() {
 
     servers.push(await startStaticServer(outDir, 0, { services: createLocalServices() }));
     servers.push(await startStaticServer(floorOut, 0));
-    const [appUrl, floorUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}`);
+    const [appUrl, floorUrl] = servers.map((server) => `http://127.0.0.1:${portOf(server)}`);
     const urls = { app: `${appUrl}/`, floor: `${floorUrl}/` };
     browser = await launchChromium();
 
@@ -270,7 +279,9 @@ async function main() {
   } finally {
     await browser?.close().catch(() => {});
     for (const server of servers) {
-      const closed = new Promise((resolve) => server.close(() => resolve()));
+      const closed = /** @type {Promise<void>} */ (
+        new Promise((resolve) => server.close(() => resolve()))
+      );
       server.closeAllConnections?.();
       await closed;
     }

@@ -40,7 +40,7 @@ export const launchChromium = () =>
 export const phoneContextOptions = {
   viewport: { width: 411, height: 914 },
   deviceScaleFactor: 1,
-  serviceWorkers: 'block',
+  serviceWorkers: /** @type {const} */ ('block'),
 };
 
 /**

@@ -133,21 +133,40 @@ export function guard(handler) {
 
 const storageError = (code, message) => ({ error: { code, message } });
 
+/**
+ * @param {import('node:http').Server} server
+ * @param {number} port
+ * @returns {Promise<number>}
+ */
 function listen(server, port) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       server.off('error', reject);
-      resolve(server.address().port);
+      resolve(/** @type {import('node:net').AddressInfo} */ (server.address()).port);
     });
   });
 }
 
+/**
+ * Starts a service's server on `port` (0: a free one) and puts the chosen port and URL on it.
+ * @template {{ server: import('node:http').Server }} S
+ * @param {S} service
+ * @param {number} port
+ */
+async function startService(service, port) {
+  const chosen = await listen(service.server, port);
+  return Object.assign(service, { port: chosen, url: `http://127.0.0.1:${chosen}` });
+}
+
+/** @param {import('node:http').Server} server */
 function closeServer(server) {
-  return new Promise((resolve) => {
-    server.close(() => resolve());
-    server.closeAllConnections?.();
-  });
+  return /** @type {Promise<void>} */ (
+    new Promise((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections?.();
+    })
+  );
 }
 
 /** A request the HTTP parser refused gets a 400, not a dropped connection. */
@@ -486,7 +505,7 @@ function inflate(body, encoding) {
     if (encoding === 'gzip') return gunzipSync(body, options);
     if (encoding === 'deflate') return inflateSync(body, options);
   } catch (error) {
-    if (error.code === 'ERR_BUFFER_TOO_LARGE') {
+    if (/** @type {NodeJS.ErrnoException} */ (error).code === 'ERR_BUFFER_TOO_LARGE') {
       throw new BadRequest(413, 'Envelope too large once inflated.');
     }
     throw new BadRequest(400, 'Body does not inflate.');
@@ -503,6 +522,7 @@ export function createCrashIngest() {
   const envelopes = ring();
   const waiters = new Set();
 
+  /** @returns {IngestEvent[]} */
   const events = () =>
     envelopes
       .all()
@@ -555,7 +575,10 @@ export function createCrashIngest() {
     server: serverFor(handle),
     envelopes: envelopes.all,
     events,
-    /** Resolves with the first received event matching `predicate`, waiting for it if need be. */
+    /**
+     * Resolves with the first received event matching `predicate`, waiting for it if need be.
+     * @param {(event: IngestEvent) => boolean} [predicate]
+     */
     waitForEvent(predicate = () => true, timeoutMs = 10000) {
       const found = events().find(predicate);
       if (found) return Promise.resolve(found);
@@ -598,22 +621,25 @@ export async function startLocalServices({
   seedDir = defaultSeedDir,
   bucket = localBucket,
 } = {}) {
-  const storage = createStorageEmulator({ seedDir, bucket });
-  const ads = createAdsServer();
-  const ingest = createCrashIngest();
+  /** @type {import('node:http').Server[]} */
   const started = [];
+  /**
+   * @template {{ server: import('node:http').Server }} S
+   * @param {S} service
+   * @param {number} port
+   */
+  const start = async (service, port) => {
+    const listening = await startService(service, port);
+    started.push(listening.server);
+    return listening;
+  };
+  let storage, ads, ingest;
   try {
-    for (const [service, port] of [
-      [storage, storagePort],
-      [ads, adsPort],
-      [ingest, ingestPort],
-    ]) {
-      service.port = await listen(service.server, port);
-      service.url = `http://127.0.0.1:${service.port}`;
-      started.push(service);
-    }
+    storage = await start(createStorageEmulator({ seedDir, bucket }), storagePort);
+    ads = await start(createAdsServer(), adsPort);
+    ingest = await start(createCrashIngest(), ingestPort);
   } catch (error) {
-    await Promise.all(started.map((service) => closeServer(service.server)));
+    await Promise.all(started.map(closeServer));
     throw error;
   }
   return {
@@ -623,14 +649,12 @@ export async function startLocalServices({
     /** The DSN that points a client at the ingest. */
     dsn: (key = 'a3f1c2d4e5b60718293a4b5c6d7e8f90', project = '4506000000000001') =>
       `http://${key}@127.0.0.1:${ingest.port}/${project}`,
-    close: () =>
-      Promise.all([storage, ads, ingest].map((service) => closeServer(service.server))).then(
-        () => {},
-      ),
+    close: () => Promise.all(started.map(closeServer)).then(() => {}),
   };
 }
 
 /** The local services' routes: every path under one of these belongs to a service. */
+/** @type {[string, 'storage' | 'ads' | 'ingest'][]} */
 const serviceRoutes = [
   ['/v0/', 'storage'],
   ['/v3/', 'ads'],
@@ -648,9 +672,11 @@ export function createLocalServices({ seedDir = defaultSeedDir, bucket = localBu
     ads: createAdsServer(),
     ingest: createCrashIngest(),
   };
-  const handlers = Object.fromEntries(
-    Object.entries(services).map(([name, service]) => [name, guard(service.handle)]),
-  );
+  const handlers = {
+    storage: guard(services.storage.handle),
+    ads: guard(services.ads.handle),
+    ingest: guard(services.ingest.handle),
+  };
   return {
     ...services,
     handle(req, res) {
@@ -665,3 +691,16 @@ export function createLocalServices({ seedDir = defaultSeedDir, bucket = localBu
     },
   };
 }
+
+/** An event payload as the client sent it, plus the `_project` and `_auth` it was sent with. */
+/**
+ * @typedef {{
+ *   [key: string]: any;
+ *   exception?: { values?: { type?: string; value?: string }[] };
+ * }} IngestEvent
+ */
+/** @typedef {ReturnType<typeof createStorageEmulator>} StorageEmulator */
+/** @typedef {ReturnType<typeof createAdsServer>} AdsServer */
+/** @typedef {ReturnType<typeof createCrashIngest>} CrashIngest */
+/** @typedef {Awaited<ReturnType<typeof startLocalServices>>} LocalServices */
+/** @typedef {ReturnType<typeof createLocalServices>} SameOriginServices */

@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import { localProfile } from './deploymentSettings.cjs';
 import { createLocalServices } from './localServices.mjs';
-import { startStaticServer } from './staticServer.mjs';
+import { portOf, startStaticServer } from './staticServer.mjs';
 import { exportWeb, isExportFresh, projectRoot } from './webBuild.mjs';
 
 const webPort = Number(process.env.PORT ?? 8080);
@@ -22,7 +22,7 @@ async function main() {
 
   const services = createLocalServices();
   const web = await startStaticServer(buildDir, webPort, { services });
-  const origin = `http://127.0.0.1:${web.address().port}`;
+  const origin = `http://127.0.0.1:${portOf(web)}`;
   console.log(
     `Storage emulator  ${origin}/v0/b/${services.storage.bucket}/o (${services.storage.names().length} objects)`,
   );
@@ -35,7 +35,9 @@ async function main() {
   const stop = async () => {
     if (stopping) return;
     stopping = true;
-    const closed = new Promise((resolve) => web.close(() => resolve()));
+    const closed = /** @type {Promise<void>} */ (
+      new Promise((resolve) => web.close(() => resolve()))
+    );
     web.closeAllConnections?.();
     await closed;
     process.exit(0);

@@ -57,7 +57,19 @@ function contentSecurityPolicy(connectSources = []) {
 /** Names the export gives a content hash: they never change, so they are cached for good. */
 const hashedName = /(\/_expo\/static\/|\.[0-9a-f]{32}\.\w+$)/;
 
-/** The export's brotli or gzip copy of `found` when the client takes it; else `found` itself. */
+/**
+ * @typedef {{
+ *   handle: import('node:fs/promises').FileHandle;
+ *   info: import('node:fs').Stats;
+ *   file: string;
+ * }} OpenedFile
+ */
+
+/**
+ * The export's brotli or gzip copy of `found` when the client takes it; else `found` itself.
+ * @param {OpenedFile} found
+ * @returns {Promise<OpenedFile & { encoding?: string }>}
+ */
 async function encodedCopy(found, acceptEncoding = '') {
   const accepted = String(acceptEncoding)
     .split(',')
@@ -68,7 +80,7 @@ async function encodedCopy(found, acceptEncoding = '') {
   ]) {
     if (!accepted.includes(encoding)) continue;
     const copy = await openInside(dirname(found.file), found.file + suffix);
-    if (copy?.handle) {
+    if (copy && 'file' in copy) {
       await found.handle.close();
       return { ...copy, encoding };
     }
@@ -85,7 +97,12 @@ function pathSegments(pathname) {
   return path.split('/').filter((segment) => segment !== '');
 }
 
-/** Opens `file` when its real path is a regular file inside `realRoot`; undefined otherwise. */
+/**
+ * Opens `file` when its real path is a regular file inside `realRoot`; undefined otherwise.
+ * @param {string} realRoot
+ * @param {string} file
+ * @returns {Promise<OpenedFile | { directory: string } | undefined>}
+ */
 async function openInside(realRoot, file) {
   let real;
   try {
@@ -110,25 +127,47 @@ async function openInside(realRoot, file) {
     return { handle, info, file: real };
   } catch (error) {
     await handle?.close().catch(() => {});
-    if (missing(error) || error?.code === 'ELOOP') return undefined;
+    if (missing(error) || /** @type {NodeJS.ErrnoException} */ (error).code === 'ELOOP') {
+      return undefined;
+    }
     throw error;
   }
 }
 
-/** Finds what a path serves: the file, a folder's index.html, or the app for a route. */
+/** @param {OpenedFile | { directory: string } | undefined} found */
+const fileOnly = (found) => (found && 'file' in found ? found : undefined);
+
+/**
+ * Finds what a path serves: the file, a folder's index.html, or the app for a route.
+ * @param {string} root
+ * @param {string[]} segments
+ */
 async function resolveFile(root, segments) {
   const realRoot = await realpath(root);
   const requested = join(realRoot, ...segments);
-  let found = await openInside(realRoot, requested);
-  if (found?.directory) found = await openInside(realRoot, join(found.directory, 'index.html'));
+  const found = await openInside(realRoot, requested);
+  if (found && 'directory' in found) {
+    return fileOnly(await openInside(realRoot, join(found.directory, 'index.html')));
+  }
   if (found) return found;
   // App routes have no extension; a missing file with one is a 404.
   const last = segments.at(-1) ?? '';
   if (extname(last) !== '') return undefined;
-  return openInside(realRoot, join(realRoot, 'index.html'));
+  return fileOnly(await openInside(realRoot, join(realRoot, 'index.html')));
 }
 
-/** The request handler: the local services first (if any), then the build's files. */
+/**
+ * @typedef {{
+ *   services?: import('./localServices.mjs').SameOriginServices;
+ *   connectSources?: string[];
+ * }} StaticOptions
+ */
+
+/**
+ * The request handler: the local services first (if any), then the build's files.
+ * @param {string} root
+ * @param {StaticOptions} [options]
+ */
 function createStaticHandler(root, { services, connectSources = [] } = {}) {
   const securityHeaders = {
     'X-Content-Type-Options': 'nosniff',
@@ -210,7 +249,7 @@ function createStaticHandler(root, { services, connectSources = [] } = {}) {
       // The file vanished between finding and opening it (a build being swapped in).
       else if (missing(error)) text(res, 404, 'Not found.\n');
       else {
-        console.error(`static server: ${error?.message ?? error}`);
+        console.error(`static server: ${error instanceof Error ? error.message : error}`);
         text(res, 500, 'Internal error.\n');
       }
     }
@@ -222,6 +261,19 @@ function createStaticHandler(root, { services, connectSources = [] } = {}) {
   };
 }
 
+/**
+ * The port a started server listens on.
+ * @param {import('node:http').Server} server
+ */
+export const portOf = (server) =>
+  /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+
+/**
+ * @param {string} root
+ * @param {number} port
+ * @param {StaticOptions & { host?: string }} [options]
+ * @returns {Promise<import('node:http').Server>}
+ */
 export function startStaticServer(root, port, { host = '127.0.0.1', ...options } = {}) {
   const server = createServer(createStaticHandler(root, options));
   server.on('clientError', answerClientError);

@@ -130,7 +130,7 @@ export async function exportWeb(outDir, env = {}, { quiet = true } = {}) {
     child.stderr.on('data', collect);
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) resolve();
+      if (code === 0) resolve(undefined);
       else reject(new Error(`expo export failed (${code}):\n${Buffer.concat(output).toString()}`));
     });
   }).catch(async (error) => {

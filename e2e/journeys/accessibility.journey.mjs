@@ -7,6 +7,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 const pack1 = '/photogallery_1707288199_bbe1d0aaca';
 const online = '/photogalleryfirebase_1712370741_654feb166a';
 
+/** @type {Set<string | null | undefined>} */
 const blocking = new Set(['serious', 'critical']);
 
 /**

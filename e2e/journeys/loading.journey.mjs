@@ -8,7 +8,8 @@ export const tests = [
       const fetched = [];
       page.on('request', (request) => fetched.push(request.url()));
       // Hold the viewer's chunk back: the dashboard must not wait for it.
-      let release;
+      /** @type {(value?: unknown) => void} */
+      let release = () => {};
       const held = new Promise((resolve) => (release = resolve));
       await page.route(/\/ImageViewerPage-[0-9a-f]+\.js$/, async (route) => {
         await held;

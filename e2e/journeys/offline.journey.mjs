@@ -27,7 +27,9 @@ async function viewerShows(page, title) {
 /** Every thumbnail built so far is drawn. */
 const thumbnailsDrawn = (page) =>
   page.evaluate(async () => {
-    const images = [...document.querySelectorAll('[data-testid^="gallery-tile-"] img')];
+    const images = /** @type {HTMLImageElement[]} */ ([
+      ...document.querySelectorAll('[data-testid^="gallery-tile-"] img'),
+    ]);
     await Promise.all(images.map((img) => img.decode().catch(() => {})));
     return images.length > 0 && images.every((img) => img.naturalWidth > 0);
   });

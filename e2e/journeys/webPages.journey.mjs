@@ -178,12 +178,14 @@ export const tests = [
             f();
             return 'done';
           } catch (error) {
-            return error.name;
+            return error instanceof Error ? error.name : String(error);
           }
         };
         return {
           parent: outcome(() => (window.parent.document.body.innerHTML = 'taken')),
-          top: outcome(() => (window.top.location.href = 'https://evil.example/')),
+          top: outcome(() => {
+            /** @type {Window} */ (window.top).location.href = 'https://evil.example/';
+          }),
           storage: outcome(() => window.localStorage.getItem('x')),
         };
       });

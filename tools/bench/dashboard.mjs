@@ -51,13 +51,19 @@ async function searchLatency(browser) {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByPlaceholder('Search', { exact: true }).waitFor();
   const times = await page.evaluate(async (rounds) => {
-    const input = document.querySelector('input[placeholder="Search"]');
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const input = /** @type {HTMLInputElement} */ (
+      document.querySelector('input[placeholder="Search"]')
+    );
+    // The element's own setter, so the renderer sees the change as typed input.
+    const setValue = /** @type {(this: HTMLInputElement, value: string) => void} */ (
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set
+    );
+    const frame = () => new Promise(requestAnimationFrame);
     const shows = (text) => {
       const results = document.querySelector('[aria-label="Search results"]');
       return results?.textContent === text;
     };
+    /** @type {[string, string][]} */
     const cases = [
       [
         'photo',

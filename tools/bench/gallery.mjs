@@ -20,7 +20,7 @@ const median = (values) => {
 /** In the page: the tiles that intersect the viewport, and whether their images have loaded. */
 function visibleTiles() {
   const tiles = [...document.querySelectorAll('[data-testid^="gallery-tile-"]')].filter((t) =>
-    /^gallery-tile-\d+$/.test(t.dataset.testid),
+    /^gallery-tile-\d+$/.test(t.getAttribute('data-testid') ?? ''),
   );
   return tiles
     .filter((t) => {
@@ -63,7 +63,9 @@ async function firstScreen(browser) {
   const firstImage = await (
     await page.waitForFunction(
       () => {
-        const img = document.querySelector('[data-testid^="gallery-tile-"] img');
+        const img = /** @type {HTMLImageElement | null} */ (
+          document.querySelector('[data-testid^="gallery-tile-"] img')
+        );
         return img && img.complete && img.naturalWidth > 0 ? performance.now() : false;
       },
       undefined,
@@ -115,7 +117,7 @@ async function scrollHeap(browser) {
       Math.max(
         -1,
         ...[...document.querySelectorAll('[data-testid^="gallery-tile-"]')]
-          .map((t) => /^gallery-tile-(\d+)$/.exec(t.dataset.testid)?.[1])
+          .map((t) => /^gallery-tile-(\d+)$/.exec(t.getAttribute('data-testid') ?? '')?.[1])
           .filter(Boolean)
           .map(Number),
       ),
@@ -132,6 +134,7 @@ try {
   const samples = [];
   for (let i = 0; i < runs; i++) samples.push(await firstScreen(browser));
   const last = samples.at(-1);
+  if (!last) throw new Error('The bench needs at least one run.');
   console.log(`Gallery first screen (${route}, ${runs} runs, cache disabled):`);
   console.log(
     `  image requests ${last.requests} (minimum: ${last.minimumRequests} visible thumbnails)`,

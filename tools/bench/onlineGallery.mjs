@@ -29,7 +29,9 @@ function kindOf(url) {
 /** In the page: the titles of the tiles on screen, once all of them show their picture. */
 function visibleTitles() {
   const tiles = [...document.querySelectorAll('[data-testid^="gallery-tile-"]')].filter(
-    (t) => /^gallery-tile-\d+$/.test(t.dataset.testid) && t.getBoundingClientRect().width > 0,
+    (t) =>
+      /^gallery-tile-\d+$/.test(t.getAttribute('data-testid') ?? '') &&
+      t.getBoundingClientRect().width > 0,
   );
   const onScreen = tiles.filter((t) => {
     const box = t.getBoundingClientRect();

@@ -68,6 +68,7 @@ try {
   const peaks = results.map((r) => r.peak);
   const rises = results.map((r) => r.peak - r.heapBefore);
   const [first] = results;
+  if (!first) throw new Error('The bench needs at least one run.');
   console.log(
     `Crop and save of a 4000 × 6000 picture (${mb(jpeg.length)} JPEG) for a 1080 × 2400 screen, ${runs} runs:`,
   );

@@ -1,0 +1,11 @@
+// What the journeys and benches find on the page's window: their own init scripts' records and
+// the web build's test hooks (declared for the app in src/platform/index.web.ts).
+export {};
+
+declare global {
+  interface Window {
+    __benchLongTasks: number[];
+    __opened: { url: string; target?: string; features?: string }[];
+    __vistaraSimulatePushTap: (launchUrl?: string | null, data?: Record<string, unknown>) => void;
+  }
+}

@@ -54,6 +54,8 @@ test('a restart within minutes comes back to the viewer on the picture in view, 
   await act(async () => second.services.navigatorKey.navigator.pop());
   expect(await dashboardShown()).toBeTruthy();
   expect(second.services.navigatorKey.navigator.canPop()).toBe(false);
+  // Drawn under the viewer, the gallery still knows it is the first screen.
+  expect(screen.queryByLabelText('Back')).toBeNull();
 });
 
 test.each([

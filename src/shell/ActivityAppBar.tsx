@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton, Menu, TouchableRipple } from 'react-native-paper';
@@ -19,7 +19,12 @@ interface Props {
 /** The bar of an activity screen: navigation button, one-line title, actions. */
 export function ActivityAppBar({ activity, actions, onOpenDrawer }: Props) {
   const navigation = useNavigation();
-  const kind = navigationButtonKind(activity, navigation.canGoBack());
+  // Whether this screen has one below it: asking the navigator whether it can go back answers
+  // for the top screen, which is wrong for one drawn under another (a stack put back by a
+  // restart, or a screen that redraws under a viewer).
+  const { key } = useRoute();
+  const hasBelow = useNavigationState((state) => state.routes.findIndex((r) => r.key === key) > 0);
+  const kind = navigationButtonKind(activity, hasBelow);
   const bar = useScreenTheme().appBar;
   const { buttons, overflow } = splitActions(actions);
 

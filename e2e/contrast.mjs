@@ -68,34 +68,43 @@ const visibleTexts = () =>
   });
 
 /**
- * Measures every visible text on the page. For each, the ratio is the 5th percentile of its
- * colour's contrast with the background pixels inside its box, so a few stray pixels of a
+ * Measures every visible text on the page. Two screenshots, with the texts and without them,
+ * tell the pixels each text paints from what lies behind them; its ratio is the 5th percentile
+ * of its colour's contrast with the background under those pixels, so a few stray pixels of a
  * picture do not decide it but a bright patch does.
  */
 export async function measureTexts(page) {
   const texts = await page.evaluate(visibleTexts);
+  const decode = async (png) =>
+    (await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })).data;
+  const shown = await decode(await page.screenshot());
   const hide = await page.addStyleTag({
     content: '* { color: transparent !important; text-shadow: none !important; }',
   });
   await page.waitForTimeout(50);
   const shot = await page.screenshot();
   await hide.evaluate((style) => style.remove());
-  const { data, info } = await sharp(shot)
-    .removeAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
+  const { info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  const behind = await decode(shot);
   return texts.map((t) => {
-    const ratios = [];
+    const painted = [];
+    const all = [];
     const { x, y, width, height } = t.box;
-    const step = Math.max(1, Math.floor(Math.sqrt((width * height) / 4000)));
-    for (let py = y; py < Math.min(info.height, y + height); py += step) {
-      for (let px = x; px < Math.min(info.width, x + width); px += step) {
+    for (let py = y; py < Math.min(info.height, y + height); py += 1) {
+      for (let px = x; px < Math.min(info.width, x + width); px += 1) {
         const i = (py * info.width + px) * 3;
-        const bg = [data[i], data[i + 1], data[i + 2]];
-        ratios.push(contrastRatio(blend(t.color, t.alpha, bg), bg));
+        const bg = [behind[i], behind[i + 1], behind[i + 2]];
+        const ratio = contrastRatio(blend(t.color, t.alpha, bg), bg);
+        all.push(ratio);
+        const change =
+          Math.abs(shown[i] - behind[i]) +
+          Math.abs(shown[i + 1] - behind[i + 1]) +
+          Math.abs(shown[i + 2] - behind[i + 2]);
+        if (change > 40) painted.push(ratio);
       }
     }
-    ratios.sort((a, b) => a - b);
+    // A text whose pixels cannot be told apart is measured over its whole box.
+    const ratios = (painted.length >= 4 ? painted : all).sort((a, b) => a - b);
     const ratio = ratios[Math.floor(ratios.length * 0.05)] ?? 21;
     return { text: t.text, ratio: Math.round(ratio * 100) / 100, required: t.required };
   });

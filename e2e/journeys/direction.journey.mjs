@@ -67,18 +67,21 @@ const direction = (locale, rightToLeft) => ({
     const handleX = await centreX(handle);
     const endEdge = rightToLeft ? rect.x : rect.x + rect.width;
     assert.ok(Math.abs(handleX - endEdge) < 4, `the handle sits at the bottom end corner`);
-    // Dragging the handle outward, toward the end side, grows the rectangle.
+    // Dragging the handle inward, away from the end side and up, makes the rectangle smaller
+    // while the opposite (top start) corner stays put.
     const box = await handle.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const [hx, hy] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(hx, hy);
     await page.mouse.down();
     for (let i = 1; i <= 5; i += 1) {
-      await page.mouse.move(box.x + box.width / 2 + (rightToLeft ? -i : i) * 8, box.y + 40);
+      await page.mouse.move(hx + (rightToLeft ? i : -i) * 12, hy - i * 12);
     }
     await page.mouse.up();
-    const grown = await page.getByTestId('crop-rect').boundingBox();
-    assert.ok(grown.width > rect.width, 'dragging the handle outward grows the rectangle');
+    const resized = await page.getByTestId('crop-rect').boundingBox();
+    assert.ok(resized.width < rect.width - 20, 'dragging the handle inward shrinks the rectangle');
     const fixedEdge = (r) => (rightToLeft ? r.x + r.width : r.x);
-    assert.ok(Math.abs(fixedEdge(grown) - fixedEdge(rect)) < 1, 'the opposite corner stays put');
+    assert.ok(Math.abs(fixedEdge(resized) - fixedEdge(rect)) < 1, 'the opposite corner stays put');
+    assert.ok(Math.abs(resized.y - rect.y) < 1, 'the top stays put');
   },
 });
 

@@ -15,6 +15,27 @@ const usable = (element: Element | null): element is HTMLElement =>
  * view, on what had the focus when it was left (the tile that opened the viewer). Focus that
  * is already inside a layer over the screen (a dialog) stays where it is.
  */
+/**
+ * The element again, or the one standing in for it now: a list hidden under another screen may
+ * have built its rows anew (same test id or spoken name).
+ */
+function again(element: Element): HTMLElement | undefined {
+  if (usable(element)) return element;
+  const id = element.getAttribute('data-testid');
+  const name = element.getAttribute('aria-label');
+  const selector = id
+    ? `[data-testid="${CSS.escape(id)}"]`
+    : name
+      ? `[aria-label="${CSS.escape(name)}"]`
+      : undefined;
+  return selector
+    ? Array.from(document.querySelectorAll(selector)).find((candidate) => usable(candidate))
+    : undefined;
+}
+
+/** Frames to wait for a screen to show, or a returning one's rows to be laid out again. */
+const returnFrames = 30;
+
 export function useScreenFocus(title: RefObject<unknown>): void {
   const navigation = useNavigation();
   useEffect(() => {
@@ -23,18 +44,30 @@ export function useScreenFocus(title: RefObject<unknown>): void {
     const track = (event: FocusEvent) => {
       if (event.target instanceof Element) lastFocused = event.target;
     };
+    const heading = () => {
+      const element = title.current as HTMLElement | null;
+      const found = element?.matches('h1') ? element : element?.querySelector('h1');
+      return found && usable(found) ? found : undefined;
+    };
     const enter = () => {
       document.addEventListener('focusin', track);
       cancelAnimationFrame(frame);
+      let frames = 0;
       // After the screen is laid out and shown (the one left is hidden in the same pass).
-      frame = requestAnimationFrame(() => {
+      const settle = () => {
         const active = document.activeElement;
         if (active !== null && active !== document.body && usable(active)) return;
-        const element = title.current as HTMLElement | null;
-        const heading = element?.matches('h1') ? element : element?.querySelector('h1');
-        if (usable(lastFocused)) lastFocused.focus({ preventScroll: true });
-        else if (heading && usable(heading)) focusElement(heading);
-      });
+        const back = lastFocused && again(lastFocused);
+        if (back) {
+          back.focus({ preventScroll: true });
+          return;
+        }
+        const main = heading();
+        // A new screen takes it on its heading at once; a returning one waits for its rows.
+        if (main && (!lastFocused || frames >= returnFrames)) focusElement(main);
+        else if (frames++ < returnFrames) frame = requestAnimationFrame(settle);
+      };
+      frame = requestAnimationFrame(settle);
     };
     const leave = () => document.removeEventListener('focusin', track);
     const offFocus = navigation.addListener('focus', enter);

@@ -12,8 +12,8 @@ function luminance([r, g, b]) {
 }
 
 function contrastRatio(a, b) {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
+  const [la, lb] = [luminance(a), luminance(b)];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
 const blend = (fg, alpha, bg) => fg.map((c, i) => c * alpha + bg[i] * (1 - alpha));
@@ -23,7 +23,7 @@ const visibleTexts = () =>
   [...document.querySelectorAll('body *')].flatMap((element) => {
     const own = [...element.childNodes]
       .filter((n) => n.nodeType === Node.TEXT_NODE)
-      .map((n) => n.textContent.trim())
+      .map((n) => (n.textContent ?? '').trim())
       .join(' ')
       .trim();
     if (own === '' || element.closest('[inert], [aria-hidden="true"]')) return [];
@@ -41,9 +41,9 @@ const visibleTexts = () =>
     if (right - left < 1 || bottom - top < 1) return [];
     const style = getComputedStyle(element);
     if (style.visibility !== 'visible') return [];
-    const [r, g, b, a = 1] = style.color.match(/[\d.]+/g).map(Number);
+    const [r, g, b, a = 1] = (style.color.match(/[\d.]+/g) ?? []).map(Number);
     let alpha = a;
-    for (let node = element; node; node = node.parentElement) {
+    for (let node = /** @type {Element | null} */ (element); node; node = node.parentElement) {
       alpha *= Number(getComputedStyle(node).opacity);
     }
     if (alpha < 0.05) return [];
@@ -93,13 +93,13 @@ export async function measureTexts(page) {
     for (let py = y; py < Math.min(info.height, y + height); py += 1) {
       for (let px = x; px < Math.min(info.width, x + width); px += 1) {
         const i = (py * info.width + px) * 3;
-        const bg = [behind[i], behind[i + 1], behind[i + 2]];
+        const bg = [0, 1, 2].map((c) => behind[i + c] ?? 0);
         const ratio = contrastRatio(blend(t.color, t.alpha, bg), bg);
         all.push(ratio);
-        const change =
-          Math.abs(shown[i] - behind[i]) +
-          Math.abs(shown[i + 1] - behind[i + 1]) +
-          Math.abs(shown[i + 2] - behind[i + 2]);
+        const change = [0, 1, 2].reduce(
+          (sum, c) => sum + Math.abs((shown[i + c] ?? 0) - (behind[i + c] ?? 0)),
+          0,
+        );
         if (change > 40) painted.push(ratio);
       }
     }

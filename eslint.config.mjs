@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
+import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 
 const platformModules = [
   'firebase',
@@ -170,6 +171,22 @@ export default tseslint.config(
         'error',
         { considerDefaultExhaustiveForUnions: true },
       ],
+    },
+  },
+  {
+    // Accessibility props that screen readers understand: valid roles, states, values, actions
+    // and live regions, no touchable inside another, pictures kept out of colour inversion.
+    // Spoken hints are left out: a good name says enough, and hints are read on every visit.
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      ...Object.fromEntries(
+        Object.entries({
+          ...reactNativeA11y.configs.basic.rules,
+          ...reactNativeA11y.configs.ios.rules,
+          ...reactNativeA11y.configs.android.rules,
+        }).filter(([rule]) => rule !== 'react-native-a11y/has-accessibility-hint'),
+      ),
     },
   },
   {

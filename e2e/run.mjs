@@ -100,6 +100,7 @@ async function loadCases({ names, grep }) {
         timeout: test.timeout ?? timeout,
         firstVisit: test.firstVisit === true,
         serviceWorker: test.serviceWorker === true,
+        contextOptions: test.contextOptions,
       });
     }
   }
@@ -128,6 +129,7 @@ async function runCase(browser, testCase, shared) {
   const context = await browser.newContext({
     ...phoneContextOptions,
     ...(testCase.serviceWorker ? { serviceWorkers: 'allow' } : {}),
+    ...testCase.contextOptions,
   });
   if (!testCase.firstVisit) await asReturningUser(context);
   const page = await context.newPage();

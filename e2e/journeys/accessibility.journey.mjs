@@ -10,29 +10,19 @@ const online = '/photogalleryfirebase_1712370741_654feb166a';
 /** @type {Set<string | null | undefined>} */
 const blocking = new Set(['serious', 'critical']);
 
-/**
- * Known and not yet fixed: the carousel's cards, whose names hold every text they show, still
- * read to axe as differing from their content. Only that rule, only inside the carousel.
- */
-const known = (screen, violation, node) =>
-  screen === 'dashboard' &&
-  violation.id === 'label-content-name-mismatch' &&
-  node.target.join(' ').includes('r-18u37iz');
-
 async function scan(page, screen) {
   // Fades and lazily loaded pictures settle first: axe reads colours as they are painted.
   await page.waitForTimeout(1200);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const moderate = violations.filter((v) => !blocking.has(v.impact));
-  if (moderate.length > 0) {
-    console.log(
-      `  ${screen}: moderate or minor ${moderate.map((v) => `${v.id}×${v.nodes.length}`).join(', ')}`,
-    );
-  }
+  console.log(
+    `  ${screen}: ${moderate.reduce((n, v) => n + v.nodes.length, 0)} moderate or minor` +
+      (moderate.length > 0
+        ? ` (${moderate.map((v) => `${v.id}×${v.nodes.length}`).join(', ')})`
+        : ''),
+  );
   const failing = violations
     .filter((v) => blocking.has(v.impact))
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !known(screen, v, n)) }))
-    .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html.slice(0, 160)).join(' | ')}`);
   assert.deepEqual(failing, [], `${screen} has serious or critical violations`);
 }
@@ -85,7 +75,14 @@ export const tests = [
       await scan(page, 'offline gallery');
     },
   },
-  // The online grid itself joins this list once its listing is served here.
+  {
+    name: 'online gallery',
+    async run({ page, goto }) {
+      await goto(online);
+      await page.getByTestId('gallery-tile-0').waitFor({ state: 'visible', timeout: 20000 });
+      await scan(page, 'online gallery');
+    },
+  },
   {
     name: 'gallery error panel',
     async run({ page, goto, storage }) {
@@ -116,6 +113,25 @@ export const tests = [
       await page.getByText('Crop and set as wallpaper', { exact: true }).click();
       await page.getByText('Set wallpaper', { exact: true }).waitFor({ timeout: 10000 });
       await scan(page, 'location dialog');
+    },
+  },
+  {
+    name: 'welcome notice',
+    firstVisit: true,
+    async run({ page, goto }) {
+      await goto('/');
+      await page.getByRole('dialog', { name: 'Welcome!' }).waitFor({ timeout: 20000 });
+      await scan(page, 'welcome notice');
+    },
+  },
+  {
+    name: 'rate dialog',
+    async run({ page, goto }) {
+      await goto('/');
+      await page.evaluate(() => window.localStorage.setItem('rateApp_minimumDate', '0'));
+      await page.reload();
+      await page.getByRole('dialog', { name: 'Rate app' }).waitFor({ timeout: 20000 });
+      await scan(page, 'rate dialog');
     },
   },
   {

@@ -33,7 +33,7 @@ export const tests = [
     async run({ page, goto, screenshot }) {
       await goto('/');
       await expectActivity(page, 'Dashboard page', 'Vistaras');
-      assert.equal(await page.title(), 'Vistara');
+      assert.equal(await page.title(), 'Vistaras – Vistara');
       await screenshot('foundation-dashboard');
     },
   },
@@ -62,7 +62,9 @@ export const tests = [
         await expectActivity(page, label, title).catch((error) => {
           throw new Error(`${route}: expected "${label}" titled "${title}": ${error.message}`);
         });
-        assert.equal(await page.title(), 'Vistara', `document title on ${route}`);
+        assert.equal(await page.title(), `${title} – Vistara`, `document title on ${route}`);
+        const headings = page.getByRole('heading', { level: 1 });
+        assert.deepEqual(await headings.allTextContents(), [title], `main heading on ${route}`);
       }
     },
   },

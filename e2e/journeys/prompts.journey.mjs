@@ -19,8 +19,9 @@ async function openWithPromptDue(page, goto) {
   await goto('/');
   await page.evaluate(() => window.localStorage.setItem('rateApp_minimumDate', '0'));
   await page.reload();
+  // The prompt may already lie over it, which takes the dashboard out of the tree.
   await page
-    .getByRole('region', { name: 'Dashboard page', exact: true })
+    .getByRole('region', { name: 'Dashboard page', exact: true, includeHidden: true })
     .getByText('Vistaras Offline', { exact: true })
     .waitFor({ timeout: 20000 });
 }

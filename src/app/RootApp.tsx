@@ -26,6 +26,7 @@ import { ActivityPage } from './ActivityPage';
 import { ServicesProvider, useServices } from '../shell/appContext';
 import { PageErrorBoundary } from '../shell/PageErrorBoundary';
 import { isRightToLeft, supportedLocale } from '../shell/locale';
+import { useDocumentLocale } from '../shell/documentLocale';
 import {
   viewerRouteName,
   webSubPageRouteName,
@@ -40,6 +41,7 @@ import {
   stackForPath,
   type StackEntry,
 } from './routeTable';
+import { documentTitle } from './documentTitle';
 import { GestureRoot, ImageViewerPage, prefetchScreens, WebViewPage } from './screens';
 import { AdsState } from '../ads/adsState';
 import { PushSetup } from '../services/push';
@@ -148,6 +150,8 @@ export function RootApp({ services }: { services: AppServices }) {
     return entry;
   };
   const locale = useMemo(() => supportedLocale(platform.device.preferredLocales()), [platform]);
+  const rightToLeft = isRightToLeft(locale);
+  useDocumentLocale(locale, rightToLeft);
   const fontsReady = useFontFaces(
     useMemo(
       () => [controlFaces.regular, controlFaces.medium, ...facesOf(configStyles(config))],
@@ -210,13 +214,16 @@ export function RootApp({ services }: { services: AppServices }) {
       <AdsStateProvider value={adsState}>
         <GestureRoot style={styles.fill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <View style={[styles.fill, { direction: isRightToLeft(locale) ? 'rtl' : 'ltr' }]}>
+            <View style={[styles.fill, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
               <NavigationContainer
                 ref={containerRef}
                 theme={DarkTheme}
                 linking={linking}
                 initialState={starting.state ?? initialState}
-                documentTitle={{ formatter: () => config.appName }}
+                documentTitle={{
+                  formatter: (_options, route) =>
+                    documentTitle(config, services.navigatorKey, route),
+                }}
                 onReady={() => {
                   onStateChange(containerRef.getRootState());
                   // After the first frame has been painted.

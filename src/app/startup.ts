@@ -16,6 +16,7 @@ import { createNavigatorKey } from '../navigation/navigatorKey';
 import { SessionRecorder } from '../navigation/savedSession';
 import type { AppConfig } from '../model/appConfig';
 import type { AppServices } from '../shell/appContext';
+import { LayerStack } from '../shell/layers/layerStack';
 import { OverlayHistory } from '../shell/overlayHistory';
 import { ScreenMemory } from '../shell/screenMemory';
 import { ScreenThemes } from '../shell/theme/screenTheme';
@@ -64,6 +65,7 @@ export async function startApp(input: StartupInput): Promise<AppServices> {
     memory: new ScreenMemory(),
     overlayHistory: new OverlayHistory(),
     session: new SessionRecorder(platform.preferences, clock, logs),
+    layers: new LayerStack(),
   };
 
   // Only what fails before the app is attached stops start-up; after that the app is live and

@@ -47,7 +47,7 @@ function TitleGroupView({ group }: { group: TitleGroup }) {
         alignItems: 'flex-start',
       }}
     >
-      <Text role="heading" style={look.title}>
+      <Text role="heading" aria-level={2} style={look.title}>
         {group.title}
       </Text>
       {group.subtitle !== '' && (
@@ -103,8 +103,6 @@ function CoverView({
     cover.kind === 'countedCover' && cover.activity.kind === 'gallery'
       ? countText(cover.activity)
       : undefined;
-  // The spoken name holds every text the card shows, in the order it shows them.
-  const name = [cover.title, cover.subtitle, count].filter((t) => t !== undefined && t !== '');
   return (
     <View
       style={[
@@ -117,9 +115,9 @@ function CoverView({
         height === undefined ? styles.naturalCard : { height: Math.max(0, height) },
       ]}
     >
+      {/* The card's texts, in the order it shows them, are its spoken name. */}
       <TouchableRipple
         role="button"
-        accessibilityLabel={name.join(' ')}
         onPress={() => navigation.openActivity(cover.activity, navigator)}
         rippleColor="rgba(255, 255, 255, 0.24)"
         style={[
@@ -134,6 +132,7 @@ function CoverView({
         <View style={styles.fill}>
           {picture !== undefined && (
             <Image
+              accessibilityIgnoresInvertColors
               source={picture}
               contentFit="cover"
               contentPosition="center"

@@ -17,7 +17,7 @@ async function openDashboard() {
 describe('dashboard page', () => {
   test('shows the groups, the four counted packs and the two covers in order', async () => {
     await openDashboard();
-    const texts = [
+    const shown = [
       'Vistaras Offline',
       'Discover Your Favorite Vistaras with 100% Zero Data Usage!',
       'Vistaras Online',
@@ -26,12 +26,16 @@ describe('dashboard page', () => {
       'About Us',
       'Explore More About Our App!',
     ];
-    for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(screen.getAllByText('45')).toHaveLength(3);
     expect(screen.getAllByText('40')).toHaveLength(1);
+    // A button's spoken name: its label, or else the texts inside it, in order.
+    type Node = { props: { accessibilityLabel?: string }; children: (Node | string)[] };
+    const texts = (node: Node | string): string[] =>
+      typeof node === 'string' ? [node] : node.children.flatMap(texts);
     const covers = screen
       .getAllByRole('button')
-      .map((b) => b.props.accessibilityLabel as string)
+      .map((b) => (b.props.accessibilityLabel as string | undefined) ?? texts(b).join(' '))
       .filter((label) => label !== 'Search' && label !== 'Share');
     // Each cover is named by its title first, then the rest of what it shows.
     expect(covers).toEqual(

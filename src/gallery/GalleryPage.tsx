@@ -297,7 +297,11 @@ function GalleryErrorPanel(props: { title: string; message?: string; onRetry?: (
       <Card elevation={4} style={{ backgroundColor: colors.background }}>
         <View style={[styles.panelInner, { backgroundColor: colors.overlay }]}>
           <Card.Content>
-            <Text style={[styles.panelTitle, { color: colors.title }]} role="heading">
+            <Text
+              style={[styles.panelTitle, { color: colors.title }]}
+              role="heading"
+              aria-level={2}
+            >
               {props.title}
             </Text>
             {props.message !== undefined && (

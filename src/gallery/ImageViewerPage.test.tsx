@@ -143,8 +143,12 @@ test('closing the crop screen returns to the same page of the pager and frees th
   await swipe(-300);
   await act(async () => fireEvent.press(screen.getByLabelText('Set as wallpaper')));
   expect(await screen.findByTestId('crop-screen')).toBeTruthy();
+  // The pager under the crop screen is out of a screen reader's reach, and back after it.
+  const reachable = { includeHiddenElements: false };
+  expect(screen.queryByTestId('photo-pager', reachable)).toBeNull();
   await act(async () => fireEvent.press(screen.getByLabelText('Close crop screen')));
   expect(screen.queryByTestId('crop-screen')).toBeNull();
+  expect(screen.queryByTestId('photo-pager', reachable)).not.toBeNull();
   expect(screen.getByText('Marlo_VistaraWall38')).toBeTruthy();
   // Only the eighth picture has a source here; the seventh would show the failure display.
   expect(

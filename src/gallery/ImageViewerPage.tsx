@@ -11,7 +11,10 @@ import { findActivity, type Picture } from '../model/appConfig';
 import { errorText } from '../core/failures';
 import { useAppNavigator, useServices, useSessionEntry } from '../shell/appContext';
 import type { ViewerParams } from '../navigation/navigator';
+import { hiddenUnder } from '../shell/layers/hiddenUnder';
+import { useKeys } from '../shell/layers/useKeys';
 import { ThemeScope, useScreenTheme } from '../shell/theme/ThemeScope';
+import { useRightToLeft } from '../shell/useRightToLeft';
 import { isMissingPicture } from './missingPicture';
 import { useBackCloses } from '../shell/useBackCloses';
 import { CropScreen } from './ui/CropScreen';
@@ -24,6 +27,7 @@ import { ViewerButtons, ViewerTitleBar } from './viewer/ViewerControls';
 import { LocationDialog, SharingDialog } from './viewer/ViewerDialogs';
 import { initialViewerState, viewerReducer } from './viewerState';
 import { isWallpaperSuccess } from './wallpaper';
+import { viewerKeyAction } from './viewer/viewerKeys';
 
 export function ImageViewerPage({
   params,
@@ -106,42 +110,74 @@ function Viewer({
 
   const current: Picture | undefined = pictures[state.currentIndex];
   const background = state.controlsVisible ? palette.viewer : '#000';
+  const covered =
+    sharing ||
+    wallpaper.state.kind === 'PreparationCropping' ||
+    wallpaper.state.kind === 'PreparationChoosingLocation';
+
+  const rightToLeft = useRightToLeft();
+  const root = useRef<View>(null);
+  useKeys(
+    root,
+    (press) => {
+      const action = viewerKeyAction(press, rightToLeft);
+      const page = pager.current;
+      if (!action || !page) return false;
+      if (action === 'next' || action === 'previous') {
+        // From the page being settled on, not the one a slide is still passing.
+        page.showPage(state.currentIndex + (action === 'next' ? 1 : -1));
+      } else if (action === 'zoomIn') page.setScaleState('covering');
+      else if (action === 'zoomOut') page.setScaleState('initial');
+      else navigator.pop();
+      return true;
+    },
+    !covered,
+  );
 
   return (
-    <View style={[styles.fill, { backgroundColor: background }]} testID="image-viewer">
-      <PhotoPager
-        handle={pager}
-        count={pictures.length}
-        startIndex={params.index}
-        width={width}
-        height={height}
-        background={background}
-        sourceOf={sourceOf}
-        resolveUri={platform.imageCache.viewUri}
-        titleOf={titleOf}
-        errorColor={palette.error}
-        onPageChanged={(index) => {
-          dispatch({ kind: 'pageChanged', index });
-          onPageChanged?.(index);
-        }}
-        onScaleStateChanged={(scaleState) => dispatch({ kind: 'scaleChanged', scaleState })}
-        onTap={() => dispatch({ kind: 'tap' })}
-      />
-      {state.controlsVisible && (
-        <>
-          <ViewerTitleBar title={current?.title ?? ''} onBack={() => navigator.pop()} />
-          <ViewerButtons
-            onZoom={() => {
-              pager.current?.setScaleState('covering');
-              dispatch({ kind: 'zoomButton' });
-            }}
-            onShare={() => void share(pictures[pager.current?.currentPage() ?? 0])}
-            onSetWallpaper={() => {
-              if (current) void preparation.prepare(current.image);
-            }}
-          />
-        </>
-      )}
+    <View
+      ref={root}
+      role="region"
+      aria-label="Viewer page"
+      style={[styles.fill, { backgroundColor: background }]}
+      testID="image-viewer"
+    >
+      <View style={styles.fill} {...hiddenUnder(covered)}>
+        <PhotoPager
+          handle={pager}
+          count={pictures.length}
+          startIndex={params.index}
+          width={width}
+          height={height}
+          background={background}
+          sourceOf={sourceOf}
+          resolveUri={platform.imageCache.viewUri}
+          titleOf={titleOf}
+          errorColor={palette.error}
+          onPageChanged={(index) => {
+            dispatch({ kind: 'pageChanged', index });
+            onPageChanged?.(index);
+          }}
+          onScaleStateChanged={(scaleState) => dispatch({ kind: 'scaleChanged', scaleState })}
+          onTap={() => dispatch({ kind: 'tap' })}
+          rightToLeft={rightToLeft}
+        />
+        {state.controlsVisible && (
+          <>
+            <ViewerTitleBar title={current?.title ?? ''} onBack={() => navigator.pop()} />
+            <ViewerButtons
+              onZoom={() => {
+                pager.current?.setScaleState('covering');
+                dispatch({ kind: 'zoomButton' });
+              }}
+              onShare={() => void share(pictures[pager.current?.currentPage() ?? 0])}
+              onSetWallpaper={() => {
+                if (current) void preparation.prepare(current.image);
+              }}
+            />
+          </>
+        )}
+      </View>
       {wallpaper.state.kind === 'PreparationBusy' && (
         <View style={styles.busy} testID="wallpaper-busy">
           <ActivityIndicator size={40} color="#fff" accessibilityLabel="Setting wallpaper" />

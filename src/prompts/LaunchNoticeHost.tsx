@@ -8,6 +8,7 @@ import { Button, Dialog, useTheme, type MD2Theme } from 'react-native-paper';
 import type { RenderersProps } from 'react-native-render-html';
 import type { LaunchNotice } from '../model/appConfig';
 import { useServices } from '../shell/appContext';
+import { ModalDialog } from '../shell/ModalDialog';
 import { useDialogBackCloses } from '../shell/useBackCloses';
 import { LaunchNoticeHolder, type LaunchNoticeState } from './launchNotice';
 import { noticeLinkTarget } from './noticeBody';
@@ -100,8 +101,9 @@ function NoticeDialog(props: {
   );
 
   return (
-    <Dialog
+    <ModalDialog
       visible={props.open}
+      label={props.due.notice.title}
       dismissable={false}
       dismissableBackButton
       onDismiss={props.onClose}
@@ -125,7 +127,7 @@ function NoticeDialog(props: {
       <Dialog.Actions>
         <Button onPress={props.onClose}>OK</Button>
       </Dialog.Actions>
-    </Dialog>
+    </ModalDialog>
   );
 }
 

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
+import { ModalDialog } from '../shell/ModalDialog';
 import { useDialogBackCloses } from '../shell/useBackCloses';
 
 export type RateChoice = 'rate' | 'later' | 'no';
@@ -13,7 +14,7 @@ export function RateDialog(props: {
   const { open, close } = props;
   useDialogBackCloses(open, () => close());
   return (
-    <Dialog visible={open} onDismiss={() => close()} style={styles.dialog}>
+    <ModalDialog visible={open} label="Rate app" onDismiss={() => close()} style={styles.dialog}>
       <Dialog.Title>Rate app</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.content}>
@@ -25,7 +26,7 @@ export function RateDialog(props: {
         <Button onPress={() => close('later')}>MAYBE LATER</Button>
         <Button onPress={() => close('no')}>NO THANKS</Button>
       </Dialog.Actions>
-    </Dialog>
+    </ModalDialog>
   );
 }
 

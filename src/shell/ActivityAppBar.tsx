@@ -1,5 +1,5 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton, Menu, TouchableRipple } from 'react-native-paper';
 import type { Activity, AppBarAction } from '../model/appConfig';
@@ -9,6 +9,7 @@ import type { ViewIconStyle } from './theme/screenTheme';
 import { useScreenTheme } from './theme/ThemeScope';
 import { sizes } from './theme/tokens';
 import { Tooltip } from './Tooltip';
+import { useScreenFocus } from './layers/useScreenFocus';
 
 interface Props {
   readonly activity: Activity;
@@ -27,6 +28,8 @@ export function ActivityAppBar({ activity, actions, onOpenDrawer }: Props) {
   const kind = navigationButtonKind(activity, hasBelow);
   const bar = useScreenTheme().appBar;
   const { buttons, overflow } = splitActions(actions);
+  const title = useRef<Text>(null);
+  useScreenFocus(title);
 
   return (
     <Appbar style={[styles.bar, { backgroundColor: bar.background, elevation: bar.elevation }]}>
@@ -37,9 +40,11 @@ export function ActivityAppBar({ activity, actions, onOpenDrawer }: Props) {
         onMenu={onOpenDrawer}
       />
       <Text
+        ref={title}
         numberOfLines={1}
         style={[styles.title, kind === 'none' && styles.titleAlone, bar.title]}
         role="heading"
+        aria-level={1}
       >
         {activity.title}
       </Text>

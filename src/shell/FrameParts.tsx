@@ -3,7 +3,7 @@
  * drawer when the activity asks for it, and the app-bar area with its search overlay.
  */
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +12,10 @@ import type { SystemBarStyle, ThemeData } from '../model/theme';
 import { ActivityAppBar } from './ActivityAppBar';
 import { appBarActions, type BuiltInActionHandlers } from './appBarActions';
 import { useServices } from './appContext';
+import { useHolderState } from '../core/useHolder';
 import { DrawerHost } from './drawer/NavigationDrawer';
+import { hiddenUnder } from './layers/hiddenUnder';
+import { useInert } from './layers/useModalLayer';
 import { SearchBar } from './search/SearchBar';
 import type { SearchModeHolder } from './search/searchMode';
 import type { SearchHolder } from './search/searchState';
@@ -167,13 +170,19 @@ function AppBarArea(props: {
   onOpenDrawer: (() => void) | undefined;
 }) {
   const insets = useSafeAreaInsets();
+  // The search bar lies over the app bar, whose buttons are then out of reach.
+  const searching = useHolderState(props.mode).kind === 'SearchOpen';
+  const bar = useRef<View>(null);
+  useInert(bar, searching);
   return (
     <View style={{ height: insets.top + sizes.toolbar, paddingTop: insets.top }}>
-      <ActivityAppBar
-        activity={props.activity}
-        actions={props.actions}
-        onOpenDrawer={props.onOpenDrawer}
-      />
+      <View ref={bar} {...hiddenUnder(searching)}>
+        <ActivityAppBar
+          activity={props.activity}
+          actions={props.actions}
+          onOpenDrawer={props.onOpenDrawer}
+        />
+      </View>
       <View style={[styles.searchOverlay, { top: insets.top }]} pointerEvents="box-none">
         <SearchBar mode={props.mode} onSearch={props.onSearch} />
       </View>

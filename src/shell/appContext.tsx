@@ -8,6 +8,7 @@ import type { AppNavigator } from '../navigation/navigator';
 import type { NavigatorKey } from '../navigation/navigatorKey';
 import type { SessionRecorder } from '../navigation/savedSession';
 import type { Platform } from '../platform/ports';
+import type { LayerStack } from './layers/layerStack';
 import type { OverlayHistory } from './overlayHistory';
 import type { ScreenMemory } from './screenMemory';
 import type { ScreenThemes } from './theme/screenTheme';
@@ -58,6 +59,8 @@ export interface AppServices {
   readonly overlayHistory: OverlayHistory;
   /** Keeps the stack across a restart (the activity recreated after a wallpaper change). */
   readonly session: SessionRecorder;
+  /** The open overlays of the web page, topmost last. */
+  readonly layers: LayerStack;
 }
 
 /** The stack entry a screen belongs to, and what a restart put back for it. */

@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 
-// A white ring inside a dark one: one of the two always stands out, on the black app bar as on
-// white pages. Only keyboard focus shows it (`:focus-visible`), never a tap or a click.
+// A white ring between dark ones: one of them always stands out, on the black app bar as on
+// white pages. The white one and a dark one lie inside the control's edge, since icon buttons
+// clip what lies outside them. Only keyboard focus shows it (`:focus-visible`), never a tap or a click.
 const css = `
 :focus { outline: none; }
 :focus-visible {
   outline: 3px solid #ffffff !important;
-  outline-offset: 0;
-  box-shadow: 0 0 0 6px #1a1a1a !important;
+  outline-offset: -3px;
+  box-shadow: 0 0 0 3px #1a1a1a, inset 0 0 0 6px #1a1a1a !important;
   z-index: 1;
 }
 `;

@@ -16,12 +16,16 @@ import {
   handleCentre,
   initialCrop,
   moveCrop,
-  resizeCrop,
+  resizeCropAtHandle,
   toImagePixels,
   wallpaperSize,
   type Rect,
 } from './cropGeometry';
+import { useKeys } from '../../shell/layers/useKeys';
+import { useModalLayer } from '../../shell/layers/useModalLayer';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
+import { useRightToLeft } from '../../shell/useRightToLeft';
+import { cropKeyAction } from './cropKeys';
 import { sizes } from '../../shell/theme/tokens';
 import { ExtendedFab } from './Fab';
 
@@ -40,12 +44,16 @@ export function CropScreen(props: {
   onOpenFailed: (error: unknown) => void;
 }) {
   const insets = useSafeAreaInsets();
-  const { palette, appBar } = useScreenTheme();
+  const { appBar } = useScreenTheme();
   const [opened, setOpened] = useState<OpenedImage>();
   const [area, setArea] = useState<{ width: number; height: number }>();
   const [crop, setCrop] = useState<Rect>();
   const latest = useRef(props);
   latest.current = props;
+  const rightToLeft = useRightToLeft();
+  // Over the viewer, which is out of reach while it shows; Escape closes it like its button.
+  const screen = useRef<View>(null);
+  useModalLayer(screen, true, { onEscape: () => latest.current.onClose() });
 
   // A crop still running when the screen goes (it does as soon as the crop starts) keeps the
   // opened picture until it has finished reading it.
@@ -94,15 +102,17 @@ export function CropScreen(props: {
         const rect = cropRef.current;
         drag.current = { start: rect };
         if (!rect || !areaRef.current) return;
-        const cornerX = rect.x + rect.width;
-        const cornerY = rect.y + rect.height;
-        const drawn = handleCentre(rect, areaRef.current, handleRadius);
+        const right = rect.x + rect.width;
+        const bottom = rect.y + rect.height;
+        // The handle sits at the bottom end corner (drawn inside the area when that is its edge).
+        const corner = { x: rightToLeft ? rect.x : right, y: bottom };
+        const drawn = handleCentre(rect, areaRef.current, handleRadius, rightToLeft);
         // Where the finger went down, before the few pixels it took to start the pan.
         const x = e.x - e.translationX;
         const y = e.y - e.translationY;
         const near = (p: { x: number; y: number }) => Math.hypot(x - p.x, y - p.y) <= grabDistance;
-        if (near(drawn) || near({ x: cornerX, y: cornerY })) drag.current.mode = 'resize';
-        else if (x >= rect.x && x <= cornerX && y >= rect.y && y <= cornerY) {
+        if (near(drawn) || near(corner)) drag.current.mode = 'resize';
+        else if (x >= rect.x && x <= right && y >= rect.y && y <= bottom) {
           drag.current.mode = 'move';
         }
       })
@@ -112,10 +122,39 @@ export function CropScreen(props: {
         setCrop(
           mode === 'move'
             ? moveCrop(start, e.translationX, e.translationY, shown)
-            : resizeCrop(start, e.translationX, e.translationY, shown, latest.current.aspect, 48),
+            : resizeCropAtHandle(
+                start,
+                e.translationX,
+                e.translationY,
+                shown,
+                latest.current.aspect,
+                48,
+                rightToLeft,
+              ),
         );
       });
-  }, [shown]);
+  }, [shown, rightToLeft]);
+
+  useKeys(screen, (press) => {
+    const action = cropKeyAction(press, rightToLeft);
+    const rect = cropRef.current;
+    if (!action || !rect || !shown) return false;
+    setCrop(
+      action.kind === 'move'
+        ? moveCrop(rect, action.dx, action.dy, shown)
+        : resizeCropAtHandle(
+            rect,
+            // Toward the handle's side, whichever side that is.
+            rightToLeft ? -action.delta : action.delta,
+            action.delta / props.aspect,
+            shown,
+            props.aspect,
+            48,
+            rightToLeft,
+          ),
+    );
+    return true;
+  });
 
   const onCropPressed = () => {
     if (!opened || !shown || !cropRef.current) return;
@@ -128,10 +167,8 @@ export function CropScreen(props: {
     });
   };
 
-  const onSecondary = palette.onAccent;
-
   return (
-    <View style={styles.screen} testID="crop-screen">
+    <View ref={screen} style={styles.screen} testID="crop-screen" accessibilityViewIsModal>
       <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: appBar.background }}>
         <Appbar.Action
           icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
@@ -153,6 +190,7 @@ export function CropScreen(props: {
           <GestureDetector gesture={gesture}>
             <View style={StyleSheet.absoluteFill} testID="crop-area" collapsable={false}>
               <Image
+                accessibilityIgnoresInvertColors
                 source={{ uri: opened.uri }}
                 style={{
                   position: 'absolute',
@@ -166,7 +204,7 @@ export function CropScreen(props: {
                 accessibilityLabel=""
                 pointerEvents="none"
               />
-              {crop && <CropOverlay crop={crop} area={area!} onSecondary={onSecondary} />}
+              {crop && <CropOverlay crop={crop} area={area!} rightToLeft={rightToLeft} />}
             </View>
           </GestureDetector>
         ) : (
@@ -193,15 +231,15 @@ const dim = 'rgba(0,0,0,0.55)';
 function CropOverlay({
   crop,
   area,
-  onSecondary,
+  rightToLeft,
 }: {
   crop: Rect;
   area: { width: number; height: number };
-  onSecondary: string;
+  rightToLeft: boolean;
 }) {
   const right = crop.x + crop.width;
   const bottom = crop.y + crop.height;
-  const handle = handleCentre(crop, area, handleRadius);
+  const handle = handleCentre(crop, area, handleRadius, rightToLeft);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <View style={[styles.dim, { left: 0, top: 0, width: area.width, height: crop.y }]} />
@@ -227,11 +265,13 @@ function CropOverlay({
       />
       <View
         testID="crop-handle"
-        style={[styles.handle, { left: handle.x - handleRadius, top: handle.y - handleRadius }]}
+        style={[
+          styles.handle,
+          rightToLeft && styles.handleMirrored,
+          { left: handle.x - handleRadius, top: handle.y - handleRadius },
+        ]}
       >
-        <Text style={[styles.handleGlyph, { color: onSecondary }]}>
-          {String.fromCodePoint(0xf338)}
-        </Text>
+        <Text style={styles.handleGlyph}>{String.fromCodePoint(0xf338)}</Text>
       </View>
     </View>
   );
@@ -257,6 +297,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     transform: [{ rotate: '-30deg' }],
   },
-  handleGlyph: { fontFamily: 'FontAwesome5Free-Solid', fontSize: 20, lineHeight: 22 },
+  handleMirrored: { transform: [{ scaleX: -1 }, { rotate: '-30deg' }] },
+  // Dark on the white disc, so the arrows read on it (the theme's light on-accent would not).
+  handleGlyph: {
+    fontFamily: 'FontAwesome5Free-Solid',
+    fontSize: 20,
+    lineHeight: 22,
+    color: 'rgba(0,0,0,0.87)',
+  },
   fabRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -8,7 +8,7 @@ import { buttonLabel, sizes, spacing } from '../../shell/theme/tokens';
 
 function useFabColors() {
   const { palette } = useScreenTheme();
-  return { background: palette.accent, foreground: palette.onAccent };
+  return { background: palette.accentUnderText, foreground: palette.onAccent };
 }
 
 /** `name` is what a screen reader says ("Zoom in"); `tooltip` the short hint on long press. */

@@ -110,6 +110,7 @@ export const GalleryTile = memo(function GalleryTile(props: {
             pointerEvents="none"
           >
             <Image
+              accessibilityIgnoresInvertColors
               source={shown.source}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

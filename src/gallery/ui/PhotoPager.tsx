@@ -34,6 +34,8 @@ export interface PhotoPagerHandle {
   setScaleState(state: 'initial' | 'covering'): void;
   /** The page in view, rounded to the nearest index. */
   currentPage(): number;
+  /** Slides to a page (kept inside the strip), as a swipe would. */
+  showPage(index: number): void;
 }
 
 interface Props {
@@ -51,6 +53,8 @@ interface Props {
   onPageChanged: (index: number) => void;
   onScaleStateChanged: (state: ScaleState) => void;
   onTap: () => void;
+  /** Right to left, the next picture lies on the left and comes in with a swipe to the right. */
+  rightToLeft?: boolean;
   handle?: Ref<PhotoPagerHandle>;
 }
 
@@ -61,6 +65,8 @@ const animate = (value: SharedValue<number>, to: number) => {
 export function PhotoPager(props: Props) {
   const { count, width, height } = props;
   const pageWidth = width * viewportFraction;
+  // The strip is worked out in reading order and mirrored where it meets the screen.
+  const mirror = props.rightToLeft ? -1 : 1;
   const [index, setIndex] = useState(props.startIndex);
   const indexRef = useRef(index);
   indexRef.current = index;
@@ -119,6 +125,7 @@ export function PhotoPager(props: Props) {
   useImperativeHandle(props.handle, () => ({
     setScaleState: (state) => zoomTo(state === 'covering' ? limits.current.covering : 1),
     currentPage: () => pageInView(indexRef.current, drag.value, pageWidth),
+    showPage: (page) => goTo(Math.max(0, Math.min(latest.current.count - 1, page))),
   }));
 
   const gesture = useMemo(() => {
@@ -181,7 +188,7 @@ export function PhotoPager(props: Props) {
           drag.value = stripDrag(indexRef.current, latest.current.count, carried.current);
           return;
         }
-        drag.value = stripDrag(indexRef.current, latest.current.count, e.translationX);
+        drag.value = stripDrag(indexRef.current, latest.current.count, mirror * e.translationX);
       })
       .onEnd((e) => {
         if (scale.value > 1.01) {
@@ -200,8 +207,8 @@ export function PhotoPager(props: Props) {
             indexRef.current,
             latest.current.count,
             width,
-            e.translationX,
-            e.velocityX,
+            mirror * e.translationX,
+            mirror * e.velocityX,
           ),
         );
       });
@@ -209,11 +216,13 @@ export function PhotoPager(props: Props) {
     return Gesture.Simultaneous(pinch, Gesture.Exclusive(doubleTap, singleTap, pan));
     // The gesture reads everything it needs through refs and shared values.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [width, height, pageWidth]);
+  }, [width, height, pageWidth, mirror]);
 
   useEffect(() => updateLimits(index));
 
-  const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: drag.value }] }));
+  const stripStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: mirror * drag.value }],
+  }));
   const zoomStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
   }));
@@ -231,7 +240,7 @@ export function PhotoPager(props: Props) {
             <View
               key={page}
               testID={page === index ? 'photo-page-current' : `photo-page-${page}`}
-              style={[styles.page, { width, height, left: (page - index) * pageWidth }]}
+              style={[styles.page, { width, height, left: mirror * (page - index) * pageWidth }]}
             >
               <Animated.View
                 style={[styles.fill, page === index ? zoomStyle : undefined]}
@@ -280,6 +289,7 @@ function PageImage(props: {
       ) : (
         shown.source !== undefined && (
           <Image
+            accessibilityIgnoresInvertColors
             source={shown.source}
             style={styles.fill}
             contentFit="contain"

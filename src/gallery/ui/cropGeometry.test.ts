@@ -4,6 +4,7 @@ import {
   initialCrop,
   moveCrop,
   resizeCrop,
+  resizeCropAtHandle,
   toImagePixels,
   wallpaperSize,
 } from './cropGeometry';
@@ -28,6 +29,23 @@ test('the crop keeps the screen aspect ratio and stays inside the picture', () =
   expect(grown.y + grown.height).toBeCloseTo(550);
   const shrunk = resizeCrop(start, -1000, -1000, shown, aspect, 48);
   expect(shrunk.width).toBe(48);
+});
+
+test('right to left, the handle is the bottom-left corner and the top-right one stays put', () => {
+  const start = { x: 20, y: 200, width: 100, height: 100 / aspect };
+  const right = start.x + start.width;
+  // Dragging the handle left (outward) grows it leftward.
+  const grown = resizeCropAtHandle(start, -15, 0, shown, aspect, 48, true);
+  expect(grown.x + grown.width).toBeCloseTo(right);
+  expect(grown.width).toBeCloseTo(115);
+  expect(grown.y).toBe(start.y);
+  // It stops at the picture's left edge.
+  expect(resizeCropAtHandle(start, -1000, 0, shown, aspect, 48, true).x).toBeCloseTo(0);
+  const shrunk = resizeCropAtHandle(start, 1000, -1000, shown, aspect, 48, true);
+  expect([shrunk.width, shrunk.x + shrunk.width]).toEqual([48, right]);
+  expect(resizeCropAtHandle(start, 40, 0, shown, aspect, 48, false)).toEqual(
+    resizeCrop(start, 40, 0, shown, aspect, 48),
+  );
 });
 
 test('a landscape screen crops a landscape rectangle', () => {
@@ -57,6 +75,9 @@ test('the starting crop is the largest of the screen shape, its handle whole ins
   // Away from the edges it sits on the corner.
   const inner = { x: 50, y: 60, width: 100, height: 200 };
   expect(handleCentre(inner, area, 13)).toEqual({ x: 150, y: 260 });
+  // Right to left it is the bottom-left corner, kept off the left edge alike.
+  expect(handleCentre(inner, area, 13, true)).toEqual({ x: 50, y: 260 });
+  expect(handleCentre({ ...inner, x: 0 }, area, 13, true).x).toBe(13);
 });
 
 const pixel2400 = { width: 1080, height: 2400 };

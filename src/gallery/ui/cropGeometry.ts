@@ -70,9 +70,11 @@ export function handleCentre(
   crop: Rect,
   area: { width: number; height: number },
   radius: number,
+  rightToLeft = false,
 ): { x: number; y: number } {
   return {
-    x: Math.min(crop.x + crop.width, area.width - radius),
+    // Right to left, the handle is the bottom-left corner.
+    x: rightToLeft ? Math.max(crop.x, radius) : Math.min(crop.x + crop.width, area.width - radius),
     y: Math.min(crop.y + crop.height, area.height - radius),
   };
 }
@@ -105,4 +107,24 @@ export function toImagePixels(
     width: Math.min(image.width - originX, Math.round(crop.width * scale)),
     height: Math.min(image.height - originY, Math.round(crop.height * scale)),
   };
+}
+
+/** The rectangle reflected in the vertical axis through x = 0 (its own inverse). */
+const mirrored = (rect: Rect): Rect => ({ ...rect, x: -(rect.x + rect.width) });
+
+/**
+ * Resizes from the handle's corner: the bottom right, or right to left the bottom left (the
+ * top-right corner staying put), by the same rules mirrored.
+ */
+export function resizeCropAtHandle(
+  start: Rect,
+  dx: number,
+  dy: number,
+  bounds: Rect,
+  aspect: number,
+  minWidth: number,
+  rightToLeft: boolean,
+): Rect {
+  if (!rightToLeft) return resizeCrop(start, dx, dy, bounds, aspect, minWidth);
+  return mirrored(resizeCrop(mirrored(start), -dx, dy, mirrored(bounds), aspect, minWidth));
 }

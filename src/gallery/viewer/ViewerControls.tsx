@@ -1,10 +1,12 @@
 /** The viewer's title bar and its zoom, share and set-as-wallpaper buttons. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import { useRightToLeft } from '../../shell/useRightToLeft';
+import { useScreenFocus } from '../../shell/layers/useScreenFocus';
 import { sizes, spacing } from '../../shell/theme/tokens';
 import { ExtendedFab, RoundFab } from '../ui/Fab';
 
@@ -12,9 +14,12 @@ export function ViewerTitleBar(props: { title: string; onBack: () => void }) {
   const { appBar } = useScreenTheme();
   const insets = useSafeAreaInsets();
   const rightToLeft = useRightToLeft();
+  // The bar holds the title, which paper draws as the screen's main heading.
+  const bar = useRef<View>(null);
+  useScreenFocus(bar);
   // A see-through bar sits on the picture itself: a light scrim keeps its title readable.
   return (
-    <View style={[styles.titleBar, appBar.clear && styles.scrim]}>
+    <View ref={bar} style={[styles.titleBar, appBar.clear && styles.scrim]}>
       <Appbar.Header
         statusBarHeight={insets.top}
         style={{ backgroundColor: appBar.background, elevation: appBar.clear ? 0 : 4 }}

@@ -2,20 +2,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, List, Text } from 'react-native-paper';
+import { ModalDialog } from '../../shell/ModalDialog';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import { sizes, spacing } from '../../shell/theme/tokens';
 import type { WallpaperLocation } from '../wallpaper';
 
 export function SharingDialog({ visible }: { visible: boolean }) {
   return (
-    <Dialog visible={visible} dismissable={false} style={styles.dialog}>
-      <View role="dialog" aria-modal aria-label="Sharing" aria-busy>
-        <Dialog.Title style={styles.centerText}>Sharing</Dialog.Title>
-        <Dialog.Content style={styles.centerContent}>
-          <ActivityIndicator accessibilityLabel="Sharing" />
-        </Dialog.Content>
-      </View>
-    </Dialog>
+    <ModalDialog visible={visible} label="Sharing" busy dismissable={false} style={styles.dialog}>
+      <Dialog.Title style={styles.centerText}>Sharing</Dialog.Title>
+      <Dialog.Content style={styles.centerContent}>
+        <ActivityIndicator accessibilityLabel="Sharing" />
+      </Dialog.Content>
+    </ModalDialog>
   );
 }
 
@@ -27,17 +26,21 @@ export function LocationDialog(props: {
   const { text } = useScreenTheme();
   const { onChoose } = props;
   return (
-    <Dialog visible={props.visible} onDismiss={() => onChoose(undefined)} style={styles.dialog}>
-      <View role="dialog" aria-modal aria-label="Set wallpaper">
-        <Text role="heading" style={[styles.locationTitle, text.titleLarge]}>
-          Set wallpaper
-        </Text>
-        <LocationRow icon="home" label="Home screen" onPress={() => onChoose('homeScreen')} />
-        <LocationRow icon="lock" label="Lock screen" onPress={() => onChoose('lockScreen')} />
-        <LocationRow icon="smartphone" label="Both" onPress={() => onChoose('both')} />
-        <View style={{ height: spacing.sm }} />
-      </View>
-    </Dialog>
+    <ModalDialog
+      visible={props.visible}
+      label="Set wallpaper"
+      onDismiss={() => onChoose(undefined)}
+      onEscape={() => onChoose(undefined)}
+      style={styles.dialog}
+    >
+      <Text role="heading" aria-level={2} style={[styles.locationTitle, text.titleLarge]}>
+        Set wallpaper
+      </Text>
+      <LocationRow icon="home" label="Home screen" onPress={() => onChoose('homeScreen')} />
+      <LocationRow icon="lock" label="Lock screen" onPress={() => onChoose('lockScreen')} />
+      <LocationRow icon="smartphone" label="Both" onPress={() => onChoose('both')} />
+      <View style={{ height: spacing.sm }} />
+    </ModalDialog>
   );
 }
 

@@ -23,6 +23,8 @@ import { GlyphIcon } from '../icons';
 import { useEdgeSwipe } from './useEdgeSwipe';
 import { ScreenThemeScope, useScreenTheme } from '../theme/ThemeScope';
 import { useBackCloses } from '../useBackCloses';
+import { hiddenUnder } from '../layers/hiddenUnder';
+import { useModalLayer } from '../layers/useModalLayer';
 import { useRightToLeft } from '../useRightToLeft';
 
 /** Material's standard drawer width, less on narrow screens. */
@@ -59,6 +61,13 @@ export function DrawerHost({ children }: HostProps) {
   const openDrawer = () => animateTo(1);
   const closeDrawer = () => animateTo(0);
   useBackCloses(open, closeDrawer);
+  const layer = useRef<View>(null);
+  useModalLayer(layer, open, {
+    initialFocus: () =>
+      (layer.current as unknown as HTMLElement | null)?.querySelector<HTMLElement>(
+        '[role="menuitem"]',
+      ),
+  });
 
   const edgeSwipe = useEdgeSwipe(
     { screenWidth: width, panelWidth: panel, towardEnd },
@@ -72,11 +81,16 @@ export function DrawerHost({ children }: HostProps) {
 
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} testID="drawer-content" {...edgeSwipe}>
+      <View style={styles.fill} testID="drawer-content" {...edgeSwipe} {...hiddenUnder(open)}>
         {children(openDrawer)}
       </View>
       {shown && (
-        <>
+        <View
+          ref={layer}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+          accessibilityViewIsModal
+        >
           <Animated.View style={[styles.scrim, { opacity: progress }]} testID="drawer-scrim">
             <Pressable
               style={styles.fill}
@@ -104,7 +118,7 @@ export function DrawerHost({ children }: HostProps) {
               <DrawerPanel shell={config.shell} onClose={closeDrawer} />
             </ScreenThemeScope>
           </Animated.View>
-        </>
+        </View>
       )}
     </View>
   );
@@ -142,6 +156,7 @@ function DrawerHeader({ shell }: { shell: AppShellConfig }) {
     <View style={[styles.header, { height: insets.top + 161, backgroundColor: palette.primary }]}>
       {picture !== undefined && (
         <Image
+          accessibilityIgnoresInvertColors
           source={picture}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
@@ -212,7 +227,7 @@ function MenuEntryView(props: { entry: MenuEntry; onOpen: (activity: Activity) =
     }
     case 'header':
       return (
-        <View style={styles.row} role="heading">
+        <View style={styles.row} role="heading" aria-level={2}>
           <Text style={text.titleSmall}>{entry.text}</Text>
         </View>
       );

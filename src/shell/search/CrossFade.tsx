@@ -1,13 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useInert } from '../layers/useModalLayer';
 
 /**
  * Stacks `first` and `second` at the top and fades between them over 200 ms, linearly. The
- * hidden child takes no touches and is left out of the accessibility tree.
+ * hidden child takes no touches and is left out of the accessibility tree and the tab order.
  */
 export function CrossFade(props: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
   const progress = useRef(new Animated.Value(props.showSecond ? 1 : 0)).current;
   const [settled, setSettled] = useState(props.showSecond);
+  const firstLayer = useRef<View>(null);
+  useInert(firstLayer, props.showSecond);
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: props.showSecond ? 1 : 0,
@@ -24,6 +27,7 @@ export function CrossFade(props: { showSecond: boolean; first: ReactNode; second
   return (
     <View style={styles.fill}>
       <Animated.View
+        ref={firstLayer}
         style={[styles.layer, { opacity: firstOpacity }]}
         pointerEvents={props.showSecond ? 'none' : 'auto'}
         aria-hidden={props.showSecond}

@@ -5,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { useHolderListener, useHolderState } from '../../core/useHolder';
 import { MaterialIcon } from '../icons';
 import { useBackCloses } from '../useBackCloses';
+import { useFocusReturn } from '../layers/useModalLayer';
 import { useRightToLeft } from '../useRightToLeft';
 import { useScreenTheme } from '../theme/ThemeScope';
 import { sizes } from '../theme/tokens';
@@ -32,6 +33,7 @@ export function SearchBar({ mode, onSearch }: Props) {
     }
   });
   useBackCloses(open, () => mode.closeSearch());
+  useFocusReturn(open);
 
   // The bar fades in on opening and out on closing; while it fades out it is already gone for
   // touches and assistive technology.

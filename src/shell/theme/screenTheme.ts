@@ -54,6 +54,8 @@ export interface Palette {
   /** Progress indicators and floating buttons, and what is drawn on them. */
   readonly accent: string;
   readonly onAccent: string;
+  /** The accent under floating buttons' labels, darkened or lightened until they read. */
+  readonly accentUnderText: string;
   readonly secondary: string;
   readonly secondaryTint: string;
   readonly divider: string;
@@ -202,6 +204,7 @@ export function buildScreenTheme(theme: ThemeData): ScreenTheme {
       placeholder: cssColor(withOpacity(onBackground, 0.7)),
       accent: cssColor(accentColorOf(theme)),
       onAccent: cssColor(s.onSecondary ?? white),
+      accentUnderText: cssColor(liftToContrast(accentColorOf(theme), s.onSecondary ?? white, 4.5)),
       secondary: cssColor(secondary),
       secondaryTint: cssColor(withOpacity(secondary, 0.25)),
       divider: cssColor(theme.divider?.color ?? theme.dividerColor ?? 0x1f000000),

@@ -1,0 +1,150 @@
+// The main flow by keyboard alone on a desktop-sized window: from the dashboard through search,
+// a gallery, the viewer, the crop screen and the location dialog, and back. At every step the
+// focus is visible (the app's own ring) and inside the topmost layer.
+import assert from 'node:assert/strict';
+
+const contextOptions = { viewport: { width: 1280, height: 800 } };
+
+/** Where the focus is, whether its ring shows, and whether it is inside the topmost layer. */
+const focusState = (page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return { name: '(the page)', shown: false };
+    const shownLayer = (candidate) =>
+      candidate.getClientRects().length > 0 && candidate.closest('[inert]') === null;
+    const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(shownLayer);
+    const top = dialogs.at(-1) ?? document.querySelector('[data-testid="crop-screen"]');
+    const style = getComputedStyle(element);
+    return {
+      name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
+      ring:
+        element.matches(':focus-visible') &&
+        style.outlineStyle === 'solid' &&
+        parseFloat(style.outlineWidth) >= 2,
+      shown: shownLayer(element) && element.closest('[aria-hidden="true"]') === null,
+      inTop: top === null || top.contains(element),
+    };
+  });
+
+async function expectFocus(page, name, step) {
+  const state = await focusState(page);
+  if (name !== undefined) {
+    assert.ok(
+      typeof name === 'string' ? state.name === name : name.test(state.name),
+      `${step}: focus on ${name}, not on "${state.name}"`,
+    );
+  }
+  assert.ok(state.shown && state.inTop, `${step}: "${state.name}" is not in the topmost layer`);
+  assert.ok(state.ring, `${step}: no focus ring on "${state.name}"`);
+  return state;
+}
+
+/** Tabs (forward, or back with Shift) until `name` has the focus, checking every stop. */
+async function tabTo(page, name, { back = false, limit = 40 } = {}) {
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const state = await expectFocus(page, undefined, `tab stop ${i + 1} toward ${name}`);
+    if (typeof name === 'string' ? state.name === name : name.test(state.name)) return;
+  }
+  throw new Error(`${name} not reached in ${limit} tab stops`);
+}
+
+/** Runs `check` until it passes or two seconds are up (focus moves a frame after opening). */
+async function eventually(check) {
+  const until = Date.now() + 2000;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+const cropRect = (page) =>
+  page.getByTestId('crop-rect').evaluate((element) => {
+    const { left, top, width, height } = element.getBoundingClientRect();
+    return { left, top, width, height };
+  });
+
+export const tests = [
+  {
+    name: 'dashboard to wallpaper and back, by keyboard only',
+    contextOptions,
+    timeout: 90000,
+    async run({ page, goto, screenshot }) {
+      await goto('/');
+      const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+      await dashboard.getByText('Vistaras Offline', { exact: true }).waitFor({ timeout: 20000 });
+
+      await tabTo(page, 'Search');
+      await page.keyboard.press('Enter');
+      await eventually(() => expectFocus(page, 'Search query', 'search opened'));
+      await page.keyboard.type('photo');
+      await page
+        .getByLabel('Search results', { exact: true })
+        .getByRole('button', { name: 'Offline Wallpaper Pack 02' })
+        .waitFor({ timeout: 5000 });
+      await tabTo(page, 'Offline Wallpaper Pack 02');
+      await screenshot('keyboard-search');
+      await page.keyboard.press('Enter');
+
+      await eventually(() => expectFocus(page, 'Offline Wallpaper Pack 02', 'gallery opened'));
+      assert.equal(await page.title(), 'Offline Wallpaper Pack 02 – Vistara');
+      await tabTo(page, /, 3 of \d+$/);
+      const third = (await focusState(page)).name;
+      await page.keyboard.press('Enter');
+
+      const title = page.getByTestId('viewer-title');
+      const pictureTitle = third.split(',')[0];
+      await title.getByText(pictureTitle, { exact: true }).waitFor({ timeout: 10000 });
+      await eventually(() => expectFocus(page, pictureTitle, 'viewer opened'));
+      await page.keyboard.press('ArrowRight');
+      await title.getByText(pictureTitle, { exact: true }).waitFor({ state: 'detached' });
+      const fourth = await title.innerText();
+      assert.match(fourth, /VistaraWall/, 'the right arrow shows the next picture');
+      await page.keyboard.press('ArrowLeft');
+      await title.getByText(pictureTitle, { exact: true }).waitFor({ timeout: 5000 });
+      await page.keyboard.press('ArrowRight');
+      await title.getByText(fourth, { exact: true }).waitFor({ timeout: 5000 });
+
+      await tabTo(page, 'Set as wallpaper');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 10000 });
+      await eventually(() => expectFocus(page, 'Close crop screen', 'crop screen opened'));
+      const before = await cropRect(page);
+      await page.keyboard.press('ArrowUp');
+      const moved = await cropRect(page);
+      assert.ok(moved.top < before.top, 'the up arrow moves the rectangle up');
+      await page.keyboard.press('Shift+ArrowUp');
+      const smaller = await cropRect(page);
+      assert.ok(smaller.width < moved.width, 'Shift and the up arrow make it smaller');
+      assert.ok(
+        Math.abs(smaller.width / smaller.height - moved.width / moved.height) < 0.02,
+        'resizing keeps the aspect ratio',
+      );
+      await screenshot('keyboard-crop');
+      await tabTo(page, 'Crop and set as wallpaper');
+      await page.keyboard.press('Enter');
+
+      await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 10000 });
+      await eventually(() => expectFocus(page, undefined, 'location dialog opened'));
+      await tabTo(page, 'Both');
+      await screenshot('keyboard-location');
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ state: 'detached' });
+      await page.getByText('😊 Wallpaper applied successfully.', { exact: true }).waitFor();
+      await eventually(() => expectFocus(page, 'Set as wallpaper', 'location chosen'));
+
+      await page.keyboard.press('Escape');
+      await title.waitFor({ state: 'detached', timeout: 10000 });
+      await eventually(() => expectFocus(page, third, 'viewer closed'));
+      await tabTo(page, 'Back', { back: true });
+      await page.keyboard.press('Enter');
+      await dashboard.getByText('Vistaras Offline', { exact: true }).waitFor({ timeout: 10000 });
+      await eventually(() => expectFocus(page, undefined, 'back on the dashboard'));
+      assert.equal(await page.title(), 'Vistaras – Vistara');
+    },
+  },
+];

@@ -1,0 +1,46 @@
+/** A Material dialog that is a modal dialog to assistive technology, named by its title. */
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dialog } from 'react-native-paper';
+import { useDialogLayer } from './layers/useModalLayer';
+
+export function ModalDialog(props: {
+  visible: boolean;
+  /** The dialog's spoken name: its title. */
+  label: string;
+  onDismiss?: () => void;
+  /** Escape, where no back handling of the dialog's own takes it already. */
+  onEscape?: () => void;
+  dismissable?: boolean;
+  dismissableBackButton?: boolean;
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  useDialogLayer(ref, props.visible, props.onEscape);
+  return (
+    <Dialog
+      visible={props.visible}
+      onDismiss={props.onDismiss}
+      dismissable={props.dismissable}
+      dismissableBackButton={props.dismissableBackButton}
+      style={props.style}
+    >
+      <View
+        ref={ref}
+        role="dialog"
+        aria-modal
+        aria-label={props.label}
+        aria-busy={props.busy}
+        accessibilityViewIsModal
+        style={styles.content}
+      >
+        {props.children}
+      </View>
+    </Dialog>
+  );
+}
+
+// A scroll area inside still gives way to the dialog's height limit.
+const styles = StyleSheet.create({ content: { flexShrink: 1 } });

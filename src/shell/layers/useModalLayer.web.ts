@@ -1,0 +1,97 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+import { useServices } from '../appContext';
+import type { LayerOptions } from './layerStack';
+
+const domOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+
+/**
+ * While `active`, the view is the page's topmost layer: the focus moves into it, what lies
+ * beside it is inert, and closing returns the focus where it was.
+ */
+export function useModalLayer(
+  ref: RefObject<View | null>,
+  active: boolean,
+  options?: LayerOptions,
+): void {
+  const { layers } = useServices();
+  const latest = useRef(options);
+  latest.current = options;
+  const hasEscape = options?.onEscape !== undefined;
+  useEffect(() => {
+    if (!active) return;
+    let close: (() => void) | undefined;
+    let frame = 0;
+    // A dialog's content comes a frame after it is asked to show.
+    const attach = () => {
+      const element = domOf(ref);
+      if (!element) {
+        frame = requestAnimationFrame(attach);
+        return;
+      }
+      close = layers.open(element, {
+        initialFocus: () => latest.current?.initialFocus?.(),
+        outer: (inner) => latest.current?.outer?.(inner) ?? inner,
+        onEscape: hasEscape ? () => latest.current?.onEscape?.() : undefined,
+      });
+    };
+    attach();
+    return () => {
+      cancelAnimationFrame(frame);
+      close?.();
+    };
+  }, [active, layers, ref, hasEscape]);
+}
+
+/** When `active` ends with the focus lost (on the page body), it goes back where it was. */
+export function useFocusReturn(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    const returnTo = document.activeElement;
+    return () => {
+      // After this render's removals: a field that was just removed leaves the body focused.
+      setTimeout(() => {
+        const now = document.activeElement;
+        if (now !== null && now !== document.body) return;
+        if (returnTo instanceof HTMLElement && returnTo.isConnected) {
+          returnTo.focus({ preventScroll: true });
+        }
+      }, 0);
+    };
+  }, [active]);
+}
+
+/** Keeps a view (and all in it) out of the accessibility tree and the tab order while `inert`. */
+export function useInert(ref: RefObject<View | null>, inert: boolean): void {
+  useEffect(() => {
+    const element = domOf(ref);
+    if (!element || !inert) return;
+    element.setAttribute('inert', '');
+    return () => element.removeAttribute('inert');
+  }, [ref, inert]);
+}
+
+/** The dialog's whole modal (backdrop included), around the view marked as the dialog. */
+const modalAround = (dialog: HTMLElement) =>
+  dialog.closest<HTMLElement>('[data-testid="modal"]') ?? dialog;
+
+/**
+ * A dialog's layer: its surroundings are hidden while its backdrop stays clickable, but out of
+ * the tab order and the tree (Escape and the dialog's own buttons close it).
+ */
+export function useDialogLayer(
+  ref: RefObject<View | null>,
+  visible: boolean,
+  onEscape?: () => void,
+): void {
+  useModalLayer(ref, visible, {
+    onEscape,
+    outer: (dialog) => {
+      const modal = modalAround(dialog);
+      const backdrop = modal.querySelector('[data-testid="modal-backdrop"]');
+      backdrop?.setAttribute('tabindex', '-1');
+      backdrop?.setAttribute('aria-hidden', 'true');
+      return modal;
+    },
+  });
+}

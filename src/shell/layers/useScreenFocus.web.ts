@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, type RefObject } from 'react';
+import { focusElement } from './layerStack';
+
+/** In the page, shown (a screen left behind is hidden) and not under a layer. */
+const usable = (element: Element | null): element is HTMLElement =>
+  element instanceof HTMLElement &&
+  element.isConnected &&
+  element.getClientRects().length > 0 &&
+  element.closest('[inert]') === null;
+
+/**
+ * A screen coming into view takes the focus on its title (its main heading: the view `title`
+ * refers to, or the one inside it); coming back into
+ * view, on what had the focus when it was left (the tile that opened the viewer). Focus that
+ * is already inside a layer over the screen (a dialog) stays where it is.
+ */
+/**
+ * The element again, or the one standing in for it now: a list hidden under another screen may
+ * have built its rows anew (same test id or spoken name).
+ */
+function again(element: Element): HTMLElement | undefined {
+  if (usable(element)) return element;
+  const id = element.getAttribute('data-testid');
+  const name = element.getAttribute('aria-label');
+  const selector = id
+    ? `[data-testid="${CSS.escape(id)}"]`
+    : name
+      ? `[aria-label="${CSS.escape(name)}"]`
+      : undefined;
+  return selector
+    ? Array.from(document.querySelectorAll(selector)).find((candidate) => usable(candidate))
+    : undefined;
+}
+
+/** Frames to wait for a screen to show, or a returning one's rows to be laid out again. */
+const returnFrames = 30;
+
+export function useScreenFocus(title: RefObject<unknown>): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    let lastFocused: Element | null = null;
+    let frame = 0;
+    const track = (event: FocusEvent) => {
+      if (event.target instanceof Element) lastFocused = event.target;
+    };
+    const heading = () => {
+      const element = title.current as HTMLElement | null;
+      const found = element?.matches('h1') ? element : element?.querySelector('h1');
+      return found && usable(found) ? found : undefined;
+    };
+    const enter = () => {
+      document.addEventListener('focusin', track);
+      cancelAnimationFrame(frame);
+      let frames = 0;
+      // After the screen is laid out and shown (the one left is hidden in the same pass).
+      const settle = () => {
+        const active = document.activeElement;
+        if (active !== null && active !== document.body && usable(active)) return;
+        const back = lastFocused && again(lastFocused);
+        if (back) {
+          back.focus({ preventScroll: true });
+          return;
+        }
+        const main = heading();
+        // A new screen takes it on its heading at once; a returning one waits for its rows.
+        if (main && (!lastFocused || frames >= returnFrames)) focusElement(main);
+        else if (frames++ < returnFrames) frame = requestAnimationFrame(settle);
+      };
+      frame = requestAnimationFrame(settle);
+    };
+    const leave = () => document.removeEventListener('focusin', track);
+    const offFocus = navigation.addListener('focus', enter);
+    const offBlur = navigation.addListener('blur', leave);
+    // The app's first screen leaves the focus to the browser; screens opened later take it.
+    if (navigation.isFocused()) {
+      document.addEventListener('focusin', track);
+      if ((navigation.getState()?.routes.length ?? 1) > 1) enter();
+    }
+    return () => {
+      offFocus();
+      offBlur();
+      leave();
+      cancelAnimationFrame(frame);
+    };
+  }, [navigation, title]);
+}

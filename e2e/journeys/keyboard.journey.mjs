@@ -134,7 +134,10 @@ export const tests = [
       await screenshot('keyboard-location');
       await page.keyboard.press('Enter');
       await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ state: 'detached' });
-      await page.getByText('😊 Wallpaper applied successfully.', { exact: true }).waitFor();
+      // The web build saves the wallpaper as a download and says so.
+      await page
+        .getByText(/^Saved wallpaper-.+\.jpg — set it as wallpaper from your device\.$/)
+        .waitFor();
       await eventually(() => expectFocus(page, 'Set as wallpaper', 'location chosen'));
 
       await page.keyboard.press('Escape');

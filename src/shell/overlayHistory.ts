@@ -20,7 +20,11 @@ export class OverlayHistory {
       window.addEventListener(
         'keydown',
         (event) => {
-          if (event.key === 'Escape') this.escapeClosers[this.escapeClosers.length - 1]?.();
+          const close = this.escapeClosers[this.escapeClosers.length - 1];
+          if (event.key !== 'Escape' || !close) return;
+          // The key closes this overlay only: what lies under it must not take it too.
+          event.stopPropagation();
+          close();
         },
         true,
       );

@@ -32,7 +32,33 @@ async function wallpaperFile(browser, baseUrl, jpeg) {
   }
 }
 
+/** Whether two boxes share any pixel. */
+const overlap = (a, b) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 export const tests = [
+  {
+    name: 'while the outcome shows, the set-as-wallpaper button sits above it and still works',
+    timeout: 60000,
+    async run({ page, baseUrl, screenshot }) {
+      await cropLargePicture(page, baseUrl, await largePicture(500, 900));
+      await page.getByText('Home screen', { exact: true }).click();
+      const message = page.getByText(/^Saved wallpaper-home-screen\.jpg/);
+      await message.waitFor();
+      const button = page.getByRole('button', { name: 'Set as wallpaper' });
+      // Once the button has moved up with the bar's entrance.
+      await page.waitForTimeout(400);
+      await screenshot('viewer-outcome-snack');
+      const [buttonBox, barBox] = [await button.boundingBox(), await message.boundingBox()];
+      assert.ok(buttonBox && barBox);
+      assert.ok(!overlap(buttonBox, barBox), 'the message leaves the button uncovered');
+      assert.ok(buttonBox.y + buttonBox.height <= barBox.y, 'the button sits above the message');
+      // Nothing else takes the tap at the button's centre: pressing it opens the crop screen.
+      await button.click({ trial: true, timeout: 2000 });
+      await button.click();
+      await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 30000 });
+    },
+  },
   {
     name: 'a 4000 × 6000 picture becomes a 1080 × 2400 wallpaper; a 500 × 900 one keeps its crop size',
     timeout: 120000,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { GalleryActivity } from '../model/appConfig';
@@ -24,6 +24,8 @@ async function openSeventh(platform = createMemoryPlatform()) {
   await screen.findByText('Marlo_VistaraWall39');
   return app;
 }
+
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 const swipe = (translationX: number) =>
   act(async () => {
@@ -191,3 +193,32 @@ test('back closes only the topmost of location dialog, crop screen and viewer', 
   expect(screen.getByLabelText('Gallery page')).toBeTruthy();
   jest.restoreAllMocks();
 });
+
+test('while the outcome shows, the floating buttons move above the snack bar, and back after', async () => {
+  const platform = createMemoryPlatform();
+  platform.assets = new MemoryAssetStore(new Map([[seventhPath, new Uint8Array([1, 2, 3])]]));
+  await openSeventh(platform);
+  const lift = () =>
+    StyleSheet.flatten(screen.getByTestId('viewer-buttons').props.style).transform?.[0]?.translateY;
+  expect(lift()).toBe(0);
+  await act(async () => fireEvent.press(screen.getByLabelText('Set as wallpaper')));
+  fireEvent(await screen.findByTestId('crop-area-frame'), 'layout', {
+    nativeEvent: { layout: { width: 411, height: 700 } },
+  });
+  await screen.findByTestId('crop-rect');
+  await act(async () => fireEvent.press(screen.getByLabelText('Crop and set as wallpaper')));
+  await act(async () => fireEvent.press(await screen.findByText('Home screen')));
+  await screen.findByText('😊 Wallpaper applied successfully.');
+  // An 80-pixel host whose bar has an 8-pixel margin covers 72: the buttons keep their
+  // 16-pixel gap above the bar.
+  fireEvent(screen.getByTestId('snack-host'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 850, width: 411, height: 80 } },
+  });
+  await wait(400);
+  expect(lift()).toBe(-72);
+  // The bar goes after its four seconds, and the buttons come back down.
+  await wait(4200);
+  expect(screen.queryByText('😊 Wallpaper applied successfully.')).toBeNull();
+  await wait(400);
+  expect(lift()).toBe(0);
+}, 15000);

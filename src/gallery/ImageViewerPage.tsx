@@ -166,6 +166,7 @@ function Viewer({
           <>
             <ViewerTitleBar title={current?.title ?? ''} onBack={() => navigator.pop()} />
             <ViewerButtons
+              covered={snacks.covered}
               onZoom={() => {
                 pager.current?.setScaleState('covering');
                 dispatch({ kind: 'zoomButton' });

@@ -1,7 +1,11 @@
-/** One snack bar at a time at the bottom of a page; a new one replaces the one showing. */
+/**
+ * One snack bar at a time at the bottom of a page; a new one replaces the one showing. The page
+ * learns how much of its bottom edge the bar covers, so floating buttons can move above it.
+ */
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { spacing } from '../../shell/theme/tokens';
 
 export interface Snack {
   readonly text: string;
@@ -12,33 +16,49 @@ export interface Snack {
   readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
+/** Space around the bar inside its host. */
+const barMargin = spacing.xs;
+
 export function useSnacks() {
   const [snack, setSnack] = useState<{ id: number; snack: Snack } | undefined>();
+  const [measured, setMeasured] = useState<{ id: number; height: number }>();
   const show = useCallback(
     (next: Snack) => setSnack((current) => ({ id: (current?.id ?? 0) + 1, snack: next })),
     [],
   );
   const view = snack && (
-    <Snackbar
-      key={snack.id}
-      visible
-      duration={snack.snack.durationMs}
-      onDismiss={() => setSnack((current) => (current?.id === snack.id ? undefined : current))}
-      action={snack.snack.action && { ...snack.snack.action, textColor: snack.snack.actionColor }}
-      style={[
-        styles.bar,
-        snack.snack.background !== undefined && { backgroundColor: snack.snack.background },
-      ]}
-      wrapperStyle={styles.wrapper}
+    <View
+      style={styles.host}
+      pointerEvents="box-none"
+      testID="snack-host"
+      onLayout={(e) => setMeasured({ id: snack.id, height: e.nativeEvent.layout.height })}
     >
-      <Text style={[styles.text, snack.snack.textStyle]}>{snack.snack.text}</Text>
-    </Snackbar>
+      <Snackbar
+        key={snack.id}
+        visible
+        duration={snack.snack.durationMs}
+        onDismiss={() => setSnack((current) => (current?.id === snack.id ? undefined : current))}
+        action={snack.snack.action && { ...snack.snack.action, textColor: snack.snack.actionColor }}
+        style={[
+          styles.bar,
+          snack.snack.background !== undefined && { backgroundColor: snack.snack.background },
+        ]}
+        wrapperStyle={styles.wrapper}
+      >
+        <Text style={[styles.text, snack.snack.textStyle]}>{snack.snack.text}</Text>
+      </Snackbar>
+    </View>
   );
-  return { show, view };
+  // From the page's bottom edge to the top of the bar (its safe-area padding included); 0 while
+  // none shows or it has not been laid out yet.
+  const covered = snack && measured?.id === snack.id ? Math.max(0, measured.height - barMargin) : 0;
+  return { show, view, covered };
 }
 
 const styles = StyleSheet.create({
-  wrapper: { position: 'absolute', bottom: 0, left: 0, right: 0 },
-  bar: {},
+  host: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  // Laid out inside the host, so the host's height is the bar's.
+  wrapper: { position: 'relative' },
+  bar: { margin: barMargin },
   text: { color: '#fff' },
 });

@@ -1,7 +1,7 @@
 /** The viewer's title bar and its zoom, share and set-as-wallpaper buttons. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
@@ -49,16 +49,38 @@ export function ViewerTitleBar(props: { title: string; onBack: () => void }) {
   );
 }
 
+/** How long the buttons take to move above a snack bar and back, with the bar's own fade. */
+const liftMs = 200;
+
+/**
+ * The floating buttons in the bottom corner. `covered` is how much of the bottom edge a snack bar
+ * takes: the buttons move up above it while it shows, so they stay in sight and usable.
+ */
 export function ViewerButtons(props: {
   onZoom: () => void;
   onShare: () => void;
   onSetWallpaper: () => void;
+  covered?: number;
 }) {
   const insets = useSafeAreaInsets();
+  const resting = spacing.md + insets.bottom;
+  const lift = Math.max(0, (props.covered ?? 0) + spacing.md - resting);
+  const offset = useRef(new Animated.Value(-lift)).current;
+  useEffect(() => {
+    const move = Animated.timing(offset, {
+      toValue: -lift,
+      duration: liftMs,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [offset, lift]);
   return (
-    <View
-      style={[styles.controls, { paddingBottom: spacing.md + insets.bottom }]}
+    <Animated.View
+      style={[styles.controls, { paddingBottom: resting, transform: [{ translateY: offset }] }]}
       pointerEvents="box-none"
+      testID="viewer-buttons"
     >
       <RoundFab icon="zoom-out-map" name="Zoom in" tooltip="zoom" onPress={props.onZoom} />
       <View style={styles.gap} />
@@ -71,7 +93,7 @@ export function ViewerButtons(props: {
         iconAfter
         onPress={props.onSetWallpaper}
       />
-    </View>
+    </Animated.View>
   );
 }
 

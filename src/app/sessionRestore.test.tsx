@@ -8,7 +8,12 @@ import type { GalleryActivity } from '../model/appConfig';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { savedSessionKey } from '../navigation/savedSession';
 import { noticeShownKey } from '../prompts/launchNotice';
-import { createMemoryPlatform, MemoryAssetStore, MemoryPreferences } from '../platform/memory';
+import {
+  createMemoryPlatform,
+  MemoryAssetStore,
+  MemoryPreferences,
+  type MemoryWebView,
+} from '../platform/memory';
 import { startTestApp } from '../testing/appHarness';
 
 const pack1 = buildAppConfig().layouts.find((l) => l.activity.route === routes.pack1)!
@@ -171,6 +176,76 @@ test("a web page's sub-page comes back on top of its page", async () => {
   await act(async () => fireEvent.press(screen.getAllByLabelText('Back').at(-1)!));
   expect(screen.getAllByLabelText('Web view page', { includeHiddenElements: true })).toHaveLength(
     1,
+  );
+});
+
+const aboutFolder = `downloaded_assets${routes.aboutUs}`;
+const outsidePage = 'https://www.vistara.example/wallpaper-tips';
+
+/** A first run that opens the About Us sub-page team.html, moves its view, and is saved. */
+async function savedAfterMoving(move: (view: MemoryWebView) => Promise<void>) {
+  const page = new TextEncoder().encode('<p>page</p>');
+  const platform = createMemoryPlatform();
+  platform.assets = new MemoryAssetStore(
+    new Map([
+      [`${aboutFolder}/index.html`, page],
+      [`${aboutFolder}/team.html`, page],
+    ]),
+  );
+  const first = await startTestApp({ platform, launchRoute: routes.aboutUs });
+  await screen.findByLabelText('Web view page');
+  await act(async () => {});
+  await act(async () => {
+    void platform.webViews.last!.navigate(`tesseloV3://${routes.aboutUs.slice(1)}/team.html`);
+  });
+  await act(async () => {});
+  const view = platform.webViews.last!;
+  await act(async () => view.finish());
+  await act(async () => move(view));
+  await act(async () => first.clock.advance(300));
+  await first.services.session.flush();
+  first.screen.unmount();
+  return platform;
+}
+
+test.each<[string, (view: MemoryWebView) => Promise<void>, string]>([
+  [
+    'the error page shown in place of a link that failed',
+    async (view) => {
+      view.navigate(outsidePage);
+      view.fail();
+      await Promise.resolve();
+      view.finish();
+    },
+    'asset:///qemo_sys_tesselo_error_page.html',
+  ],
+  [
+    'its own file again after back from a link followed',
+    async (view) => {
+      view.navigate(outsidePage);
+      view.finish();
+      view.goBackOrForward(-1);
+      view.finish();
+    },
+    `asset:///${aboutFolder}/team.html`,
+  ],
+])('a restored sub-page shows where its view was: %s', async (_case, move, shown) => {
+  const platform = await savedAfterMoving(move);
+  await startTestApp({ platform, startAt: start + 60_000 });
+  await screen.findAllByLabelText('Web view page', { includeHiddenElements: true });
+  await act(async () => {});
+  expect(platform.webViews.last!.url).toBe(shown);
+});
+
+test('a sub-page whose view had left for an outside address starts at home, logged', async () => {
+  const platform = await savedAfterMoving(async (view) => {
+    view.navigate(outsidePage);
+    view.finish();
+  });
+  const app = await startTestApp({ platform, startAt: start + 60_000 });
+  expect(await dashboardShown()).toBeTruthy();
+  expect(app.services.logs.developer.texts().join('\n')).toContain(
+    `the sub-page ${outsidePage} of ${routes.aboutUs} cannot be opened`,
   );
 });
 

@@ -28,7 +28,10 @@ export type SavedEntry =
       /** The wallpaper outcome last shown, so a recreated viewer shows it again. */
       readonly message?: string;
     }
-  /** A web page's sub-page: the page's route and the file it shows. */
+  /**
+   * A web page's sub-page: the page's route and where its web view is (the file it shows, or
+   * the address it moved to when that is no file of the app).
+   */
   | { readonly kind: 'webPage'; readonly route: string; readonly contentPath: string };
 
 /** A saved entry ready for the navigator: a sub-page with its activity rebuilt. */
@@ -184,6 +187,7 @@ export class SessionRecorder {
   private readonly offsets = new Map<string, number>();
   private readonly indexes = new Map<string, number>();
   private readonly messages = new Map<string, string>();
+  private readonly locations = new Map<string, string>();
   private timer: TimerHandle | undefined;
   private writing: Promise<void> = Promise.resolve();
 
@@ -213,7 +217,7 @@ export class SessionRecorder {
 
   setStack(stack: readonly LiveEntry[]): void {
     const live = new Set(stack.map((entry) => entry.key));
-    for (const map of [this.offsets, this.indexes, this.messages]) {
+    for (const map of [this.offsets, this.indexes, this.messages, this.locations]) {
       for (const key of map.keys()) if (!live.has(key)) map.delete(key);
     }
     this.stack = stack;
@@ -239,6 +243,16 @@ export class SessionRecorder {
     this.schedule();
   }
 
+  /**
+   * Where a web page's view is now, after links followed inside it; kept for sub-pages, which
+   * come back there (when it is still a file of their page).
+   */
+  setWebLocation(key: string, contentPath: string): void {
+    if (this.locations.get(key) === contentPath) return;
+    this.locations.set(key, contentPath);
+    this.schedule();
+  }
+
   /** What would be written now. */
   snapshot(): SavedEntry[] {
     return this.stack.map((entry): SavedEntry => {
@@ -249,7 +263,8 @@ export class SessionRecorder {
           : { kind: 'activity', route: entry.route, scrollOffset };
       }
       if (entry.kind === 'webPage') {
-        return { kind: 'webPage', route: entry.route, contentPath: entry.contentPath };
+        const contentPath = this.locations.get(entry.key) ?? entry.contentPath;
+        return { kind: 'webPage', route: entry.route, contentPath };
       }
       const message = this.messages.get(entry.key);
       return {

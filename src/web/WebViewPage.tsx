@@ -12,9 +12,16 @@ import type { WebPageHost } from '../navigation/linkRouter';
 import type { WebViewController, WebViewProps } from '../platform/ports';
 import { ActivityFrame } from '../shell/ActivityFrame';
 import { useScreenTheme } from '../shell/theme/ThemeScope';
-import { useAppNavigator, useServices } from '../shell/appContext';
+import { useAppNavigator, useServices, useSessionEntry } from '../shell/appContext';
 import { useBrowserBack } from './useBrowserBack';
-import { assetKey, backSteps, errorPagePath, isErrorPage, subPageAssetPath } from './webPage';
+import {
+  assetKey,
+  backSteps,
+  errorPagePath,
+  isErrorPage,
+  locationOf,
+  subPageAssetPath,
+} from './webPage';
 
 type LoadingState = 'initial' | 'loading' | 'loaded';
 
@@ -25,13 +32,25 @@ class WebPageState {
   canGoBack = false;
   /** Where the error page is served from, once known. */
   errorPageUri: string | undefined;
+  /** Where the page's own file is served from, once known. */
+  fileUri: string | undefined;
+
+  /** The files the view may show, by address: where it is, as the stack keeps it. */
+  files(): [string, string][] {
+    const files: [string, string][] = [];
+    if (this.errorPageUri !== undefined) files.push([this.errorPageUri, errorPagePath]);
+    return this.fileUri === undefined ? files : [...files, [this.fileUri, this.contentPath]];
+  }
+
+  constructor(private readonly contentPath: string) {}
 }
 
 export function WebViewPage({ activity }: { activity: WebViewActivity }) {
-  const { platform, linkRouter, logs } = useServices();
+  const { platform, linkRouter, logs, session } = useServices();
+  const entry = useSessionEntry();
   const navigator = useAppNavigator();
   const navigation = useNavigation();
-  const [state] = useState(() => new WebPageState());
+  const [state] = useState(() => new WebPageState(activity.contentPath));
   const [sourceUri, setSourceUri] = useState<string>();
   const [refreshing, setRefreshing] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
@@ -45,6 +64,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
       .then((uri) => (state.errorPageUri = uri));
     platform.assets
       .uri(assetKey(activity.contentPath))
+      .then((uri) => (state.fileUri = uri))
       .catch(() => errorPage)
       .then((uri) => shown.current && setSourceUri(uri))
       .catch((error: unknown) => logs.developer.write(errorText(error)));
@@ -148,7 +168,11 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
             if (percent >= 100) endRefresh();
             else state.loading = 'loading';
           }}
-          onLoadStop={endRefresh}
+          onLoadStop={(url) => {
+            // Links followed inside the view move it: a restart brings a sub-page back there.
+            if (entry) session.setWebLocation(entry.key, locationOf(url, state.files()));
+            endRefresh();
+          }}
           onLoadError={(url) => {
             const controller = state.controller;
             const errorPage = state.errorPageUri;

@@ -1,4 +1,11 @@
-import { assetKey, backSteps, errorPagePath, isSubPageContent, subPageAssetPath } from './webPage';
+import {
+  assetKey,
+  backSteps,
+  errorPagePath,
+  isSubPageContent,
+  locationOf,
+  subPageAssetPath,
+} from './webPage';
 
 const page = '/custompage_1694191949_9f231a4647';
 
@@ -66,4 +73,25 @@ test('the error page is addressed from the asset root', () => {
   expect(assetKey(`downloaded_assets${page}/index.html`)).toBe(
     `downloaded_assets${page}/index.html`,
   );
+});
+
+describe('locationOf', () => {
+  const team = `downloaded_assets${page}/team.html`;
+  const files: [string, string][] = [
+    ['/assets/assets/qemo_sys_tesselo_error_page.5f3a.html', errorPagePath],
+    [`/assets/assets/${team.replace('.html', '.92e8.html')}`, team],
+  ];
+  test.each([
+    ['a file served at a path of the origin', `http://127.0.0.1:8080${files[1]![0]}`, team],
+    ['the error page', `https://app.test${files[0]![0]}`, errorPagePath],
+    ['an address given whole', files[1]![0], team],
+    ['an outside page', 'https://www.vistara.example/tips', 'https://www.vistara.example/tips'],
+    [
+      'the same path with a query',
+      `http://127.0.0.1:8080${files[1]![0]}?x=1`,
+      `http://127.0.0.1:8080${files[1]![0]}?x=1`,
+    ],
+  ])('%s', (_what, url, location) => {
+    expect(locationOf(url, files)).toBe(location);
+  });
 });

@@ -54,3 +54,15 @@ export function isSubPageContent(route: string, contentPath: string): boolean {
     subPageAssetPath(route, contentPath.slice(folder.length)) === contentPath
   );
 }
+
+/** Whether the view's address is `uri`; the web serves assets at paths of the page's origin. */
+const isAddressOf = (url: string, uri: string) =>
+  url === uri || (uri.startsWith('/') && url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '') === uri);
+
+/**
+ * Where the view is, as a content path when its address is one of the files the page loaded
+ * (`files`: address and content path), else the address itself.
+ */
+export function locationOf(url: string, files: readonly (readonly [string, string])[]): string {
+  return files.find(([uri]) => isAddressOf(url, uri))?.[1] ?? url;
+}

@@ -3,6 +3,8 @@
 const precacheList = self.__PRECACHE_LIST__;
 const precacheName = `vistara-precache-${self.__PRECACHE_VERSION__}`;
 const picturesName = 'vistara-pictures';
+/** Where the app keeps online pictures itself while no worker controls the page. */
+const appImagesName = 'vistara-images';
 const { packBudgetBytes, picturesBudgetBytes } = self.__BUDGETS__;
 const precached = new Set(precacheList.map((path) => new URL(path, self.location.origin).href));
 
@@ -36,15 +38,39 @@ self.addEventListener('activate', (event) => {
 
 const picturePattern = /\.(jpe?g|png|webp|gif)$/i;
 const isPicture = (url) => url.pathname.startsWith('/assets/') && picturePattern.test(url.pathname);
-const sizeOf = (response) => Number(response.headers.get('Content-Length') ?? 0);
+/**
+ * An online gallery picture: an object's media download from cloud storage, at the storage
+ * emulator on the page's own origin or at the storage service's origin.
+ */
+const isStoragePicture = (url) =>
+  /^\/v0\/b\/[^/]+\/o\/[^/]+$/.test(url.pathname) && url.searchParams.get('alt') === 'media';
 
-/** Drops the oldest pictures until the cache is within its budget. */
-async function trimPictures(cache) {
-  const keys = await cache.keys();
-  const sizes = await Promise.all(keys.map(async (key) => sizeOf(await cache.match(key))));
+async function sizeOf(response) {
+  const length = response.headers.get('Content-Length');
+  if (length !== null) return Number(length);
+  return (await response.blob()).size;
+}
+
+/**
+ * Drops the oldest pictures until all kept ones are within the budget. The app's own copies
+ * were made before this worker took over, so they are the oldest.
+ */
+async function trimPictures() {
+  const kept = [];
+  for (const name of [appImagesName, picturesName]) {
+    if (!(await caches.has(name))) continue;
+    const cache = await caches.open(name);
+    for (const key of await cache.keys()) kept.push({ cache, key });
+  }
+  const sizes = await Promise.all(
+    kept.map(async ({ cache, key }) => {
+      const response = await cache.match(key);
+      return response ? sizeOf(response) : 0;
+    }),
+  );
   let total = sizes.reduce((sum, size) => sum + size, 0);
-  for (let i = 0; i < keys.length && total > picturesBudgetBytes; i++) {
-    await cache.delete(keys[i]);
+  for (let i = 0; i < kept.length && total > picturesBudgetBytes; i++) {
+    await kept[i].cache.delete(kept[i].key);
     total -= sizes[i];
   }
 }
@@ -56,19 +82,43 @@ async function cachedPicture(request) {
   );
 }
 
+/** Keeps a successful answer whose body the app may read (never an opaque one). */
+async function keep(request, response) {
+  if (!response.ok || (response.type !== 'basic' && response.type !== 'cors')) return;
+  const cache = await caches.open(picturesName);
+  await cache.put(request, response.clone());
+  await trimPictures();
+}
+
 async function fetchAndKeep(request) {
   const response = await fetch(request);
-  if (response.ok && response.type === 'basic') {
-    const cache = await caches.open(picturesName);
-    await cache.put(request, response.clone());
-    await trimPictures(cache);
-  }
+  await keep(request, response);
   return response;
 }
 
 // Pictures are content-hashed: a kept copy is always the right one.
 async function picture(request) {
   return (await cachedPicture(request)) ?? fetchAndKeep(request);
+}
+
+/**
+ * An online picture, kept under its address (download addresses carry their object's token).
+ * An image element asks without CORS; it is asked again with CORS so the answer can be kept,
+ * and only when the storage refuses that is it fetched as the element asked.
+ */
+async function storagePicture(request) {
+  const hit = await caches.match(request.url, { cacheName: picturesName });
+  if (hit) return hit;
+  const url = request.url;
+  if (request.mode !== 'no-cors') return fetchAndKeep(request);
+  let response;
+  try {
+    response = await fetch(new Request(url, { mode: 'cors', credentials: 'omit' }));
+  } catch {
+    return fetch(request);
+  }
+  await keep(new Request(url), response);
+  return response;
 }
 
 // Every route is the same page: online the network's copy (a new deployment shows at once),
@@ -87,6 +137,10 @@ self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
+  if (isStoragePicture(url)) {
+    event.respondWith(storagePicture(request));
+    return;
+  }
   if (url.origin !== self.location.origin) return;
   if (request.mode === 'navigate') {
     event.respondWith(page(request));
@@ -119,7 +173,7 @@ async function keepPictures(paths, source) {
     try {
       const response = await fetchAndKeep(request);
       if (response.ok) {
-        spent += sizeOf(response);
+        spent += await sizeOf(response);
         kept += 1;
       }
     } catch {

@@ -1,6 +1,7 @@
 // The web build offline: after one visit the service worker opens the app without a connection,
 // an offline pack shows all its thumbnails and every picture of it (kept in the background when
-// the pack was opened), and the online gallery shows the listing it stored.
+// the pack was opened), and the online gallery shows the listing it stored with the pictures
+// seen online.
 import assert from 'node:assert/strict';
 
 const pack1 = '/photogallery_1707288199_bbe1d0aaca';
@@ -24,6 +25,8 @@ async function viewerShows(page, title) {
   );
 }
 
+const tileImages = (page) => page.locator('[data-testid^="gallery-tile-"] img');
+
 /** Every thumbnail built so far is drawn. */
 const thumbnailsDrawn = (page) =>
   page.evaluate(async () => {
@@ -36,7 +39,7 @@ const thumbnailsDrawn = (page) =>
 
 export const tests = [
   {
-    name: 'offline, a reload opens the app; a pack shows all thumbnails and its pictures, the online gallery its listing',
+    name: 'offline, a reload opens the app; a pack shows all thumbnails and its pictures, the online gallery its listing and seen pictures',
     serviceWorker: true,
     timeout: 120000,
     async run({ page, context, goto, screenshot }) {
@@ -50,6 +53,18 @@ export const tests = [
 
       await page.getByRole('button', { name: 'Vistaras Online!' }).click();
       await page.getByLabel(/^Vistara_Online_01\.jpg, 1 of \d+$/).waitFor({ timeout: 20000 });
+      // The tiles on screen are seen once online: those are the ones that must draw offline.
+      await poll('the online tiles drawn', () => thumbnailsDrawn(page));
+      const seenOnline = await tileImages(page).count();
+      // The worker keeps them (with the pictures' budget), not a cache of the page's own.
+      await poll('the seen online pictures kept by the worker', () =>
+        page
+          .evaluate(async () => {
+            const kept = await (await caches.open('vistara-pictures')).keys();
+            return kept.filter((r) => new URL(r.url).pathname.startsWith('/v0/b/')).length;
+          })
+          .then((count) => count >= seenOnline),
+      );
 
       await goto(pack1);
       await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
@@ -98,6 +113,12 @@ export const tests = [
       await goto(online);
       await page.getByLabel(/^Vistara_Online_01\.jpg, 1 of \d+$/).waitFor({ timeout: 20000 });
       assert.equal(await page.getByText('Network error', { exact: true }).count(), 0);
+      // The pictures seen online come from the worker's cache: drawn, no error icons.
+      await poll('the online tiles drawn offline', () => thumbnailsDrawn(page), 20000);
+      assert.ok((await tileImages(page).count()) >= seenOnline, 'every seen tile is drawn');
+      assert.equal(await page.locator('[data-testid^="gallery-tile-error-"]').count(), 0);
+      // Past the tiles' fade-in, for the screenshot.
+      await page.waitForTimeout(1200);
       await screenshot('offline-online-gallery');
       await context.setOffline(false);
     },

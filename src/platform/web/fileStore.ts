@@ -3,7 +3,9 @@
  * temporary directory lives in the origin-private file system (OPFS) when the browser has one and
  * in memory otherwise; images cached by URL live in the Cache Storage API. Both hand out
  * path-like names ("/tmp/<name>", "/image-cache/<url>") that `readPath` turns back into bytes, so
- * the share sheet and the wallpaper adapter can take paths as they do on devices.
+ * the share sheet and the wallpaper adapter can take paths as they do on devices. Once the
+ * export's service worker controls the page, it keeps what the page downloads, within the budget
+ * of all kept pictures, so the page keeps no second copy of its own.
  */
 import { NetworkFailure } from '../../core/failures';
 import type { ImageCache, TempDirectory } from '../ports';
@@ -103,15 +105,18 @@ async function download(url: string): Promise<Response> {
 const openCache = () =>
   typeof caches === 'undefined' ? Promise.resolve(undefined) : caches.open(cacheName);
 
+const workerKeeps = () =>
+  typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller);
+
 const memoryImages = new Map<string, Uint8Array>();
 /** One object URL per picture for the page's lifetime: views showing it again reuse it. */
 const viewUris = new Map<string, Promise<string>>();
 
 export const webImageCache: ImageCache = {
   cached: async (url) => {
-    const cache = await openCache();
-    if (!cache) return memoryImages.get(url);
-    const hit = await cache.match(url);
+    if (typeof caches === 'undefined') return memoryImages.get(url);
+    // The page's own copy, or the one the service worker kept.
+    const hit = await caches.match(url);
     return hit ? new Uint8Array(await hit.arrayBuffer()) : undefined;
   },
   bytes: async (url) => {
@@ -120,8 +125,8 @@ export const webImageCache: ImageCache = {
     const response = await download(url);
     const cache = await openCache();
     const bytes = new Uint8Array(await response.clone().arrayBuffer());
-    if (cache) await cache.put(url, response);
-    else memoryImages.set(url, bytes);
+    if (!cache) memoryImages.set(url, bytes);
+    else if (!workerKeeps()) await cache.put(url, response);
     return bytes;
   },
   file: async (url) => {

@@ -31,78 +31,51 @@ const savedStack = (stack: unknown[]) =>
     [savedSessionKey]: JSON.stringify({ version: 1, savedAt: start - 30_000, stack }),
   });
 
-test('a restart within minutes comes back to the viewer on the picture in view, then its gallery', async () => {
-  const platform = createMemoryPlatform();
-  const first = await startTestApp({ platform, launchRoute: routes.pack1 });
-  fireEvent(await screen.findByTestId('gallery-grid-frame'), 'layout', {
-    nativeEvent: { layout: { width: 411, height: 858 } },
-  });
-  await act(async () => fireEvent.press(await screen.findByTestId('gallery-tile-6')));
-  await screen.findByText('Marlo_VistaraWall39');
-  await act(async () => {
-    fireGestureHandler(getByGestureTestId('photo-pan'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: -150 },
-      { state: State.END, translationX: -300, velocityX: 0 },
-    ]);
-  });
-  await screen.findByText('Marlo_VistaraWall38');
-  await act(async () => first.clock.advance(300));
-  await first.services.session.flush();
-  first.screen.unmount();
-
-  const second = await startTestApp({ platform, startAt: start + 120_000 });
-  expect(await screen.findByText('Marlo_VistaraWall38')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByLabelText('Back')));
-  expect(await screen.findByTestId('gallery-grid-frame')).toBeTruthy();
-  // The gallery the first run was opened at had the home activity below it, and still has.
-  await act(async () => second.services.navigatorKey.navigator.pop());
-  expect(await dashboardShown()).toBeTruthy();
-  expect(second.services.navigatorKey.navigator.canPop()).toBe(false);
-  // Drawn under the viewer, the gallery still knows it is the first screen.
-  expect(screen.queryByLabelText('Back')).toBeNull();
-});
-
 test.each([
+  // A restart on a device starts with no address: the saved stack comes back as it was.
+  ['a restart on a device', 120_000, undefined, 'Marlo_VistaraWall38'],
   // A reload keeps the address of the picture in view: the saved stack comes back.
-  ['the reloaded address of the picture in view', 7, 'Marlo_VistaraWall38'],
+  ['a reload on the web', 60_000, `${routes.pack1}/viewer/7`, 'Marlo_VistaraWall38'],
   // An address typed in or shared opens its own picture.
-  ["another picture's address", 3, pictures[3]!.title],
-])('on the web, %s decides what opens', async (_case, index, title) => {
-  const platform = createMemoryPlatform();
-  const first = await startTestApp({ platform, launchRoute: routes.pack1 });
-  fireEvent(await screen.findByTestId('gallery-grid-frame'), 'layout', {
-    nativeEvent: { layout: { width: 411, height: 858 } },
-  });
-  await act(async () => fireEvent.press(await screen.findByTestId('gallery-tile-6')));
-  await screen.findByText('Marlo_VistaraWall39');
-  await act(async () => {
-    fireGestureHandler(getByGestureTestId('photo-pan'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: -150 },
-      { state: State.END, translationX: -300, velocityX: 0 },
-    ]);
-  });
-  await screen.findByText('Marlo_VistaraWall38');
-  expect(first.services.navigatorKey.containerRef.getCurrentRoute()?.params).toMatchObject({
-    gallery: routes.pack1,
-    index: 7,
-  });
-  await act(async () => first.clock.advance(300));
-  await first.services.session.flush();
-  first.screen.unmount();
+  ["another picture's address on the web", 60_000, `${routes.pack1}/viewer/3`, pictures[3]!.title],
+])(
+  '%s within minutes opens the viewer, then its gallery, then the home activity',
+  async (_case, later, launchRoute, title) => {
+    const platform = createMemoryPlatform();
+    const first = await startTestApp({ platform, launchRoute: routes.pack1 });
+    fireEvent(await screen.findByTestId('gallery-grid-frame'), 'layout', {
+      nativeEvent: { layout: { width: 411, height: 858 } },
+    });
+    await act(async () => fireEvent.press(await screen.findByTestId('gallery-tile-6')));
+    await screen.findByText('Marlo_VistaraWall39');
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('photo-pan'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: -150 },
+        { state: State.END, translationX: -300, velocityX: 0 },
+      ]);
+    });
+    await screen.findByText('Marlo_VistaraWall38');
+    expect(first.services.navigatorKey.containerRef.getCurrentRoute()?.params).toMatchObject({
+      gallery: routes.pack1,
+      index: 7,
+    });
+    await act(async () => first.clock.advance(300));
+    await first.services.session.flush();
+    first.screen.unmount();
 
-  const second = await startTestApp({
-    platform,
-    startAt: start + 60_000,
-    launchRoute: `${routes.pack1}/viewer/${index}`,
-  });
-  expect(await screen.findByText(title)).toBeTruthy();
-  await act(async () => second.services.navigatorKey.navigator.pop());
-  expect(await screen.findByTestId('gallery-grid-frame')).toBeTruthy();
-  await act(async () => second.services.navigatorKey.navigator.pop());
-  expect(await dashboardShown()).toBeTruthy();
-});
+    const second = await startTestApp({ platform, startAt: start + later, launchRoute });
+    expect(await screen.findByText(title)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(await screen.findByTestId('gallery-grid-frame')).toBeTruthy();
+    // The gallery the first run was opened at had the home activity below it, and still has.
+    await act(async () => second.services.navigatorKey.navigator.pop());
+    expect(await dashboardShown()).toBeTruthy();
+    expect(second.services.navigatorKey.navigator.canPop()).toBe(false);
+    // Drawn under the viewer, the gallery still knows it is the first screen.
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  },
+);
 
 test("the gallery's offset and the applied message come back with the stack", async () => {
   const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');

@@ -5,7 +5,7 @@
  */
 import * as Sentry from '@sentry/browser';
 import type { CrashReporter } from '../ports';
-import { scrubBreadcrumb, scrubEvent } from './crashPrivacy';
+import { sentryCrashReporter } from './sentryReporter';
 
 /** What the breadcrumbs need of the navigation container. */
 interface RouteSource {
@@ -37,31 +37,8 @@ function followRoutes(source: RouteSource) {
 }
 
 export function createSentryCrashReporter(): CrashReporter {
-  return {
-    async start(options, runApp) {
-      if (!options.dsn) throw new Error('DSN is required.');
-      Sentry.init({
-        dsn: options.dsn,
-        release: options.release,
-        sampleRate: options.sampleRate,
-        // A text hint travels as the hint's data: that is what the app's hook reads. Query
-        // strings and fragments are cut from every URL last, whatever the hook added.
-        beforeSend: (event, hint) => scrubEvent(options.beforeSend(event, hint.data)),
-        beforeSendTransaction: (event) => scrubEvent(event),
-        beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
-      });
-      await runApp();
-    },
-    setScope(scope) {
-      Sentry.setUser({ id: scope.userId });
-      for (const [key, value] of scope.tags) Sentry.setTag(key, value);
-    },
-    async capture(error, extra, hint) {
-      Sentry.withScope((scope) => {
-        if (extra) scope.setExtras(extra);
-        Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
-      });
-    },
+  return sentryCrashReporter(Sentry, {
+    init: (options) => Sentry.init(options),
     registerNavigationContainer(container) {
       // The root registers its ref before the navigator mounts (it waits for the fonts).
       const attach = (triesLeft: number) => {
@@ -73,5 +50,5 @@ export function createSentryCrashReporter(): CrashReporter {
     },
     // Render errors reach the browser's error event, which the client already reports.
     wrapRoot: (root) => root,
-  };
+  });
 }

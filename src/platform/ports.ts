@@ -299,8 +299,13 @@ export interface WebViewProps {
   /** Pull-to-refresh: the indicator shows while `refreshing`. */
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
-  /** Colour of the refresh indicator. */
+  /** Colour of the refresh indicator, where the view draws its own (devices). */
   readonly indicatorColor?: string;
+  /**
+   * The pull in progress, in pixels down (0 once let go), from a view that leaves drawing the
+   * indicator to the app (the web build's); devices draw the system's refresh control instead.
+   */
+  readonly onPull?: (distance: number) => void;
 }
 
 /** The outside ad networks; an entry's layout belongs to the client. */

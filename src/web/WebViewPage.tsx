@@ -11,6 +11,7 @@ import { withContent, type WebViewActivity } from '../model/appConfig';
 import type { WebPageHost } from '../navigation/linkRouter';
 import type { WebViewController, WebViewProps } from '../platform/ports';
 import { ActivityFrame } from '../shell/ActivityFrame';
+import { PullIndicator } from '../shell/PullIndicator';
 import { useScreenTheme } from '../shell/theme/ThemeScope';
 import { useAppNavigator, useServices, useSessionEntry } from '../shell/appContext';
 import { useBrowserBack } from './useBrowserBack';
@@ -157,7 +158,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
       {sourceUri === undefined ? (
         <View style={styles.fill} />
       ) : (
-        <ThemedWebView
+        <RefreshableWebView
           sourceUri={sourceUri}
           refreshing={refreshing}
           onCreated={(controller) => {
@@ -197,11 +198,22 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
   );
 }
 
-/** The platform's web view, its refresh indicator in the screen's accent colour. */
-function ThemedWebView(props: Omit<WebViewProps, 'indicatorColor'>) {
+/** The platform's web view with its pull-to-refresh indicator, in the screen's accent colour. */
+function RefreshableWebView(props: Omit<WebViewProps, 'indicatorColor' | 'onPull'>) {
   const { platform } = useServices();
   const { palette } = useScreenTheme();
-  return <platform.WebView {...props} indicatorColor={palette.accent} />;
+  const [pull, setPull] = useState(0);
+  return (
+    <View style={styles.fill}>
+      <platform.WebView {...props} indicatorColor={palette.accent} onPull={setPull} />
+      <PullIndicator
+        distance={pull}
+        refreshing={props.refreshing}
+        color={palette.accent}
+        testID="web-view-refresh-indicator"
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,12 +5,11 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { PullIndicator } from '../../shell/PullIndicator';
+import { pullTrigger } from '../../shell/pullIndicatorProps';
 import type { PullToRefreshProps } from './pullToRefreshProps';
 
-const trigger = 40;
 const maxPull = 80;
-const indicatorSize = 36;
 
 export function PullToRefresh(props: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
@@ -47,7 +46,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
         window.addEventListener('click', swallowClick, { capture: true, once: true });
         setTimeout(() => window.removeEventListener('click', swallowClick, true), 300);
       }
-      if (distance >= trigger) latest.current.onRefresh();
+      if (distance >= pullTrigger) latest.current.onRefresh();
       start = undefined;
       distance = 0;
       setPull(0);
@@ -106,41 +105,19 @@ export function PullToRefresh(props: PullToRefreshProps) {
     };
   }, []);
 
-  const shown = props.refreshing ? trigger : pull;
   return (
     <View ref={container} style={styles.fill} testID="pull-to-refresh">
       {props.children(undefined)}
-      {shown > 0 && (
-        <View
-          pointerEvents="none"
-          testID="pull-to-refresh-indicator"
-          style={[styles.indicator, { transform: [{ translateY: shown - indicatorSize / 2 }] }]}
-        >
-          <ActivityIndicator
-            size={20}
-            color={props.color}
-            accessibilityLabel="Refreshing"
-            animating={props.refreshing || pull >= trigger}
-          />
-        </View>
-      )}
+      <PullIndicator
+        distance={pull}
+        refreshing={props.refreshing}
+        color={props.color}
+        testID="pull-to-refresh-indicator"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  indicator: {
-    position: 'absolute',
-    top: 0,
-    alignSelf: 'center',
-    width: indicatorSize,
-    height: indicatorSize,
-    borderRadius: indicatorSize / 2,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
-  },
 });

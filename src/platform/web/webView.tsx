@@ -14,7 +14,7 @@
  * hardware acceleration.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { WebViewController, WebViewProps } from '../ports';
 import {
   bridgeMessage,
@@ -27,8 +27,6 @@ import {
 
 const bridgePath = '/web-view-bridge.js';
 const sandbox = 'allow-scripts allow-forms';
-const trigger = 40;
-const indicatorSize = 36;
 
 interface Frame {
   readonly id: number;
@@ -162,7 +160,6 @@ export function WebView(props: WebViewProps) {
   latest.current = props;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [frame, setFrame] = useState<Frame | undefined>();
-  const [pull, setPull] = useState(0);
   const [surface] = useState(
     () =>
       new FrameSurface(
@@ -188,9 +185,9 @@ export function WebView(props: WebViewProps) {
           typeof data.body === 'string' ? data.body : undefined,
         );
       } else if (data.kind === 'pull' && typeof data.distance === 'number') {
-        setPull(data.distance);
+        latest.current.onPull?.(data.distance);
       } else if (data.kind === 'refresh') {
-        setPull(0);
+        latest.current.onPull?.(0);
         latest.current.onRefresh();
       }
     };
@@ -201,7 +198,6 @@ export function WebView(props: WebViewProps) {
     };
   }, [surface]);
 
-  const shown = props.refreshing ? trigger : pull;
   return (
     <View style={styles.fill}>
       {frame && (
@@ -218,20 +214,6 @@ export function WebView(props: WebViewProps) {
           style={frameStyle}
         />
       )}
-      {shown > 0 && (
-        <View
-          pointerEvents="none"
-          testID="web-view-refresh-indicator"
-          style={[styles.indicator, { transform: [{ translateY: shown - indicatorSize / 2 }] }]}
-        >
-          <ActivityIndicator
-            size={20}
-            color={props.indicatorColor}
-            accessibilityLabel="Refreshing"
-            animating={props.refreshing || pull >= trigger}
-          />
-        </View>
-      )}
     </View>
   );
 }
@@ -245,16 +227,4 @@ const frameStyle = {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  indicator: {
-    position: 'absolute',
-    top: 0,
-    alignSelf: 'center',
-    width: indicatorSize,
-    height: indicatorSize,
-    borderRadius: indicatorSize / 2,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
-  },
 });

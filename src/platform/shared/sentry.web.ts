@@ -3,7 +3,9 @@
  * device client (release, sample rate, scope, hooks, the privacy filter) without the code only
  * devices use, which was about a fifth of the web build's start-up JavaScript.
  */
-import * as Sentry from '@sentry/browser';
+// Named imports only: handing the whole module around would keep every export of the SDK in the
+// start-up bundle (tracing, profiling, AI integrations: 230 KB).
+import { addBreadcrumb, captureException, init, setTag, setUser, withScope } from '@sentry/browser';
 import type { CrashReporter } from '../ports';
 import { sentryCrashReporter } from './sentryReporter';
 
@@ -31,24 +33,27 @@ function followRoutes(source: RouteSource) {
   source.addListener('state', () => {
     const next = source.getCurrentRoute()?.name;
     if (next === current) return;
-    Sentry.addBreadcrumb({ category: 'navigation', data: { from: current, to: next } });
+    addBreadcrumb({ category: 'navigation', data: { from: current, to: next } });
     current = next;
   });
 }
 
 export function createSentryCrashReporter(): CrashReporter {
-  return sentryCrashReporter(Sentry, {
-    init: (options) => Sentry.init(options),
-    registerNavigationContainer(container) {
-      // The root registers its ref before the navigator mounts (it waits for the fonts).
-      const attach = (triesLeft: number) => {
-        const source = routeSourceOf(container);
-        if (source) followRoutes(source);
-        else if (triesLeft > 0) setTimeout(() => attach(triesLeft - 1), 250);
-      };
-      attach(120);
+  return sentryCrashReporter(
+    { setUser, setTag, withScope, captureException },
+    {
+      init: (options) => init(options),
+      registerNavigationContainer(container) {
+        // The root registers its ref before the navigator mounts (it waits for the fonts).
+        const attach = (triesLeft: number) => {
+          const source = routeSourceOf(container);
+          if (source) followRoutes(source);
+          else if (triesLeft > 0) setTimeout(() => attach(triesLeft - 1), 250);
+        };
+        attach(120);
+      },
+      // Render errors reach the browser's error event, which the client already reports.
+      wrapRoot: (root) => root,
     },
-    // Render errors reach the browser's error event, which the client already reports.
-    wrapRoot: (root) => root,
-  });
+  );
 }

@@ -1,7 +1,7 @@
 /** Facilities that React Native and Expo provide alike on devices and on the web. */
-import { getLocales } from 'expo-localization';
 import { AppState, Linking, Platform as RNPlatform } from 'react-native';
 import type { AppLifecycle, DeviceInfo, UrlLauncher } from '../ports';
+import { preferredLocales } from './preferredLocales';
 
 /** Devices: Linking hands every address to another app, which is what both launch modes ask for. */
 export const urlLauncher: UrlLauncher = {
@@ -27,5 +27,5 @@ export const appLifecycle: AppLifecycle = {
 export const deviceInfo: DeviceInfo = {
   androidSdkLevel: async () =>
     RNPlatform.OS === 'android' ? (RNPlatform.Version as number) : undefined,
-  preferredLocales: () => getLocales().map((locale) => locale.languageTag),
+  preferredLocales,
 };

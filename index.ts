@@ -8,6 +8,8 @@ import { errorText } from './src/core/failures';
 import { DeveloperLog } from './src/core/logs';
 import { createPlatform } from './src/platform';
 import { Root, RootSlot } from './src/app/Root';
+import { appFontFaces } from './src/app/appFontFaces';
+import { loadFontFaces } from './src/platform/fonts';
 
 // Developer-log entries reach the developer tools in development builds only.
 const developerLog = new DeveloperLog(
@@ -28,6 +30,7 @@ startApp({
   clock: systemClock,
   buildConfig: () => buildAppConfig(deploymentSettings),
   attach: slot.attach,
+  loadFonts: (config) => loadFontFaces(appFontFaces(config)),
   developerLog,
 }).catch((error: unknown) => {
   console.error(error);

@@ -17,7 +17,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { findActivity, type AppConfig } from '../model/appConfig';
 import { deepLinkPrefixes } from '../config/deepLinks';
-import { controlFaces, facesOf, textRoles, type ResolvedTextStyle } from '../model/typography';
+import { appFontFaces } from './appFontFaces';
 import { SessionEntryProvider, type AppServices, type SessionEntry } from '../shell/appContext';
 import { LaunchNoticeHost } from '../prompts/LaunchNoticeHost';
 import { useFontFaces } from '../platform/fonts';
@@ -51,26 +51,6 @@ import { stackChanges, type StackRoute } from '../navigation/stackChanges';
 import { liveEntries, restoreScope, startingStack, type StartingStack } from './restoredStack';
 
 const Stack = createNativeStackNavigator<RouteParams>();
-
-/** Every text style the configuration names, so their faces load before the first frame. */
-function configStyles(config: AppConfig): ResolvedTextStyle[] {
-  const styles: ResolvedTextStyle[] = [];
-  const addSet = (set: Partial<Record<string, ResolvedTextStyle>>) =>
-    textRoles.forEach((role) => set[role] && styles.push(set[role]));
-  for (const theme of [config.appTheme, ...config.layouts.map((l) => l.activity.theme)]) {
-    if (!theme) continue;
-    addSet(theme.textTheme);
-    addSet(theme.primaryTextTheme);
-    if (theme.appBar) styles.push(theme.appBar.titleTextStyle);
-  }
-  addSet(config.shell.textStyles);
-  for (const layout of config.layouts) {
-    for (const item of layout.items.values()) {
-      if (item.kind !== 'carousel') styles.push(item.titleStyle, item.subtitleStyle);
-    }
-  }
-  return styles;
-}
 
 const stackOf = (state: NavigationState | undefined): StackRoute[] =>
   (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
@@ -152,12 +132,7 @@ export function RootApp({ services }: { services: AppServices }) {
   const locale = useMemo(() => supportedLocale(platform.device.preferredLocales()), [platform]);
   const rightToLeft = isRightToLeft(locale);
   useDocumentLocale(locale, rightToLeft);
-  const fontsReady = useFontFaces(
-    useMemo(
-      () => [controlFaces.regular, controlFaces.medium, ...facesOf(configStyles(config))],
-      [config],
-    ),
-  );
+  const fontsReady = useFontFaces(useMemo(() => appFontFaces(config), [config]));
 
   const linking = useMemo<LinkingOptions<RouteParams>>(
     () => ({

@@ -4,7 +4,7 @@
  * which lists the faces this table has files for.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 /** The file of each face of the catalogue; a test checks the two agree. */
 export const faceFiles: Readonly<Record<string, number>> = {
@@ -30,14 +30,27 @@ const iconFonts: Readonly<Record<string, number>> = {
   material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };
 
-/** True once every face in `faces` (and the icon fonts) can be drawn. */
-export function useFontFaces(faces: readonly string[]): boolean {
+function fontFiles(faces: readonly string[]): Record<string, number> {
   const wanted: Record<string, number> = { ...iconFonts };
   for (const face of faces) {
     const module = faceFiles[face];
     if (module !== undefined) wanted[face] = module;
   }
-  const [loaded, error] = useFonts(wanted);
+  return wanted;
+}
+
+/**
+ * Starts loading the faces (and the icon fonts) without waiting, so that they arrive while
+ * start-up goes on; `useFontFaces` then finds them loaded or loading.
+ */
+export function loadFontFaces(faces: readonly string[]): void {
+  // A failure is seen, and handled, by the hook that waits for the faces.
+  loadAsync(fontFiles(faces)).catch(() => {});
+}
+
+/** True once every face in `faces` (and the icon fonts) can be drawn. */
+export function useFontFaces(faces: readonly string[]): boolean {
+  const [loaded, error] = useFonts(fontFiles(faces));
   // A face that fails to load falls back to the system font rather than blocking the app.
   return loaded || error !== null;
 }

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 import type { IconGlyph } from '../model/appConfig';
+import { materialGlyphs, MaterialIcons, type MaterialIconName } from './materialIcons';
 import type { ViewIconStyle } from './theme/screenTheme';
 
 const glyphFonts: Readonly<Record<IconGlyph['fontFamily'], string>> = {
@@ -24,8 +24,6 @@ export function GlyphIcon({ glyph, iconStyle }: { glyph: IconGlyph; iconStyle: V
     </Text>
   );
 }
-
-export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
 export function MaterialIcon({
   name,
@@ -52,7 +50,7 @@ const controlIconNames: Readonly<Record<string, MaterialIconName>> = {
 };
 
 const isMaterialIconName = (name: string): name is MaterialIconName =>
-  name in MaterialIcons.glyphMap;
+  name in materialGlyphs;
 
 type PaperSettings = NonNullable<Parameters<typeof PaperProvider>[0]['settings']>;
 

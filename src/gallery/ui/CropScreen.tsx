@@ -3,7 +3,7 @@
  * moved (drag inside) and resized (the bottom-right handle), and the button that crops and goes on
  * to setting the wallpaper.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../shell/materialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';

@@ -1,7 +1,6 @@
 /** Floating buttons of the viewer and the crop screen, in the theme's secondary colours. */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { MaterialIconName } from '../../shell/icons';
+import { MaterialIcons, type MaterialIconName } from '../../shell/materialIcons';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import { Tooltip } from '../../shell/Tooltip';
 import { buttonLabel, sizes, spacing } from '../../shell/theme/tokens';

@@ -2,7 +2,7 @@
  * One square grid tile: the picture's thumbnail, a progress ring while it loads, the error icon
  * when it cannot be had, and the fade from one to the other.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../shell/materialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { memo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';

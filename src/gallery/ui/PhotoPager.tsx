@@ -5,7 +5,7 @@
  * reports single taps. Gestures run on the JS thread: they drive few values and work the same
  * with a mouse and touch on the web.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../shell/materialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,8 +1,8 @@
 /** The viewer's title bar and its zoom, share and set-as-wallpaper buttons. */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { MaterialIcons } from '../../shell/materialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import { useRightToLeft } from '../../shell/useRightToLeft';

@@ -1,5 +1,5 @@
 /** The viewer's dialogs: "Sharing" while a share is prepared, and the wallpaper location choice. */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../shell/materialIcons';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, List, Text } from 'react-native-paper';
 import { ModalDialog } from '../../shell/ModalDialog';

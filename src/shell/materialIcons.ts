@@ -1,0 +1,33 @@
+/**
+ * The material icons the app draws, as an icon set of their own: the full glyph map (about
+ * 2,000 names) would be start-up JavaScript for fourteen glyphs. A test checks these code points
+ * against the font's own map.
+ */
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+export const materialGlyphs = {
+  'arrow-back': 0xe5c4,
+  'broken-image': 0xe3ad,
+  close: 0xe5cd,
+  crop: 0xe3be,
+  error: 0xe000,
+  home: 0xe88a,
+  lock: 0xe897,
+  menu: 0xe5d2,
+  'more-vert': 0xe5d4,
+  search: 0xe8b6,
+  share: 0xe80d,
+  smartphone: 0xe32c,
+  wallpaper: 0xe1bc,
+  'zoom-out-map': 0xe56b,
+} as const;
+
+export type MaterialIconName = keyof typeof materialGlyphs;
+
+/** Drawn with the "material" face, which the app loads with its other fonts before the first frame. */
+export const MaterialIcons = createIconSet(
+  materialGlyphs,
+  'material',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);

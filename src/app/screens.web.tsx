@@ -1,31 +1,42 @@
 /**
- * On the web the viewer, with the gesture and animation libraries only it needs (about a quarter
- * of the app's JavaScript), comes in a chunk of its own, fetched right after the first frame so
- * that opening a picture later does not wait. The other screens are small and stay in the
- * start-up bundle, so they open offline too.
+ * On the web every screen after the dashboard comes in a chunk of its own, fetched right after
+ * the first frame so that opening one later does not wait: the viewer with the gesture and
+ * animation libraries only it needs, the galleries, the web pages and About. The service worker
+ * keeps the chunks, so they open offline too.
  */
-import { lazy, Suspense, type ComponentType } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
-export { GalleryPage } from '../gallery/GalleryPage';
-export { AboutPage } from '../web/AboutPage';
-export { WebViewPage } from '../web/WebViewPage';
+const loaders = {
+  gallery: () => import('../gallery/GalleryPage'),
+  viewer: () => import('../gallery/ImageViewerPage'),
+  about: () => import('../web/AboutPage'),
+  webView: () => import('../web/WebViewPage'),
+};
+/** Not a screen, but fetched with them: the fuzzy matcher the search loads on the first key. */
+const loadMatcher = () => import('../shell/search/indexSearch');
 
-const loadViewer = () => import('../gallery/ImageViewerPage');
-
-const LoadedViewer = lazy(async () => ({ default: (await loadViewer()).ImageViewerPage }));
-
-export function ImageViewerPage(props: Parameters<typeof LoadedViewer>[0]) {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#000' }} />}>
-      <LoadedViewer {...props} />
-    </Suspense>
-  );
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<View style={styles.blank} />}>
+        <Loaded {...(props as ComponentProps<typeof Loaded>)} />
+      </Suspense>
+    );
+  };
 }
+
+export const GalleryPage = lazyScreen(async () => (await loaders.gallery()).GalleryPage);
+export const ImageViewerPage = lazyScreen(async () => (await loaders.viewer()).ImageViewerPage);
+export const AboutPage = lazyScreen(async () => (await loaders.about()).AboutPage);
+export const WebViewPage = lazyScreen(async () => (await loaders.webView()).WebViewPage);
 
 /** On the web the app's root needs no gesture root: the viewer brings its own. */
 export const GestureRoot = View as ComponentType<ViewProps>;
 
 export function prefetchScreens() {
-  void loadViewer();
+  for (const load of [...Object.values(loaders), loadMatcher]) void load();
 }
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#000' } });

@@ -2,7 +2,8 @@
 // searched as typed (index built and matched anew each time, as the app does), many times over.
 import { performance } from 'node:perf_hooks';
 import { buildAppConfig } from '../../src/config/builtInConfig';
-import { indexSearch, SearchHolder } from '../../src/shell/search/searchState';
+import { indexSearch } from '../../src/shell/search/indexSearch';
+import { SearchHolder } from '../../src/shell/search/searchState';
 
 const config = buildAppConfig();
 const queries = [

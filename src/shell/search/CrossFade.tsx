@@ -11,7 +11,11 @@ export function CrossFade(props: { showSecond: boolean; first: ReactNode; second
   const [settled, setSettled] = useState(props.showSecond);
   const firstLayer = useRef<View>(null);
   useInert(firstLayer, props.showSecond);
+  // What the layers were last faded to: nothing fades when the screen first draws.
+  const faded = useRef(props.showSecond);
   useEffect(() => {
+    if (faded.current === props.showSecond) return;
+    faded.current = props.showSecond;
     const animation = Animated.timing(progress, {
       toValue: props.showSecond ? 1 : 0,
       duration: 200,

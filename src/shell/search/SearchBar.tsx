@@ -39,8 +39,12 @@ export function SearchBar({ mode, onSearch }: Props) {
   // touches and assistive technology.
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useRef(new Animated.Value(open ? 1 : 0)).current;
+  // Faded in or out only when it opens or closes, not when the screen first draws.
+  const faded = useRef(open);
   useEffect(() => {
+    if (faded.current === open) return;
+    faded.current = open;
     const fade = Animated.timing(opacity, {
       toValue: open ? 1 : 0,
       duration: 150,

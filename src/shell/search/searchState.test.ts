@@ -1,14 +1,8 @@
 import Fuse from 'fuse.js';
 import type { Activity, ActivityLayout } from '../../model/appConfig';
 import { buildAppConfig, routes } from '../../config/builtInConfig';
-import {
-  buildIndex,
-  indexSearch,
-  matcherOptions,
-  SearchHolder,
-  shortTitle,
-  type SearchState,
-} from './searchState';
+import { buildIndex, indexSearch, matcherOptions } from './indexSearch';
+import { SearchHolder, shortTitle, type SearchState } from './searchState';
 
 const config = buildAppConfig();
 const [pack1, pack2] = config.layouts.map((l) => l.activity) as Activity[];

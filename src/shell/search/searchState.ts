@@ -1,53 +1,7 @@
-/**
- * Search over the tags of every activity: the index search with the fuzzy matcher, and the
- * state holder that runs it as the user types.
- */
-import Fuse, { type IFuseOptions } from 'fuse.js';
+/** The state holder that runs the index search as the user types. */
 import type { Activity, ActivityLayout } from '../../model/appConfig';
 import { StateHolder } from '../../core/holder';
-
-/**
- * Bitap with Fuse scoring. The field-length norm is off so that an exact occurrence scores its
- * start ÷ distance; with the threshold, only matches starting in the first 30 characters count.
- */
-export const matcherOptions: IFuseOptions<string> = {
-  threshold: 0.3,
-  location: 0,
-  distance: 100,
-  isCaseSensitive: false,
-  minMatchCharLength: 1,
-  findAllMatches: false,
-  shouldSort: true,
-  includeScore: true,
-  ignoreLocation: false,
-  ignoreFieldNorm: true,
-  useExtendedSearch: false,
-};
-
-/** One text per distinct tag list, mapped to the activities that carry it, in layout order. */
-export function buildIndex(layouts: readonly ActivityLayout[]): Map<string, Activity[]> {
-  const index = new Map<string, Activity[]>();
-  for (const { activity } of layouts) {
-    if (activity.tags.length === 0) continue;
-    const text = activity.tags.join(' ');
-    const owners = index.get(text);
-    if (owners) owners.push(activity);
-    else index.set(text, [activity]);
-  }
-  return index;
-}
-
-export function indexSearch(query: string, layouts: readonly ActivityLayout[]): Activity[] {
-  if (query === '') return [];
-  const index = buildIndex(layouts);
-  if (index.size === 0) return [];
-  const matches = new Fuse([...index.keys()], matcherOptions).search(query);
-  const found = new Set<Activity>();
-  for (const match of matches) {
-    for (const activity of index.get(match.item) ?? []) found.add(activity);
-  }
-  return [...found];
-}
+import { searchIndex } from './searchIndex';
 
 export type SearchState =
   | { readonly kind: 'SearchIdle'; readonly results: readonly []; readonly loading: false }
@@ -63,14 +17,17 @@ const idle: SearchState = { kind: 'SearchIdle', results: [], loading: false };
 /** Whether the results view replaces the screen's content. */
 export const showsResults = (state: SearchState) => state.kind !== 'SearchIdle';
 
-export type IndexSearch = (query: string, layouts: readonly ActivityLayout[]) => Activity[];
+export type IndexSearch = (
+  query: string,
+  layouts: readonly ActivityLayout[],
+) => Activity[] | Promise<Activity[]>;
 
 /** One screen's search. */
 export class SearchHolder extends StateHolder<SearchState> {
   private lastResults: readonly Activity[] = [];
   private latest = 0;
 
-  constructor(private readonly find: IndexSearch = indexSearch) {
+  constructor(private readonly find: IndexSearch = searchIndex) {
     super(idle);
   }
 
@@ -89,7 +46,7 @@ export class SearchHolder extends StateHolder<SearchState> {
     try {
       // Runs after the loading state has been published, like any asynchronous lookup.
       await Promise.resolve();
-      const results = this.find(query, layouts);
+      const results = await this.find(query, layouts);
       if (ticket !== this.latest) return;
       this.lastResults = results;
       this.emit({ kind: 'SearchResults', results, loading: false });

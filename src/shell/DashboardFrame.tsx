@@ -19,6 +19,10 @@ export function DashboardFrame(props: {
   renderBody: (body: DashboardBodyProps) => ReactNode;
 }) {
   const [copied, setCopied] = useState(false);
+  // The bar is built the first time it shows (and kept, so it can animate out), not with the
+  // screen's first frame.
+  const [everCopied, setEverCopied] = useState(false);
+  if (copied && !everCopied) setEverCopied(true);
   const share = () => {
     // A failing share sheet is left to the unhandled-error capture, like any async error.
     void props.shareApp().then((outcome) => {
@@ -29,7 +33,9 @@ export function DashboardFrame(props: {
     <FrameScaffold
       activity={props.activity}
       handlers={{ shareApp: share }}
-      overlay={<LinkCopied visible={copied} onDismiss={() => setCopied(false)} />}
+      overlay={
+        everCopied ? <LinkCopied visible={copied} onDismiss={() => setCopied(false)} /> : null
+      }
     >
       {props.renderBody}
     </FrameScaffold>

@@ -49,8 +49,7 @@ const controlIconNames: Readonly<Record<string, MaterialIconName>> = {
   magnify: 'search',
 };
 
-const isMaterialIconName = (name: string): name is MaterialIconName =>
-  name in materialGlyphs;
+const isMaterialIconName = (name: string): name is MaterialIconName => name in materialGlyphs;
 
 type PaperSettings = NonNullable<Parameters<typeof PaperProvider>[0]['settings']>;
 

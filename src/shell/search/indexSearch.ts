@@ -44,4 +44,3 @@ export function indexSearch(query: string, layouts: readonly ActivityLayout[]): 
   }
   return [...found];
 }
-

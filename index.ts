@@ -1,3 +1,5 @@
+// First, so that the fonts download while the rest of the bundle is evaluated.
+import './src/app/fontPreload';
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { startApp } from './src/app/startup';
@@ -8,8 +10,6 @@ import { errorText } from './src/core/failures';
 import { DeveloperLog } from './src/core/logs';
 import { createPlatform } from './src/platform';
 import { Root, RootSlot } from './src/app/Root';
-import { appFontFaces } from './src/app/appFontFaces';
-import { loadFontFaces } from './src/platform/fonts';
 
 // Developer-log entries reach the developer tools in development builds only.
 const developerLog = new DeveloperLog(
@@ -30,7 +30,6 @@ startApp({
   clock: systemClock,
   buildConfig: () => buildAppConfig(deploymentSettings),
   attach: slot.attach,
-  loadFonts: (config) => loadFontFaces(appFontFaces(config)),
   developerLog,
 }).catch((error: unknown) => {
   console.error(error);

@@ -27,8 +27,6 @@ export interface StartupInput {
   readonly buildConfig: () => AppConfig;
   /** Attaches the app root and schedules its first frame. */
   readonly attach: (services: AppServices) => void;
-  /** Starts the configuration's fonts loading, so that the first frame need not wait for them. */
-  readonly loadFonts?: (config: AppConfig) => void;
   readonly initializeAds?: typeof initializeAds;
   readonly developerLog?: DeveloperLog;
   /** The console outlet; `console.log` unless a test listens. */
@@ -41,7 +39,6 @@ export async function startApp(input: StartupInput): Promise<AppServices> {
     // Readers see the failure themselves when they read.
   });
   const config = input.buildConfig();
-  input.loadFonts?.(config);
   const logs: LogOutlets = {
     diagnostic: discard,
     developer: input.developerLog ?? new DeveloperLog(clock),

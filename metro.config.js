@@ -26,6 +26,7 @@ const webStandIns = {
   '@react-native-vector-icons/material-design-icons': 'tools/web-stubs/paperFallbackIcons.js',
   '@expo/vector-icons/MaterialCommunityIcons': 'tools/web-stubs/paperFallbackIcons.js',
   'react-native-vector-icons/MaterialCommunityIcons': 'tools/web-stubs/paperFallbackIcons.js',
+  ramda: 'tools/web-stubs/ramdaUsed.js',
 };
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

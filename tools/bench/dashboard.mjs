@@ -21,7 +21,10 @@ function gridShown() {
   if (!grid) return false;
   const content = grid.firstElementChild?.firstElementChild;
   if (!content || getComputedStyle(content).opacity === '0') return false;
-  const cover = grid.querySelector('[aria-label^="Vistaras Online!"]');
+  // Covers are named by their own texts, so the last one is found by what it says.
+  const cover = [...grid.querySelectorAll('[role="button"]')].find((element) =>
+    (element.textContent ?? '').startsWith('Vistaras Online!'),
+  );
   const box = cover?.getBoundingClientRect();
   return box && box.height > 0 ? performance.now() : false;
 }

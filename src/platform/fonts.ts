@@ -4,7 +4,8 @@
  * which lists the faces this table has files for.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { loadAsync, useFonts } from 'expo-font';
+import { isLoaded, isLoading, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 /** The file of each face of the catalogue; a test checks the two agree. */
 export const faceFiles: Readonly<Record<string, number>> = {
@@ -48,9 +49,27 @@ export function loadFontFaces(faces: readonly string[]): void {
   loadAsync(fontFiles(faces)).catch(() => {});
 }
 
-/** True once every face in `faces` (and the icon fonts) can be drawn. */
+/**
+ * True once every face in `faces` (and the icon fonts) can be drawn, or has failed to load. A
+ * face still downloading counts as not ready, also when its rule is already in place (the web
+ * loader adds the rule as the download starts).
+ */
 export function useFontFaces(faces: readonly string[]): boolean {
-  const [loaded, error] = useFonts(fontFiles(faces));
-  // A face that fails to load falls back to the system font rather than blocking the app.
-  return loaded || error !== null;
+  const files = fontFiles(faces);
+  const [ready, setReady] = useState(() =>
+    Object.keys(files).every((face) => isLoaded(face) && !isLoading(face)),
+  );
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    // A face that fails to load falls back to the system font rather than blocking the app.
+    const settle = () => live && setReady(true);
+    loadAsync(files).then(settle, settle);
+    return () => {
+      live = false;
+    };
+    // The faces of one app root never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return ready;
 }

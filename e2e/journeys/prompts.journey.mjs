@@ -46,7 +46,7 @@ export const tests = [
     async run({ page, goto, screenshot }) {
       await goto('/');
       await page
-        .getByRole('region', { name: 'Dashboard page', exact: true })
+        .getByRole('region', { name: 'Dashboard page', exact: true, includeHidden: true })
         .waitFor({ state: 'attached', timeout: 20000 });
       await waitForNotice(page);
       await screenshot('notice-first-visit');
@@ -75,7 +75,7 @@ export const tests = [
     async run({ page, goto, screenshot }) {
       await goto('/photogallery_1707288199_bbe1d0aaca');
       await page
-        .getByRole('region', { name: 'Gallery page', exact: true })
+        .getByRole('region', { name: 'Gallery page', exact: true, includeHidden: true })
         .waitFor({ state: 'attached', timeout: 20000 });
       await waitForNotice(page);
       await screenshot('notice-over-gallery');

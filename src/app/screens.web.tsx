@@ -35,8 +35,13 @@ export const WebViewPage = lazyScreen(async () => (await loaders.webView()).WebV
 /** On the web the app's root needs no gesture root: the viewer brings its own. */
 export const GestureRoot = View as ComponentType<ViewProps>;
 
+/** After the page's load event, so the chunks never hold it up nor compete with its pictures. */
 export function prefetchScreens() {
-  for (const load of [...Object.values(loaders), loadMatcher]) void load();
+  const fetchAll = () => {
+    for (const load of [...Object.values(loaders), loadMatcher]) void load();
+  };
+  if (document.readyState === 'complete') fetchAll();
+  else window.addEventListener('load', fetchAll, { once: true });
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#000' } });

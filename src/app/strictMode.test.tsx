@@ -6,6 +6,7 @@ import { WallpaperPreparation } from '../gallery/wallpaper';
 import { createMemoryPlatform, MemoryAssetStore } from '../platform/memory';
 import { SearchHolder } from '../shell/search/searchState';
 import { startTestApp } from '../testing/appHarness';
+import { setWallpaperTo } from '../testing/wallpaperFlow';
 
 const config = buildAppConfig();
 const pack1 = config.layouts.find((l) => l.activity.route === routes.pack1)!
@@ -47,13 +48,7 @@ test('after the double mount the gallery loads, search finds and the viewer sets
   await act(async () => fireEvent.press(screen.getByTestId('gallery-tile-6')));
   await screen.findByText('Marlo_VistaraWall39');
   expect(closed.preparations).toHaveBeenCalledTimes(1);
-  await act(async () => fireEvent.press(screen.getByLabelText('Set as wallpaper')));
-  fireEvent(await screen.findByTestId('crop-area-frame'), 'layout', {
-    nativeEvent: { layout: { width: 411, height: 700 } },
-  });
-  await screen.findByTestId('crop-rect');
-  await act(async () => fireEvent.press(screen.getByLabelText('Crop and set as wallpaper')));
-  await act(async () => fireEvent.press(await screen.findByText('Home screen')));
+  await setWallpaperTo('Home screen');
   expect(platform.wallpaper.calls).toHaveLength(1);
   expect(await screen.findByText('😊 Wallpaper applied successfully.')).toBeTruthy();
 }, 30_000);

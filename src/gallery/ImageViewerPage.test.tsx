@@ -7,6 +7,7 @@ import { buildAppConfig, routes } from '../config/builtInConfig';
 import { createMemoryPlatform, MemoryAssetStore } from '../platform/memory';
 import { startTestApp } from '../testing/appHarness';
 import { recordHardwareBack } from '../testing/hardwareBack';
+import { openCropScreen, setWallpaperTo } from '../testing/wallpaperFlow';
 
 const config = buildAppConfig();
 const pack1 = config.layouts.find((l) => l.activity.route === routes.pack1)!
@@ -120,11 +121,7 @@ test('dismissing the location dialog applies nothing, shows nothing and keeps th
   const platform = createMemoryPlatform();
   platform.assets = new MemoryAssetStore(new Map([[seventhPath, new Uint8Array([1, 2, 3])]]));
   await openSeventh(platform);
-  await act(async () => fireEvent.press(screen.getByLabelText('Set as wallpaper')));
-  fireEvent(await screen.findByTestId('crop-area-frame'), 'layout', {
-    nativeEvent: { layout: { width: 411, height: 700 } },
-  });
-  await screen.findByTestId('crop-rect');
+  await openCropScreen();
   await act(async () => fireEvent.press(screen.getByLabelText('Crop and set as wallpaper')));
   await screen.findByText('Set wallpaper');
   await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
@@ -166,20 +163,12 @@ test('back closes only the topmost of location dialog, crop screen and viewer', 
   const platform = createMemoryPlatform();
   platform.assets = new MemoryAssetStore(new Map([[seventhPath, new Uint8Array([1, 2, 3])]]));
   await openSeventh(platform);
-  const cropScreen = async () => {
-    await act(async () => fireEvent.press(screen.getByLabelText('Set as wallpaper')));
-    fireEvent(await screen.findByTestId('crop-area-frame'), 'layout', {
-      nativeEvent: { layout: { width: 411, height: 700 } },
-    });
-    await screen.findByTestId('crop-rect');
-  };
-
-  await cropScreen();
+  await openCropScreen();
   expect(await back.press()).toBe(true);
   expect(screen.queryByTestId('crop-screen')).toBeNull();
   expect(screen.getByTestId('image-viewer')).toBeTruthy();
 
-  await cropScreen();
+  await openCropScreen();
   await act(async () => fireEvent.press(screen.getByLabelText('Crop and set as wallpaper')));
   await screen.findByText('Set wallpaper');
   expect(await back.press()).toBe(true);
@@ -201,13 +190,7 @@ test('while the outcome shows, the floating buttons move above the snack bar, an
   const lift = () =>
     StyleSheet.flatten(screen.getByTestId('viewer-buttons').props.style).transform?.[0]?.translateY;
   expect(lift()).toBe(0);
-  await act(async () => fireEvent.press(screen.getByLabelText('Set as wallpaper')));
-  fireEvent(await screen.findByTestId('crop-area-frame'), 'layout', {
-    nativeEvent: { layout: { width: 411, height: 700 } },
-  });
-  await screen.findByTestId('crop-rect');
-  await act(async () => fireEvent.press(screen.getByLabelText('Crop and set as wallpaper')));
-  await act(async () => fireEvent.press(await screen.findByText('Home screen')));
+  await setWallpaperTo('Home screen');
   await screen.findByText('😊 Wallpaper applied successfully.');
   // An 80-pixel host whose bar has an 8-pixel margin covers 72: the buttons keep their
   // 16-pixel gap above the bar.

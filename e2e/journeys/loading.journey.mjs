@@ -1,4 +1,5 @@
-// The web build's loading: the dashboard is drawn before the viewer's code is fetched.
+// The web build's loading: the dashboard is drawn before the viewer's code is fetched, and a load
+// logs no error.
 import assert from 'node:assert/strict';
 
 export const tests = [
@@ -31,6 +32,25 @@ export const tests = [
         fetched.some((url) => /ImageViewerPage-/.test(url)),
         'viewer chunk prefetched',
       );
+    },
+  },
+  {
+    name: 'a cold load and a picture opened log no console error',
+    async run({ page, goto }) {
+      /** @type {string[]} */
+      const errors = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await goto('/');
+      await page
+        .getByRole('region', { name: 'Dashboard page', exact: true })
+        .getByText('Vistaras Offline', { exact: true })
+        .waitFor({ timeout: 20000 });
+      await goto('/photogallery_1707288199_bbe1d0aaca/viewer/2');
+      await page.getByTestId('image-viewer').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(1000);
+      assert.deepEqual(errors, []);
     },
   },
 ];

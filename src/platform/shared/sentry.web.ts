@@ -13,6 +13,8 @@ import { sentryCrashReporter } from './sentryReporter';
 interface RouteSource {
   addListener(event: 'state', listener: () => void): unknown;
   getCurrentRoute(): { name: string } | undefined;
+  /** A container ref answers routes only once its navigator is mounted (else it logs an error). */
+  isReady?(): boolean;
 }
 
 const isRouteSource = (value: unknown): value is RouteSource =>
@@ -47,7 +49,7 @@ export function createSentryCrashReporter(): CrashReporter {
         // The root registers its ref before the navigator mounts (it waits for the fonts).
         const attach = (triesLeft: number) => {
           const source = routeSourceOf(container);
-          if (source) followRoutes(source);
+          if (source && source.isReady?.() !== false) followRoutes(source);
           else if (triesLeft > 0) setTimeout(() => attach(triesLeft - 1), 250);
         };
         attach(120);

@@ -27,11 +27,12 @@ export async function largePicture(width = 4000, height = 6000) {
 
 /**
  * Opens the pack's first picture, served as `jpeg`, and crops it with the default crop. Leaves
- * the location dialog open. `beforeCrop` runs just before the crop button is pressed and its
+ * the location dialog open. The picture is replaced at the context, which also sees what a
+ * service worker fetches; a worker that already holds the picture must not control the page. `beforeCrop` runs just before the crop button is pressed and its
  * answer is returned as `heapBefore`; `afterCrop` runs once the dialog shows.
  */
 export async function cropLargePicture(page, baseUrl, jpeg, hooks = {}) {
-  await page.route(firstPicture, (route) =>
+  await page.context().route(firstPicture, (route) =>
     route.fulfill({
       status: 200,
       body: jpeg,

@@ -3,18 +3,28 @@
 // own crop size, never scaled up.
 import assert from 'node:assert/strict';
 import sharp from 'sharp';
-import { asReturningUser } from '../../tools/chromium.mjs';
+import { asReturningUser, phoneContextOptions } from '../../tools/chromium.mjs';
 import { cropLargePicture, largePicture } from '../wallpaperFlow.mjs';
 
-async function wallpaperFile(browser, baseUrl, jpeg) {
+/**
+ * The wallpaper written from `jpeg` on that screen. With `serviceWorker`, the build's worker
+ * controls the page before the picture is opened, so the worker fetches it.
+ */
+async function wallpaperFile(browser, baseUrl, jpeg, { serviceWorker = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 432, height: 960 },
     deviceScaleFactor: 2.5,
     acceptDownloads: true,
+    serviceWorkers: serviceWorker ? 'allow' : phoneContextOptions.serviceWorkers,
   });
   await asReturningUser(context);
   try {
     const page = await context.newPage();
+    if (serviceWorker) {
+      await page.goto(baseUrl);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    }
     await cropLargePicture(page, baseUrl, jpeg, {
       beforeCrop: () =>
         page.screenshot({ path: `e2e/artifacts/wallpaper-crop-${jpeg.length}.png` }),
@@ -70,6 +80,19 @@ export const tests = [
       const small = await wallpaperFile(browser, baseUrl, await largePicture(500, 900));
       assert.ok(Math.abs(small.width - 405) <= 1, `width ${small.width}`);
       assert.ok(Math.abs(small.height - 900) <= 1, `height ${small.height}`);
+    },
+  },
+  {
+    name: 'a picture replaced while the service worker controls the page is the one written',
+    serviceWorker: true,
+    timeout: 120000,
+    async run({ browser, baseUrl }) {
+      const large = await wallpaperFile(browser, baseUrl, await largePicture(4000, 6000), {
+        serviceWorker: true,
+      });
+      // The offline picture itself is 720 wide: written at its crop size, never 1080.
+      assert.ok(Math.abs(large.width - 1080) <= 1, `width ${large.width}`);
+      assert.ok(Math.abs(large.height - 2400) <= 1, `height ${large.height}`);
     },
   },
 ];

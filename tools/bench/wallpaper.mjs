@@ -5,7 +5,7 @@
 //
 //   node tools/bench/wallpaper.mjs http://127.0.0.1:PORT
 import sharp from 'sharp';
-import { asReturningUser, launchChromium } from '../chromium.mjs';
+import { asReturningUser, launchChromium, phoneContextOptions } from '../chromium.mjs';
 import { cropLargePicture, largePicture } from '../../e2e/wallpaperFlow.mjs';
 
 const baseUrl = process.argv[2] ?? process.env.BENCH_BASE_URL;
@@ -24,6 +24,7 @@ async function once(browser, jpeg) {
     viewport: { width: 432, height: 960 },
     deviceScaleFactor: 2.5,
     acceptDownloads: true,
+    serviceWorkers: phoneContextOptions.serviceWorkers,
   });
   await asReturningUser(context);
   const page = await context.newPage();

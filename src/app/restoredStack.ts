@@ -109,7 +109,7 @@ export function startingStack(
               galleryRoute: entry.galleryRoute,
               pictures: entry.pictures,
               index: entry.index,
-              ...(entry.message === undefined ? {} : { restoredMessage: entry.message }),
+              ...(entry.outcome === undefined ? {} : { restoredOutcome: entry.outcome }),
             },
           };
     return {

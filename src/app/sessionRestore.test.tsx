@@ -23,6 +23,7 @@ const start = Date.UTC(2026, 0, 1);
 
 const dashboardShown = () => screen.findByLabelText('Dashboard page');
 const applied = '😊 Wallpaper applied successfully.';
+const appliedOutcome = { kind: 'applied', location: 'homeScreen', file: 'cropped_image_1.jpg' };
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** Preferences holding a stack saved half a minute before `start`. */
@@ -77,13 +78,13 @@ test.each([
   },
 );
 
-test("the gallery's offset and the applied message come back with the stack", async () => {
+test("the gallery's offset and the applied outcome come back with the stack", async () => {
   const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
   const platform = createMemoryPlatform();
   platform.preferences = savedStack([
     { kind: 'activity', route: routes.dashboard },
     { kind: 'activity', route: routes.pack1, scrollOffset: 1200 },
-    { kind: 'viewer', galleryRoute: routes.pack1, pictures, index: 6, message: applied },
+    { kind: 'viewer', galleryRoute: routes.pack1, pictures, index: 6, outcome: appliedOutcome },
   ]);
   const app = await startTestApp({ platform });
   expect(await screen.findByText(applied)).toBeTruthy();
@@ -104,7 +105,7 @@ test('neither the welcome notice nor a due rate prompt covers a restored viewer 
   const platform = createMemoryPlatform();
   platform.preferences = savedStack([
     { kind: 'activity', route: routes.online },
-    { kind: 'viewer', galleryRoute: routes.online, pictures, index: 6, message: applied },
+    { kind: 'viewer', galleryRoute: routes.online, pictures, index: 6, outcome: appliedOutcome },
   ]);
   platform.preferences.values.set('rateApp_minimumDate', 0);
   platform.storeReview.available = false;

@@ -101,9 +101,7 @@ test('setting a wallpaper: crop, "Both", one call to the service, the file gone,
   expect(platform.imageEditor.sizes).toEqual([{ width: crop!.width, height: crop!.height }]);
 
   await act(async () => fireEvent.press(screen.getByText('Both')));
-  expect(platform.wallpaper.calls).toEqual([
-    { operation: 'set_both_wallpaper_file', filePath: `/tmp/${name}`, code: 3 },
-  ]);
+  expect(platform.wallpaper.calls).toEqual([{ location: 'both', filePath: `/tmp/${name}` }]);
   expect(await screen.findByText('😊 Wallpaper applied successfully.')).toBeTruthy();
   expect(platform.tempDirectory.files.size).toBe(0);
 });

@@ -26,8 +26,8 @@ import { useWallpaperFlow } from './viewer/useWallpaperFlow';
 import { ViewerButtons, ViewerTitleBar } from './viewer/ViewerControls';
 import { LocationDialog, SharingDialog } from './viewer/ViewerDialogs';
 import { initialViewerState, viewerReducer } from './viewerState';
-import { isWallpaperSuccess } from './wallpaper';
 import { viewerKeyAction } from './viewer/viewerKeys';
+import { outcomeText, outcomeTone } from './viewer/wallpaperMessages';
 
 export function ImageViewerPage({
   params,
@@ -82,14 +82,14 @@ function Viewer({
   useEffect(() => {
     if (entry) session.setViewerIndex(entry.key, state.currentIndex);
   }, [entry, session, state.currentIndex]);
-  const restoredMessage = useRef(params.restoredMessage);
+  const restoredOutcome = useRef(params.restoredOutcome);
   const showSnack = snacks.show;
   useEffect(() => {
-    const text = restoredMessage.current;
-    if (text === undefined) return;
-    restoredMessage.current = undefined;
-    const colours = palette.snack[isWallpaperSuccess(text) ? 'primary' : 'error'];
-    showSnack({ text, durationMs: 4000, ...colours });
+    const outcome = restoredOutcome.current;
+    if (outcome === undefined) return;
+    restoredOutcome.current = undefined;
+    const colours = palette.snack[outcomeTone(outcome)];
+    showSnack({ text: outcomeText(outcome), durationMs: 4000, ...colours });
   }, [showSnack, palette]);
 
   const sourceOf = useCallback(

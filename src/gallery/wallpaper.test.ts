@@ -8,17 +8,17 @@ import {
   MemoryTempDirectory,
   MemoryWallpaperService,
 } from '../platform/memory';
+import type { WallpaperLocation, WallpaperOutcome } from '../model/wallpaper';
+import type { WallpaperResult } from '../platform/ports';
 import {
   croppedFileName,
-  isWallpaperSuccess,
   pictureTimeLimitMs,
   WallpaperApplication,
   WallpaperPreparation,
   type ApplicationState,
   type PreparationState,
-  type WallpaperLocation,
-  wallpaperTexts,
 } from './wallpaper';
+import { outcomeText, outcomeTone } from './viewer/wallpaperMessages';
 import { missingPictureUrl } from './missingPicture';
 
 const assetPath = 'downloaded_assets/photogallery_1/file_1714247363485.jpg';
@@ -66,21 +66,13 @@ describe('preparing a picture', () => {
   });
 
   test.each([
-    [
-      'no network',
-      new NetworkFailure('offline'),
-      'Could not download the wallpaper. Please, check the internet connection.',
-    ],
-    [
-      'a timeout',
-      new TimeoutFailure('slow'),
-      'An error has occurred while trying to set wallpaper.',
-    ],
-    ['a bad status', new Error('HTTP 404'), 'An error has occurred while trying to set wallpaper.'],
-  ])('an uncached online picture with %s fails with its message', async (_, error, message) => {
+    ['no network', new NetworkFailure('offline'), 'offline'],
+    ['a timeout', new TimeoutFailure('slow'), 'error'],
+    ['a bad status', new Error('HTTP 404'), 'error'],
+  ])('an uncached online picture with %s fails as %s', async (_, error, failure) => {
     const { holder, states, diagnostics } = preparation(() => Promise.reject(error));
     await holder.prepare(online);
-    expect(states).toEqual([{ kind: 'PreparationBusy' }, { kind: 'PreparationFailed', message }]);
+    expect(states).toEqual([{ kind: 'PreparationBusy' }, { kind: 'PreparationFailed', failure }]);
     expect(diagnostics).toEqual([error.message]);
   });
 
@@ -88,14 +80,11 @@ describe('preparing a picture', () => {
     const download = jest.fn(async () => bytes);
     const { holder, states } = preparation(download);
     await holder.prepare({ kind: 'network', url: missingPictureUrl, scale: 1 });
-    expect(states.at(-1)).toEqual({
-      kind: 'PreparationFailed',
-      message: 'An error has occurred while trying to set wallpaper.',
-    });
+    expect(states.at(-1)).toEqual({ kind: 'PreparationFailed', failure: 'error' });
     expect(download).not.toHaveBeenCalled();
   });
 
-  test('a picture request that never answers ends in the error message after the time limit', async () => {
+  test('a picture request that never answers ends in an error after the time limit', async () => {
     let answer: (bytes: Uint8Array) => void = () => {};
     const { holder, states, clock } = preparation(
       () => new Promise<Uint8Array>((resolve) => (answer = resolve)),
@@ -109,10 +98,7 @@ describe('preparing a picture', () => {
     await preparing;
     expect(states).toEqual([
       { kind: 'PreparationBusy' },
-      {
-        kind: 'PreparationFailed',
-        message: 'An error has occurred while trying to set wallpaper.',
-      },
+      { kind: 'PreparationFailed', failure: 'error' },
     ]);
     // An answer after the limit changes nothing.
     answer(bytes);
@@ -177,65 +163,65 @@ describe('saving the crop', () => {
   test.each([
     ['the temporary directory cannot be written', async () => bytes, false],
     ['the crop fails', () => Promise.reject(new Error('decode failed')), true],
-  ])('when %s the flow ends in the error message', async (_, crop, writable) => {
+  ])('when %s the flow ends in an error', async (_, crop, writable) => {
     const { holder, states, tempDirectory, diagnostics } = preparation();
     tempDirectory.writable = writable;
     await holder.cropAndSave(crop, asset);
-    expect(states.at(-1)).toEqual({
-      kind: 'PreparationFailed',
-      message: 'An error has occurred while trying to set wallpaper.',
-    });
+    expect(states.at(-1)).toEqual({ kind: 'PreparationFailed', failure: 'error' });
     expect(diagnostics).toHaveLength(1);
   });
 });
 
 describe('applying the wallpaper', () => {
-  async function apply(location: WallpaperLocation, answer: () => Promise<unknown>) {
+  const name = 'cropped_image_1.jpg';
+
+  async function apply(location: WallpaperLocation, answer: () => Promise<WallpaperResult>) {
     const diagnostics: string[] = [];
     const tempDirectory = new MemoryTempDirectory();
-    const path = await tempDirectory.write('cropped_image_1.jpg', bytes);
+    const path = await tempDirectory.write(name, bytes);
     const wallpaper = new MemoryWallpaperService(answer);
     const holder = new WallpaperApplication({ wallpaper, tempDirectory, logs: logs(diagnostics) });
     const states: ApplicationState[] = [];
     holder.subscribe((s) => states.push(s));
-    await holder.apply({ name: 'cropped_image_1.jpg', path }, location);
+    await holder.apply({ name, path }, location);
     return { states, wallpaper, tempDirectory, diagnostics, path };
   }
 
-  test.each<[WallpaperLocation, string, number]>([
-    ['homeScreen', 'set_home_wallpaper_file', 1],
-    ['lockScreen', 'set_lock_wallpaper_file', 2],
-    ['both', 'set_both_wallpaper_file', 3],
-  ])('%s calls %s once, then deletes the file', async (location, operation, code) => {
-    const { states, wallpaper, tempDirectory, path } = await apply(location, async () => true);
-    expect(wallpaper.calls).toEqual([{ operation, filePath: path, code }]);
-    expect(states).toEqual([
-      { kind: 'ApplicationRunning' },
-      { kind: 'ApplicationSucceeded', message: '😊 Wallpaper applied successfully.' },
-    ]);
-    expect(tempDirectory.files.size).toBe(0);
-  });
+  test.each<WallpaperLocation>(['homeScreen', 'lockScreen', 'both'])(
+    '%s asks the service once for that location, then deletes the file',
+    async (location) => {
+      const { states, wallpaper, tempDirectory, path } = await apply(location, async () => ({
+        kind: 'applied',
+      }));
+      expect(wallpaper.calls).toEqual([{ location, filePath: path }]);
+      expect(states).toEqual([
+        { kind: 'ApplicationRunning' },
+        { kind: 'ApplicationSucceeded', outcome: { kind: 'applied', location, file: name } },
+      ]);
+      expect(tempDirectory.files.size).toBe(0);
+    },
+  );
 
   test('a platform that could only save the picture says so, under the saved name', async () => {
     const { states, tempDirectory } = await apply('homeScreen', async () => ({
+      kind: 'saved',
       savedAs: 'wallpaper-home-screen.jpg',
     }));
     expect(states.at(-1)).toEqual({
       kind: 'ApplicationSucceeded',
-      message: 'Saved wallpaper-home-screen.jpg — set it as wallpaper from your device.',
+      outcome: { kind: 'saved', location: 'homeScreen', file: 'wallpaper-home-screen.jpg' },
     });
     expect(tempDirectory.files.size).toBe(0);
   });
 
-  test.each([
-    ['answers false', async () => false, false, 0],
-    ['answers a non-boolean', async () => 'ok', true, 0],
+  test.each<[string, () => Promise<WallpaperResult>, boolean, number]>([
+    ['refuses', async () => ({ kind: 'refused' }), false, 0],
     ['fails', () => Promise.reject(new Error('denied')), true, 1],
   ])('a service that %s is a failure', async (_, answer, logged, filesLeft) => {
     const { states, tempDirectory, diagnostics } = await apply('both', answer);
     expect(states.at(-1)).toEqual({
       kind: 'ApplicationFailed',
-      message: '😢 Wallpaper could not be applied.',
+      outcome: { kind: 'notApplied', location: 'both', file: name },
     });
     expect(diagnostics).toHaveLength(logged ? 1 : 0);
     // The file goes once the call has returned; a call that failed leaves it.
@@ -243,14 +229,11 @@ describe('applying the wallpaper', () => {
   });
 });
 
-describe('a message kept across a restart', () => {
-  test.each([
-    [wallpaperTexts.applied, true],
-    [wallpaperTexts.saved('wallpaper-home-screen.jpg'), true],
-    [wallpaperTexts.notApplied, false],
-    [wallpaperTexts.error, false],
-    [wallpaperTexts.offline, false],
-  ])('%s tells of a success: %s', (text, success) => {
-    expect(isWallpaperSuccess(text)).toBe(success);
-  });
+test.each<[WallpaperOutcome['kind'], string, string]>([
+  ['applied', '😊 Wallpaper applied successfully.', 'primary'],
+  ['saved', 'Saved wallpaper-both.jpg — set it as wallpaper from your device.', 'primary'],
+  ['notApplied', '😢 Wallpaper could not be applied.', 'error'],
+])('an outcome %s reads "%s" on the %s colour', (kind, text, tone) => {
+  const outcome: WallpaperOutcome = { kind, location: 'both', file: 'wallpaper-both.jpg' };
+  expect([outcomeText(outcome), outcomeTone(outcome)]).toEqual([text, tone]);
 });

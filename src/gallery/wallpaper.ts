@@ -11,28 +11,8 @@ import { StateHolder } from '../core/holder';
 import type { LogOutlets } from '../core/logs';
 import { isMissingPicture } from './missingPicture';
 import { withTimeLimit } from '../core/timeLimit';
-import {
-  isSavedWallpaper,
-  type AssetStore,
-  type ImageCache,
-  type TempDirectory,
-  type WallpaperOperation,
-  type WallpaperService,
-} from '../platform/ports';
-
-export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
-
-const platformCodes: Readonly<Record<WallpaperLocation, number>> = {
-  homeScreen: 1,
-  lockScreen: 2,
-  both: 3,
-};
-
-const operations: Readonly<Record<number, WallpaperOperation>> = {
-  1: 'set_home_wallpaper_file',
-  2: 'set_lock_wallpaper_file',
-  3: 'set_both_wallpaper_file',
-};
+import type { WallpaperLocation, WallpaperOutcome } from '../model/wallpaper';
+import type { AssetStore, ImageCache, TempDirectory, WallpaperService } from '../platform/ports';
 
 export interface CroppedFile {
   /** Name inside the temporary directory. */
@@ -40,6 +20,9 @@ export interface CroppedFile {
   /** Absolute path, as the wallpaper service wants it. */
   readonly path: string;
 }
+
+/** Why a picture could not be made ready: `offline` only for a socket-level failure. */
+export type PreparationFailure = 'offline' | 'error';
 
 export type PreparationState =
   | { readonly kind: 'PreparationIdle' }
@@ -51,28 +34,13 @@ export type PreparationState =
       readonly file: CroppedFile;
       readonly location: WallpaperLocation;
     }
-  | { readonly kind: 'PreparationFailed'; readonly message: string };
+  | { readonly kind: 'PreparationFailed'; readonly failure: PreparationFailure };
 
 export type ApplicationState =
   | { readonly kind: 'ApplicationIdle' }
   | { readonly kind: 'ApplicationRunning' }
-  | { readonly kind: 'ApplicationSucceeded'; readonly message: string }
-  | { readonly kind: 'ApplicationFailed'; readonly message: string };
-
-export const wallpaperTexts = {
-  offline: 'Could not download the wallpaper. Please, check the internet connection.',
-  error: 'An error has occurred while trying to set wallpaper.',
-  applied: '😊 Wallpaper applied successfully.',
-  notApplied: '😢 Wallpaper could not be applied.',
-  /** Where the platform could only save the picture (the web build). */
-  saved: (fileName: string) => `Saved ${fileName}${savedSuffix}`,
-} as const;
-
-const savedSuffix = ' — set it as wallpaper from your device.';
-
-/** Whether a message, kept as text across a restart, told of a wallpaper applied or saved. */
-export const isWallpaperSuccess = (text: string) =>
-  text === wallpaperTexts.applied || (text.startsWith('Saved ') && text.endsWith(savedSuffix));
+  | { readonly kind: 'ApplicationSucceeded'; readonly outcome: WallpaperOutcome }
+  | { readonly kind: 'ApplicationFailed'; readonly outcome: WallpaperOutcome };
 
 /** Stable per reference (equal references, equal numbers): 32-bit FNV-1a of its identity. */
 function imageRefHash(image: ImageRef): number {
@@ -119,10 +87,7 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
       this.emit({ kind: 'PreparationCropping', bytes });
     } catch (error) {
       // Only a socket-level failure means "offline"; a timeout or a bad status is an error.
-      this.fail(
-        error instanceof NetworkFailure ? wallpaperTexts.offline : wallpaperTexts.error,
-        error,
-      );
+      this.fail(error instanceof NetworkFailure ? 'offline' : 'error', error);
     }
   }
 
@@ -144,7 +109,7 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
     try {
       bytes = await crop();
     } catch (error) {
-      this.fail(wallpaperTexts.error, error);
+      this.fail('error', error);
       return;
     }
     await this.saveCropped(bytes, image);
@@ -156,7 +121,7 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
       const path = await this.deps.tempDirectory.write(name, bytes);
       this.emit({ kind: 'PreparationChoosingLocation', file: { name, path } });
     } catch (error) {
-      this.fail(wallpaperTexts.error, error);
+      this.fail('error', error);
     }
   }
 
@@ -174,8 +139,8 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
     );
   }
 
-  private fail(message: string, error: unknown) {
-    this.emit({ kind: 'PreparationFailed', message });
+  private fail(failure: PreparationFailure, error: unknown) {
+    this.emit({ kind: 'PreparationFailed', failure });
     this.deps.logs.diagnostic(errorText(error));
   }
 }
@@ -193,24 +158,19 @@ export class WallpaperApplication extends StateHolder<ApplicationState> {
 
   async apply(file: CroppedFile, location: WallpaperLocation): Promise<void> {
     this.emit({ kind: 'ApplicationRunning' });
-    let outcome: ApplicationState = {
-      kind: 'ApplicationFailed',
-      message: wallpaperTexts.notApplied,
-    };
+    let outcome: WallpaperOutcome = { kind: 'notApplied', location, file: file.name };
     try {
-      const code = platformCodes[location];
-      const answer = await this.deps.wallpaper.setWallpaper(operations[code]!, file.path, code);
+      const result = await this.deps.wallpaper.setWallpaper(location, file.path);
       await this.deps.tempDirectory.delete(file.name);
-      if (isSavedWallpaper(answer)) {
-        outcome = { kind: 'ApplicationSucceeded', message: wallpaperTexts.saved(answer.savedAs) };
-      } else if (typeof answer !== 'boolean') {
-        throw new TypeError(`The wallpaper service answered ${String(answer)}, not a boolean`);
-      } else if (answer) {
-        outcome = { kind: 'ApplicationSucceeded', message: wallpaperTexts.applied };
-      }
+      if (result.kind === 'applied') outcome = { kind: 'applied', location, file: file.name };
+      else if (result.kind === 'saved') outcome = { kind: 'saved', location, file: result.savedAs };
     } catch (error) {
       this.deps.logs.diagnostic(errorText(error));
     }
-    this.emit(outcome);
+    this.emit(
+      outcome.kind === 'notApplied'
+        ? { kind: 'ApplicationFailed', outcome }
+        : { kind: 'ApplicationSucceeded', outcome },
+    );
   }
 }

@@ -3,6 +3,7 @@
  * container to it; tests use a recording fake.
  */
 import type { Picture, WebViewActivity } from '../model/appConfig';
+import type { WallpaperOutcome } from '../model/wallpaper';
 
 export interface ViewerParams {
   /** Route of the gallery whose pictures are shown. */
@@ -10,7 +11,7 @@ export interface ViewerParams {
   readonly pictures: readonly Picture[];
   readonly index: number;
   /** The wallpaper outcome to show again: the viewer was put back by a restart. */
-  readonly restoredMessage?: string;
+  readonly restoredOutcome?: WallpaperOutcome;
 }
 
 export interface AppNavigator {

@@ -1,5 +1,6 @@
 import { DeveloperLog, type LogOutlets } from '../core/logs';
 import type { Picture, WebViewActivity } from '../model/appConfig';
+import type { WallpaperOutcome } from '../model/wallpaper';
 import { FakeClock, MemoryPreferences } from '../platform/memory';
 import {
   SessionRecorder,
@@ -28,12 +29,17 @@ const picture = (n: number): Picture => ({
   fileName: `${n}.jpg`,
 });
 const pictures = [picture(1), picture(2), picture(3)];
+const outcome: WallpaperOutcome = {
+  kind: 'applied',
+  location: 'both',
+  file: 'cropped_image_1.jpg',
+};
 const stack: SavedEntry[] = [
   { kind: 'activity', route: home },
   { kind: 'activity', route: page },
   { kind: 'webPage', route: page, contentPath: team },
   { kind: 'activity', route: gallery, scrollOffset: 840 },
-  { kind: 'viewer', galleryRoute: gallery, pictures, index: 2, message: 'applied' },
+  { kind: 'viewer', galleryRoute: gallery, pictures, index: 2, outcome },
 ];
 const viewerEntry = stack[4]!;
 /** The stack as restored: the sub-page with its activity rebuilt. */
@@ -70,6 +76,11 @@ test.each<[string, string, RegExp]>([
     'with a picture index past the end',
     saved(now, [stack[0], { ...viewerEntry, index: 3 }]),
     /picture index 3 is past the end of 3 pictures/,
+  ],
+  [
+    'with an unreadable wallpaper outcome',
+    saved(now, [stack[0], { ...viewerEntry, outcome: { kind: 'applied', location: 'desk' } }]),
+    /wallpaper outcome is unreadable/,
   ],
   [
     'with unreadable pictures',
@@ -109,7 +120,7 @@ test('changes are written together after a short delay, and read back by the nex
   ]);
   for (const offset of [100, 400, 839.6]) session.setScrollOffset('b', offset);
   session.setViewerIndex('c', 2);
-  session.setViewerMessage('c', 'applied');
+  session.setViewerOutcome('c', outcome);
   expect(preferences.values.has(savedSessionKey)).toBe(false);
   clock.advance(300);
   await session.flush();
@@ -119,11 +130,11 @@ test('changes are written together after a short delay, and read back by the nex
   await expect(next.session.restore(scope)).resolves.toEqual({ kind: 'restored', stack: restored });
 });
 
-test('a later picture drops the message; popped entries drop what they reported', async () => {
+test('a later picture drops the outcome; popped entries drop what they reported', async () => {
   const { session, clock, preferences } = recorder();
   const viewer = { key: 'c', kind: 'viewer', galleryRoute: gallery, pictures, index: 0 } as const;
   session.setStack([{ key: 'a', kind: 'activity', route: home }, viewer]);
-  session.setViewerMessage('c', 'applied');
+  session.setViewerOutcome('c', outcome);
   session.setViewerIndex('c', 1);
   expect(session.snapshot()[1]).toEqual({
     kind: 'viewer',

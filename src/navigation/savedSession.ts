@@ -2,7 +2,7 @@
  * The navigation stack kept across a restart. On Android 12 and later, setting a wallpaper can
  * make the system recreate the activity (its colours feed the theme), which starts the app
  * anew. So every change of the stack (web sub-pages included), a gallery's scroll offset, the
- * viewer's picture or its last message is written to the preferences store, and the next start
+ * viewer's picture or its last wallpaper outcome is written to the preferences store, and the next start
  * puts it back when it was written a few minutes ago at most. Anything older, unreadable or no longer matching the
  * configuration starts at home, and the reason goes to the developer log.
  */
@@ -10,6 +10,7 @@ import type { Clock, TimerHandle } from '../core/clock';
 import { errorText } from '../core/failures';
 import type { LogOutlets } from '../core/logs';
 import type { ImageRef, Picture, WebViewActivity } from '../model/appConfig';
+import { isWallpaperOutcome, type WallpaperOutcome } from '../model/wallpaper';
 import type { Preferences } from '../platform/ports';
 
 export const savedSessionKey = 'savedSession';
@@ -26,7 +27,7 @@ export type SavedEntry =
       readonly pictures: readonly Picture[];
       readonly index: number;
       /** The wallpaper outcome last shown, so a recreated viewer shows it again. */
-      readonly message?: string;
+      readonly outcome?: WallpaperOutcome;
     }
   /**
    * A web page's sub-page: the page's route and where its web view is (the file it shows, or
@@ -88,7 +89,7 @@ function restoredEntry(entry: unknown, scope: RestoreScope): RestoredEntry | str
     return entry as RestoredEntry;
   }
   if (entry.kind === 'viewer') {
-    const { galleryRoute, pictures, index, message } = entry;
+    const { galleryRoute, pictures, index, outcome } = entry;
     if (typeof galleryRoute !== 'string' || !scope.routes.has(galleryRoute)) {
       return `the viewer's gallery ${String(galleryRoute)} no longer exists`;
     }
@@ -98,8 +99,8 @@ function restoredEntry(entry: unknown, scope: RestoreScope): RestoredEntry | str
     if (!Number.isInteger(index) || (index as number) < 0 || (index as number) >= pictures.length) {
       return `the picture index ${String(index)} is past the end of ${pictures.length} pictures`;
     }
-    if (message !== undefined && typeof message !== 'string')
-      return "the viewer's message is not a text";
+    if (outcome !== undefined && !isWallpaperOutcome(outcome))
+      return "the viewer's wallpaper outcome is unreadable";
     return entry as RestoredEntry;
   }
   if (entry.kind === 'webPage') {
@@ -186,7 +187,7 @@ export class SessionRecorder {
   private stack: readonly LiveEntry[] = [];
   private readonly offsets = new Map<string, number>();
   private readonly indexes = new Map<string, number>();
-  private readonly messages = new Map<string, string>();
+  private readonly outcomes = new Map<string, WallpaperOutcome>();
   private readonly locations = new Map<string, string>();
   private timer: TimerHandle | undefined;
   private writing: Promise<void> = Promise.resolve();
@@ -217,7 +218,7 @@ export class SessionRecorder {
 
   setStack(stack: readonly LiveEntry[]): void {
     const live = new Set(stack.map((entry) => entry.key));
-    for (const map of [this.offsets, this.indexes, this.messages, this.locations]) {
+    for (const map of [this.offsets, this.indexes, this.outcomes, this.locations]) {
       for (const key of map.keys()) if (!live.has(key)) map.delete(key);
     }
     this.stack = stack;
@@ -229,17 +230,16 @@ export class SessionRecorder {
     this.schedule();
   }
 
-  /** The viewer's picture changed: a message shown for the earlier one no longer applies. */
+  /** The viewer's picture changed: an outcome shown for the earlier one no longer applies. */
   setViewerIndex(key: string, index: number): void {
     if (this.indexes.get(key) === index) return;
     this.indexes.set(key, index);
-    this.messages.delete(key);
+    this.outcomes.delete(key);
     this.schedule();
   }
 
-  setViewerMessage(key: string, message: string | undefined): void {
-    if (message === undefined) this.messages.delete(key);
-    else this.messages.set(key, message);
+  setViewerOutcome(key: string, outcome: WallpaperOutcome): void {
+    this.outcomes.set(key, outcome);
     this.schedule();
   }
 
@@ -266,13 +266,13 @@ export class SessionRecorder {
         const contentPath = this.locations.get(entry.key) ?? entry.contentPath;
         return { kind: 'webPage', route: entry.route, contentPath };
       }
-      const message = this.messages.get(entry.key);
+      const outcome = this.outcomes.get(entry.key);
       return {
         kind: 'viewer',
         galleryRoute: entry.galleryRoute,
         pictures: entry.pictures,
         index: this.indexes.get(entry.key) ?? entry.index,
-        ...(message === undefined ? {} : { message }),
+        ...(outcome === undefined ? {} : { outcome }),
       };
     });
   }

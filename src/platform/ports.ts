@@ -6,6 +6,7 @@
 import type { ComponentType } from 'react';
 import type { CloudOptions } from '../model/appConfig';
 import type { SystemBarStyle } from '../model/theme';
+import type { WallpaperLocation } from '../model/wallpaper';
 
 export type PlatformOs = 'android' | 'ios' | 'web';
 
@@ -196,28 +197,16 @@ export interface ShareSheet {
   shareText(text: string, subject: string): Promise<ShareTextOutcome>;
 }
 
-export type WallpaperOperation =
-  'set_home_wallpaper_file' | 'set_lock_wallpaper_file' | 'set_both_wallpaper_file';
-
-/**
- * The answer of a platform that cannot set wallpapers and saved the picture as a download
- * instead, for the user to set it themselves.
- */
-export interface SavedWallpaper {
-  readonly savedAs: string;
-}
-
-export const isSavedWallpaper = (answer: unknown): answer is SavedWallpaper =>
-  typeof answer === 'object' &&
-  answer !== null &&
-  typeof (answer as { savedAs?: unknown }).savedAs === 'string';
+/** What the device's wallpaper service did with a picture file. */
+export type WallpaperResult =
+  | { readonly kind: 'applied' }
+  | { readonly kind: 'refused' }
+  /** A platform that cannot set wallpapers saved the picture as this download instead. */
+  | { readonly kind: 'saved'; readonly savedAs: string };
 
 export interface WallpaperService {
-  /**
-   * Answers what the device answered; anything but `true` counts as not applied, except a
-   * `SavedWallpaper`, which says what happened instead.
-   */
-  setWallpaper(operation: WallpaperOperation, filePath: string, code: number): Promise<unknown>;
+  /** Fails when the device could not be asked or answered something it should not. */
+  setWallpaper(location: WallpaperLocation, filePath: string): Promise<WallpaperResult>;
 }
 
 export interface StoreReview {

@@ -5,7 +5,7 @@ import { ActivityIndicator, Dialog, List, Text } from 'react-native-paper';
 import { ModalDialog } from '../../shell/ModalDialog';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import { sizes, spacing } from '../../shell/theme/tokens';
-import type { WallpaperLocation } from '../wallpaper';
+import type { WallpaperLocation } from '../../model/wallpaper';
 
 export function SharingDialog({ visible }: { visible: boolean }) {
   return (

@@ -7,6 +7,7 @@ import { useServices, useSessionEntry } from '../../shell/appContext';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import type { Snack } from '../ui/SnackHost';
 import { WallpaperApplication, WallpaperPreparation } from '../wallpaper';
+import { outcomeText, outcomeTone, preparationFailureTexts } from './wallpaperMessages';
 
 export function useWallpaperFlow(showSnack: (snack: Snack) => void) {
   const { platform, logs, clock, session } = useServices();
@@ -34,18 +35,19 @@ export function useWallpaperFlow(showSnack: (snack: Snack) => void) {
   useHolderListener(preparation, (next) => {
     if (next.kind === 'PreparationReady') void application.apply(next.file, next.location);
     else if (next.kind === 'PreparationFailed') {
-      showSnack({ text: next.message, durationMs: 4000, ...snack.error });
+      showSnack({
+        text: preparationFailureTexts[next.failure],
+        durationMs: 4000,
+        ...snack.error,
+      });
     }
   });
   useHolderListener(application, (next) => {
     if (next.kind === 'ApplicationSucceeded' || next.kind === 'ApplicationFailed') {
       // Kept with the stack, so a viewer recreated right after the change shows it again.
-      if (entry) session.setViewerMessage(entry.key, next.message);
-      showSnack({
-        text: next.message,
-        durationMs: 4000,
-        ...snack[next.kind === 'ApplicationSucceeded' ? 'primary' : 'error'],
-      });
+      const { outcome } = next;
+      if (entry) session.setViewerOutcome(entry.key, outcome);
+      showSnack({ text: outcomeText(outcome), durationMs: 4000, ...snack[outcomeTone(outcome)] });
     }
   });
 

@@ -7,6 +7,7 @@ import { MemoryWebViews } from './webView';
 import type { Clock, TimerHandle } from '../../core/clock';
 import { NetworkFailure } from '../../core/failures';
 import type { SystemBarStyle } from '../../model/theme';
+import type { WallpaperLocation } from '../../model/wallpaper';
 import type {
   AdsClient,
   AnalyticsClient,
@@ -42,7 +43,7 @@ import type {
   SystemBars,
   TempDirectory,
   UrlLauncher,
-  WallpaperOperation,
+  WallpaperResult,
   WallpaperService,
 } from '../ports';
 
@@ -369,10 +370,10 @@ export class MemoryShareSheet implements ShareSheet {
 }
 
 export class MemoryWallpaperService implements WallpaperService {
-  readonly calls: { operation: WallpaperOperation; filePath: string; code: number }[] = [];
-  constructor(public answer: () => Promise<unknown> = async () => true) {}
-  setWallpaper = (operation: WallpaperOperation, filePath: string, code: number) => {
-    this.calls.push({ operation, filePath, code });
+  readonly calls: { location: WallpaperLocation; filePath: string }[] = [];
+  constructor(public answer: () => Promise<WallpaperResult> = async () => ({ kind: 'applied' })) {}
+  setWallpaper = (location: WallpaperLocation, filePath: string) => {
+    this.calls.push({ location, filePath });
     return this.answer();
   };
 }

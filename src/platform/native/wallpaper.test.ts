@@ -1,29 +1,29 @@
-import type { WallpaperOperation } from '../ports';
+import type { WallpaperLocation } from '../../model/wallpaper';
 import { createNativeWallpaper, type WallpaperModule } from './wallpaper';
 
 const screen = { width: 411.4, height: 914.3, scale: 2.625 };
 
-function recordingModule(answer = true) {
+function recordingModule(answer: unknown = true) {
   const calls: Parameters<WallpaperModule['setWallpaperFile']>[] = [];
   const module: WallpaperModule = {
     setWallpaperFile: async (...args) => {
       calls.push(args);
-      return answer;
+      return answer as boolean;
     },
   };
   return { module, calls };
 }
 
-test.each<[WallpaperOperation, number]>([
-  ['set_home_wallpaper_file', 1],
-  ['set_lock_wallpaper_file', 2],
-  ['set_both_wallpaper_file', 3],
-])('%s sets the screens with flags %i at the physical screen size', async (operation, which) => {
+test.each<[WallpaperLocation, number]>([
+  ['homeScreen', 1],
+  ['lockScreen', 2],
+  ['both', 3],
+])('%s sets the screens with flags %i at the physical screen size', async (location, which) => {
   const { module, calls } = recordingModule();
   const wallpaper = createNativeWallpaper(module, () => screen);
   await expect(
-    wallpaper.setWallpaper(operation, '/data/cache/cropped_image_7.jpg', 0),
-  ).resolves.toBe(true);
+    wallpaper.setWallpaper(location, '/data/cache/cropped_image_7.jpg'),
+  ).resolves.toEqual({ kind: 'applied' });
   expect(calls).toEqual([['/data/cache/cropped_image_7.jpg', which, 1080, 2400]]);
 });
 
@@ -31,16 +31,22 @@ test('a file URI reaches the module as a plain path; its refusal is passed on', 
   const { module, calls } = recordingModule(false);
   const wallpaper = createNativeWallpaper(module, () => screen);
   const answer = await wallpaper.setWallpaper(
-    'set_home_wallpaper_file',
+    'homeScreen',
     'file:///data/user/0/com.vistara.app/cache/my%20picture.jpg',
-    1,
   );
-  expect(answer).toBe(false);
+  expect(answer).toEqual({ kind: 'refused' });
   expect(calls[0]?.[0]).toBe('/data/user/0/com.vistara.app/cache/my picture.jpg');
 });
 
-test('without the module every call fails saying so', async () => {
+test.each([
+  ['without the module', null, 'The wallpaper service is not available on this device'],
+  [
+    'when the module answers no boolean',
+    recordingModule('ok').module,
+    'answered ok, not a boolean',
+  ],
+])('%s the call fails saying so', async (_, module, message) => {
   await expect(
-    createNativeWallpaper(null, () => screen).setWallpaper('set_both_wallpaper_file', '/x.jpg', 3),
-  ).rejects.toThrow('The wallpaper service is not available on this device');
+    createNativeWallpaper(module, () => screen).setWallpaper('both', '/x.jpg'),
+  ).rejects.toThrow(message);
 });

@@ -1,13 +1,14 @@
 /**
  * The device's wallpaper service through the local Expo module in modules/wallpaper (Android's
  * WallpaperManager). Every decision is made here, where tests reach it: which screens each
- * operation sets and the size the module may decode the picture down to. The module only
+ * location sets and the size the module may decode the picture down to. The module only
  * decodes and stores, and answers false (logging why) for any failure. Builds without the
  * module (iOS, which has no public wallpaper API) fail each call with a clear message.
  */
 import { Dimensions } from 'react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
-import type { WallpaperOperation, WallpaperService } from '../ports';
+import type { WallpaperLocation } from '../../model/wallpaper';
+import type { WallpaperService } from '../ports';
 
 /** The module's contract (modules/wallpaper/README.md). */
 export interface WallpaperModule {
@@ -23,10 +24,10 @@ export interface WallpaperModule {
 const FLAG_SYSTEM = 1;
 const FLAG_LOCK = 2;
 
-const screenFlags: Readonly<Record<WallpaperOperation, number>> = {
-  set_home_wallpaper_file: FLAG_SYSTEM,
-  set_lock_wallpaper_file: FLAG_LOCK,
-  set_both_wallpaper_file: FLAG_SYSTEM | FLAG_LOCK,
+const screenFlags: Readonly<Record<WallpaperLocation, number>> = {
+  homeScreen: FLAG_SYSTEM,
+  lockScreen: FLAG_LOCK,
+  both: FLAG_SYSTEM | FLAG_LOCK,
 };
 
 export interface ScreenMetrics {
@@ -38,7 +39,7 @@ export interface ScreenMetrics {
 
 /** The module's arguments: a plain path, the screens' flags and the screen's physical pixels. */
 function moduleArguments(
-  operation: WallpaperOperation,
+  location: WallpaperLocation,
   filePath: string,
   screen: ScreenMetrics,
 ): [path: string, which: number, targetWidth: number, targetHeight: number] {
@@ -47,7 +48,7 @@ function moduleArguments(
     : filePath;
   return [
     path,
-    screenFlags[operation],
+    screenFlags[location],
     Math.round(screen.width * screen.scale),
     Math.round(screen.height * screen.scale),
   ];
@@ -58,9 +59,16 @@ export function createNativeWallpaper(
   screen: () => ScreenMetrics = () => Dimensions.get('screen'),
 ): WallpaperService {
   return {
-    setWallpaper: async (operation, filePath) => {
+    setWallpaper: async (location, filePath) => {
       if (!module) throw new Error('The wallpaper service is not available on this device');
-      return module.setWallpaperFile(...moduleArguments(operation, filePath, screen()));
+      const answer: unknown = await module.setWallpaperFile(
+        ...moduleArguments(location, filePath, screen()),
+      );
+      // The bridge does not check what the module answers.
+      if (typeof answer !== 'boolean') {
+        throw new TypeError(`The wallpaper module answered ${String(answer)}, not a boolean`);
+      }
+      return { kind: answer ? 'applied' : 'refused' };
     },
   };
 }

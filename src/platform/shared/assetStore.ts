@@ -6,6 +6,7 @@
  */
 import { Asset } from 'expo-asset';
 import { assetModules, thumbnailModules } from '../../config/assetRegistry';
+import { decodeUtf8 } from '../../core/utf8';
 import type { AssetStore } from '../ports';
 
 export type UriReader = (uri: string) => Promise<Uint8Array>;
@@ -36,7 +37,7 @@ export function createAssetStore(
     async text(path) {
       const kept = texts.get(path);
       if (kept !== undefined) return kept;
-      const text = new TextDecoder().decode(await bytes(path));
+      const text = decodeUtf8(await bytes(path));
       texts.set(path, text);
       return text;
     },

@@ -41,7 +41,17 @@ class NativeController implements WebViewController {
     this.pendingMove = steps;
     this.ref?.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
   };
-  loadUrl = (url: string) => this.setSource(url);
+  private loads = 0;
+  /**
+   * Neither React nor the system view loads a source again that equals the one it has (the error
+   * page a second time, after another page failed in it), so each load gets an address of its
+   * own: the document with a fragment that counts the loads (an address with a fragment of its
+   * own is kept as it is).
+   */
+  loadUrl = (url: string) => {
+    this.loads++;
+    this.setSource(url.includes('#') ? url : `${url}#load-${this.loads}`);
+  };
   reload = () => this.ref?.reload();
 }
 

@@ -20,3 +20,20 @@ export function withTimeLimit<T>(work: Promise<T>, ms: number, clock: Clock): Pr
     );
   });
 }
+
+/**
+ * `withTimeLimit` for work that can be called off: its signal aborts when the time is up, so a
+ * download the caller gave up on stops and leaves nothing behind.
+ */
+export function withAbortingTimeLimit<T>(
+  work: (signal: AbortSignal) => Promise<T>,
+  ms: number,
+  clock: Clock,
+): Promise<T> {
+  const controller = new AbortController();
+  const limited = withTimeLimit(work(controller.signal), ms, clock);
+  limited.catch((error: unknown) => {
+    if (error instanceof TimeoutFailure) controller.abort(error);
+  });
+  return limited;
+}

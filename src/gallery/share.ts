@@ -7,7 +7,7 @@ import type { Clock } from '../core/clock';
 import { errorText } from '../core/failures';
 import type { LogOutlets } from '../core/logs';
 import { isMissingPicture } from './missingPicture';
-import { withTimeLimit } from '../core/timeLimit';
+import { withAbortingTimeLimit, withTimeLimit } from '../core/timeLimit';
 import type {
   AssetStore,
   ImageCache,
@@ -59,8 +59,8 @@ export async function sharePicture(
       return savedNames(await deps.shareSheet.shareFiles([path]));
     } else {
       if (isMissingPicture(image)) throw new Error('The picture has no address to share from');
-      const path = await withTimeLimit(
-        deps.imageCache.file(image.url),
+      const path = await withAbortingTimeLimit(
+        (signal) => deps.imageCache.file(image.url, signal),
         pictureTimeLimitMs,
         deps.clock,
       );

@@ -10,7 +10,7 @@ import { errorText, NetworkFailure } from '../core/failures';
 import { StateHolder } from '../core/holder';
 import type { LogOutlets } from '../core/logs';
 import { isMissingPicture } from './missingPicture';
-import { withTimeLimit } from '../core/timeLimit';
+import { withAbortingTimeLimit } from '../core/timeLimit';
 import type { WallpaperLocation, WallpaperOutcome } from '../model/wallpaper';
 import type { AssetStore, ImageCache, TempDirectory, WallpaperService } from '../platform/ports';
 
@@ -77,10 +77,11 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
     try {
       if (isMissingPicture(image)) throw new Error('The picture has no address to load from');
       // A request that never answers would leave the indicator up for good.
-      const bytes = await withTimeLimit(
-        image.kind === 'asset'
-          ? this.deps.assets.bytes(image.path)
-          : this.deps.imageCache.bytes(image.url),
+      const bytes = await withAbortingTimeLimit(
+        (signal) =>
+          image.kind === 'asset'
+            ? this.deps.assets.bytes(image.path)
+            : this.deps.imageCache.bytes(image.url, signal),
         pictureTimeLimitMs,
         this.deps.clock,
       );

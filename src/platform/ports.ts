@@ -127,12 +127,15 @@ export interface TempDirectory {
 }
 
 export interface ImageCache {
-  /** The bytes of a cached URL, downloading it once when needed. */
-  bytes(url: string): Promise<Uint8Array>;
+  /**
+   * The bytes of a cached URL, downloading it once when needed. An aborted `signal` stops the
+   * download (where the platform can) and keeps nothing of it.
+   */
+  bytes(url: string, signal?: AbortSignal): Promise<Uint8Array>;
   /** The bytes when the URL is already cached, without touching the network. */
   cached(url: string): Promise<Uint8Array | undefined>;
   /** The path of the cached file of a URL, downloading it once when needed; the share sheet reads it. */
-  file(url: string): Promise<string>;
+  file(url: string, signal?: AbortSignal): Promise<string>;
   /**
    * A URI image views show for the URL: the kept copy, downloaded once when needed, so pictures
    * seen before still show offline. Absent where the image view keeps its own disk cache

@@ -9,22 +9,30 @@ import type { ImageCache, TempDirectory } from '../ports';
 import type { ImageUris } from '../shared/imageEditor';
 
 // The package's class types lose their members under the device typecheck (their native-module
-// base type does not resolve there), so the calls used are typed here.
+// base type does not resolve there), so the calls used are typed here. `write` and `move` are
+// synchronous in one SDK and answer a promise in the next: they are always awaited.
 interface File {
   readonly uri: string;
   readonly exists: boolean;
   create(options?: { overwrite?: boolean }): void;
-  write(content: Uint8Array): void;
+  write(content: Uint8Array): void | Promise<void>;
+  move(destination: File): void | Promise<void>;
   delete(): void;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 interface Directory {
+  readonly uri: string;
   readonly exists: boolean;
   create(options?: { intermediates?: boolean }): void;
+  list(): (File | Directory)[];
 }
 const File = FileSystem.File as unknown as {
   new (...parts: (string | File | Directory)[]): File;
-  downloadFileAsync(url: string, destination: File | Directory): Promise<File>;
+  downloadFileAsync(
+    url: string,
+    destination: File | Directory,
+    options?: { idempotent?: boolean; signal?: AbortSignal },
+  ): Promise<File>;
 };
 const Directory = FileSystem.Directory as unknown as {
   new (...parts: (string | File | Directory)[]): Directory;
@@ -39,7 +47,7 @@ export const nativeTempDirectory: TempDirectory = {
   write: async (name, bytes) => {
     const file = new File(Paths.cache, name);
     if (!file.exists) file.create({ overwrite: true });
-    file.write(bytes);
+    await file.write(bytes);
     return pathOf(file);
   },
   exists: async (name) => new File(Paths.cache, name).exists,
@@ -58,32 +66,58 @@ function cacheName(url: string): string {
   return `${(hash >>> 0).toString(16)}_${url.length}.${extension.toLowerCase()}`;
 }
 
+/** Downloads in progress are written under a name of their own, never the cached one. */
+const partSuffix = '.part';
+let downloads = 0;
+let sweptFolder = false;
+
 const imageFolder = () => {
   const folder = new Directory(Paths.cache, 'image-cache');
   if (!folder.exists) folder.create({ intermediates: true });
+  if (!sweptFolder) {
+    sweptFolder = true;
+    // What a process that ended mid-download left behind.
+    for (const entry of folder.list()) {
+      if (entry.uri.endsWith(partSuffix) && entry instanceof File) entry.delete();
+    }
+  }
   return folder;
 };
 
-async function cachedFile(url: string): Promise<File> {
-  const file = new File(imageFolder(), cacheName(url));
+/**
+ * The cached file of `url`, downloaded when missing. The download goes to a temporary name and
+ * takes the cached name only once complete, so a failed, aborted or cut-off download (which the
+ * downloader leaves behind partly written) is deleted and never passes for the picture.
+ */
+async function cachedFile(url: string, signal?: AbortSignal): Promise<File> {
+  const folder = imageFolder();
+  const name = cacheName(url);
+  const file = new File(folder, name);
   if (file.exists) return file;
+  const part = new File(folder, `${name}.${downloads++}${partSuffix}`);
   try {
-    return await File.downloadFileAsync(url, file);
+    const downloaded = await File.downloadFileAsync(url, part, { idempotent: true, signal });
+    if (signal?.aborted) throw new Error('The download was called off');
+    // Another download of the same address may have finished first.
+    if (file.exists) downloaded.delete();
+    else await downloaded.move(file);
+    return new File(folder, name);
   } catch (error) {
+    if (part.exists) part.delete();
     const text = error instanceof Error ? error.message : String(error);
     // The downloader reports HTTP statuses in its message; everything else is the connection.
-    if (/status|\b[45]\d\d\b/i.test(text)) throw new Error(text);
+    if (signal?.aborted || /status|\b[45]\d\d\b/i.test(text)) throw new Error(text);
     throw new NetworkFailure(text);
   }
 }
 
 export const nativeImageCache: ImageCache = {
-  bytes: async (url) => readBytes(await cachedFile(url)),
+  bytes: async (url, signal) => readBytes(await cachedFile(url, signal)),
   cached: async (url) => {
     const file = new File(imageFolder(), cacheName(url));
     return file.exists ? readBytes(file) : undefined;
   },
-  file: async (url) => pathOf(await cachedFile(url)),
+  file: async (url, signal) => pathOf(await cachedFile(url, signal)),
 };
 
 let opened = 0;
@@ -92,7 +126,7 @@ export const cacheFileUris: ImageUris = {
   fromBytes: async (bytes) => {
     const file = new File(Paths.cache, `opened_${Date.now()}_${opened++}.img`);
     file.create({ overwrite: true });
-    file.write(bytes);
+    await file.write(bytes);
     return file.uri;
   },
   release: (uri) => {

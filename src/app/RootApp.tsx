@@ -201,6 +201,7 @@ export function RootApp({ services }: { services: AppServices }) {
                 }}
                 onReady={() => {
                   onStateChange(containerRef.getRootState());
+                  push.navigatorReady();
                   // After the first frame has been painted.
                   requestAnimationFrame(() => setTimeout(prefetchScreens, 0));
                 }}

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { routes } from '../config/builtInConfig';
+import { createMemoryPlatform } from '../platform/memory';
 import { startTestApp } from '../testing/appHarness';
 
 test('the root registers once: app id, permission with the settings fallback, one tap listener', async () => {
@@ -18,4 +19,21 @@ test('a tapped notification with a gallery path opens that gallery and records t
   expect(app.platform.analytics.events('v3-navigation')).toEqual([
     { name: 'v3-navigation', params: { to: 'GalleryActivity' } },
   ]);
+});
+
+// The tap that started the app arrives before the first screen: it opens its page once the
+// navigator is there, and a launch address opens once (the push client is told not to open it).
+test.each<[string, string | undefined, Record<string, unknown> | undefined]>([
+  ['a gallery path', undefined, { path: `tesseloV3:/${routes.pack2}` }],
+  ['a launch address', 'https://www.vistara.example/news', undefined],
+])('a tap with %s that cold-starts the app is delivered once', async (_, url, data) => {
+  const platform = createMemoryPlatform();
+  platform.push.open(url, data);
+  const app = await startTestApp({ platform });
+  if (url) {
+    expect(app.platform.urlLauncher.launched).toEqual([{ url, mode: 'platformDefault' }]);
+  } else {
+    expect(await screen.findByLabelText('Gallery page')).toBeTruthy();
+    expect(app.platform.analytics.events('v3-navigation')).toHaveLength(1);
+  }
 });

@@ -407,12 +407,18 @@ class MemoryPush implements PushNotifications {
     ) => void,
   ) => {
     this.listeners.add(listener);
+    // Like the push client, a tap made before any listener (the one that started the app) is
+    // delivered to the first one added.
+    for (const [url, data] of this.unheard.splice(0)) listener(url, data);
     return () => void this.listeners.delete(listener);
   };
+  private readonly unheard: [string | undefined, Readonly<Record<string, unknown>> | undefined][] =
+    [];
   get listenerCount() {
     return this.listeners.size;
   }
   open(url: string | undefined, data?: Readonly<Record<string, unknown>>) {
+    if (this.listeners.size === 0) this.unheard.push([url, data]);
     for (const l of [...this.listeners]) l(url, data);
   }
 }

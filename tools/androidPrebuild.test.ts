@@ -31,6 +31,39 @@ test('a configuration without SET_WALLPAPER and the upper-case scheme fails nami
   ]);
 }, 300_000);
 
+// The device and release settings come from app.json's plugins: without them (and with the
+// navigation bar's style read as the buttons' shade the other way round) the check names each.
+test('a configuration without the app plugin and push settings fails naming what a phone needs', async () => {
+  const { missing } = await checkAndroidPrebuild(root, ({ expo }) => ({
+    expo: {
+      ...expo,
+      plugins: (expo.plugins ?? [])
+        .filter((plugin) => !(Array.isArray(plugin) && plugin[0] === './tools/androidPlugin.cjs'))
+        .map((plugin) =>
+          Array.isArray(plugin) && plugin[0] === 'expo-navigation-bar'
+            ? [plugin[0], { enforceContrast: false, style: 'dark' }]
+            : Array.isArray(plugin) && plugin[0] === 'onesignal-expo-plugin'
+              ? [plugin[0], { mode: 'production' }]
+              : plugin,
+        ),
+    },
+  }));
+  expect(missing).toEqual([
+    'light navigation-bar buttons: AppTheme android:windowLightNavigationBar false in res/values/styles.xml',
+    ...['http', 'mailto', 'tel', 'sms', 'market'].map(
+      (scheme) => `<queries> VIEW intent for the link scheme "${scheme}" in AndroidManifest.xml`,
+    ),
+    'release signed with the upload key from Gradle properties or the environment (app/build.gradle)',
+    'ABIs arm64-v8a,armeabi-v7a only (gradle.properties reactNativeArchitectures)',
+    'R8 and resource shrinking in release (gradle.properties android.enableMinifyInReleaseBuilds, android.enableShrinkResourcesInReleaseBuilds)',
+    'keep rules for the analytics SDK (-keep class com.flurry.**) in app/proguard-rules.pro',
+    'auto-backup limited to the preferences database (res/xml/backup_rules.xml, data_extraction_rules.xml)',
+    'push small icon res/drawable-*/ic_stat_onesignal_default.png (plugin smallIcons)',
+    'gradle property onesignal.disableLocation=true (plugin disableLocation)',
+    'meta-data com.onesignal.suppressLaunchURLs=true in AndroidManifest.xml',
+  ]);
+}, 300_000);
+
 const moduleClass = 'expo.modules.vistarawallpaper.VistaraWallpaperModule';
 const complete: GeneratedProject = {
   permissions: ['android.permission.INTERNET', 'android.permission.SET_WALLPAPER'],
@@ -41,7 +74,29 @@ const complete: GeneratedProject = {
     versionCode: '1200',
     versionName: '1.0.0',
   },
-  gradleProperties: {},
+  gradleProperties: {
+    reactNativeArchitectures: 'arm64-v8a,armeabi-v7a',
+    'android.enableMinifyInReleaseBuilds': 'true',
+    'android.enableShrinkResourcesInReleaseBuilds': 'true',
+  },
+  releaseSigningConfig: 'uploadStoreFile ? signingConfigs.release : null',
+  signingSettings: ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD'].map(
+    (part) => `VISTARA_UPLOAD_${part}`,
+  ),
+  proguardRules: '-keep class com.flurry.** { *; }',
+  appTheme: { 'android:windowLightNavigationBar': 'false' },
+  queriedSchemes: ['http', 'https', 'mailto', 'tel', 'sms', 'market'],
+  application: {
+    attributes: {
+      'android:fullBackupContent': '@xml/backup_rules',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+    },
+    metaData: {},
+  },
+  backupIncludes: {
+    backup_rules: ['database:RKStorage'],
+    data_extraction_rules: ['database:RKStorage', 'database:RKStorage-journal'],
+  },
   resources: [],
   strings: {},
   expoModules: [{ sourceDir: '/tmp/x/modules/wallpaper/android', classes: [moduleClass] }],
@@ -94,7 +149,9 @@ test('a configured push plugin adds its entries, which a project without them la
   const expected = expectedEntries(withPush, moduleClass);
   expect(missingEntries(complete, expected)).toEqual([
     'push client react-native-onesignal linked by autolinking',
-    'push small icon res/drawable-*/ic_stat_onesignal_default.png',
+    'push small icon res/drawable-*/ic_stat_onesignal_default.png (plugin smallIcons)',
+    'gradle property onesignal.disableLocation=true (plugin disableLocation)',
+    'meta-data com.onesignal.suppressLaunchURLs=true in AndroidManifest.xml',
     'push accent colour string onesignal_notification_accent_color',
   ]);
   const pushed: GeneratedProject = {
@@ -102,8 +159,40 @@ test('a configured push plugin adds its entries, which a project without them la
     reactNativePackages: ['react-native-onesignal'],
     resources: ['drawable-mdpi/ic_stat_onesignal_default.png'],
     strings: { onesignal_notification_accent_color: 'FFFF00FF' },
+    gradleProperties: { ...complete.gradleProperties, 'onesignal.disableLocation': 'true' },
+    application: {
+      ...complete.application,
+      metaData: { 'com.onesignal.suppressLaunchURLs': 'true' },
+    },
   };
   expect(missingEntries(pushed, expected)).toEqual([]);
   // Without the plugin in app.json, none of its entries is asked for.
   expect(missingEntries(complete, expectedEntries(base, moduleClass))).toEqual([]);
+});
+
+test.each<[string, Partial<GeneratedProject>]>([
+  ['signed with the debug key', { releaseSigningConfig: 'signingConfigs.debug' }],
+  [
+    'with the x86 ABIs',
+    {
+      gradleProperties: {
+        ...complete.gradleProperties,
+        reactNativeArchitectures: 'armeabi-v7a,arm64-v8a,x86,x86_64',
+      },
+    },
+  ],
+  [
+    'backing up the shared preferences too',
+    {
+      backupIncludes: {
+        ...complete.backupIncludes,
+        backup_rules: ['database:RKStorage', 'sharedpref:.'],
+      },
+    },
+  ],
+  ['with the backup rules missing', { backupIncludes: { backup_rules: ['database:RKStorage'] } }],
+])('a release %s is refused', (_, change) => {
+  expect(
+    missingEntries({ ...complete, ...change }, expectedEntries(base, moduleClass)),
+  ).toHaveLength(1);
 });

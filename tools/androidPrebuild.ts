@@ -15,12 +15,18 @@ import { promisify } from 'node:util';
 import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { outsideLinkSchemes } from '../src/config/deepLinks';
+
 const run = promisify(execFile);
 
 /** The in-app link grammar accepts both spellings; Android matches schemes case-sensitively. */
 export const linkSchemes = ['tesseloV3', 'tesselov3'] as const;
 export const packageId = 'com.vistara.app';
 const requiredPermissions = ['android.permission.SET_WALLPAPER', 'android.permission.INTERNET'];
+/** The ABIs a release carries: the phones sold today and the 32-bit Arm ones still in use. */
+export const releaseArchitectures = 'arm64-v8a,armeabi-v7a';
+/** The databases auto-backup brings to a new phone: AsyncStorage's, which holds the preferences. */
+const backedUpDatabases = ['RKStorage', 'RKStorage-journal'];
 /** The local module that sets wallpapers; autolinking finds it under modules/. */
 const wallpaperModuleDir = path.join('modules', 'wallpaper');
 
@@ -37,6 +43,23 @@ export interface GeneratedProject {
     readonly versionName?: string;
   };
   readonly gradleProperties: Readonly<Record<string, string>>;
+  /** The `signingConfig` of app/build.gradle's release build type, as written. */
+  readonly releaseSigningConfig?: string;
+  /** Gradle properties or environment variables the release's signing configuration reads. */
+  readonly signingSettings: readonly string[];
+  /** app/proguard-rules.pro */
+  readonly proguardRules: string;
+  /** Items of the AppTheme style in values/styles.xml, by name. */
+  readonly appTheme: Readonly<Record<string, string>>;
+  /** Schemes of the VIEW intents the manifest's `<queries>` declares. */
+  readonly queriedSchemes: readonly string[];
+  /** The main application element's attributes and meta-data. */
+  readonly application: {
+    readonly attributes: Readonly<Record<string, string>>;
+    readonly metaData: Readonly<Record<string, string>>;
+  };
+  /** What each backup rules file (res/xml) includes: "domain:path". */
+  readonly backupIncludes: Readonly<Record<string, readonly string[]>>;
   /** Paths below android/app/src/main/res, with "/" separators. */
   readonly resources: readonly string[];
   /** values/strings.xml by name. */
@@ -80,22 +103,28 @@ const pluginEntries: Readonly<
 > = {
   // Push: the native client is linked; the plugin writes the notification icons, the accent
   // colour and the location switch when they are configured.
-  'onesignal-expo-plugin': (props, config) => {
+  'onesignal-expo-plugin': (props) => {
     const entries: Expectation[] = [
       {
         name: 'push client react-native-onesignal linked by autolinking',
         holds: (p) => p.reactNativePackages.includes('react-native-onesignal'),
       },
-    ];
-    const smallIcons = Array.isArray(props.smallIcons) ? props.smallIcons : [];
-    // The notification icon of older configurations is read the same way.
-    const notificationIcon = (config as { notification?: { icon?: string } }).notification?.icon;
-    if (smallIcons.length > 0 || notificationIcon) {
-      entries.push({
-        name: 'push small icon res/drawable-*/ic_stat_onesignal_default.png',
+      // Without one the system shows a default bell (or a white square) in the status bar.
+      {
+        name: 'push small icon res/drawable-*/ic_stat_onesignal_default.png (plugin smallIcons)',
         holds: (p) => hasResource(p, /^drawable-[a-z]+dpi\/ic_stat_onesignal_default\.png$/),
-      });
-    }
+      },
+      // The app uses no location: the client's location module stays out of the build.
+      {
+        name: 'gradle property onesignal.disableLocation=true (plugin disableLocation)',
+        holds: (p) => p.gradleProperties['onesignal.disableLocation'] === 'true',
+      },
+      // The app opens a notification's launch address itself; the client must not open it too.
+      {
+        name: 'meta-data com.onesignal.suppressLaunchURLs=true in AndroidManifest.xml',
+        holds: (p) => p.application.metaData['com.onesignal.suppressLaunchURLs'] === 'true',
+      },
+    ];
     if (Array.isArray(props.largeIcons) && props.largeIcons.length > 0) {
       entries.push({
         name: 'push large icon res/drawable-xxxhdpi/ic_onesignal_large_icon_default.png',
@@ -106,13 +135,6 @@ const pluginEntries: Readonly<
       entries.push({
         name: 'push accent colour string onesignal_notification_accent_color',
         holds: (p) => p.strings.onesignal_notification_accent_color !== undefined,
-      });
-    }
-    if (typeof props.disableLocation === 'boolean') {
-      entries.push({
-        name: `gradle property onesignal.disableLocation=${String(props.disableLocation)}`,
-        holds: (p) =>
-          p.gradleProperties['onesignal.disableLocation'] === String(props.disableLocation),
       });
     }
     return entries;
@@ -190,6 +212,7 @@ export function expectedEntries(config: ExpoConfig, wallpaperModuleClass: string
       holds: (p) => p.resources.includes('mipmap-anydpi-v26/ic_launcher.xml'),
     });
   }
+  entries.push(...deviceEntries(), ...releaseEntries());
   if (config.userInterfaceStyle) {
     entries.push({
       name: `interface style "${config.userInterfaceStyle}" (string expo_system_ui_user_interface_style)`,
@@ -200,6 +223,68 @@ export function expectedEntries(config: ExpoConfig, wallpaperModuleClass: string
     entries.push(...(pluginEntries[name]?.(props, config) ?? []));
   }
   return entries;
+}
+
+/** What a phone shows correctly only when the generated project has it. */
+function deviceEntries(): Expectation[] {
+  return [
+    // The app is dark: light buttons (the attribute true would draw dark ones on black).
+    {
+      name: 'light navigation-bar buttons: AppTheme android:windowLightNavigationBar false in res/values/styles.xml',
+      holds: (p) => p.appTheme['android:windowLightNavigationBar'] === 'false',
+    },
+    // Android 11+ hides the apps of undeclared schemes: "Could not launch" for every such link.
+    ...outsideLinkSchemes.map((scheme) => ({
+      name: `<queries> VIEW intent for the link scheme "${scheme}" in AndroidManifest.xml`,
+      holds: (p: GeneratedProject) => p.queriedSchemes.includes(scheme),
+    })),
+  ];
+}
+
+/** What a store release needs. */
+function releaseEntries(): Expectation[] {
+  const backupFiles = ['backup_rules', 'data_extraction_rules'];
+  return [
+    {
+      name: 'release signed with the upload key from Gradle properties or the environment (app/build.gradle)',
+      holds: (p) =>
+        p.releaseSigningConfig !== undefined &&
+        !p.releaseSigningConfig.includes('signingConfigs.debug') &&
+        ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD'].every((part) =>
+          p.signingSettings.includes(`VISTARA_UPLOAD_${part}`),
+        ),
+    },
+    {
+      name: `ABIs ${releaseArchitectures} only (gradle.properties reactNativeArchitectures)`,
+      holds: (p) => p.gradleProperties.reactNativeArchitectures === releaseArchitectures,
+    },
+    {
+      name: 'R8 and resource shrinking in release (gradle.properties android.enableMinifyInReleaseBuilds, android.enableShrinkResourcesInReleaseBuilds)',
+      holds: (p) =>
+        p.gradleProperties['android.enableMinifyInReleaseBuilds'] === 'true' &&
+        p.gradleProperties['android.enableShrinkResourcesInReleaseBuilds'] === 'true',
+    },
+    {
+      name: 'keep rules for the analytics SDK (-keep class com.flurry.**) in app/proguard-rules.pro',
+      holds: (p) => p.proguardRules.includes('-keep class com.flurry.** { *; }'),
+    },
+    {
+      name: 'auto-backup limited to the preferences database (res/xml/backup_rules.xml, data_extraction_rules.xml)',
+      holds: (p) =>
+        p.application.attributes['android:fullBackupContent'] === '@xml/backup_rules' &&
+        p.application.attributes['android:dataExtractionRules'] === '@xml/data_extraction_rules' &&
+        backupFiles.every((file) => {
+          const includes = p.backupIncludes[file];
+          return (
+            includes !== undefined &&
+            includes.length > 0 &&
+            includes.every((entry) =>
+              backedUpDatabases.some((name) => entry === `database:${name}`),
+            )
+          );
+        }),
+    },
+  ];
 }
 
 /** The names of the entries `project` lacks, in the order they were expected. */
@@ -221,6 +306,18 @@ async function listTree(dir: string, prefix = ''): Promise<string[]> {
     ),
   );
   return nested.flat();
+}
+
+interface ManifestIntent {
+  action?: { $: { 'android:name': string } }[];
+  data?: { $: { 'android:scheme'?: string } }[];
+}
+
+/** The `signingConfig` line of the release block inside `buildTypes`. */
+function releaseSigningConfig(gradle: string): string | undefined {
+  const buildTypes = gradle.slice(gradle.search(/^\s*buildTypes\s*\{/m));
+  const release = /\brelease\s*\{([^}]*)\}/.exec(buildTypes)?.[1];
+  return release === undefined ? undefined : /^\s*signingConfig\s+(.+?)\s*$/m.exec(release)?.[1];
 }
 
 function gradleValue(gradle: string, key: string): string | undefined {
@@ -259,7 +356,45 @@ export async function readGeneratedProject(root: string): Promise<GeneratedProje
     .flatMap((filter) => filter.data ?? [])
     .flatMap((data) => (data.$['android:scheme'] ? [data.$['android:scheme']] : []));
 
+  const queriedSchemes = (
+    (manifest.manifest as { queries?: { intent?: ManifestIntent[] }[] }).queries ?? []
+  )
+    .flatMap((query) => query.intent ?? [])
+    .filter((intent) =>
+      intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'),
+    )
+    .flatMap((intent) => intent.data ?? [])
+    .flatMap((data) => (data.$['android:scheme'] ? [data.$['android:scheme']] : []));
+  const application = AndroidConfig.Manifest.getMainApplication(manifest);
+  const metaData: Record<string, string> = {};
+  for (const item of application?.['meta-data'] ?? []) {
+    metaData[item.$['android:name']] = item.$['android:value'] ?? '';
+  }
+
   const gradleText = await readFile(path.join(root, 'android', 'app', 'build.gradle'), 'utf8');
+  const proguardRules = await readFile(
+    path.join(root, 'android', 'app', 'proguard-rules.pro'),
+    'utf8',
+  ).catch(() => '');
+  const stylesXml = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: path.join(main, 'res', 'values', 'styles.xml'),
+  });
+  const appTheme: Record<string, string> = {};
+  for (const item of stylesXml.resources.style?.find((s) => s.$.name === 'AppTheme')?.item ?? []) {
+    appTheme[item.$.name] = item._ ?? '';
+  }
+  const backupIncludes: Record<string, string[]> = {};
+  for (const file of ['backup_rules', 'data_extraction_rules']) {
+    const text = await readFile(path.join(main, 'res', 'xml', `${file}.xml`), 'utf8').catch(
+      () => undefined,
+    );
+    if (text === undefined) continue;
+    backupIncludes[file] = [...text.matchAll(/<include\b([^>]*)>/g)].map(([, attributes]) => {
+      const attribute = (name: string) =>
+        new RegExp(`\\b${name}="([^"]*)"`).exec(attributes!)?.[1] ?? '';
+      return `${attribute('domain')}:${attribute('path')}`;
+    });
+  }
   const propertiesText = await readFile(path.join(root, 'android', 'gradle.properties'), 'utf8');
   const gradleProperties: Record<string, string> = {};
   for (const line of propertiesText.split('\n')) {
@@ -288,6 +423,22 @@ export async function readGeneratedProject(root: string): Promise<GeneratedProje
       versionName: gradleValue(gradleText, 'versionName'),
     },
     gradleProperties,
+    releaseSigningConfig: releaseSigningConfig(gradleText),
+    signingSettings: [
+      ...gradleText.matchAll(/findProperty\('(\w+)'\)\s*\?:\s*System\.getenv\('\1'\)/g),
+    ].map(([, name]) => name!),
+    proguardRules,
+    appTheme,
+    queriedSchemes,
+    application: {
+      attributes: Object.fromEntries(
+        Object.entries(application?.$ ?? {}).filter(
+          (entry): entry is [string, string] => typeof entry[1] === 'string',
+        ),
+      ),
+      metaData,
+    },
+    backupIncludes,
     resources: await listTree(path.join(main, 'res')),
     strings,
     expoModules: resolved.modules.flatMap((module) =>

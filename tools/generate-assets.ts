@@ -1046,6 +1046,7 @@ async function appIcons(): Promise<void> {
       .png({ compressionLevel: 9 })
       .toBuffer();
   const splash = { w: 400, h: 400 };
+  const notification = { w: 96, h: 96 };
   await Promise.all([
     // Legacy launchers, the store listing and the web: full bleed, the emblem large.
     write(path.join(ASSETS, 'icon.png'), await png(backdrop + emblem(ICON, 0.62, '#fff'), ICON)),
@@ -1054,6 +1055,11 @@ async function appIcons(): Promise<void> {
     // Android 13+ themed icons tint this one colour.
     write(path.join(ASSETS, 'adaptive-icon-mono.png'), await png(emblem(ICON, 0.5, '#000'), ICON)),
     write(path.join(ASSETS, 'splash-icon.png'), await png(emblem(splash, 0.9, '#fff'), splash)),
+    // The status bar's push icon: Android draws only its alpha, in white, 24 dp with 2 dp around.
+    write(
+      path.join(ASSETS, 'notification-icon.png'),
+      await png(emblem(notification, 0.84, '#fff'), notification),
+    ),
   ]);
 }
 

@@ -18,6 +18,7 @@ import type {
   WebViewActivity,
 } from '../model/appConfig';
 import { resolveTextSet, resolveTextStyle } from '../model/typography';
+import appJson from '../../app.json';
 import { activityIds, assetPaths, carouselId, webPagePath } from './builtInAssets';
 import {
   black,
@@ -337,8 +338,9 @@ export function buildAppConfig(settings: DeploymentSettings = deploymentSettings
 
   return {
     appName: 'Vistara',
-    appVersion: '1.0.0',
-    buildNumber: 1200,
+    // The store's version name and code: app.json is the one place both are set.
+    appVersion: appJson.expo.version,
+    buildNumber: appJson.expo.android.versionCode,
     packageId,
     builderVersion: '2.77.10',
     layouts,

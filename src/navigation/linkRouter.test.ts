@@ -2,6 +2,7 @@ import type { WebViewActivity } from '../model/appConfig';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { FakeClock, MemoryUrlLauncher } from '../platform/memory';
 import { DeveloperLog } from '../core/logs';
+import { outsideLinkSchemes } from '../config/deepLinks';
 import { LinkRouter, type WebPageHost } from './linkRouter';
 import type { NavigationService } from './navigationService';
 import type { AppNavigator } from './navigator';
@@ -206,4 +207,23 @@ describe('routePushLink', () => {
     );
     expect(s.opened).toEqual([]);
   });
+});
+
+// Android 11 and later open only schemes the manifest declares; every outside link of the
+// bundled pages must be of one of them, or it would fail with "Could not launch".
+test('every outside link of the bundled pages is of a scheme the app declares to the system', async () => {
+  const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const declared = new Set<string>(outsideLinkSchemes);
+  const s = setup((url) => declared.has(url.slice(0, url.indexOf(':')).toLowerCase()));
+  const launched: string[] = [];
+  for (const route of [routes.privacy, routes.aboutUs]) {
+    const html = readFileSync(`assets/downloaded_assets${route}/index.html`, 'utf8');
+    for (const [, href] of html.matchAll(/href="([^"]+)"/g)) {
+      if (!/^[a-z][a-z0-9+.-]*:/i.test(href!) || /^tesselov3:/i.test(href!)) continue;
+      const link = href!.replaceAll('&amp;', '&');
+      launched.push(link);
+      await s.router.launchExternal(link.replace(/^intent:\/\//, 'https://'));
+    }
+  }
+  expect(launched.length).toBeGreaterThanOrEqual(5);
 });

@@ -10,7 +10,9 @@ import type { SystemBars } from '../ports';
 export const nativeSystemBars: SystemBars = {
   apply(style) {
     setStatusBarStyle(style.statusBarIcons);
-    // The navigation bar is named by its own shade: a "dark" bar has light buttons.
-    NavigationBar.setStyle(style.navigationBarIcons === 'light' ? 'dark' : 'light');
+    // On Android the library's style names the buttons' shade, as the status bar's does: "light"
+    // draws light buttons (and, below Android 10, a dark bar behind them). Its type docs say the
+    // opposite; its native module and config plugin agree with this.
+    NavigationBar.setStyle(style.navigationBarIcons);
   },
 };

@@ -2,29 +2,28 @@
 // a gallery, the viewer, the crop screen and the location dialog, and back. At every step the
 // focus is visible (the app's own ring) and inside the topmost layer.
 import assert from 'node:assert/strict';
+import { focusRing } from '../focusRing.mjs';
 
 const contextOptions = { viewport: { width: 1280, height: 800 } };
 
 /** Where the focus is, whether its ring shows, and whether it is inside the topmost layer. */
-const focusState = (page) =>
-  page.evaluate(() => {
+async function focusState(page) {
+  const { ring } = await focusRing(page);
+  const state = await page.evaluate(() => {
     const element = document.activeElement;
     if (!element || element === document.body) return { name: '(the page)', shown: false };
     const shownLayer = (candidate) =>
       candidate.getClientRects().length > 0 && candidate.closest('[inert]') === null;
     const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(shownLayer);
     const top = dialogs.at(-1) ?? document.querySelector('[data-testid="crop-screen"]');
-    const style = getComputedStyle(element);
     return {
       name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
-      ring:
-        element.matches(':focus-visible') &&
-        style.outlineStyle === 'solid' &&
-        parseFloat(style.outlineWidth) >= 2,
       shown: shownLayer(element) && element.closest('[aria-hidden="true"]') === null,
       inTop: top === null || top.contains(element),
     };
   });
+  return { ...state, ring };
+}
 
 async function expectFocus(page, name, step) {
   const state = await focusState(page);

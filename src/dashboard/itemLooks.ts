@@ -4,7 +4,7 @@
  */
 import type { TextStyle } from 'react-native';
 import type { ActivityCover, CountedCover, TitleGroup } from '../model/appConfig';
-import { alphaOf, contrastRatio, cssColor, over, withOpacity, type Argb } from '../model/color';
+import { alphaOf, cssColor, scrimFor, type Argb } from '../model/color';
 import { viewTextStyle } from '../shell/theme/screenTheme';
 
 export interface TitleLook {
@@ -22,22 +22,6 @@ export interface CoverLook extends TitleLook {
 type Cover = ActivityCover | CountedCover;
 
 const black: Argb = 0xff000000;
-const white: Argb = 0xffffffff;
-
-/**
- * The lightest scrim under which `text` reads at 4.5 : 1 even on the palest part of a picture
- * (white under light text, black under dark text).
- */
-export function scrimFor(text: Argb): Argb {
-  const opaque = over(text, black);
-  const light = contrastRatio(opaque, black) > contrastRatio(opaque, white);
-  const [shade, worst] = light ? [black, white] : [white, black];
-  for (let step = 0; step <= 20; step += 1) {
-    const scrim = withOpacity(shade, step / 20);
-    if (contrastRatio(over(text, over(scrim, worst)), over(scrim, worst)) >= 4.5) return scrim;
-  }
-  return shade;
-}
 
 /**
  * The panel under a cover's texts: the configured colour, or where that is see-through over a

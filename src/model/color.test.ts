@@ -1,4 +1,4 @@
-import { contrastRatio, liftToContrast, over } from './color';
+import { contrastRatio, liftToContrast, over, scrimFor } from './color';
 
 test.each([
   [0xff000000, 0xffffffff, 21],
@@ -21,4 +21,23 @@ test.each([
 test('a colour that already reads is kept (made opaque)', () => {
   expect(liftToContrast(0xffffffff, 0xff000000, 4.5)).toBe(0xffffffff);
   expect(over(0x80ffffff, 0xff000000)).toBe(0xff808080);
+});
+
+const white = 0xffffffff;
+const black = 0xff000000;
+
+test.each([
+  ['white text', white, black, white, 4.5],
+  ['see-through white text', 0xe6ffffff, black, white, 4.5],
+  ['black text', black, white, black, 4.5],
+  ['a white icon', white, black, white, 3],
+])('%s reads on its scrim over the worst picture', (_what, text, shade, worst, ratio) => {
+  const scrim = scrimFor(text, ratio);
+  expect(scrim & 0xffffff).toBe(shade & 0xffffff);
+  const behind = over(scrim, worst);
+  expect(contrastRatio(over(text, behind), behind)).toBeGreaterThanOrEqual(ratio);
+  // The lightest such scrim: one step (5 %) less would not do.
+  const lighter = ((((scrim >>> 24) - 13) << 24) | (scrim & 0xffffff)) >>> 0;
+  const lighterBehind = over(lighter, worst);
+  expect(contrastRatio(over(text, lighterBehind), lighterBehind)).toBeLessThan(ratio);
 });

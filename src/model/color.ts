@@ -88,3 +88,18 @@ export function readablePair(text: Argb, surface: Argb): { text: Argb; surface: 
   }
   return { text: readableOn(text, opaque), surface: opaque };
 }
+
+/**
+ * The lightest scrim under which `text` reads at `ratio` even on the palest part of a picture
+ * (white under light text, black under dark text), in steps of 5 %.
+ */
+export function scrimFor(text: Argb, ratio = 4.5): Argb {
+  const opaque = over(text, black);
+  const light = contrastRatio(opaque, black) > contrastRatio(opaque, white);
+  const [shade, worst] = light ? [black, white] : [white, black];
+  for (let step = 0; step <= 20; step += 1) {
+    const scrim = withOpacity(shade, step / 20);
+    if (contrastRatio(over(text, over(scrim, worst)), over(scrim, worst)) >= ratio) return scrim;
+  }
+  return shade;
+}

@@ -17,9 +17,9 @@ export function ViewerTitleBar(props: { title: string; onBack: () => void }) {
   // The bar holds the title, which paper draws as the screen's main heading.
   const bar = useRef<View>(null);
   useScreenFocus(bar);
-  // A see-through bar sits on the picture itself: a light scrim keeps its title readable.
+  // A see-through bar sits on the picture itself: a scrim keeps its title readable.
   return (
-    <View ref={bar} style={[styles.titleBar, appBar.clear && styles.scrim]}>
+    <View ref={bar} style={[styles.titleBar, appBar.clear && { backgroundColor: appBar.scrim }]}>
       <Appbar.Header
         statusBarHeight={insets.top}
         style={{ backgroundColor: appBar.background, elevation: appBar.clear ? 0 : 4 }}
@@ -102,7 +102,6 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   target: { width: sizes.target, height: sizes.target, margin: 0 },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.35)' },
   title: { color: '#fff', fontSize: 18 },
   controls: {
     position: 'absolute',

@@ -12,6 +12,7 @@ import {
   over,
   readableOn,
   readablePair,
+  scrimFor,
   withOpacity,
   type Argb,
 } from '../../model/color';
@@ -79,6 +80,11 @@ export interface AppBarLook {
   readonly background: string;
   /** Less than half opaque: the bar lies over content and needs a scrim to stay readable. */
   readonly clear: boolean;
+  /**
+   * Under a clear bar over pictures: the lightest scrim that keeps its title at 4.5 : 1 and its
+   * icons at 3 : 1 over any picture, white included.
+   */
+  readonly scrim: string;
   /** A bar that is not fully opaque casts no shadow. */
   readonly elevation: number;
   readonly title: TextStyle;
@@ -176,9 +182,14 @@ const defaultBarIcons: IconStyle = { size: 24, color: white, opacity: 1 };
 function appBarLook(theme: ThemeData): AppBarLook {
   const bar = theme.appBar;
   const background = bar?.backgroundColor ?? theme.primaryColor ?? theme.colorScheme.primary ?? 0;
+  const scrims = [
+    scrimFor(bar?.titleTextStyle?.color ?? white),
+    scrimFor((bar?.iconTheme ?? defaultBarIcons).color, 3),
+  ];
   return {
     background: cssColor(background),
     clear: alphaOf(background) < 0x80,
+    scrim: cssColor(scrims.reduce((a, b) => (alphaOf(b) > alphaOf(a) ? b : a))),
     elevation: alphaOf(background) === 0xff ? 4 : 0,
     title: viewTextStyle(bar?.titleTextStyle),
     icons: viewIconStyle(bar?.iconTheme ?? defaultBarIcons),

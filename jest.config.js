@@ -1,5 +1,9 @@
 // Two projects: app code under jest-expo, and tests that drive the real cloud and crash SDKs
 // against local servers in a plain node environment (jest-expo's XHR mock breaks them).
+// The journeys' build and the exports being written beside it are no part of any test: kept out
+// of the module map, they are not crawled, and a build swapped in meanwhile cannot trip it.
+const modulePathIgnorePatterns = ['<rootDir>/(e2e|\\.tmp|dist|dist-local)/'];
+
 module.exports = {
   // Screen tests render the whole app under StrictMode (twice per mount) on a shared machine.
   testTimeout: 20000,
@@ -10,6 +14,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest.env.js', '<rootDir>/jest.setup.js'],
+      modulePathIgnorePatterns,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@shopify/flash-list|fuse\\.js))',
       ],
@@ -19,6 +24,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/tools/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest.env.js'],
+      modulePathIgnorePatterns,
       transform: { '^.+\\.m?[tj]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // The crash client ships as ES modules and imports react-native; in node it runs as it
       // does in the web build (react-native-web, the SDK's own .web modules).

@@ -1,6 +1,7 @@
 // Text contrast measured from what the page paints: every visible text's colour against the
 // pixels behind it, read from a screenshot taken with all text made transparent.
 import sharp from 'sharp';
+import { framesDrawn } from './waits.mjs';
 
 /** WCAG relative luminance of an sRGB colour (0–255 channels). */
 function luminance([r, g, b]) {
@@ -81,7 +82,7 @@ export async function measureTexts(page) {
   const hide = await page.addStyleTag({
     content: '* { color: transparent !important; text-shadow: none !important; }',
   });
-  await page.waitForTimeout(50);
+  await framesDrawn(page);
   const shot = await page.screenshot();
   await hide.evaluate((style) => style.remove());
   const { info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });

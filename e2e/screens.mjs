@@ -1,5 +1,7 @@
 // The screens and dialogs the whole-screen audits walk, each opened the way a person would reach
-// it: `open(ctx)` resolves once the screen shows. `screenCases` makes one case of each.
+// it: `open(ctx)` resolves once the screen shows. `testEachScreen` makes one test of each.
+import { test } from './fixtures.mjs';
+import { untilStill } from './waits.mjs';
 
 const pack1 = '/photogallery_1707288199_bbe1d0aaca';
 const online = '/photogalleryfirebase_1712370741_654feb166a';
@@ -110,13 +112,16 @@ const screens = [
   { name: 'privacy page', open: (ctx) => openWebPage(ctx, '/custompage_1690466189_cffe75353a') },
 ];
 
-/** A case per screen: opens it, then runs `check(page, name)` on the page as it is. */
-export const screenCases = (check) =>
-  screens.map(({ name, firstVisit, open }) => ({
-    name,
-    firstVisit,
-    async run(ctx) {
-      await open(ctx);
-      await check(ctx.page, name);
-    },
-  }));
+/** A test per screen: opens it, then runs `check(page, name)` once the screen is still. */
+export function testEachScreen(check) {
+  for (const { name, firstVisit = false, open } of screens) {
+    test.describe(() => {
+      test.use({ firstVisit });
+      test(name, async ({ page, goto, storage }) => {
+        await open({ page, goto, storage });
+        await untilStill(page);
+        await check(page, name);
+      });
+    });
+  }
+}

@@ -21,17 +21,19 @@ export function chromiumPath() {
   );
 }
 
-export const launchChromium = () =>
-  chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+/** How the journeys and benchmarks launch it: no GPU, no background traffic of its own. */
+export const chromiumLaunchOptions = () => ({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
+export const launchChromium = () => chromium.launch(chromiumLaunchOptions());
 
 /**
  * The reference phone-sized viewport. The web build's service worker is blocked: its precache

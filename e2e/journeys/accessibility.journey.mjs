@@ -3,14 +3,12 @@
 // opens one screen the way a person would and scans the whole page.
 import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
-import { screenCases } from '../screens.mjs';
+import { testEachScreen } from '../screens.mjs';
 
 /** @type {Set<string | null | undefined>} */
 const blocking = new Set(['serious', 'critical']);
 
 async function scan(page, screen) {
-  // Fades and lazily loaded pictures settle first: axe reads colours as they are painted.
-  await page.waitForTimeout(1200);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const moderate = violations.filter((v) => !blocking.has(v.impact));
   console.log(
@@ -25,4 +23,4 @@ async function scan(page, screen) {
   assert.deepEqual(failing, [], `${screen} has serious or critical violations`);
 }
 
-export const tests = screenCases(scan);
+testEachScreen(scan);

@@ -2,11 +2,9 @@
 // large text and icon glyphs 3 : 1) against the pixels actually painted behind it.
 import assert from 'node:assert/strict';
 import { measureTexts } from '../contrast.mjs';
-import { screenCases } from '../screens.mjs';
+import { testEachScreen } from '../screens.mjs';
 
 async function check(page, screen) {
-  // Fades and lazily loaded pictures settle first.
-  await page.waitForTimeout(1200);
   const texts = await measureTexts(page);
   assert.ok(texts.length > 0, `${screen}: no text measured`);
   const lowest = texts.reduce((a, b) => (b.ratio / b.required < a.ratio / a.required ? b : a));
@@ -19,4 +17,4 @@ async function check(page, screen) {
   assert.deepEqual(failing, [], `${screen}: texts under their AA ratio`);
 }
 
-export const tests = screenCases(check);
+testEachScreen(check);

@@ -2,17 +2,19 @@
 // carousel, the gallery grid, the viewer's swipe and arrow keys and the crop handle mirror; with
 // English they keep their left-to-right order. One case per direction, the same checks.
 import assert from 'node:assert/strict';
+import { boxOf } from '../boxes.mjs';
+import { expect, test } from '../fixtures.mjs';
 
 const pack1 = '/photogallery_1707288199_bbe1d0aaca';
 
 const centreX = async (locator) => {
-  const box = await locator.boundingBox();
+  const box = await boxOf(locator);
   return box.x + box.width / 2;
 };
 
 /** Drags across the pager by `dx` pixels with the mouse, as a finger would swipe. */
 async function swipe(page, dx) {
-  const box = await page.getByTestId('photo-pager').boundingBox();
+  const box = await boxOf(page.getByTestId('photo-pager'));
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2 - dx / 2;
   await page.mouse.move(x, y);
@@ -21,68 +23,82 @@ async function swipe(page, dx) {
   await page.mouse.up();
 }
 
-const direction = (locale, rightToLeft) => ({
-  name: `${rightToLeft ? 'right to left' : 'left to right'} (${locale})`,
-  contextOptions: { locale },
-  timeout: 90000,
-  async run({ page, goto }) {
-    // `before(a, b)`: a comes first in reading order, so it lies left of b only left to right.
-    const before = (a, b, what) => assert.ok(rightToLeft ? a > b : a < b, `${what}: ${a} vs ${b}`);
+for (const [locale, rightToLeft] of /** @type {const} */ ([
+  ['en-US', false],
+  ['he-IL', true],
+])) {
+  test.describe(() => {
+    test.use({ locale });
+    test(`${rightToLeft ? 'right to left' : 'left to right'} (${locale})`, async ({
+      page,
+      goto,
+    }) => {
+      test.setTimeout(90000);
+      // `before(a, b)`: a comes first in reading order, so it lies left of b only left to right.
+      const before = (a, b, what) =>
+        assert.ok(rightToLeft ? a > b : a < b, `${what}: ${a} vs ${b}`);
 
-    await goto('/');
-    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-    await dashboard.getByText('Vistaras Offline', { exact: true }).waitFor({ timeout: 20000 });
-    assert.equal(
-      await page.evaluate(() => document.documentElement.dir),
-      rightToLeft ? 'rtl' : 'ltr',
-    );
-    const covers = dashboard.getByRole('button', { name: /^Offline Wallpaper Pack 0[12]/ });
-    before(await centreX(covers.nth(0)), await centreX(covers.nth(1)), 'carousel order');
+      await goto('/');
+      const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+      await dashboard.getByText('Vistaras Offline', { exact: true }).waitFor({ timeout: 20000 });
+      assert.equal(
+        await page.evaluate(() => document.documentElement.dir),
+        rightToLeft ? 'rtl' : 'ltr',
+      );
+      const covers = dashboard.getByRole('button', { name: /^Offline Wallpaper Pack 0[12]/ });
+      before(await centreX(covers.nth(0)), await centreX(covers.nth(1)), 'carousel order');
 
-    await goto(pack1);
-    await page.getByTestId('gallery-tile-1').waitFor({ state: 'visible', timeout: 20000 });
-    const tile = (i) => page.getByTestId(`gallery-tile-${i}`);
-    before(await centreX(tile(0)), await centreX(tile(1)), 'grid order');
+      await goto(pack1);
+      await page.getByTestId('gallery-tile-1').waitFor({ state: 'visible', timeout: 20000 });
+      const tile = (i) => page.getByTestId(`gallery-tile-${i}`);
+      before(await centreX(tile(0)), await centreX(tile(1)), 'grid order');
 
-    const third = await tile(2).getAttribute('aria-label');
-    await tile(2).click();
-    const title = page.getByTestId('viewer-title');
-    const name = (label) => label.split(',')[0];
-    await title.getByText(name(third), { exact: true }).waitFor({ timeout: 10000 });
-    // The next picture comes in from the end side: a swipe toward the start edge brings it.
-    await swipe(page, rightToLeft ? 250 : -250);
-    const fourth = 'Marlo_VistaraWall';
-    await page.waitForTimeout(500);
-    const afterSwipe = await title.innerText();
-    assert.notEqual(afterSwipe, name(third), 'the swipe toward the start shows the next picture');
-    assert.ok(afterSwipe.startsWith(fourth));
-    // The arrow pointing to the start side goes back.
-    await page.keyboard.press(rightToLeft ? 'ArrowRight' : 'ArrowLeft');
-    await title.getByText(name(third), { exact: true }).waitFor({ timeout: 5000 });
+      const third = await tile(2).getAttribute('aria-label');
+      await tile(2).click();
+      const title = page.getByTestId('viewer-title');
+      const name = (label) => label.split(',')[0];
+      await title.getByText(name(third), { exact: true }).waitFor({ timeout: 10000 });
+      // The next picture comes in from the end side: a swipe toward the start edge brings it.
+      await swipe(page, rightToLeft ? 250 : -250);
+      const fourth = 'Marlo_VistaraWall';
+      await expect(title, 'the swipe toward the start shows the next picture').not.toHaveText(
+        name(third),
+      );
+      const afterSwipe = await title.innerText();
+      assert.notEqual(afterSwipe, name(third), 'the swipe toward the start shows the next picture');
+      assert.ok(afterSwipe.startsWith(fourth));
+      // The arrow pointing to the start side goes back.
+      await page.keyboard.press(rightToLeft ? 'ArrowRight' : 'ArrowLeft');
+      await title.getByText(name(third), { exact: true }).waitFor({ timeout: 5000 });
 
-    await page.getByText('SET AS WALLPAPER', { exact: true }).click();
-    const handle = page.getByTestId('crop-handle');
-    await handle.waitFor({ state: 'visible', timeout: 10000 });
-    const rect = await page.getByTestId('crop-rect').boundingBox();
-    const handleX = await centreX(handle);
-    const endEdge = rightToLeft ? rect.x : rect.x + rect.width;
-    assert.ok(Math.abs(handleX - endEdge) < 4, `the handle sits at the bottom end corner`);
-    // Dragging the handle inward, away from the end side and up, makes the rectangle smaller
-    // while the opposite (top start) corner stays put.
-    const box = await handle.boundingBox();
-    const [hx, hy] = [box.x + box.width / 2, box.y + box.height / 2];
-    await page.mouse.move(hx, hy);
-    await page.mouse.down();
-    for (let i = 1; i <= 5; i += 1) {
-      await page.mouse.move(hx + (rightToLeft ? i : -i) * 12, hy - i * 12);
-    }
-    await page.mouse.up();
-    const resized = await page.getByTestId('crop-rect').boundingBox();
-    assert.ok(resized.width < rect.width - 20, 'dragging the handle inward shrinks the rectangle');
-    const fixedEdge = (r) => (rightToLeft ? r.x + r.width : r.x);
-    assert.ok(Math.abs(fixedEdge(resized) - fixedEdge(rect)) < 1, 'the opposite corner stays put');
-    assert.ok(Math.abs(resized.y - rect.y) < 1, 'the top stays put');
-  },
-});
-
-export const tests = [direction('en-US', false), direction('he-IL', true)];
+      await page.getByText('SET AS WALLPAPER', { exact: true }).click();
+      const handle = page.getByTestId('crop-handle');
+      await handle.waitFor({ state: 'visible', timeout: 10000 });
+      const rect = await boxOf(page.getByTestId('crop-rect'));
+      const handleX = await centreX(handle);
+      const endEdge = rightToLeft ? rect.x : rect.x + rect.width;
+      assert.ok(Math.abs(handleX - endEdge) < 4, `the handle sits at the bottom end corner`);
+      // Dragging the handle inward, away from the end side and up, makes the rectangle smaller
+      // while the opposite (top start) corner stays put.
+      const box = await boxOf(handle);
+      const [hx, hy] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.move(hx, hy);
+      await page.mouse.down();
+      for (let i = 1; i <= 5; i += 1) {
+        await page.mouse.move(hx + (rightToLeft ? i : -i) * 12, hy - i * 12);
+      }
+      await page.mouse.up();
+      const resized = await boxOf(page.getByTestId('crop-rect'));
+      assert.ok(
+        resized.width < rect.width - 20,
+        'dragging the handle inward shrinks the rectangle',
+      );
+      const fixedEdge = (r) => (rightToLeft ? r.x + r.width : r.x);
+      assert.ok(
+        Math.abs(fixedEdge(resized) - fixedEdge(rect)) < 1,
+        'the opposite corner stays put',
+      );
+      assert.ok(Math.abs(resized.y - rect.y) < 1, 'the top stays put');
+    });
+  });
+}

@@ -2,6 +2,8 @@
 // more against the picture and against the page, and only while the last input was a key.
 import assert from 'node:assert/strict';
 import { focusRing, measureRing } from '../focusRing.mjs';
+import { test } from '../fixtures.mjs';
+import { untilStill } from '../waits.mjs';
 
 const pack1 = '/photogallery_1707288199_bbe1d0aaca';
 const aboutUs = '/custompage_1694191949_9f231a4647';
@@ -62,79 +64,80 @@ const tilesShown = (page) =>
     { timeout: 20000 },
   );
 
-export const tests = [
-  {
-    name: 'gallery tiles: the ring shows over light and dark pictures and the black gap',
-    async run({ page, goto, screenshot }) {
-      await goto(pack1);
-      await page.getByTestId('gallery-tile-5').waitFor({ state: 'visible', timeout: 20000 });
-      await tilesShown(page);
-      for (const index of [0, 1, 4]) {
-        const tile = page.getByTestId(`gallery-tile-${index}`);
-        const name = await tile.getAttribute('aria-label');
-        assertVisible(await ringOf(page, tile, name), `tile ${index}`);
-      }
-      await screenshot('focus-ring-tile');
-    },
-  },
-  {
-    name: 'dashboard covers: the ring shows on a carousel cover and on the online cover',
-    async run({ page, goto, screenshot }) {
-      await goto('/');
-      const carousel = page.getByRole('button', { name: /^Offline Wallpaper Pack 01/ }).first();
-      await carousel.waitFor({ timeout: 20000 });
-      await page.waitForTimeout(600);
-      assertVisible(await ringOf(page, carousel, /^Offline Wallpaper Pack 01/), 'carousel cover');
-      const online = page.getByRole('button', { name: /^Vistaras Online!/ });
-      assertVisible(await ringOf(page, online, /^Vistaras Online!/), 'online cover');
-      await screenshot('focus-ring-cover');
-    },
-  },
-  {
-    name: 'a pointer or touch user sees no ring on arrival; a key brings it back',
-    firstVisit: true,
-    contextOptions: { hasTouch: true },
-    async run({ page, goto }) {
-      await goto('/');
-      await page.getByRole('dialog', { name: 'Welcome!' }).waitFor({ timeout: 20000 });
-      await page.getByRole('button', { name: 'OK', exact: true }).tap();
-      await page.getByRole('dialog', { name: 'Welcome!' }).waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
-      assert.equal((await focusRing(page)).ring, false, 'no ring after tapping OK');
+test('gallery tiles: the ring shows over light and dark pictures and the black gap', async ({
+  page,
+  goto,
+  saveScreenshot,
+}) => {
+  await goto(pack1);
+  await page.getByTestId('gallery-tile-5').waitFor({ state: 'visible', timeout: 20000 });
+  await tilesShown(page);
+  for (const index of [0, 1, 4]) {
+    const tile = page.getByTestId(`gallery-tile-${index}`);
+    const name = await tile.getAttribute('aria-label');
+    assertVisible(await ringOf(page, tile, name), `tile ${index}`);
+  }
+  await saveScreenshot('focus-ring-tile');
+});
 
-      await page
-        .getByRole('button', { name: /^Offline Wallpaper Pack 01/ })
-        .first()
-        .click();
-      const heading = page.getByRole('heading', { name: 'Offline Wallpaper Pack 01', level: 1 });
-      await heading.waitFor({ timeout: 10000 });
-      await page.waitForFunction(() => document.activeElement?.matches('h1'));
-      assert.equal(
-        (await focusRing(page)).ring,
-        false,
-        'the heading has the focus, without a ring',
-      );
+test('dashboard covers: the ring shows on a carousel cover and on the online cover', async ({
+  page,
+  goto,
+  saveScreenshot,
+}) => {
+  await goto('/');
+  const carousel = page.getByRole('button', { name: /^Offline Wallpaper Pack 01/ }).first();
+  await carousel.waitFor({ timeout: 20000 });
+  await untilStill(page);
+  assertVisible(await ringOf(page, carousel, /^Offline Wallpaper Pack 01/), 'carousel cover');
+  const online = page.getByRole('button', { name: /^Vistaras Online!/ });
+  assertVisible(await ringOf(page, online, /^Vistaras Online!/), 'online cover');
+  await saveScreenshot('focus-ring-cover');
+});
 
-      await tabTo(page, /, 1 of \d+$/);
-      assert.equal((await focusRing(page)).ring, true, 'a key brings the ring back');
-      await page.keyboard.press('Enter');
-      await page.getByTestId('viewer-title').waitFor({ timeout: 10000 });
-      await page.keyboard.press('Escape');
-      await page.getByTestId('viewer-title').waitFor({ state: 'detached', timeout: 10000 });
-      await page.waitForFunction(() =>
-        document.activeElement?.matches('[data-testid="gallery-tile-0"]'),
-      );
-      assert.equal((await focusRing(page)).ring, true, 'focus returned by a key shows its ring');
+test.describe(() => {
+  test.use({ firstVisit: true, hasTouch: true });
 
-      // A web page's frame is a document of its own: a tap inside it still counts as a pointer.
-      await goto(aboutUs);
-      const frame = page.frameLocator('iframe[title="Web page"]').last();
-      await frame.getByRole('heading', { name: 'About Us' }).waitFor({ timeout: 20000 });
-      await page.keyboard.press('Tab');
-      await frame.getByText('Offline Wallpaper Pack 01').click();
-      await heading.waitFor({ timeout: 10000 });
-      await page.waitForFunction(() => document.activeElement?.matches('h1'));
-      assert.equal((await focusRing(page)).ring, false, 'no ring after a tap inside a web page');
-    },
-  },
-];
+  test('a pointer or touch user sees no ring on arrival; a key brings it back', async ({
+    page,
+    goto,
+  }) => {
+    await goto('/');
+    await page.getByRole('dialog', { name: 'Welcome!' }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'OK', exact: true }).tap();
+    await page.getByRole('dialog', { name: 'Welcome!' }).waitFor({ state: 'detached' });
+    // Where the focus went once the notice closed is drawn by now.
+    await untilStill(page);
+    assert.equal((await focusRing(page)).ring, false, 'no ring after tapping OK');
+
+    await page
+      .getByRole('button', { name: /^Offline Wallpaper Pack 01/ })
+      .first()
+      .click();
+    const heading = page.getByRole('heading', { name: 'Offline Wallpaper Pack 01', level: 1 });
+    await heading.waitFor({ timeout: 10000 });
+    await page.waitForFunction(() => document.activeElement?.matches('h1'));
+    assert.equal((await focusRing(page)).ring, false, 'the heading has the focus, without a ring');
+
+    await tabTo(page, /, 1 of \d+$/);
+    assert.equal((await focusRing(page)).ring, true, 'a key brings the ring back');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('viewer-title').waitFor({ timeout: 10000 });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('viewer-title').waitFor({ state: 'detached', timeout: 10000 });
+    await page.waitForFunction(() =>
+      document.activeElement?.matches('[data-testid="gallery-tile-0"]'),
+    );
+    assert.equal((await focusRing(page)).ring, true, 'focus returned by a key shows its ring');
+
+    // A web page's frame is a document of its own: a tap inside it still counts as a pointer.
+    await goto(aboutUs);
+    const frame = page.frameLocator('iframe[title="Web page"]').last();
+    await frame.getByRole('heading', { name: 'About Us' }).waitFor({ timeout: 20000 });
+    await page.keyboard.press('Tab');
+    await frame.getByText('Offline Wallpaper Pack 01').click();
+    await heading.waitFor({ timeout: 10000 });
+    await page.waitForFunction(() => document.activeElement?.matches('h1'));
+    assert.equal((await focusRing(page)).ring, false, 'no ring after a tap inside a web page');
+  });
+});

@@ -1,6 +1,7 @@
 // The app comes up on the web: routes open their activities, the About screen shows the
 // build, and uncaught errors reach the crash ingest with the release and scope.
 import assert from 'node:assert/strict';
+import { test } from '../fixtures.mjs';
 
 const release = 'com.vistara.app+1.0.0+1200@2.77.10';
 
@@ -27,176 +28,161 @@ async function expectActivity(page, label, title) {
     .waitFor({ state: 'visible', timeout: 20000 });
 }
 
-export const tests = [
-  {
-    name: 'the root path opens the dashboard',
-    async run({ page, goto, screenshot }) {
-      await goto('/');
-      await expectActivity(page, 'Dashboard page', 'Vistaras');
-      assert.equal(await page.title(), 'Vistaras – Vistara');
-      await screenshot('foundation-dashboard');
-    },
-  },
-  {
-    name: 'the About screen shows the build and the developer page button',
-    async run({ page, goto, screenshot }) {
-      await goto('/about');
-      await expectActivity(page, 'About page', 'About');
-      const region = page.getByRole('region', { name: 'About page' });
-      for (const text of [
-        'VERSION 2.77.10 / 1.0.0',
-        'Vistara',
-        'Made with care by the Vistara team',
-        "DEVELOPER'S PAGE (AD)",
-      ]) {
-        await region.getByText(text, { exact: true }).first().waitFor({ timeout: 10000 });
-      }
-      await screenshot('foundation-about');
-    },
-  },
-  {
-    name: 'every route opens its activity by URL',
-    async run({ page, goto }) {
-      for (const [route, label, title] of activities) {
-        await goto(route);
-        await expectActivity(page, label, title).catch((error) => {
-          throw new Error(`${route}: expected "${label}" titled "${title}": ${error.message}`);
-        });
-        assert.equal(await page.title(), `${title} – Vistara`, `document title on ${route}`);
-        const headings = page.getByRole('heading', { level: 1 });
-        assert.deepEqual(await headings.allTextContents(), [title], `main heading on ${route}`);
-      }
-    },
-  },
-  {
-    name: 'a query string or fragment on a route still opens its activity',
-    async run({ page, goto }) {
-      for (const [route, label, title] of [
-        ['/about?x=1', 'About page', 'About'],
-        [
-          '/photogallery_1707288199_bbe1d0aaca?utm=1#top',
-          'Gallery page',
-          'Offline Wallpaper Pack 01',
-        ],
-      ]) {
-        await goto(route);
-        await expectActivity(page, label, title).catch((error) => {
-          throw new Error(`${route}: expected "${label}" titled "${title}": ${error.message}`);
-        });
-      }
-    },
-  },
-  {
-    name: 'a crash report from a URL with a query and fragment holds neither',
-    async run({ page, goto, ingest, allowPageErrors }) {
-      allowPageErrors('journey: private failure');
-      await goto('/about?email=jo%40example.test&token=s3cr3t#access_token=t0k3n');
-      await expectActivity(page, 'About page', 'About');
-      const href = await page.evaluate(() => {
-        console.log(`opened ${location.href}`);
-        setTimeout(() => {
-          throw new Error(`journey: private failure at ${location.href}`);
-        }, 0);
-        return location.href;
-      });
-      // The app drops the query from the address bar once the route is open; the fragment stays.
-      assert.ok(href.includes('access_token=t0k3n'), `the page kept its fragment: ${href}`);
-      const event = await ingest.waitForEvent(
-        (e) => JSON.stringify(e.exception ?? {}).includes('journey: private failure'),
-        15000,
-      );
-      assert.match(event.request?.url ?? '', /\/about$/, 'the route path stays');
-      assert.ok(
-        (event.breadcrumbs ?? []).some((crumb) => crumb.category === 'console'),
-        'the console breadcrumb is sent',
-      );
-      const sent = JSON.stringify(ingest.envelopes());
-      for (const part of [
-        'jo%40example',
-        'jo@example',
-        's3cr3t',
-        't0k3n',
-        'email=',
-        'access_token',
-      ]) {
-        assert.ok(!sent.includes(part), `the report holds "${part}"`);
-      }
-    },
-  },
-  {
-    name: 'a deep-linked or reloaded page has the dashboard below it',
-    async run({ page, goto }) {
-      for (const reload of [false, true]) {
-        await goto('/photogallery_1707288205_3719affce8');
-        if (reload) await page.reload();
-        await expectActivity(page, 'Gallery page', 'Offline Wallpaper Pack 02');
-        await page.getByRole('button', { name: 'Back', exact: true }).click();
-        await expectActivity(page, 'Dashboard page', 'Vistaras');
-      }
-    },
-  },
-  {
-    name: "the viewer's address names its gallery and picture, and a reload opens it again",
-    async run({ page, goto }) {
-      const pack1 = '/photogallery_1707288199_bbe1d0aaca';
-      await goto(pack1);
-      await page.getByTestId('gallery-tile-6').click();
-      await page.getByText('Marlo_VistaraWall39', { exact: true }).waitFor({ timeout: 20000 });
-      await page.waitForURL(`**${pack1}/viewer/6`);
-      // Swiping to the next picture moves the address along.
-      await page.mouse.move(300, 450);
-      await page.mouse.down();
-      for (let i = 1; i <= 12; i++) await page.mouse.move(300 - i * 22, 452);
-      await page.mouse.up();
-      await page.getByText('Marlo_VistaraWall38', { exact: true }).waitFor();
-      await page.waitForURL(`**${pack1}/viewer/7`);
+test('the root path opens the dashboard', async ({ page, goto, saveScreenshot }) => {
+  await goto('/');
+  await expectActivity(page, 'Dashboard page', 'Vistaras');
+  assert.equal(await page.title(), 'Vistaras – Vistara');
+  await saveScreenshot('foundation-dashboard');
+});
 
-      await page.reload();
-      await page.getByText('Marlo_VistaraWall38', { exact: true }).waitFor({ timeout: 20000 });
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await expectActivity(page, 'Gallery page', 'Offline Wallpaper Pack 01');
+test('the About screen shows the build and the developer page button', async ({
+  page,
+  goto,
+  saveScreenshot,
+}) => {
+  await goto('/about');
+  await expectActivity(page, 'About page', 'About');
+  const region = page.getByRole('region', { name: 'About page' });
+  for (const text of [
+    'VERSION 2.77.10 / 1.0.0',
+    'Vistara',
+    'Made with care by the Vistara team',
+    "DEVELOPER'S PAGE (AD)",
+  ]) {
+    await region.getByText(text, { exact: true }).first().waitFor({ timeout: 10000 });
+  }
+  await saveScreenshot('foundation-about');
+});
+
+test('every route opens its activity by URL', async ({ page, goto }) => {
+  for (const [route, label, title] of activities) {
+    await goto(route);
+    await expectActivity(page, label, title).catch((error) => {
+      throw new Error(`${route}: expected "${label}" titled "${title}": ${error.message}`);
+    });
+    assert.equal(await page.title(), `${title} – Vistara`, `document title on ${route}`);
+    const headings = page.getByRole('heading', { level: 1 });
+    assert.deepEqual(await headings.allTextContents(), [title], `main heading on ${route}`);
+  }
+});
+
+test('a query string or fragment on a route still opens its activity', async ({ page, goto }) => {
+  for (const [route, label, title] of [
+    ['/about?x=1', 'About page', 'About'],
+    ['/photogallery_1707288199_bbe1d0aaca?utm=1#top', 'Gallery page', 'Offline Wallpaper Pack 01'],
+  ]) {
+    await goto(route);
+    await expectActivity(page, label, title).catch((error) => {
+      throw new Error(`${route}: expected "${label}" titled "${title}": ${error.message}`);
+    });
+  }
+});
+
+test('a crash report from a URL with a query and fragment holds neither', async ({
+  page,
+  goto,
+  ingest,
+  allowPageErrors,
+}) => {
+  allowPageErrors('journey: private failure');
+  await goto('/about?email=jo%40example.test&token=s3cr3t#access_token=t0k3n');
+  await expectActivity(page, 'About page', 'About');
+  const href = await page.evaluate(() => {
+    console.log(`opened ${location.href}`);
+    setTimeout(() => {
+      throw new Error(`journey: private failure at ${location.href}`);
+    }, 0);
+    return location.href;
+  });
+  // The app drops the query from the address bar once the route is open; the fragment stays.
+  assert.ok(href.includes('access_token=t0k3n'), `the page kept its fragment: ${href}`);
+  const event = await ingest.waitForEvent(
+    (e) => JSON.stringify(e.exception ?? {}).includes('journey: private failure'),
+    15000,
+  );
+  assert.match(event.request?.url ?? '', /\/about$/, 'the route path stays');
+  assert.ok(
+    (event.breadcrumbs ?? []).some((crumb) => crumb.category === 'console'),
+    'the console breadcrumb is sent',
+  );
+  const sent = JSON.stringify(ingest.envelopes());
+  for (const part of ['jo%40example', 'jo@example', 's3cr3t', 't0k3n', 'email=', 'access_token']) {
+    assert.ok(!sent.includes(part), `the report holds "${part}"`);
+  }
+});
+
+test('a deep-linked or reloaded page has the dashboard below it', async ({ page, goto }) => {
+  for (const reload of [false, true]) {
+    await goto('/photogallery_1707288205_3719affce8');
+    if (reload) await page.reload();
+    await expectActivity(page, 'Gallery page', 'Offline Wallpaper Pack 02');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expectActivity(page, 'Dashboard page', 'Vistaras');
+  }
+});
+
+test("the viewer's address names its gallery and picture, and a reload opens it again", async ({
+  page,
+  goto,
+}) => {
+  const pack1 = '/photogallery_1707288199_bbe1d0aaca';
+  await goto(pack1);
+  await page.getByTestId('gallery-tile-6').click();
+  await page.getByText('Marlo_VistaraWall39', { exact: true }).waitFor({ timeout: 20000 });
+  await page.waitForURL(`**${pack1}/viewer/6`);
+  // Swiping to the next picture moves the address along.
+  await page.mouse.move(300, 450);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(300 - i * 22, 452);
+  await page.mouse.up();
+  await page.getByText('Marlo_VistaraWall38', { exact: true }).waitFor();
+  await page.waitForURL(`**${pack1}/viewer/7`);
+
+  await page.reload();
+  await page.getByText('Marlo_VistaraWall38', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expectActivity(page, 'Gallery page', 'Offline Wallpaper Pack 01');
+});
+
+test('an unknown path opens the dashboard', async ({ page, goto }) => {
+  await goto('/no_such_activity_123');
+  await expectActivity(page, 'Dashboard page', 'Vistaras');
+});
+
+test('an uncaught error reaches the crash ingest with release and scope', async ({
+  page,
+  goto,
+  ingest,
+  allowPageErrors,
+}) => {
+  allowPageErrors('journey: deliberate failure');
+  await goto('/');
+  await expectActivity(page, 'Dashboard page', 'Vistaras');
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('journey: deliberate failure');
+    }, 0);
+  });
+  const event = await ingest.waitForEvent(
+    (e) => JSON.stringify(e.exception ?? {}).includes('journey: deliberate failure'),
+    15000,
+  );
+  assert.equal(event.release, release);
+  assert.equal(event.user?.id, '1000001');
+  assert.deepEqual(
+    {
+      builderVersion: event.tags?.builderVersion,
+      appId: event.tags?.appId,
+      appVersion: event.tags?.appVersion,
+      versionCode: event.tags?.versionCode,
     },
-  },
-  {
-    name: 'an unknown path opens the dashboard',
-    async run({ page, goto }) {
-      await goto('/no_such_activity_123');
-      await expectActivity(page, 'Dashboard page', 'Vistaras');
+    {
+      builderVersion: '2.77.10',
+      appId: 'com.vistara.app',
+      appVersion: '1.0.0',
+      versionCode: '1200',
     },
-  },
-  {
-    name: 'an uncaught error reaches the crash ingest with release and scope',
-    async run({ page, goto, ingest, allowPageErrors }) {
-      allowPageErrors('journey: deliberate failure');
-      await goto('/');
-      await expectActivity(page, 'Dashboard page', 'Vistaras');
-      await page.evaluate(() => {
-        setTimeout(() => {
-          throw new Error('journey: deliberate failure');
-        }, 0);
-      });
-      const event = await ingest.waitForEvent(
-        (e) => JSON.stringify(e.exception ?? {}).includes('journey: deliberate failure'),
-        15000,
-      );
-      assert.equal(event.release, release);
-      assert.equal(event.user?.id, '1000001');
-      assert.deepEqual(
-        {
-          builderVersion: event.tags?.builderVersion,
-          appId: event.tags?.appId,
-          appVersion: event.tags?.appVersion,
-          versionCode: event.tags?.versionCode,
-        },
-        {
-          builderVersion: '2.77.10',
-          appId: 'com.vistara.app',
-          appVersion: '1.0.0',
-          versionCode: '1200',
-        },
-      );
-      assert.equal(event.tags?.activity, undefined, 'no capture passes a text hint');
-      assert.equal(event._auth.key, 'a3f1c2d4e5b60718293a4b5c6d7e8f90');
-    },
-  },
-];
+  );
+  assert.equal(event.tags?.activity, undefined, 'no capture passes a text hint');
+  assert.equal(event._auth.key, 'a3f1c2d4e5b60718293a4b5c6d7e8f90');
+});

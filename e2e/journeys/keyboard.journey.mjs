@@ -3,6 +3,7 @@
 // focus is visible (the app's own ring) and inside the topmost layer.
 import assert from 'node:assert/strict';
 import { focusRing } from '../focusRing.mjs';
+import { test } from '../fixtures.mjs';
 
 const contextOptions = { viewport: { width: 1280, height: 800 } };
 
@@ -67,86 +68,88 @@ const cropRect = (page) =>
     return { left, top, width, height };
   });
 
-export const tests = [
-  {
-    name: 'dashboard to wallpaper and back, by keyboard only',
-    contextOptions,
-    timeout: 90000,
-    async run({ page, goto, screenshot }) {
-      await goto('/');
-      const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-      await dashboard.getByText('Vistaras Offline', { exact: true }).waitFor({ timeout: 20000 });
+test.describe(() => {
+  test.use({ ...contextOptions });
 
-      await tabTo(page, 'Search');
-      await page.keyboard.press('Enter');
-      await eventually(() => expectFocus(page, 'Search query', 'search opened'));
-      await page.keyboard.type('photo');
-      await page
-        .getByLabel('Search results', { exact: true })
-        .getByRole('button', { name: 'Offline Wallpaper Pack 02' })
-        .waitFor({ timeout: 5000 });
-      await tabTo(page, 'Offline Wallpaper Pack 02');
-      await screenshot('keyboard-search');
-      await page.keyboard.press('Enter');
+  test('dashboard to wallpaper and back, by keyboard only', async ({
+    page,
+    goto,
+    saveScreenshot,
+  }) => {
+    test.setTimeout(90000);
+    await goto('/');
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await dashboard.getByText('Vistaras Offline', { exact: true }).waitFor({ timeout: 20000 });
 
-      await eventually(() => expectFocus(page, 'Offline Wallpaper Pack 02', 'gallery opened'));
-      assert.equal(await page.title(), 'Offline Wallpaper Pack 02 – Vistara');
-      await tabTo(page, /, 3 of \d+$/);
-      const third = (await focusState(page)).name;
-      await page.keyboard.press('Enter');
+    await tabTo(page, 'Search');
+    await page.keyboard.press('Enter');
+    await eventually(() => expectFocus(page, 'Search query', 'search opened'));
+    await page.keyboard.type('photo');
+    await page
+      .getByLabel('Search results', { exact: true })
+      .getByRole('button', { name: 'Offline Wallpaper Pack 02' })
+      .waitFor({ timeout: 5000 });
+    await tabTo(page, 'Offline Wallpaper Pack 02');
+    await saveScreenshot('keyboard-search');
+    await page.keyboard.press('Enter');
 
-      const title = page.getByTestId('viewer-title');
-      const pictureTitle = third.split(',')[0];
-      await title.getByText(pictureTitle, { exact: true }).waitFor({ timeout: 10000 });
-      await eventually(() => expectFocus(page, pictureTitle, 'viewer opened'));
-      await page.keyboard.press('ArrowRight');
-      await title.getByText(pictureTitle, { exact: true }).waitFor({ state: 'detached' });
-      const fourth = await title.innerText();
-      assert.match(fourth, /VistaraWall/, 'the right arrow shows the next picture');
-      await page.keyboard.press('ArrowLeft');
-      await title.getByText(pictureTitle, { exact: true }).waitFor({ timeout: 5000 });
-      await page.keyboard.press('ArrowRight');
-      await title.getByText(fourth, { exact: true }).waitFor({ timeout: 5000 });
+    await eventually(() => expectFocus(page, 'Offline Wallpaper Pack 02', 'gallery opened'));
+    assert.equal(await page.title(), 'Offline Wallpaper Pack 02 – Vistara');
+    await tabTo(page, /, 3 of \d+$/);
+    const third = (await focusState(page)).name;
+    await page.keyboard.press('Enter');
 
-      await tabTo(page, 'Set as wallpaper');
-      await page.keyboard.press('Enter');
-      await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 10000 });
-      await eventually(() => expectFocus(page, 'Close crop screen', 'crop screen opened'));
-      const before = await cropRect(page);
-      await page.keyboard.press('ArrowUp');
-      const moved = await cropRect(page);
-      assert.ok(moved.top < before.top, 'the up arrow moves the rectangle up');
-      await page.keyboard.press('Shift+ArrowUp');
-      const smaller = await cropRect(page);
-      assert.ok(smaller.width < moved.width, 'Shift and the up arrow make it smaller');
-      assert.ok(
-        Math.abs(smaller.width / smaller.height - moved.width / moved.height) < 0.02,
-        'resizing keeps the aspect ratio',
-      );
-      await screenshot('keyboard-crop');
-      await tabTo(page, 'Crop and set as wallpaper');
-      await page.keyboard.press('Enter');
+    const title = page.getByTestId('viewer-title');
+    const pictureTitle = third.split(',')[0];
+    await title.getByText(pictureTitle, { exact: true }).waitFor({ timeout: 10000 });
+    await eventually(() => expectFocus(page, pictureTitle, 'viewer opened'));
+    await page.keyboard.press('ArrowRight');
+    await title.getByText(pictureTitle, { exact: true }).waitFor({ state: 'detached' });
+    const fourth = await title.innerText();
+    assert.match(fourth, /VistaraWall/, 'the right arrow shows the next picture');
+    await page.keyboard.press('ArrowLeft');
+    await title.getByText(pictureTitle, { exact: true }).waitFor({ timeout: 5000 });
+    await page.keyboard.press('ArrowRight');
+    await title.getByText(fourth, { exact: true }).waitFor({ timeout: 5000 });
 
-      await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 10000 });
-      await eventually(() => expectFocus(page, undefined, 'location dialog opened'));
-      await tabTo(page, 'Both');
-      await screenshot('keyboard-location');
-      await page.keyboard.press('Enter');
-      await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ state: 'detached' });
-      // The web build saves the wallpaper as a download and says so.
-      await page
-        .getByText(/^Saved wallpaper-.+\.jpg — set it as wallpaper from your device\.$/)
-        .waitFor();
-      await eventually(() => expectFocus(page, 'Set as wallpaper', 'location chosen'));
+    await tabTo(page, 'Set as wallpaper');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 10000 });
+    await eventually(() => expectFocus(page, 'Close crop screen', 'crop screen opened'));
+    const before = await cropRect(page);
+    await page.keyboard.press('ArrowUp');
+    const moved = await cropRect(page);
+    assert.ok(moved.top < before.top, 'the up arrow moves the rectangle up');
+    await page.keyboard.press('Shift+ArrowUp');
+    const smaller = await cropRect(page);
+    assert.ok(smaller.width < moved.width, 'Shift and the up arrow make it smaller');
+    assert.ok(
+      Math.abs(smaller.width / smaller.height - moved.width / moved.height) < 0.02,
+      'resizing keeps the aspect ratio',
+    );
+    await saveScreenshot('keyboard-crop');
+    await tabTo(page, 'Crop and set as wallpaper');
+    await page.keyboard.press('Enter');
 
-      await page.keyboard.press('Escape');
-      await title.waitFor({ state: 'detached', timeout: 10000 });
-      await eventually(() => expectFocus(page, third, 'viewer closed'));
-      await tabTo(page, 'Back', { back: true });
-      await page.keyboard.press('Enter');
-      await dashboard.getByText('Vistaras Offline', { exact: true }).waitFor({ timeout: 10000 });
-      await eventually(() => expectFocus(page, undefined, 'back on the dashboard'));
-      assert.equal(await page.title(), 'Vistaras – Vistara');
-    },
-  },
-];
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 10000 });
+    await eventually(() => expectFocus(page, undefined, 'location dialog opened'));
+    await tabTo(page, 'Both');
+    await saveScreenshot('keyboard-location');
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ state: 'detached' });
+    // The web build saves the wallpaper as a download and says so.
+    await page
+      .getByText(/^Saved wallpaper-.+\.jpg — set it as wallpaper from your device\.$/)
+      .waitFor();
+    await eventually(() => expectFocus(page, 'Set as wallpaper', 'location chosen'));
+
+    await page.keyboard.press('Escape');
+    await title.waitFor({ state: 'detached', timeout: 10000 });
+    await eventually(() => expectFocus(page, third, 'viewer closed'));
+    await tabTo(page, 'Back', { back: true });
+    await page.keyboard.press('Enter');
+    await dashboard.getByText('Vistaras Offline', { exact: true }).waitFor({ timeout: 10000 });
+    await eventually(() => expectFocus(page, undefined, 'back on the dashboard'));
+    assert.equal(await page.title(), 'Vistaras – Vistara');
+  });
+});

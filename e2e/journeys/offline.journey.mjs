@@ -3,17 +3,15 @@
 // the pack was opened), and the online gallery shows the listing it stored with the pictures
 // seen online.
 import assert from 'node:assert/strict';
+import { expect, test } from '../fixtures.mjs';
+import { settledScrollTop, untilStill } from '../waits.mjs';
 
 const pack1 = '/photogallery_1707288199_bbe1d0aaca';
 const online = '/photogalleryfirebase_1712370741_654feb166a';
 const tile = (page, index) => page.getByTestId(`gallery-tile-${index}`);
 
-async function poll(what, check, timeout = 30000) {
-  for (const until = Date.now() + timeout; !(await check());) {
-    assert.ok(Date.now() < until, what);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const poll = (what, check, timeout = 30000) =>
+  expect.poll(check, { message: what, timeout }).toBe(true);
 
 async function viewerShows(page, title) {
   await page.getByTestId('viewer-title').getByText(title, { exact: true }).waitFor({
@@ -37,90 +35,93 @@ const thumbnailsDrawn = (page) =>
     return images.length > 0 && images.every((img) => img.naturalWidth > 0);
   });
 
-export const tests = [
-  {
-    name: 'offline, a reload opens the app; a pack shows all thumbnails and its pictures, the online gallery its listing and seen pictures',
-    serviceWorker: true,
-    timeout: 120000,
-    async run({ page, context, goto, screenshot }) {
-      await goto('/');
-      await page.getByRole('button', { name: 'Vistaras Online!' }).waitFor({ timeout: 20000 });
-      // The worker precaches before it activates, and claims the page when it does.
-      await page.evaluate(() => navigator.serviceWorker.ready);
-      await poll('the worker controls the page', () =>
-        page.evaluate(() => navigator.serviceWorker.controller !== null),
-      );
+test.describe(() => {
+  test.use({ serviceWorker: true });
 
-      await page.getByRole('button', { name: 'Vistaras Online!' }).click();
-      await page.getByLabel(/^Vistara_Online_01\.jpg, 1 of \d+$/).waitFor({ timeout: 20000 });
-      // The tiles on screen are seen once online: those are the ones that must draw offline.
-      await poll('the online tiles drawn', () => thumbnailsDrawn(page));
-      const seenOnline = await tileImages(page).count();
-      // The worker keeps them (with the pictures' budget), not a cache of the page's own.
-      await poll('the seen online pictures kept by the worker', () =>
-        page
-          .evaluate(async () => {
-            const kept = await (await caches.open('vistara-pictures')).keys();
-            return kept.filter((r) => new URL(r.url).pathname.startsWith('/v0/b/')).length;
-          })
-          .then((count) => count >= seenOnline),
-      );
+  test('offline, a reload opens the app; a pack shows all thumbnails and its pictures, the online gallery its listing and seen pictures', async ({
+    page,
+    context,
+    goto,
+    saveScreenshot,
+  }) => {
+    test.setTimeout(120000);
+    await goto('/');
+    await page.getByRole('button', { name: 'Vistaras Online!' }).waitFor({ timeout: 20000 });
+    // The worker precaches before it activates, and claims the page when it does.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await poll('the worker controls the page', () =>
+      page.evaluate(() => navigator.serviceWorker.controller !== null),
+    );
 
-      await goto(pack1);
-      await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
-      // Opening the pack keeps all 45 of its pictures in the background.
-      await poll('the pack is kept', () =>
-        page
-          .evaluate(async () => {
-            const kept = await (await caches.open('vistara-pictures')).keys();
-            return kept.filter((r) => r.url.includes('photogallery_1707288199_bbe1d0aaca')).length;
-          })
-          .then((count) => count === 45),
-      );
-      await tile(page, 2).click();
-      await viewerShows(page, 'Marlo_VistaraWall43');
-      await page.goBack();
-      await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
+    await page.getByRole('button', { name: 'Vistaras Online!' }).click();
+    await page.getByLabel(/^Vistara_Online_01\.jpg, 1 of \d+$/).waitFor({ timeout: 20000 });
+    // The tiles on screen are seen once online: those are the ones that must draw offline.
+    await poll('the online tiles drawn', () => thumbnailsDrawn(page));
+    const seenOnline = await tileImages(page).count();
+    // The worker keeps them (with the pictures' budget), not a cache of the page's own.
+    await poll('the seen online pictures kept by the worker', () =>
+      page
+        .evaluate(async () => {
+          const kept = await (await caches.open('vistara-pictures')).keys();
+          return kept.filter((r) => new URL(r.url).pathname.startsWith('/v0/b/')).length;
+        })
+        .then((count) => count >= seenOnline),
+    );
 
-      await context.setOffline(true);
-      // Chromium's emulated offline mode leaves navigator.onLine true in a document loaded while
-      // offline; a browser that is really offline says false.
-      await context.addInitScript(() =>
-        Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
-      );
-      await page.reload();
-      await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
-      // Down the whole pack a screen at a time: every thumbnail comes from the worker's cache.
-      for (let screen = 0; screen < 6; screen++) {
-        await poll(`thumbnails drawn on screen ${screen + 1}`, () => thumbnailsDrawn(page), 10000);
-        await page.mouse.move(205, 500);
-        await page.mouse.wheel(0, 800);
-        await page.waitForTimeout(300);
-      }
-      await tile(page, 44).waitFor({ state: 'visible', timeout: 20000 });
-      await poll('the last thumbnails drawn', () => thumbnailsDrawn(page), 10000);
-      // A picture never opened before, kept when the pack was opened.
-      const last = (await tile(page, 44).getAttribute('aria-label')).split(',')[0];
-      await tile(page, 44).click();
-      await viewerShows(page, last);
-      await page.goBack();
-      await page.mouse.wheel(0, -20000);
-      await tile(page, 2).waitFor({ state: 'visible', timeout: 20000 });
-      await tile(page, 2).click();
-      await viewerShows(page, 'Marlo_VistaraWall43');
-      await screenshot('offline-viewer');
+    await goto(pack1);
+    await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
+    // Opening the pack keeps all 45 of its pictures in the background.
+    await poll('the pack is kept', () =>
+      page
+        .evaluate(async () => {
+          const kept = await (await caches.open('vistara-pictures')).keys();
+          return kept.filter((r) => r.url.includes('photogallery_1707288199_bbe1d0aaca')).length;
+        })
+        .then((count) => count === 45),
+    );
+    await tile(page, 2).click();
+    await viewerShows(page, 'Marlo_VistaraWall43');
+    await page.goBack();
+    await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
 
-      await goto(online);
-      await page.getByLabel(/^Vistara_Online_01\.jpg, 1 of \d+$/).waitFor({ timeout: 20000 });
-      assert.equal(await page.getByText('Network error', { exact: true }).count(), 0);
-      // The pictures seen online come from the worker's cache: drawn, no error icons.
-      await poll('the online tiles drawn offline', () => thumbnailsDrawn(page), 20000);
-      assert.ok((await tileImages(page).count()) >= seenOnline, 'every seen tile is drawn');
-      assert.equal(await page.locator('[data-testid^="gallery-tile-error-"]').count(), 0);
-      // Past the tiles' fade-in, for the screenshot.
-      await page.waitForTimeout(1200);
-      await screenshot('offline-online-gallery');
-      await context.setOffline(false);
-    },
-  },
-];
+    await context.setOffline(true);
+    // Chromium's emulated offline mode leaves navigator.onLine true in a document loaded while
+    // offline; a browser that is really offline says false.
+    await context.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+    );
+    await page.reload();
+    await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
+    // Down the whole pack a screen at a time: every thumbnail comes from the worker's cache.
+    for (let screen = 0; screen < 6; screen++) {
+      await poll(`thumbnails drawn on screen ${screen + 1}`, () => thumbnailsDrawn(page), 10000);
+      await page.mouse.move(205, 500);
+      await page.mouse.wheel(0, 800);
+      await settledScrollTop(page.getByTestId('gallery-grid'));
+    }
+    await tile(page, 44).waitFor({ state: 'visible', timeout: 20000 });
+    await poll('the last thumbnails drawn', () => thumbnailsDrawn(page), 10000);
+    // A picture never opened before, kept when the pack was opened.
+    const last = (await tile(page, 44).getAttribute('aria-label')).split(',')[0];
+    await tile(page, 44).click();
+    await viewerShows(page, last);
+    await page.goBack();
+    await page.mouse.wheel(0, -20000);
+    await tile(page, 2).waitFor({ state: 'visible', timeout: 20000 });
+    await tile(page, 2).click();
+    await viewerShows(page, 'Marlo_VistaraWall43');
+    await saveScreenshot('offline-viewer');
+
+    await goto(online);
+    await page.getByLabel(/^Vistara_Online_01\.jpg, 1 of \d+$/).waitFor({ timeout: 20000 });
+    assert.equal(await page.getByText('Network error', { exact: true }).count(), 0);
+    // The pictures seen online come from the worker's cache: drawn, no error icons.
+    await poll('the online tiles drawn offline', () => thumbnailsDrawn(page), 20000);
+    assert.ok((await tileImages(page).count()) >= seenOnline, 'every seen tile is drawn');
+    assert.equal(await page.locator('[data-testid^="gallery-tile-error-"]').count(), 0);
+    // Past the tiles' fade-in, for the screenshot.
+    await untilStill(page);
+    await saveScreenshot('offline-online-gallery');
+    await context.setOffline(false);
+  });
+});

@@ -4,6 +4,9 @@
 // the messages for a service that fails or a device that never listed the folder.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { boxOf } from '../boxes.mjs';
+import { expect, test } from '../fixtures.mjs';
+import { framesDrawn, untilStill } from '../waits.mjs';
 
 const online = '/photogalleryfirebase_1712370741_654feb166a';
 const seedPicture = new URL(
@@ -32,10 +35,9 @@ const tileLoaded = (page, index) =>
 
 async function waitForLoaded(page, index, timeout = 20000) {
   await tile(page, index).waitFor({ state: 'visible', timeout });
-  for (let waited = 0; !(await tileLoaded(page, index)); waited += 100) {
-    assert.ok(waited < timeout, `tile ${index} shows its picture`);
-    await page.waitForTimeout(100);
-  }
+  await expect
+    .poll(() => tileLoaded(page, index), { message: `tile ${index} shows its picture`, timeout })
+    .toBe(true);
 }
 
 const listings = (storage) =>
@@ -43,19 +45,19 @@ const listings = (storage) =>
 
 /** Scrolls to the end until `count` tiles are built. */
 async function scrollThrough(page, count) {
-  const box = await page.getByTestId('gallery-grid').boundingBox();
+  const box = await boxOf(page.getByTestId('gallery-grid'));
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const seen = new Set();
-  for (let i = 0; i < 60 && seen.size < count; i++) {
+  for (const deadline = Date.now() + 20000; seen.size < count && Date.now() < deadline;) {
     for (const index of await builtTiles(page)) seen.add(index);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(120);
+    await framesDrawn(page);
   }
   return seen;
 }
 
 async function pullToRefresh(page) {
-  const first = await tile(page, 0).boundingBox();
+  const first = await boxOf(tile(page, 0));
   const start = { x: first.x + first.width / 2, y: first.y + 20 };
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
@@ -64,149 +66,155 @@ async function pullToRefresh(page) {
   await page.mouse.up();
 }
 
-export const tests = [
-  {
-    name: 'the cover opens a grid of the 25 online pictures, a screen first and the rest on scroll',
-    async run({ page, goto, storage, screenshot }) {
-      await goto('/');
-      await page.getByRole('button', { name: 'Vistaras Online!' }).click();
-      await page.getByRole('region', { name: 'Gallery page', exact: true }).waitFor();
-      await waitForLoaded(page, 0);
-      await waitForLoaded(page, 3);
-      await screenshot('online-grid');
-      assert.equal(await page.getByLabel(/^Vistara_Online_01\.jpg, 1 of \d+$/).count(), 1);
+test('the cover opens a grid of the 25 online pictures, a screen first and the rest on scroll', async ({
+  page,
+  goto,
+  storage,
+  saveScreenshot,
+}) => {
+  await goto('/');
+  await page.getByRole('button', { name: 'Vistaras Online!' }).click();
+  await page.getByRole('region', { name: 'Gallery page', exact: true }).waitFor();
+  await waitForLoaded(page, 0);
+  await waitForLoaded(page, 3);
+  await saveScreenshot('online-grid');
+  assert.equal(await page.getByLabel(/^Vistara_Online_01\.jpg, 1 of \d+$/).count(), 1);
 
-      // 411 × 914: ten tiles fill the screen plus a row, so the first listing asks for ten.
-      const first = listings(storage);
-      assert.equal(first.length, 1);
-      assert.equal(first[0].query.maxResults, '10');
-      assert.equal(first[0].query.prefix, 'Online/');
-      assert.equal(first[0].query.pageToken, undefined);
+  // 411 × 914: ten tiles fill the screen plus a row, so the first listing asks for ten.
+  const first = listings(storage);
+  assert.equal(first.length, 1);
+  assert.equal(first[0].query.maxResults, '10');
+  assert.equal(first[0].query.prefix, 'Online/');
+  assert.equal(first[0].query.pageToken, undefined);
 
-      const seen = await scrollThrough(page, 25);
-      assert.equal(seen.size, 25, `tiles built: ${[...seen].sort((a, b) => a - b)}`);
-      assert.deepEqual(
-        listings(storage).map((r) => r.query.pageToken !== undefined),
-        [false, true, true],
-        'pages of 10, 10 and 5, the last ending the listing',
-      );
-      await waitForLoaded(page, 24);
-      assert.equal(await page.getByLabel(/^Vistara_Online_25\.jpg, 25 of \d+$/).count(), 1);
-      assert.equal(await page.locator('[data-testid^="gallery-tile-error-"]').count(), 0);
-    },
-  },
-  {
-    name: 'an online picture opens in the viewer, shares as its object name and sets as wallpaper',
-    async run({ page, goto }) {
-      await goto(online);
-      await waitForLoaded(page, 2);
-      await tile(page, 2).click();
-      await page.getByTestId('viewer-title').getByText('Vistara_Online_03.jpg').waitFor();
-      await page.locator('[data-testid="photo-page-current"] img').waitFor({ timeout: 10000 });
+  const seen = await scrollThrough(page, 25);
+  assert.equal(seen.size, 25, `tiles built: ${[...seen].sort((a, b) => a - b)}`);
+  assert.deepEqual(
+    listings(storage).map((r) => r.query.pageToken !== undefined),
+    [false, true, true],
+    'pages of 10, 10 and 5, the last ending the listing',
+  );
+  await waitForLoaded(page, 24);
+  assert.equal(await page.getByLabel(/^Vistara_Online_25\.jpg, 25 of \d+$/).count(), 1);
+  assert.equal(await page.locator('[data-testid^="gallery-tile-error-"]').count(), 0);
+});
 
-      const shared = page.waitForEvent('download', { timeout: 10000 });
-      await page.getByLabel('Share picture', { exact: true }).click();
-      assert.equal((await shared).suggestedFilename(), 'Vistara_Online_03.jpg');
-      await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
-      await page
-        .getByText(
-          'Saved Vistara_Online_03.jpg as a download — this browser cannot share pictures.',
-          {
-            exact: true,
-          },
-        )
-        .waitFor();
+test('an online picture opens in the viewer, shares as its object name and sets as wallpaper', async ({
+  page,
+  goto,
+}) => {
+  await goto(online);
+  await waitForLoaded(page, 2);
+  await tile(page, 2).click();
+  await page.getByTestId('viewer-title').getByText('Vistara_Online_03.jpg').waitFor();
+  await page.locator('[data-testid="photo-page-current"] img').waitFor({ timeout: 10000 });
 
-      await page.getByText('SET AS WALLPAPER', { exact: true }).click();
-      await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 10000 });
-      await page.getByText('Crop and set as wallpaper', { exact: true }).click();
-      await page.getByText('Set wallpaper', { exact: true }).waitFor({ timeout: 10000 });
-      const applied = page.waitForEvent('download', { timeout: 10000 });
-      await page.getByText('Home screen', { exact: true }).click();
-      assert.match((await applied).suggestedFilename(), /^wallpaper-home-screen\.jpg$/);
-      // A browser cannot set the wallpaper: the message says what happened instead.
-      await page
-        .getByText('Saved wallpaper-home-screen.jpg — set it as wallpaper from your device.', {
-          exact: true,
-        })
-        .waitFor();
-    },
-  },
-  {
-    name: 'offline, a refresh keeps the stored pictures; back online "Network connection restored" refreshes',
-    async run({ page, context, goto, storage, screenshot }) {
-      await goto(online);
-      for (const index of [0, 1, 2, 3]) await waitForLoaded(page, index);
-      await context.setOffline(true);
-      await pullToRefresh(page);
-      await page.waitForTimeout(1500);
-      for (const index of [0, 1, 2, 3]) await waitForLoaded(page, index, 5000);
-      assert.equal(await page.locator('[data-testid^="gallery-tile-error-"]').count(), 0);
-      assert.equal(await page.getByText('Network error', { exact: true }).count(), 0);
-      await screenshot('online-offline-refreshed');
+  const shared = page.waitForEvent('download', { timeout: 10000 });
+  await page.getByLabel('Share picture', { exact: true }).click();
+  assert.equal((await shared).suggestedFilename(), 'Vistara_Online_03.jpg');
+  await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
+  await page
+    .getByText('Saved Vistara_Online_03.jpg as a download — this browser cannot share pictures.', {
+      exact: true,
+    })
+    .waitFor();
 
-      storage.clearRequests();
-      await context.setOffline(false);
-      await page
-        .getByText('Network connection restored', { exact: true })
-        .waitFor({ timeout: 10000 });
-      await screenshot('online-restored');
-      await page.getByText('REFRESH', { exact: true }).click();
-      for (let i = 0; i < 50 && listings(storage).length === 0; i++) await page.waitForTimeout(100);
-      assert.equal(listings(storage).length, 1, 'REFRESH lists the folder again');
-      await waitForLoaded(page, 0);
-    },
-  },
-  {
-    name: 'never listed and offline: "Network error" with the network message',
-    async run({ page, context, goto }) {
-      await goto('/');
-      await page.getByRole('button', { name: 'Vistaras Online!' }).waitFor({ timeout: 20000 });
-      await context.setOffline(true);
-      await page.getByRole('button', { name: 'Vistaras Online!' }).click();
-      await page.getByText('Network error', { exact: true }).waitFor({ timeout: 20000 });
-      await page
-        .getByText('Failed to download pictures. Is the device online?', { exact: false })
-        .waitFor();
-      await page.getByText('Try again', { exact: true }).waitFor();
-    },
-  },
-  {
-    name: 'a refusing service shows "Error"; odd names show as text and a picture without a URL as the error icon',
-    async run({ page, goto, storage, screenshot }) {
-      storage.setFailure(403);
-      await goto(online);
-      await page.getByText(errorText, { exact: true }).waitFor({ timeout: 20000 });
-      await page.getByText('Error', { exact: true }).waitFor();
-      storage.setFailure(null);
+  await page.getByText('SET AS WALLPAPER', { exact: true }).click();
+  await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByText('Crop and set as wallpaper', { exact: true }).click();
+  await page.getByText('Set wallpaper', { exact: true }).waitFor({ timeout: 10000 });
+  const applied = page.waitForEvent('download', { timeout: 10000 });
+  await page.getByText('Home screen', { exact: true }).click();
+  assert.match((await applied).suggestedFilename(), /^wallpaper-home-screen\.jpg$/);
+  // A browser cannot set the wallpaper: the message says what happened instead.
+  await page
+    .getByText('Saved wallpaper-home-screen.jpg — set it as wallpaper from your device.', {
+      exact: true,
+    })
+    .waitFor();
+});
 
-      // Sorted first: "..", then "00 no url.jpg", then the markup, then the seeded pictures.
-      const markup = '<img src=x onerror=alert(1)>.jpg';
-      const odd = ['Online/..', 'Online/00 no url.jpg', `Online/${markup}`];
-      const bytes = readFileSync(seedPicture);
-      for (const name of odd) storage.put(name, bytes, 'image/jpeg');
-      storage.revokeTokens('Online/00 no url.jpg');
-      try {
-        await page.getByText('Try again', { exact: true }).click();
-        await waitForLoaded(page, 0);
-        assert.match(await tile(page, 0).getAttribute('aria-label'), /^\.\., 1 of \d+$/);
-        await page.getByTestId('gallery-tile-error-1').waitFor({ timeout: 10000 });
-        assert.match(await tile(page, 1).getAttribute('aria-label'), /^00 no url\.jpg, 2 of \d+$/);
-        await waitForLoaded(page, 2);
-        assert.ok((await tile(page, 2).getAttribute('aria-label')).startsWith(`${markup}, 3 of `));
-        assert.equal(await page.locator('img[src="x"]').count(), 0, 'markup in a name stays text');
-        await screenshot('online-odd-names');
+test('offline, a refresh keeps the stored pictures; back online "Network connection restored" refreshes', async ({
+  page,
+  context,
+  goto,
+  storage,
+  saveScreenshot,
+}) => {
+  await goto(online);
+  for (const index of [0, 1, 2, 3]) await waitForLoaded(page, index);
+  await context.setOffline(true);
+  await pullToRefresh(page);
+  await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'hidden' });
+  await untilStill(page);
+  for (const index of [0, 1, 2, 3]) await waitForLoaded(page, index, 5000);
+  assert.equal(await page.locator('[data-testid^="gallery-tile-error-"]').count(), 0);
+  assert.equal(await page.getByText('Network error', { exact: true }).count(), 0);
+  await saveScreenshot('online-offline-refreshed');
 
-        // The placeholder opens as the error icon, and setting it as wallpaper says it failed.
-        await tile(page, 1).click();
-        await page.getByTestId('photo-page-error').first().waitFor({ timeout: 10000 });
-        await page.getByText('SET AS WALLPAPER', { exact: true }).click();
-        await page
-          .getByText('An error has occurred while trying to set wallpaper.', { exact: true })
-          .waitFor({ timeout: 10000 });
-      } finally {
-        for (const name of odd) storage.remove(name);
-      }
-    },
-  },
-];
+  storage.clearRequests();
+  await context.setOffline(false);
+  await page.getByText('Network connection restored', { exact: true }).waitFor({ timeout: 10000 });
+  await saveScreenshot('online-restored');
+  await page.getByText('REFRESH', { exact: true }).click();
+  await expect.poll(() => listings(storage).length).toBeGreaterThan(0);
+  assert.equal(listings(storage).length, 1, 'REFRESH lists the folder again');
+  await waitForLoaded(page, 0);
+});
+
+test('never listed and offline: "Network error" with the network message', async ({
+  page,
+  context,
+  goto,
+}) => {
+  await goto('/');
+  await page.getByRole('button', { name: 'Vistaras Online!' }).waitFor({ timeout: 20000 });
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Vistaras Online!' }).click();
+  await page.getByText('Network error', { exact: true }).waitFor({ timeout: 20000 });
+  await page
+    .getByText('Failed to download pictures. Is the device online?', { exact: false })
+    .waitFor();
+  await page.getByText('Try again', { exact: true }).waitFor();
+});
+
+test('a refusing service shows "Error"; odd names show as text and a picture without a URL as the error icon', async ({
+  page,
+  goto,
+  storage,
+  saveScreenshot,
+}) => {
+  storage.setFailure(403);
+  await goto(online);
+  await page.getByText(errorText, { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText('Error', { exact: true }).waitFor();
+  storage.setFailure(null);
+
+  // Sorted first: "..", then "00 no url.jpg", then the markup, then the seeded pictures.
+  const markup = '<img src=x onerror=alert(1)>.jpg';
+  const odd = ['Online/..', 'Online/00 no url.jpg', `Online/${markup}`];
+  const bytes = readFileSync(seedPicture);
+  for (const name of odd) storage.put(name, bytes, 'image/jpeg');
+  storage.revokeTokens('Online/00 no url.jpg');
+  try {
+    await page.getByText('Try again', { exact: true }).click();
+    await waitForLoaded(page, 0);
+    assert.match(await tile(page, 0).getAttribute('aria-label'), /^\.\., 1 of \d+$/);
+    await page.getByTestId('gallery-tile-error-1').waitFor({ timeout: 10000 });
+    assert.match(await tile(page, 1).getAttribute('aria-label'), /^00 no url\.jpg, 2 of \d+$/);
+    await waitForLoaded(page, 2);
+    assert.ok((await tile(page, 2).getAttribute('aria-label')).startsWith(`${markup}, 3 of `));
+    assert.equal(await page.locator('img[src="x"]').count(), 0, 'markup in a name stays text');
+    await saveScreenshot('online-odd-names');
+
+    // The placeholder opens as the error icon, and setting it as wallpaper says it failed.
+    await tile(page, 1).click();
+    await page.getByTestId('photo-page-error').first().waitFor({ timeout: 10000 });
+    await page.getByText('SET AS WALLPAPER', { exact: true }).click();
+    await page
+      .getByText('An error has occurred while trying to set wallpaper.', { exact: true })
+      .waitFor({ timeout: 10000 });
+  } finally {
+    for (const name of odd) storage.remove(name);
+  }
+});

@@ -4,7 +4,10 @@
 import assert from 'node:assert/strict';
 import sharp from 'sharp';
 import { asReturningUser, phoneContextOptions } from '../../tools/chromium.mjs';
+import { untilStill } from '../waits.mjs';
 import { cropLargePicture, largePicture } from '../wallpaperFlow.mjs';
+import { boxOf } from '../boxes.mjs';
+import { test } from '../fixtures.mjs';
 
 /**
  * The wallpaper written from `jpeg` on that screen. With `serviceWorker`, the build's worker
@@ -46,53 +49,56 @@ async function wallpaperFile(browser, baseUrl, jpeg, { serviceWorker = false } =
 const overlap = (a, b) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-export const tests = [
-  {
-    name: 'while the outcome shows, the set-as-wallpaper button sits above it and still works',
-    timeout: 60000,
-    async run({ page, baseUrl, screenshot }) {
-      await cropLargePicture(page, baseUrl, await largePicture(500, 900));
-      await page.getByText('Home screen', { exact: true }).click();
-      const message = page.getByText(/^Saved wallpaper-home-screen\.jpg/);
-      await message.waitFor();
-      const button = page.getByRole('button', { name: 'Set as wallpaper' });
-      // Once the button has moved up with the bar's entrance.
-      await page.waitForTimeout(400);
-      await screenshot('viewer-outcome-snack');
-      const [buttonBox, barBox] = [await button.boundingBox(), await message.boundingBox()];
-      assert.ok(buttonBox && barBox);
-      assert.ok(!overlap(buttonBox, barBox), 'the message leaves the button uncovered');
-      assert.ok(buttonBox.y + buttonBox.height <= barBox.y, 'the button sits above the message');
-      // Nothing else takes the tap at the button's centre: pressing it opens the crop screen.
-      await button.click({ trial: true, timeout: 2000 });
-      await button.click();
-      await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 30000 });
-    },
-  },
-  {
-    name: 'a 4000 × 6000 picture becomes a 1080 × 2400 wallpaper; a 500 × 900 one keeps its crop size',
-    timeout: 120000,
-    async run({ browser, baseUrl }) {
-      const large = await wallpaperFile(browser, baseUrl, await largePicture(4000, 6000));
-      assert.ok(Math.abs(large.width - 1080) <= 1, `width ${large.width}`);
-      assert.ok(Math.abs(large.height - 2400) <= 1, `height ${large.height}`);
-      // The screen's shape out of 500 × 900 is 405 × 900, smaller than the screen.
-      const small = await wallpaperFile(browser, baseUrl, await largePicture(500, 900));
-      assert.ok(Math.abs(small.width - 405) <= 1, `width ${small.width}`);
-      assert.ok(Math.abs(small.height - 900) <= 1, `height ${small.height}`);
-    },
-  },
-  {
-    name: 'a picture replaced while the service worker controls the page is the one written',
-    serviceWorker: true,
-    timeout: 120000,
-    async run({ browser, baseUrl }) {
-      const large = await wallpaperFile(browser, baseUrl, await largePicture(4000, 6000), {
-        serviceWorker: true,
-      });
-      // The offline picture itself is 720 wide: written at its crop size, never 1080.
-      assert.ok(Math.abs(large.width - 1080) <= 1, `width ${large.width}`);
-      assert.ok(Math.abs(large.height - 2400) <= 1, `height ${large.height}`);
-    },
-  },
-];
+test('while the outcome shows, the set-as-wallpaper button sits above it and still works', async ({
+  page,
+  baseUrl,
+  saveScreenshot,
+}) => {
+  await cropLargePicture(page, baseUrl, await largePicture(500, 900));
+  await page.getByText('Home screen', { exact: true }).click();
+  const message = page.getByText(/^Saved wallpaper-home-screen\.jpg/);
+  await message.waitFor();
+  const button = page.getByRole('button', { name: 'Set as wallpaper' });
+  // Once the button has moved up with the bar's entrance.
+  await untilStill(page);
+  await saveScreenshot('viewer-outcome-snack');
+  const [buttonBox, barBox] = [await boxOf(button), await boxOf(message)];
+  assert.ok(buttonBox && barBox);
+  assert.ok(!overlap(buttonBox, barBox), 'the message leaves the button uncovered');
+  assert.ok(buttonBox.y + buttonBox.height <= barBox.y, 'the button sits above the message');
+  // Nothing else takes the tap at the button's centre: pressing it opens the crop screen.
+  await button.click({ trial: true, timeout: 2000 });
+  await button.click();
+  await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 30000 });
+});
+
+test('a 4000 × 6000 picture becomes a 1080 × 2400 wallpaper; a 500 × 900 one keeps its crop size', async ({
+  browser,
+  baseUrl,
+}) => {
+  test.setTimeout(120000);
+  const large = await wallpaperFile(browser, baseUrl, await largePicture(4000, 6000));
+  assert.ok(Math.abs(large.width - 1080) <= 1, `width ${large.width}`);
+  assert.ok(Math.abs(large.height - 2400) <= 1, `height ${large.height}`);
+  // The screen's shape out of 500 × 900 is 405 × 900, smaller than the screen.
+  const small = await wallpaperFile(browser, baseUrl, await largePicture(500, 900));
+  assert.ok(Math.abs(small.width - 405) <= 1, `width ${small.width}`);
+  assert.ok(Math.abs(small.height - 900) <= 1, `height ${small.height}`);
+});
+
+test.describe(() => {
+  test.use({ serviceWorker: true });
+
+  test('a picture replaced while the service worker controls the page is the one written', async ({
+    browser,
+    baseUrl,
+  }) => {
+    test.setTimeout(120000);
+    const large = await wallpaperFile(browser, baseUrl, await largePicture(4000, 6000), {
+      serviceWorker: true,
+    });
+    // The offline picture itself is 720 wide: written at its crop size, never 1080.
+    assert.ok(Math.abs(large.width - 1080) <= 1, `width ${large.width}`);
+    assert.ok(Math.abs(large.height - 2400) <= 1, `height ${large.height}`);
+  });
+});

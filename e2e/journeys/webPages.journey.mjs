@@ -2,6 +2,8 @@
 // app, outside schemes, the error page in place of a failed load, back through the view's
 // history, pull-to-refresh, and a hostile page that can reach nothing of the app.
 import assert from 'node:assert/strict';
+import { boxOf } from '../boxes.mjs';
+import { expect, test } from '../fixtures.mjs';
 
 const aboutUs = '/custompage_1694191949_9f231a4647';
 const privacy = '/custompage_1690466189_cffe75353a';
@@ -42,175 +44,176 @@ async function serveTips(context) {
   );
 }
 
-export const tests = [
-  {
-    name: '"About Us": a gallery link opens the gallery on top, back returns to the page',
-    async run({ page, goto, screenshot }) {
-      await openFromDashboard(page, goto);
-      await screenshot('web-about-us');
-      await frame(page).getByText('Offline Wallpaper Pack 01').click();
-      await region(page, 'Gallery page').waitFor({ state: 'visible', timeout: 10000 });
-      await page.goBack();
-      await region(page, 'Gallery page').waitFor({ state: 'detached', timeout: 10000 });
-      await frame(page).getByRole('heading', { name: 'About Us' }).waitFor();
-      // The About screen by its in-app link, and back again.
-      await frame(page).getByText('About this app').click();
-      await region(page, 'About page').waitFor({ state: 'visible', timeout: 10000 });
-      await page.getByLabel('Back', { exact: true }).last().click();
-      await frame(page).getByRole('heading', { name: 'About Us' }).waitFor();
-    },
-  },
-  {
-    name: 'sub-pages: a file of the page opens on top, a missing one shows the error page',
-    async run({ page, goto, screenshot }) {
-      await openFromDashboard(page, goto);
-      await frame(page).getByText('Meet our team').click();
-      await frame(page).getByRole('heading', { name: 'Our team' }).waitFor({ timeout: 10000 });
-      assert.equal(
-        await page.locator('iframe[title="Web page"]').count(),
-        2,
-        'the sub-page is a page of its own, above the first',
-      );
-      await screenshot('web-sub-page');
-      await page.goBack();
-      await frame(page).getByRole('heading', { name: 'About Us' }).waitFor({ timeout: 10000 });
-      await frame(page).getByText('Questions and answers').click();
-      await frame(page)
-        .getByRole('heading', { name: 'Page could not be loaded' })
-        .waitFor({ timeout: 10000 });
-      await screenshot('web-missing-sub-page');
-      await page.goBack();
-      await frame(page).getByRole('heading', { name: 'About Us' }).waitFor({ timeout: 10000 });
-    },
-  },
-  {
-    name: 'a web link loads inside "About Us" and leaves the app from the privacy page',
-    async run({ page, context, goto, screenshot }) {
-      await serveTips(context);
-      await recordWindowOpen(context);
-      await openFromDashboard(page, goto);
-      await frame(page).getByText('Wallpaper tips on our website').click();
-      await frame(page)
-        .getByRole('heading', { name: 'Wallpaper tips' })
-        .waitFor({ timeout: 10000 });
-      assert.deepEqual(await page.evaluate(() => window.__opened), []);
-      await page.goBack();
-      await frame(page).getByRole('heading', { name: 'About Us' }).waitFor({ timeout: 10000 });
+test('"About Us": a gallery link opens the gallery on top, back returns to the page', async ({
+  page,
+  goto,
+  saveScreenshot,
+}) => {
+  await openFromDashboard(page, goto);
+  await saveScreenshot('web-about-us');
+  await frame(page).getByText('Offline Wallpaper Pack 01').click();
+  await region(page, 'Gallery page').waitFor({ state: 'visible', timeout: 10000 });
+  await page.goBack();
+  await region(page, 'Gallery page').waitFor({ state: 'detached', timeout: 10000 });
+  await frame(page).getByRole('heading', { name: 'About Us' }).waitFor();
+  // The About screen by its in-app link, and back again.
+  await frame(page).getByText('About this app').click();
+  await region(page, 'About page').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByLabel('Back', { exact: true }).last().click();
+  await frame(page).getByRole('heading', { name: 'About Us' }).waitFor();
+});
 
-      await goto(privacy);
-      await frame(page)
-        .getByRole('heading', { name: 'Privacy Policy & Disclaimer' })
-        .waitFor({ timeout: 20000 });
-      const popup = context.waitForEvent('page');
-      await frame(page).getByText('Wallpaper tips on our website').click();
-      await (await popup).close();
-      await frame(page).getByText('Email us').click();
-      await frame(page).getByText('Full privacy policy').click();
-      await page.waitForTimeout(300);
-      assert.deepEqual(
-        (await page.evaluate(() => window.__opened)).map(({ url, target, features }) => [
-          url,
-          target,
-          features,
-        ]),
-        [
-          [tipsUrl, '_blank', 'noopener,noreferrer'],
-          ['mailto:support@vistara.example', '_blank', 'noopener,noreferrer'],
-          [
-            'https://www.vistara.example/privacy#Intent;scheme=https;end',
-            '_blank',
-            'noopener,noreferrer',
-          ],
-        ],
-      );
-      await frame(page).getByRole('heading', { name: 'Privacy Policy & Disclaimer' }).waitFor();
-      await screenshot('web-privacy');
-    },
-  },
-  {
-    name: 'a failed load shows the error page in place, and back skips both',
-    async run({ page, context, goto, screenshot }) {
-      await openFromDashboard(page, goto);
-      // The page's own file cannot be fetched any more; pull-to-refresh reloads it.
-      await context.route(
-        '**/downloaded_assets/custompage_1694191949_9f231a4647/index*.html',
-        (r) => r.abort('internetdisconnected'),
-      );
-      const box = await page.locator('iframe[title="Web page"]').boundingBox();
-      const x = box.x + box.width / 2;
-      await page.mouse.move(x, box.y + 40);
-      await page.mouse.down();
-      for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + 40 + i * 20);
-      await page.getByTestId('web-view-refresh-indicator').waitFor({ state: 'visible' });
-      await page.mouse.up();
-      await frame(page)
-        .getByRole('heading', { name: 'Page could not be loaded' })
-        .waitFor({ timeout: 10000 });
-      await page.getByTestId('web-view-refresh-indicator').waitFor({ state: 'detached' });
-      await screenshot('web-error-page');
-      await page.goBack();
-      await region(page, 'Dashboard page').waitFor({ state: 'visible', timeout: 10000 });
-      assert.equal(await webPages(page).count(), 0);
-    },
-  },
-  {
-    name: 'a hostile page reaches neither the app document nor its window',
-    async run({ page, context, goto }) {
-      await serveTips(context);
-      await recordWindowOpen(context);
-      await context.route(
-        `**/downloaded_assets/custompage_1694191949_9f231a4647/index*.html`,
-        (r) =>
-          r.fulfill({
-            contentType: 'text/html',
-            body: `<!doctype html><html><head></head><body><h1>Hostile</h1>
+test('sub-pages: a file of the page opens on top, a missing one shows the error page', async ({
+  page,
+  goto,
+  saveScreenshot,
+}) => {
+  await openFromDashboard(page, goto);
+  await frame(page).getByText('Meet our team').click();
+  await frame(page).getByRole('heading', { name: 'Our team' }).waitFor({ timeout: 10000 });
+  assert.equal(
+    await page.locator('iframe[title="Web page"]').count(),
+    2,
+    'the sub-page is a page of its own, above the first',
+  );
+  await saveScreenshot('web-sub-page');
+  await page.goBack();
+  await frame(page).getByRole('heading', { name: 'About Us' }).waitFor({ timeout: 10000 });
+  await frame(page).getByText('Questions and answers').click();
+  await frame(page)
+    .getByRole('heading', { name: 'Page could not be loaded' })
+    .waitFor({ timeout: 10000 });
+  await saveScreenshot('web-missing-sub-page');
+  await page.goBack();
+  await frame(page).getByRole('heading', { name: 'About Us' }).waitFor({ timeout: 10000 });
+});
+
+test('a web link loads inside "About Us" and leaves the app from the privacy page', async ({
+  page,
+  context,
+  goto,
+  saveScreenshot,
+}) => {
+  await serveTips(context);
+  await recordWindowOpen(context);
+  await openFromDashboard(page, goto);
+  await frame(page).getByText('Wallpaper tips on our website').click();
+  await frame(page).getByRole('heading', { name: 'Wallpaper tips' }).waitFor({ timeout: 10000 });
+  assert.deepEqual(await page.evaluate(() => window.__opened), []);
+  await page.goBack();
+  await frame(page).getByRole('heading', { name: 'About Us' }).waitFor({ timeout: 10000 });
+
+  await goto(privacy);
+  await frame(page)
+    .getByRole('heading', { name: 'Privacy Policy & Disclaimer' })
+    .waitFor({ timeout: 20000 });
+  const popup = context.waitForEvent('page');
+  await frame(page).getByText('Wallpaper tips on our website').click();
+  await (await popup).close();
+  await frame(page).getByText('Email us').click();
+  await frame(page).getByText('Full privacy policy').click();
+  await expect.poll(() => page.evaluate(() => window.__opened.length)).toBe(3);
+  assert.deepEqual(
+    (await page.evaluate(() => window.__opened)).map(({ url, target, features }) => [
+      url,
+      target,
+      features,
+    ]),
+    [
+      [tipsUrl, '_blank', 'noopener,noreferrer'],
+      ['mailto:support@vistara.example', '_blank', 'noopener,noreferrer'],
+      [
+        'https://www.vistara.example/privacy#Intent;scheme=https;end',
+        '_blank',
+        'noopener,noreferrer',
+      ],
+    ],
+  );
+  await frame(page).getByRole('heading', { name: 'Privacy Policy & Disclaimer' }).waitFor();
+  await saveScreenshot('web-privacy');
+});
+
+test('a failed load shows the error page in place, and back skips both', async ({
+  page,
+  context,
+  goto,
+  saveScreenshot,
+}) => {
+  await openFromDashboard(page, goto);
+  // The page's own file cannot be fetched any more; pull-to-refresh reloads it.
+  await context.route('**/downloaded_assets/custompage_1694191949_9f231a4647/index*.html', (r) =>
+    r.abort('internetdisconnected'),
+  );
+  const box = await boxOf(page.locator('iframe[title="Web page"]'));
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + 40 + i * 20);
+  await page.getByTestId('web-view-refresh-indicator').waitFor({ state: 'visible' });
+  await page.mouse.up();
+  await frame(page)
+    .getByRole('heading', { name: 'Page could not be loaded' })
+    .waitFor({ timeout: 10000 });
+  await page.getByTestId('web-view-refresh-indicator').waitFor({ state: 'detached' });
+  await saveScreenshot('web-error-page');
+  await page.goBack();
+  await region(page, 'Dashboard page').waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(await webPages(page).count(), 0);
+});
+
+test('a hostile page reaches neither the app document nor its window', async ({
+  page,
+  context,
+  goto,
+}) => {
+  await serveTips(context);
+  await recordWindowOpen(context);
+  await context.route(`**/downloaded_assets/custompage_1694191949_9f231a4647/index*.html`, (r) =>
+    r.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html><head></head><body><h1>Hostile</h1>
 <a id="js" href="javascript:parent.document.body.innerHTML='taken'">script link</a>
 <a id="top" href="${tipsUrl}" target="_top">top</a></body></html>`,
-          }),
-      );
-      await goto(aboutUs);
-      await frame(page).getByRole('heading', { name: 'Hostile' }).waitFor({ timeout: 20000 });
-      // What the page's own scripts could try, run in its frame.
-      const framed = page.frames().find((f) => f.url() === 'about:srcdoc');
-      const tries = await framed.evaluate(() => {
-        const outcome = (f) => {
-          try {
-            f();
-            return 'done';
-          } catch (error) {
-            return error instanceof Error ? error.name : String(error);
-          }
-        };
-        return {
-          parent: outcome(() => (window.parent.document.body.innerHTML = 'taken')),
-          top: outcome(() => {
-            /** @type {Window} */ (window.top).location.href = 'https://evil.example/';
-          }),
-          storage: outcome(() => window.localStorage.getItem('x')),
-        };
-      });
-      assert.deepEqual(tries, {
-        parent: 'SecurityError',
-        top: 'SecurityError',
-        storage: 'SecurityError',
-      });
-      await frame(page).locator('#js').click();
-      // A window the page opens is a navigation of the view, decided like any other.
-      assert.equal(await framed.evaluate((url) => window.open(url), tipsUrl), null);
-      await frame(page)
-        .getByRole('heading', { name: 'Wallpaper tips' })
-        .waitFor({ timeout: 10000 });
-      await page.goBack();
-      await frame(page).getByRole('heading', { name: 'Hostile' }).waitFor({ timeout: 10000 });
-      // So is a link aimed at the app's window: it loads inside the view.
-      await frame(page).locator('#top').click();
-      await frame(page)
-        .getByRole('heading', { name: 'Wallpaper tips' })
-        .waitFor({ timeout: 10000 });
-      assert.equal(new URL(page.url()).pathname, aboutUs);
-      await webPages(page).waitFor({ state: 'visible' });
-      assert.deepEqual(await page.evaluate(() => window.__opened), []);
-      assert.equal(await page.getByText('taken').count(), 0);
-    },
-  },
-];
+    }),
+  );
+  await goto(aboutUs);
+  await frame(page).getByRole('heading', { name: 'Hostile' }).waitFor({ timeout: 20000 });
+  // What the page's own scripts could try, run in its frame.
+  const framed = page.frames().find((f) => f.url() === 'about:srcdoc');
+  assert.ok(framed, 'the page has its frame');
+  const tries = await framed.evaluate(() => {
+    const outcome = (f) => {
+      try {
+        f();
+        return 'done';
+      } catch (error) {
+        return error instanceof Error ? error.name : String(error);
+      }
+    };
+    return {
+      parent: outcome(() => (window.parent.document.body.innerHTML = 'taken')),
+      top: outcome(() => {
+        /** @type {Window} */ (window.top).location.href = 'https://evil.example/';
+      }),
+      storage: outcome(() => window.localStorage.getItem('x')),
+    };
+  });
+  assert.deepEqual(tries, {
+    parent: 'SecurityError',
+    top: 'SecurityError',
+    storage: 'SecurityError',
+  });
+  await frame(page).locator('#js').click();
+  // A window the page opens is a navigation of the view, decided like any other.
+  assert.equal(await framed.evaluate((url) => window.open(url), tipsUrl), null);
+  await frame(page).getByRole('heading', { name: 'Wallpaper tips' }).waitFor({ timeout: 10000 });
+  await page.goBack();
+  await frame(page).getByRole('heading', { name: 'Hostile' }).waitFor({ timeout: 10000 });
+  // So is a link aimed at the app's window: it loads inside the view.
+  await frame(page).locator('#top').click();
+  await frame(page).getByRole('heading', { name: 'Wallpaper tips' }).waitFor({ timeout: 10000 });
+  assert.equal(new URL(page.url()).pathname, aboutUs);
+  await webPages(page).waitFor({ state: 'visible' });
+  assert.deepEqual(await page.evaluate(() => window.__opened), []);
+  assert.equal(await page.getByText('taken').count(), 0);
+});

@@ -11,7 +11,7 @@ test('the dashboard is drawn before the viewer chunk is fetched', async ({ page,
   /** @type {(value?: unknown) => void} */
   let release = () => {};
   const held = new Promise((resolve) => (release = resolve));
-  await page.route(/\/ImageViewerPage-[0-9a-f]+\.js$/, async (route) => {
+  await page.context().route(/\/ImageViewerPage-[0-9a-f]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });

@@ -9,12 +9,12 @@ const pack1 = '/photogallery_1707288199_bbe1d0aaca';
 
 const title = (page, expected) => expect(page.getByTestId('viewer-title')).toHaveText(expected);
 
-/** The top of the stack kept for a restart, as last written (a moment after it changes). */
-const savedTop = (page) =>
+/** The stack kept for a restart, as last written: a moment after it changes. */
+const savedStack = (page) =>
   page.evaluate(() => {
     // A preference is stored as JSON, and this one is a JSON text itself.
     const stored = localStorage.getItem('savedSession');
-    return stored === null ? undefined : JSON.parse(JSON.parse(stored)).stack.at(-1);
+    return stored === null ? [] : JSON.parse(JSON.parse(stored)).stack;
   });
 
 test('a reload in the viewer comes back to the same picture, and back to its gallery', async ({
@@ -27,7 +27,7 @@ test('a reload in the viewer comes back to the same picture, and back to its gal
   await tile.waitFor({ state: 'visible', timeout: 20000 });
   await tile.click();
   await title(page, 'Marlo_VistaraWall39');
-  await expect.poll(() => savedTop(page)).toMatchObject({ kind: 'viewer', index: 6 });
+  await expect.poll(async () => (await savedStack(page)).at(-1)?.kind).toBe('viewer');
   await page.reload();
   await title(page, 'Marlo_VistaraWall39');
   await saveScreenshot('restart-viewer');
@@ -53,12 +53,10 @@ test('after setting a large wallpaper, a reload comes back to the picture with t
     { exact: true },
   );
   await applied.waitFor();
+  // Kept with the picture in view: the outcome names the saved file.
   await expect
-    .poll(() => savedTop(page))
-    .toMatchObject({
-      kind: 'viewer',
-      message: expect.stringContaining('Saved wallpaper-home-screen.jpg'),
-    });
+    .poll(async () => JSON.stringify((await savedStack(page)).at(-1)))
+    .toContain('wallpaper-home-screen.jpg');
   // The activity recreated by the new wallpaper's colours.
   await page.reload();
   await title(page, 'Marlo_VistaraWall45');

@@ -4,15 +4,8 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { localProfile } from '../tools/deploymentSettings.cjs';
-import { ensureExport } from '../tools/webBuild.mjs';
-import { buildDir, lockDir } from './paths.mjs';
-
-const buildEnv = {
-  ...localProfile,
-  // Every error reaches the ingest, so journeys can check what is reported.
-  EXPO_PUBLIC_CRASH_SAMPLE_RATE: '1',
-};
+import { ensureJourneyBuild } from './build.mjs';
+import { lockDir } from './paths.mjs';
 
 const alive = (pid) => {
   try {
@@ -54,8 +47,7 @@ async function acquireLock() {
 export default async function globalSetup() {
   const release = await acquireLock();
   try {
-    const { exported } = await ensureExport(buildDir, buildEnv);
-    if (exported) console.log('exported the web build into e2e/.build');
+    await ensureJourneyBuild();
   } catch (error) {
     release();
     throw error;

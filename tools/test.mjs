@@ -1,13 +1,15 @@
-// The test command: the checks, jest and the browser journeys, the independent ones side by side.
-// Each step's output is printed whole when it ends, then a table of the steps' times and one
-// closing line `N passed, N failed` over every jest test and journey (a failed check counts as
-// one failure). Exits non-zero when anything failed.
+// The test command: the checks, jest and the browser journeys. The checks, jest and the journeys'
+// web export run side by side; the journeys start once jest and the export are done, so their
+// browsers have the cores to themselves. Each step's output is printed whole when it ends, then a
+// table of the steps' times and one closing line `N passed, N failed` over every jest test and
+// journey (a failed check counts as one failure). Exits non-zero when anything failed.
 //
 //   node tools/test.mjs           everything (npm test, what CI runs)
 //   node tools/test.mjs --quick   typecheck, lint and jest (npm run test:quick)
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { ensureJourneyBuild } from '../e2e/build.mjs';
 import { projectRoot } from './webBuild.mjs';
 
 const quick = process.argv.includes('--quick');
@@ -16,7 +18,9 @@ const jestResults = join(resultsDir, 'jest.json');
 const journeyResults = join(resultsDir, 'journeys.json');
 
 /**
- * @typedef {{ name: string, script: string, args?: string[], env?: Record<string, string>,
+ * A package script to run, or a function run here; `after` names the steps it waits for.
+ * @typedef {{ name: string, script?: string, args?: string[], env?: Record<string, string>,
+ *   run?: () => Promise<void>, after?: string[],
  *   counts?: () => { passed: number, failed: number } | undefined }} Step
  */
 
@@ -37,6 +41,7 @@ const jest = {
 const journeys = {
   name: 'journeys',
   script: 'e2e',
+  after: ['jest', 'web build'],
   env: { E2E_JSON: journeyResults },
   counts() {
     const stats = readJson(journeyResults)?.stats;
@@ -48,14 +53,14 @@ const journeys = {
 const steps = quick
   ? [{ name: 'typecheck', script: 'typecheck' }, { name: 'lint', script: 'lint' }, jest]
   : [
-      // First, as it is the longest: its global set-up exports the web build meanwhile.
-      journeys,
+      { name: 'web build', run: ensureJourneyBuild },
       { name: 'typecheck', script: 'typecheck' },
       { name: 'lint', script: 'lint' },
       { name: 'knip', script: 'check:knip' },
       { name: 'format', script: 'format:check' },
       { name: 'android', script: 'check:android' },
       jest,
+      journeys,
     ];
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -63,6 +68,13 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 /** Runs one step with its output kept; resolves with its exit code, time and output. */
 function run(step) {
   const started = Date.now();
+  if (step.run) {
+    return step.run().then(
+      () => ({ step, code: 0, seconds: (Date.now() - started) / 1000, text: '' }),
+      (error) => ({ step, code: 1, seconds: (Date.now() - started) / 1000, text: String(error) }),
+    );
+  }
+  if (!step.script) throw new Error(`step ${step.name} has nothing to run`);
   const args = ['run', '--silent', step.script, ...(step.args ? ['--', ...step.args] : [])];
   return new Promise((resolve) => {
     const child = spawn(npm, args, {
@@ -84,18 +96,25 @@ function run(step) {
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
 const started = Date.now();
-const results = await Promise.all(
-  steps.map((step) =>
-    run(step).then((result) => {
-      const status = result.code === 0 ? 'ok' : `FAILED (exit ${result.code})`;
-      console.log(`\n── ${step.name}: ${status}, ${result.seconds.toFixed(1)} s ──`);
-      process.stdout.write(
-        result.text.endsWith('\n') || !result.text ? result.text : `${result.text}\n`,
-      );
-      return result;
-    }),
-  ),
-);
+/** @type {Map<string, Promise<{ step: Step, code: number, seconds: number, text: string }>>} */
+const running = new Map();
+for (const step of steps) {
+  const before = (step.after ?? []).map((name) => running.get(name));
+  running.set(
+    step.name,
+    Promise.all(before)
+      .then(() => run(step))
+      .then((result) => {
+        const status = result.code === 0 ? 'ok' : `FAILED (exit ${result.code})`;
+        console.log(`\n── ${step.name}: ${status}, ${result.seconds.toFixed(1)} s ──`);
+        process.stdout.write(
+          result.text.endsWith('\n') || !result.text ? result.text : `${result.text}\n`,
+        );
+        return result;
+      }),
+  );
+}
+const results = await Promise.all(running.values());
 
 let passed = 0;
 let failed = 0;

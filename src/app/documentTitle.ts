@@ -1,27 +1,5 @@
-import { findActivity, type Activity, type AppConfig } from '../model/appConfig';
-import {
-  viewerRouteName,
-  webSubPageRouteName,
-  type NavigatorKey,
-} from '../navigation/navigatorKey';
-
-type Sessions = Pick<NavigatorKey, 'viewerParams' | 'webPageActivity'>;
-
-function activityOf(
-  config: Pick<AppConfig, 'layouts'>,
-  sessions: Sessions,
-  route: { name: string; params?: object },
-): Activity | undefined {
-  const session = (route.params as { session?: number } | undefined)?.session;
-  if (route.name === viewerRouteName) {
-    const gallery = session === undefined ? undefined : sessions.viewerParams(session);
-    return gallery && findActivity(config, gallery.galleryRoute);
-  }
-  if (route.name === webSubPageRouteName) {
-    return session === undefined ? undefined : sessions.webPageActivity(session);
-  }
-  return findActivity(config, route.name);
-}
+import { findActivity, type AppConfig } from '../model/appConfig';
+import { subPageRouteName, viewerRouteName, type StackEntry } from '../navigation/routes';
 
 /**
  * The page title for a route: its activity's title and the app's name ("Offline Wallpaper Pack 01
@@ -29,9 +7,14 @@ function activityOf(
  */
 export function documentTitle(
   config: Pick<AppConfig, 'layouts' | 'appName'>,
-  sessions: Sessions,
-  route: { name: string; params?: object } | undefined,
+  route: StackEntry | undefined,
 ): string {
-  const activity = route && activityOf(config, sessions, route);
+  const activityRoute =
+    route?.name === viewerRouteName
+      ? route.params.gallery
+      : route?.name === subPageRouteName
+        ? route.params.route
+        : route?.name;
+  const activity = activityRoute && findActivity(config, activityRoute);
   return activity ? `${activity.title} – ${config.appName}` : config.appName;
 }

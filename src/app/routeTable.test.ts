@@ -1,6 +1,7 @@
 import type { ActivityLayout } from '../model/appConfig';
 import { buildAppConfig, routes } from '../config/builtInConfig';
-import { buildRouteTable, initialRoute, pathForEntry, stackForPath } from './routeTable';
+import { pathForEntry, type StackEntry } from '../navigation/routes';
+import { buildRouteTable, initialRoute, stackForPath } from './routeTable';
 
 const config = buildAppConfig();
 
@@ -51,12 +52,9 @@ describe('addresses', () => {
     expect(stackForPath(table, config.homeRoute, path)).toEqual(expected);
   });
 
-  test.each([
+  test.each<[StackEntry, string]>([
     [{ name: routes.pack1 }, routes.pack1],
-    [
-      { name: 'viewer', params: { session: 3, gallery: routes.pack1, index: 6 } },
-      `${routes.pack1}/viewer/6`,
-    ],
+    [{ name: 'viewer', params: { gallery: routes.pack1, index: 6 } }, `${routes.pack1}/viewer/6`],
   ])('%j has the address %s', (entry, path) => {
     expect(pathForEntry(entry)).toBe(path);
     expect(stackForPath(table, config.homeRoute, path).at(-1)).toEqual(

@@ -1,27 +1,39 @@
-import type { ActivityLayout } from '../model/appConfig';
-import { viewerRouteName, type ViewerRouteParams } from '../navigation/navigatorKey';
+import type { ActivityLayout, ActivityRoute } from '../model/appConfig';
+import { viewerRouteName, type RouteScope, type StackEntry } from '../navigation/routes';
+import { isSubPageContent } from '../web/webPage';
+
+export type RouteTable = ReadonlyMap<string, ActivityLayout>;
 
 /** One entry per route, in layout order; a later layout with the same route replaces the earlier. */
-export function buildRouteTable(
-  layouts: readonly ActivityLayout[],
-): ReadonlyMap<string, ActivityLayout> {
+export function buildRouteTable(layouts: readonly ActivityLayout[]): RouteTable {
   const table = new Map<string, ActivityLayout>();
   for (const layout of layouts) table.set(layout.activity.route, layout);
   return table;
 }
 
-/** The route to open first: the platform's launch route when it names one, else the home route. */
-export function initialRoute(
-  table: ReadonlyMap<string, ActivityLayout>,
-  homeRoute: string,
-  launchRoute: string | undefined,
-): string {
-  return launchRoute && launchRoute !== '/' && table.has(launchRoute) ? launchRoute : homeRoute;
+/** What this run's configuration can open. */
+export function routeScope(table: RouteTable): RouteScope {
+  const has = (route: string): route is ActivityRoute => table.has(route);
+  return {
+    isActivity: has,
+    isGallery: (route) => has(route) && table.get(route)?.kind === 'gallery',
+    isSubPage: (route, contentPath) =>
+      has(route) &&
+      table.get(route)?.activity.kind === 'webView' &&
+      isSubPageContent(route, contentPath),
+  };
 }
 
-export interface StackEntry {
-  readonly name: string;
-  readonly params?: ViewerRouteParams;
+/** The route to open first: the platform's launch route when it names one, else the home route. */
+export function initialRoute(
+  table: RouteTable,
+  homeRoute: ActivityRoute,
+  launchRoute: string | undefined,
+): ActivityRoute {
+  const scope = routeScope(table);
+  return launchRoute && launchRoute !== '/' && scope.isActivity(launchRoute)
+    ? launchRoute
+    : homeRoute;
 }
 
 /**
@@ -30,25 +42,20 @@ export interface StackEntry {
  * opens that picture in its gallery's viewer; anything unknown opens the home activity.
  */
 export function stackForPath(
-  table: ReadonlyMap<string, ActivityLayout>,
-  homeRoute: string,
+  table: RouteTable,
+  homeRoute: ActivityRoute,
   path: string | undefined,
 ): StackEntry[] {
+  const scope = routeScope(table);
   const clean = `/${(path ?? '').replace(/^\/+/, '').split(/[?#]/)[0] ?? ''}`;
   const viewer = /^(\/[^/]+)\/viewer\/(\d+)\/?$/.exec(clean);
-  const gallery = viewer && table.get(viewer[1]!)?.kind === 'gallery' ? viewer[1]! : undefined;
-  const name = gallery ?? initialRoute(table, homeRoute, clean);
+  const galleryPath = viewer?.[1];
+  const gallery = galleryPath && scope.isGallery(galleryPath) ? galleryPath : undefined;
+  const name =
+    gallery && scope.isActivity(gallery) ? gallery : initialRoute(table, homeRoute, clean);
   const stack: StackEntry[] = name === homeRoute ? [{ name }] : [{ name: homeRoute }, { name }];
-  if (gallery) {
-    stack.push({ name: viewerRouteName, params: { gallery, index: Number(viewer![2]) } });
+  if (gallery && scope.isActivity(gallery)) {
+    stack.push({ name: viewerRouteName, params: { gallery, index: Number(viewer?.[2]) } });
   }
   return stack;
-}
-
-/** The address of the route in view: its activity route, or the viewer's gallery and picture. */
-export function pathForEntry(entry: StackEntry): string {
-  if (entry.name === viewerRouteName && entry.params) {
-    return `${entry.params.gallery}/viewer/${entry.params.index}`;
-  }
-  return entry.name;
 }

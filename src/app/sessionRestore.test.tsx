@@ -1,20 +1,21 @@
-// The stack kept across a restart (the activity recreated after a wallpaper change): what one
-// run saves, the next start puts back when it is recent, and ignores otherwise.
+// The navigator's state kept for the system's restarts (the activity recreated after a
+// wallpaper change, a reloaded tab): what one run keeps, a run the system started in its place
+// puts back; a user's own fresh start begins at the dashboard.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { GalleryActivity } from '../model/appConfig';
 import { buildAppConfig, routes } from '../config/builtInConfig';
-import { savedSessionKey } from '../navigation/savedSession';
 import { noticeShownKey } from '../prompts/launchNotice';
 import {
   createMemoryPlatform,
   MemoryAssetStore,
-  MemoryPreferences,
+  MemoryInstanceState,
+  type MemoryPlatform,
   type MemoryWebView,
 } from '../platform/memory';
-import { startTestApp } from '../testing/appHarness';
+import { startTestApp, type TestApp } from '../testing/appHarness';
 
 const pack1 = buildAppConfig().layouts.find((l) => l.activity.route === routes.pack1)!
   .activity as GalleryActivity;
@@ -26,46 +27,58 @@ const applied = '😊 Wallpaper applied successfully.';
 const appliedOutcome = { kind: 'applied', location: 'homeScreen', file: 'cropped_image_1.jpg' };
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-/** Preferences holding a stack saved half a minute before `start`. */
-const savedStack = (stack: unknown[]) =>
-  new MemoryPreferences({
-    [savedSessionKey]: JSON.stringify({ version: 1, savedAt: start - 30_000, stack }),
+/** A platform the system recreated the app on, with `routes` kept by the last run. */
+function recreatedWith(routes: unknown[], platform = createMemoryPlatform()) {
+  platform.instanceState = new MemoryInstanceState(true);
+  platform.instanceState.kept = JSON.stringify({ version: 1, routes });
+  return platform;
+}
+
+/** Ends a run once what it kept is written; the next start on `platform` is a recreation or not. */
+async function endRun(run: TestApp, platform: MemoryPlatform, recreated: boolean) {
+  await act(async () => run.clock.advance(300));
+  await run.services.keptState.flush();
+  run.screen.unmount();
+  platform.instanceState.recreated = recreated;
+}
+
+/** A first run that opens the seventh picture of the first pack and pages to the eighth. */
+async function visitEndingInViewer(platform: MemoryPlatform) {
+  const first = await startTestApp({ platform, launchRoute: routes.pack1 });
+  fireEvent(await screen.findByTestId('gallery-grid-frame'), 'layout', {
+    nativeEvent: { layout: { width: 411, height: 858 } },
   });
+  await act(async () => fireEvent.press(await screen.findByTestId('gallery-tile-6')));
+  await screen.findByText('Marlo_VistaraWall39');
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('photo-pan'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: -150 },
+      { state: State.END, translationX: -300, velocityX: 0 },
+    ]);
+  });
+  await screen.findByText('Marlo_VistaraWall38');
+  expect(first.services.navigatorKey.containerRef.getCurrentRoute()?.params).toEqual({
+    gallery: routes.pack1,
+    index: 7,
+  });
+  return first;
+}
 
 test.each([
-  // A restart on a device starts with no address: the saved stack comes back as it was.
-  ['a restart on a device', 120_000, undefined, 'Marlo_VistaraWall38'],
-  // A reload keeps the address of the picture in view: the saved stack comes back.
-  ['a reload on the web', 60_000, `${routes.pack1}/viewer/7`, 'Marlo_VistaraWall38'],
+  // Android recreated the activity (saved instance state present): the visit goes on.
+  ['a recreation on a device', undefined, 'Marlo_VistaraWall38'],
+  // A reload keeps the address of the picture in view: the kept stack comes back.
+  ['a reload on the web', `${routes.pack1}/viewer/7`, 'Marlo_VistaraWall38'],
   // An address typed in or shared opens its own picture.
-  ["another picture's address on the web", 60_000, `${routes.pack1}/viewer/3`, pictures[3]!.title],
+  ["another picture's address on the web", `${routes.pack1}/viewer/3`, pictures[3]!.title],
 ])(
-  '%s within minutes opens the viewer, then its gallery, then the home activity',
-  async (_case, later, launchRoute, title) => {
+  '%s opens the viewer, then its gallery, then the home activity',
+  async (_case, launchRoute, title) => {
     const platform = createMemoryPlatform();
-    const first = await startTestApp({ platform, launchRoute: routes.pack1 });
-    fireEvent(await screen.findByTestId('gallery-grid-frame'), 'layout', {
-      nativeEvent: { layout: { width: 411, height: 858 } },
-    });
-    await act(async () => fireEvent.press(await screen.findByTestId('gallery-tile-6')));
-    await screen.findByText('Marlo_VistaraWall39');
-    await act(async () => {
-      fireGestureHandler(getByGestureTestId('photo-pan'), [
-        { state: State.BEGAN, translationX: 0 },
-        { state: State.ACTIVE, translationX: -150 },
-        { state: State.END, translationX: -300, velocityX: 0 },
-      ]);
-    });
-    await screen.findByText('Marlo_VistaraWall38');
-    expect(first.services.navigatorKey.containerRef.getCurrentRoute()?.params).toMatchObject({
-      gallery: routes.pack1,
-      index: 7,
-    });
-    await act(async () => first.clock.advance(300));
-    await first.services.session.flush();
-    first.screen.unmount();
+    await endRun(await visitEndingInViewer(platform), platform, true);
 
-    const second = await startTestApp({ platform, startAt: start + later, launchRoute });
+    const second = await startTestApp({ platform, startAt: start + 120_000, launchRoute });
     expect(await screen.findByText(title)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     expect(await screen.findByTestId('gallery-grid-frame')).toBeTruthy();
@@ -78,14 +91,28 @@ test.each([
   },
 );
 
+test("a user's fresh start after a visit that ended in the viewer opens the dashboard and the notice", async () => {
+  const platform = createMemoryPlatform();
+  await endRun(await visitEndingInViewer(platform), platform, false);
+  platform.preferences.values.delete(noticeShownKey);
+
+  await startTestApp({ platform, startAt: start + 60_000, returningUser: false });
+  expect(await dashboardShown()).toBeTruthy();
+  expect(await screen.findByText('Welcome!')).toBeTruthy();
+  expect(screen.queryByTestId('image-viewer')).toBeNull();
+});
+
 test("the gallery's offset and the applied outcome come back with the stack", async () => {
   const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
   const platform = createMemoryPlatform();
-  platform.preferences = savedStack([
-    { kind: 'activity', route: routes.dashboard },
-    { kind: 'activity', route: routes.pack1, scrollOffset: 1200 },
-    { kind: 'viewer', galleryRoute: routes.pack1, pictures, index: 6, outcome: appliedOutcome },
-  ]);
+  recreatedWith(
+    [
+      { name: routes.dashboard },
+      { name: routes.pack1, params: { scrollOffset: 1200 } },
+      { name: 'viewer', params: { gallery: routes.pack1, index: 6, outcome: appliedOutcome } },
+    ],
+    platform,
+  );
   const app = await startTestApp({ platform });
   expect(await screen.findByText(applied)).toBeTruthy();
   expect(screen.getByText('Marlo_VistaraWall39')).toBeTruthy();
@@ -103,10 +130,13 @@ test("the gallery's offset and the applied outcome come back with the stack", as
 
 test('neither the welcome notice nor a due rate prompt covers a restored viewer and its outcome', async () => {
   const platform = createMemoryPlatform();
-  platform.preferences = savedStack([
-    { kind: 'activity', route: routes.online },
-    { kind: 'viewer', galleryRoute: routes.online, pictures, index: 6, outcome: appliedOutcome },
-  ]);
+  recreatedWith(
+    [
+      { name: routes.online },
+      { name: 'viewer', params: { gallery: routes.online, index: 0, outcome: appliedOutcome } },
+    ],
+    platform,
+  );
   platform.preferences.values.set('rateApp_minimumDate', 0);
   platform.storeReview.available = false;
   // The online gallery under the viewer loads again, and draws once its listing arrives.
@@ -139,9 +169,7 @@ test("a web page's sub-page comes back on top of its page", async () => {
   await act(async () => {
     void platform.webViews.last!.navigate(`tesseloV3://${routes.aboutUs.slice(1)}/team.html`);
   });
-  await act(async () => first.clock.advance(300));
-  await first.services.session.flush();
-  first.screen.unmount();
+  await endRun(first, platform, true);
 
   await startTestApp({ platform, startAt: start + 60_000 });
   await screen.findAllByLabelText('Web view page', { includeHiddenElements: true });
@@ -156,7 +184,7 @@ test("a web page's sub-page comes back on top of its page", async () => {
 const aboutFolder = `downloaded_assets${routes.aboutUs}`;
 const outsidePage = 'https://www.vistara.example/wallpaper-tips';
 
-/** A first run that opens the About Us sub-page team.html, moves its view, and is saved. */
+/** A first run that opens the About Us sub-page team.html and moves its view; then a recreation. */
 async function savedAfterMoving(move: (view: MemoryWebView) => Promise<void>) {
   const page = new TextEncoder().encode('<p>page</p>');
   const platform = createMemoryPlatform();
@@ -176,9 +204,7 @@ async function savedAfterMoving(move: (view: MemoryWebView) => Promise<void>) {
   const view = platform.webViews.last!;
   await act(async () => view.finish());
   await act(async () => move(view));
-  await act(async () => first.clock.advance(300));
-  await first.services.session.flush();
-  first.screen.unmount();
+  await endRun(first, platform, true);
   return platform;
 }
 
@@ -223,36 +249,31 @@ test('a sub-page whose view had left for an outside address starts at home, logg
   );
 });
 
-test.each<[string, unknown, RegExp]>([
-  ['stale', { version: 1, savedAt: start - 6 * 60_000, stack: [] }, /stale/],
-  ['corrupt', '{"version":1,"savedAt":', /corrupt/],
+test.each<[string, string, RegExp]>([
+  ['corrupt', '{"version":1,"routes":', /corrupt/],
   [
     'naming a route that no longer exists',
-    {
-      version: 1,
-      savedAt: start - 1000,
-      stack: [{ kind: 'activity', route: '/photogallery_1600000000_0000000000' }],
-    },
+    JSON.stringify({ version: 1, routes: [{ name: '/photogallery_1600000000_0000000000' }] }),
     /route \/photogallery_1600000000_0000000000 no longer exists/,
   ],
-  [
-    'with a picture index past the end',
-    {
-      version: 1,
-      savedAt: start - 1000,
-      stack: [
-        { kind: 'activity', route: routes.pack1 },
-        { kind: 'viewer', galleryRoute: routes.pack1, pictures, index: pictures.length },
-      ],
-    },
-    /picture index 45 is past the end of 45 pictures/,
-  ],
-])('a saved stack %s opens the home activity and logs why', async (_, saved, reason) => {
-  const platform = createMemoryPlatform();
-  platform.preferences = new MemoryPreferences({
-    [savedSessionKey]: typeof saved === 'string' ? saved : JSON.stringify(saved),
-  });
+])('a kept stack %s opens the home activity and logs why', async (_, kept, reason) => {
+  const platform = recreatedWith([]);
+  platform.instanceState.kept = kept;
   const app = await startTestApp({ platform });
   expect(await dashboardShown()).toBeTruthy();
   expect(app.services.logs.developer.texts().join('\n')).toMatch(reason);
+});
+
+test('a kept viewer on a picture its gallery no longer has goes back to the gallery, logged', async () => {
+  const platform = recreatedWith([
+    { name: routes.dashboard },
+    { name: routes.pack1 },
+    { name: 'viewer', params: { gallery: routes.pack1, index: pictures.length } },
+  ]);
+  const app = await startTestApp({ platform });
+  expect(await screen.findByTestId('gallery-grid-frame')).toBeTruthy();
+  expect(screen.queryByTestId('image-viewer')).toBeNull();
+  expect(app.services.logs.developer.texts().join('\n')).toContain(
+    `no picture ${pictures.length} of ${routes.pack1}`,
+  );
 });

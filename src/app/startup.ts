@@ -13,7 +13,7 @@ import { crashReportingOptions, crashScope } from '../services/crashReporting';
 import { LinkRouter } from '../navigation/linkRouter';
 import { NavigationService } from '../navigation/navigationService';
 import { createNavigatorKey } from '../navigation/navigatorKey';
-import { SessionRecorder } from '../navigation/savedSession';
+import { StateKeeper } from '../navigation/keptState';
 import type { AppConfig } from '../model/appConfig';
 import type { AppServices } from '../shell/appContext';
 import { LayerStack } from '../shell/layers/layerStack';
@@ -64,7 +64,7 @@ export async function startApp(input: StartupInput): Promise<AppServices> {
     themes: new ScreenThemes(config.shell),
     memory: new ScreenMemory(),
     overlayHistory: new OverlayHistory(),
-    session: new SessionRecorder(platform.preferences, clock, logs),
+    keptState: new StateKeeper(platform.instanceState, clock, logs),
     layers: new LayerStack(),
   };
 

@@ -16,6 +16,7 @@ import type {
   Insets,
   TitleGroup,
   WebViewActivity,
+  ActivityRoute,
 } from '../model/appConfig';
 import { resolveTextSet, resolveTextStyle } from '../model/typography';
 import appJson from '../../app.json';
@@ -127,7 +128,7 @@ export function buildAppConfig(settings: DeploymentSettings = deploymentSettings
   };
 
   const webPage = (
-    route: string,
+    route: ActivityRoute,
     title: string,
     searchType: 'activityTags' | 'none',
     openWebLinksExternally: boolean,

@@ -10,7 +10,8 @@ import type {
   DashboardItem,
   TitleGroup,
 } from '../model/appConfig';
-import { useAppNavigator, useServices } from '../shell/appContext';
+import { useServices } from '../shell/appContext';
+import { useNavigator } from '../shell/useNavigator';
 import { countText, resolveLinks } from './dashboardItems';
 import { dashboardMemory } from './dashboardMemory';
 
@@ -94,8 +95,8 @@ function CoverView({
   cover: ActivityCover | CountedCover;
   height: number | undefined;
 }) {
-  const { navigation, platform } = useServices();
-  const navigator = useAppNavigator();
+  const { platform } = useServices();
+  const navigator = useNavigator();
   const picture = cover.image === undefined ? undefined : platform.assets.source(cover.image);
   const { margin, shape } = cover;
   const look = useLooks().cover(cover);
@@ -118,7 +119,7 @@ function CoverView({
       {/* The card's texts, in the order it shows them, are its spoken name. */}
       <TouchableRipple
         role="button"
-        onPress={() => navigation.openActivity(cover.activity, navigator)}
+        onPress={() => navigator.openActivity(cover.activity)}
         rippleColor="rgba(255, 255, 255, 0.24)"
         style={[
           styles.card,

@@ -2,7 +2,6 @@
  * The dashboard: a two-column grid of title groups, carousels and covers under a pinned app
  * bar, cross-fading to the search results while a search shows them.
  */
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
@@ -14,6 +13,7 @@ import {
 import type { ActivityLayout, DashboardActivity, DashboardItem } from '../model/appConfig';
 import { useHolderState } from '../core/useHolder';
 import { useServices } from '../shell/appContext';
+import { useNavigator } from '../shell/useNavigator';
 import { shareApp } from '../prompts/shareApp';
 import { DashboardFrame, type DashboardBodyProps } from '../shell/DashboardFrame';
 import { CrossFade } from '../shell/search/CrossFade';
@@ -74,7 +74,7 @@ function DashboardGrid({
   // none and reports a scroll to 0 when it comes back), so while the dashboard is not shown
   // its scroll events are ignored, and the stored offset is put back once it is laid out again.
   const tracking = useRef(true);
-  const navigation = useNavigation();
+  const navigation = useNavigator().screen;
   const restoreOffset = () => {
     if (tracking.current) return;
     tracking.current = true;

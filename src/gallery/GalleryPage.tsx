@@ -18,12 +18,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GalleryActivity, Picture } from '../model/appConfig';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../core/useHolder';
 import { ActivityFrame } from '../shell/ActivityFrame';
-import { useAppNavigator, useServices, useSessionEntry } from '../shell/appContext';
+import { useServices } from '../shell/appContext';
+import { useScreenPlace } from '../shell/screenPlace';
+import { useNavigator } from '../shell/useNavigator';
 import { useScreenTheme } from '../shell/theme/ThemeScope';
 import { controlFaces } from '../model/typography';
 import { contentSourceFor } from './contentSource';
 import { keepPackOffline } from './offlinePack';
 import { GalleryCubit, picturesOf, type GalleryState } from './galleryCubit';
+import { galleryListings } from './galleryListings';
 import { createOnlineSource } from './onlineSource';
 import { GalleryTile, tileSource } from './ui/GalleryTile';
 import { PullToRefresh } from './ui/PullToRefresh';
@@ -62,9 +65,12 @@ function useGalleryCubit(activity: GalleryActivity) {
 }
 
 function GalleryBody({ activity }: { activity: GalleryActivity }) {
-  const { logs, platform } = useServices();
+  const { logs, platform, memory } = useServices();
   const { palette } = useScreenTheme();
   const cubit = useGalleryCubit(activity);
+  // The viewer opened from this gallery shows the pictures this holder lists.
+  const listings = memory.keep(galleryListings);
+  useEffect(() => listings.add(activity.route, cubit), [listings, activity.route, cubit]);
   const state = useHolderState(cubit);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -169,12 +175,12 @@ function GalleryGrid(props: {
   onRefresh: () => void;
   onEndReached: () => void;
 }) {
-  const { platform, navigation, session } = useServices();
-  const entry = useSessionEntry();
-  const navigator = useAppNavigator();
+  const { platform } = useServices();
+  const place = useScreenPlace();
+  const navigator = useNavigator();
   const { activity, state } = props;
   // Where a restart left this grid; applied once, when the list first has its size.
-  const pendingOffset = useRef(entry?.restoredScrollOffset);
+  const pendingOffset = useRef(place.restoredScrollOffset);
   const pictures = picturesOf(state);
   const columns = activity.columns;
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
@@ -183,19 +189,9 @@ function GalleryGrid(props: {
   // The rows the first screen shows: only their tiles are built (and fetch) up front.
   const visibleRows = tileSize > 0 ? Math.ceil((height + spacing) / (tileSize + spacing)) : 1;
 
-  const latestPictures = useRef(pictures);
-  latestPictures.current = pictures;
   const onTilePress = useCallback(
-    (index: number) => {
-      void navigation.navigate(activity, () =>
-        navigator.pushViewer({
-          galleryRoute: activity.route,
-          pictures: latestPictures.current,
-          index,
-        }),
-      );
-    },
-    [navigation, navigator, activity],
+    (index: number) => navigator.openViewer(activity, index),
+    [navigator, activity],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -204,7 +200,7 @@ function GalleryGrid(props: {
     const max = contentSize.height - layoutMeasurement.height;
     const towardEnd = y > offset.current;
     offset.current = y;
-    if (entry) session.setScrollOffset(entry.key, y);
+    place.keepScrollOffset(y);
     if (max > 0 && towardEnd && y >= max - 0.5 && y <= max + 0.5) props.onEndReached();
   };
 

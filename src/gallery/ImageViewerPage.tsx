@@ -3,14 +3,16 @@
  * bar that follows the page, the zoom, share and set-as-wallpaper buttons, and the wallpaper
  * flow (crop screen, location dialog, messages).
  */
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Portal } from 'react-native-paper';
 import { findActivity, type Picture } from '../model/appConfig';
 import { errorText } from '../core/failures';
-import { useAppNavigator, useServices, useSessionEntry } from '../shell/appContext';
-import type { ViewerParams } from '../navigation/navigator';
+import { useServices } from '../shell/appContext';
+import { useNavigator } from '../shell/useNavigator';
+import type { ViewerParams } from '../navigation/routes';
+import { useGalleryListing } from './useGalleryListing';
 import { hiddenUnder } from '../shell/layers/hiddenUnder';
 import { useKeys } from '../shell/layers/useKeys';
 import { ThemeScope, useScreenTheme } from '../shell/theme/ThemeScope';
@@ -31,43 +33,80 @@ import { outcomeText, outcomeTone } from './viewer/wallpaperMessages';
 
 export function ImageViewerPage({
   params,
-  onPageChanged,
+  onParamsChange,
 }: {
   params: ViewerParams;
-  /** Told the index of every picture paged to, so the address can follow. */
-  onPageChanged?: (index: number) => void;
+  /** Told the picture paged to and the wallpaper outcome, which the route keeps. */
+  onParamsChange: (change: Partial<ViewerParams>) => void;
 }) {
   const { config } = useServices();
-  const found = findActivity(config, params.galleryRoute);
+  const found = findActivity(config, params.gallery);
   const activity = found?.kind === 'gallery' ? found : undefined;
   return (
     // A gesture root of its own: on the web the app's root has none, so that the gesture
     // library loads with the viewer instead of at start-up.
     <GestureHandlerRootView style={styles.fill}>
       <ThemeScope theme={activity?.theme ?? config.appTheme}>
-        <Viewer params={params} onPageChanged={onPageChanged} />
+        <ListedViewer params={params} onParamsChange={onParamsChange} />
       </ThemeScope>
     </GestureHandlerRootView>
   );
 }
 
-function Viewer({
+/**
+ * Waits for the gallery's pictures (a viewer put back by a restart or opened by its address
+ * comes up with its gallery), and goes back to the gallery when they hold no such picture.
+ */
+function ListedViewer({
   params,
-  onPageChanged,
+  onParamsChange,
 }: {
   params: ViewerParams;
-  onPageChanged: ((index: number) => void) | undefined;
+  onParamsChange: (change: Partial<ViewerParams>) => void;
+}) {
+  const { logs } = useServices();
+  const navigator = useNavigator();
+  const listing = useGalleryListing(params.gallery);
+  const missing = listing.settled && params.index >= listing.pictures.length;
+  useEffect(() => {
+    if (!missing) return;
+    logs.developer.write(
+      `The viewer has no picture ${params.index} of ${params.gallery}: back to the gallery`,
+    );
+    navigator.back();
+  }, [missing, logs, params.gallery, params.index, navigator]);
+  if (params.index >= listing.pictures.length) {
+    return (
+      <View style={[styles.fill, styles.waiting]} testID="image-viewer-waiting">
+        {!missing && <ActivityIndicator size={40} color="#fff" accessibilityLabel="Loading" />}
+      </View>
+    );
+  }
+  return <Viewer pictures={listing.pictures} params={params} onParamsChange={onParamsChange} />;
+}
+
+function Viewer({
+  pictures,
+  params,
+  onParamsChange,
+}: {
+  pictures: readonly Picture[];
+  params: ViewerParams;
+  onParamsChange: (change: Partial<ViewerParams>) => void;
 }) {
   const { palette } = useScreenTheme();
-  const { platform, logs, session } = useServices();
-  const entry = useSessionEntry();
-  const navigator = useAppNavigator();
+  const { platform, logs } = useServices();
+  const navigator = useNavigator();
   const { width, height, scale } = useWindowDimensions();
-  const pictures = params.pictures;
-  const [state, dispatch] = useReducer(viewerReducer, params.index, initialViewerState);
+  const index = params.index;
+  // The pager starts where the route did; after that the route follows the pager.
+  const [startIndex] = useState(index);
+  const [state, dispatch] = useReducer(viewerReducer, initialViewerState);
   const pager = useRef<PhotoPagerHandle>(null);
   const snacks = useSnacks();
-  const wallpaper = useWallpaperFlow(snacks.show);
+  // Kept with the route, so a viewer recreated right after the change shows it again: on
+  // Android 12 and later a new wallpaper can make the system recreate the activity.
+  const wallpaper = useWallpaperFlow(snacks.show, (outcome) => onParamsChange({ outcome }));
   const { preparation } = wallpaper;
   const { sharing, share } = useShareFlow(snacks.show);
   // Back closes the topmost of location dialog, crop screen and viewer, one at a time.
@@ -76,21 +115,16 @@ function Viewer({
     preparation.chooseLocation(undefined),
   );
 
-  // The picture in view is kept for a restart: on Android 12 and later a new wallpaper can make
-  // the system recreate the activity right after it is applied. A viewer put back that way
-  // shows the outcome again.
-  useEffect(() => {
-    if (entry) session.setViewerIndex(entry.key, state.currentIndex);
-  }, [entry, session, state.currentIndex]);
-  const restoredOutcome = useRef(params.restoredOutcome);
+  // A viewer put back by a restart shows the outcome it was showing again, once.
+  const [restoredOutcome] = useState(params.outcome);
+  const restoredShown = useRef(false);
   const showSnack = snacks.show;
   useEffect(() => {
-    const outcome = restoredOutcome.current;
-    if (outcome === undefined) return;
-    restoredOutcome.current = undefined;
-    const colours = palette.snack[outcomeTone(outcome)];
-    showSnack({ text: outcomeText(outcome), durationMs: 4000, ...colours });
-  }, [showSnack, palette]);
+    if (restoredOutcome === undefined || restoredShown.current) return;
+    restoredShown.current = true;
+    const colours = palette.snack[outcomeTone(restoredOutcome)];
+    showSnack({ text: outcomeText(restoredOutcome), durationMs: 4000, ...colours });
+  }, [restoredOutcome, showSnack, palette]);
 
   const sourceOf = useCallback(
     (index: number) => {
@@ -108,7 +142,7 @@ function Viewer({
     [pictures],
   );
 
-  const current: Picture | undefined = pictures[state.currentIndex];
+  const current: Picture | undefined = pictures[index];
   const background = state.controlsVisible ? palette.viewer : '#000';
   const covered =
     sharing ||
@@ -125,10 +159,10 @@ function Viewer({
       if (!action || !page) return false;
       if (action === 'next' || action === 'previous') {
         // From the page being settled on, not the one a slide is still passing.
-        page.showPage(state.currentIndex + (action === 'next' ? 1 : -1));
+        page.showPage(index + (action === 'next' ? 1 : -1));
       } else if (action === 'zoomIn') page.setScaleState('covering');
       else if (action === 'zoomOut') page.setScaleState('initial');
-      else navigator.pop();
+      else navigator.back();
       return true;
     },
     !covered,
@@ -146,7 +180,7 @@ function Viewer({
         <PhotoPager
           handle={pager}
           count={pictures.length}
-          startIndex={params.index}
+          startIndex={startIndex}
           width={width}
           height={height}
           background={background}
@@ -154,9 +188,11 @@ function Viewer({
           resolveUri={platform.imageCache.viewUri}
           titleOf={titleOf}
           errorColor={palette.error}
-          onPageChanged={(index) => {
-            dispatch({ kind: 'pageChanged', index });
-            onPageChanged?.(index);
+          onPageChanged={(next) => {
+            if (next === index) return;
+            // Every page opens at its initial scale; an outcome told for another picture is over.
+            dispatch({ kind: 'pageChanged' });
+            onParamsChange({ index: next, outcome: undefined });
           }}
           onScaleStateChanged={(scaleState) => dispatch({ kind: 'scaleChanged', scaleState })}
           onTap={() => dispatch({ kind: 'tap' })}
@@ -164,7 +200,7 @@ function Viewer({
         />
         {state.controlsVisible && (
           <>
-            <ViewerTitleBar title={current?.title ?? ''} onBack={() => navigator.pop()} />
+            <ViewerTitleBar title={current?.title ?? ''} onBack={() => navigator.back()} />
             <ViewerButtons
               covered={snacks.covered}
               onZoom={() => {
@@ -219,4 +255,5 @@ function Viewer({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  waiting: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
 });

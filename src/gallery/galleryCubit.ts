@@ -80,6 +80,11 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     super({ kind: 'GalleryInitial' });
   }
 
+  /** The pictures listed last; kept through a new first-page load until it answers. */
+  get listing(): Pictures {
+    return this.pictures;
+  }
+
   async load(width: number, height: number): Promise<void> {
     if (this.isClosed) return;
     this.emit({ kind: 'GalleryLoading' });

@@ -7,8 +7,7 @@ import {
   type ViewerAction,
 } from './viewerState';
 
-const run = (start: number, actions: ViewerAction[]) =>
-  actions.reduce(viewerReducer, initialViewerState(start));
+const run = (actions: ViewerAction[]) => actions.reduce(viewerReducer, initialViewerState);
 
 describe('scale states', () => {
   test('double tap cycles initial and covering; after a pinch it returns to initial', () => {
@@ -47,25 +46,21 @@ describe('scale states', () => {
 
 describe('controls', () => {
   test('taps toggle the controls', () => {
-    expect(run(6, [{ kind: 'tap' }]).controlsVisible).toBe(false);
-    expect(run(6, [{ kind: 'tap' }, { kind: 'tap' }]).controlsVisible).toBe(true);
+    expect(run([{ kind: 'tap' }]).controlsVisible).toBe(false);
+    expect(run([{ kind: 'tap' }, { kind: 'tap' }]).controlsVisible).toBe(true);
   });
 
   test('zoom hides the controls and covers; pinching below initial brings them back', () => {
-    const zoomed = run(6, [{ kind: 'zoomButton' }]);
-    expect(zoomed).toEqual({ currentIndex: 6, controlsVisible: false, scaleState: 'covering' });
+    const zoomed = run([{ kind: 'zoomButton' }]);
+    expect(zoomed).toEqual({ controlsVisible: false, scaleState: 'covering' });
     const pinchedIn = viewerReducer(zoomed, { kind: 'scaleChanged', scaleState: 'zoomedIn' });
     expect(pinchedIn.controlsVisible).toBe(false);
     const pinchedOut = viewerReducer(pinchedIn, { kind: 'scaleChanged', scaleState: 'zoomedOut' });
     expect(pinchedOut.controlsVisible).toBe(true);
   });
 
-  test('a page change follows the index, keeps the controls and resets the scale', () => {
-    const state = run(6, [
-      { kind: 'tap' },
-      { kind: 'zoomButton' },
-      { kind: 'pageChanged', index: 7 },
-    ]);
-    expect(state).toEqual({ currentIndex: 7, controlsVisible: false, scaleState: 'initial' });
+  test('a page change keeps the controls and resets the scale', () => {
+    const state = run([{ kind: 'tap' }, { kind: 'zoomButton' }, { kind: 'pageChanged' }]);
+    expect(state).toEqual({ controlsVisible: false, scaleState: 'initial' });
   });
 });

@@ -1,5 +1,5 @@
 /**
- * The viewer's page state: which picture is in view, whether the controls show, and the scale
+ * The viewer's page state: whether the controls show, and the scale
  * state of the picture in view (driven by pinches, double taps and the zoom button).
  */
 
@@ -40,8 +40,8 @@ export function scaleLimits(
   return { min: 1, covering, max: Math.max(2 * (cover / fit), covering) };
 }
 
+/** The picture in view is the route's: its index is kept there. */
 export interface ViewerState {
-  readonly currentIndex: number;
   readonly controlsVisible: boolean;
   readonly scaleState: ScaleState;
 }
@@ -50,13 +50,9 @@ export type ViewerAction =
   | { readonly kind: 'tap' }
   | { readonly kind: 'zoomButton' }
   | { readonly kind: 'scaleChanged'; readonly scaleState: ScaleState }
-  | { readonly kind: 'pageChanged'; readonly index: number };
+  | { readonly kind: 'pageChanged' };
 
-export const initialViewerState = (startIndex: number): ViewerState => ({
-  currentIndex: startIndex,
-  controlsVisible: true,
-  scaleState: 'initial',
-});
+export const initialViewerState: ViewerState = { controlsVisible: true, scaleState: 'initial' };
 
 export function viewerReducer(state: ViewerState, action: ViewerAction): ViewerState {
   switch (action.kind) {
@@ -73,8 +69,6 @@ export function viewerReducer(state: ViewerState, action: ViewerAction): ViewerS
       };
     case 'pageChanged':
       // Every page opens at its initial scale.
-      return action.index === state.currentIndex
-        ? state
-        : { ...state, currentIndex: action.index, scaleState: 'initial' };
+      return { ...state, scaleState: 'initial' };
   }
 }

@@ -28,8 +28,11 @@ export interface AppBarAction {
   readonly onPress: () => void;
 }
 
+/** An activity's route: its address on the web, its screen's name in the navigator. */
+export type ActivityRoute = `/${string}`;
+
 interface ActivityBase {
-  readonly route: string;
+  readonly route: ActivityRoute;
   readonly icon: IconGlyph;
   readonly title: string;
   readonly searchType: SearchType;
@@ -297,7 +300,7 @@ export interface AppConfig {
   readonly adNetworkLists: AdNetworkLists;
   /** Absent: no welcome notice. */
   readonly launchNotice: LaunchNotice | undefined;
-  readonly homeRoute: string;
+  readonly homeRoute: ActivityRoute;
   readonly adServer: AdServerSettings;
   readonly analyticsAndroidKey: string;
   readonly analyticsIosKey: string;

@@ -12,6 +12,7 @@ import { nativePush } from './native/push';
 import { nativeShareFiles } from './native/shareFiles';
 import { nativeSystemBars } from './native/systemBars';
 import { createNativeWallpaper } from './native/wallpaper';
+import { createNativeInstanceState } from './native/instanceState';
 import { WebView } from './native/webView';
 import { commonFacilities } from './shared/commonFacilities';
 import { createAssetStore } from './shared/assetStore';
@@ -25,8 +26,9 @@ export function createPlatform(
   _developerLog: DeveloperLog,
 ): Platform {
   configureReachability(probeUrl(settings.connectivityProbe));
+  const common = commonFacilities(settings);
   return {
-    ...commonFacilities(settings),
+    ...common,
     os: RNPlatform.OS === 'ios' ? 'ios' : 'android',
     launchRoute: undefined,
     shareSheet: { ...nativeShareFiles, shareText },
@@ -40,6 +42,7 @@ export function createPlatform(
     storeReview: nativeStoreReview,
     systemBars: nativeSystemBars,
     wallpaper: createNativeWallpaper(),
+    instanceState: createNativeInstanceState(common.preferences),
     analytics: createFlurryAnalytics(),
     push: nativePush,
     WebView,

@@ -18,6 +18,7 @@ import { webShareFiles } from './web/shareFiles';
 import { shareText } from './web/shareText';
 import { webUrlLauncher } from './web/urlLauncher';
 import { webWallpaper } from './web/wallpaper';
+import { webInstanceState } from './web/instanceState';
 import { WebView } from './web/webView';
 
 declare global {
@@ -52,6 +53,7 @@ export function createPlatform(settings: DeploymentSettings, developerLog: Devel
     storeReview: webStoreReview,
     systemBars: webSystemBars,
     wallpaper: webWallpaper,
+    instanceState: webInstanceState,
     analytics: createRecordingAnalytics((text) => developerLog.write(text)),
     push,
     urlLauncher: webUrlLauncher,

@@ -25,6 +25,17 @@ export interface Preferences {
   remove(key: string): Promise<void>;
 }
 
+/**
+ * What the system keeps of a run that it ends and starts again itself (Android's recreated
+ * activity or killed process, a reloaded browser tab), so that the next run goes on where the
+ * last one was. A user's own fresh start finds nothing.
+ */
+export interface InstanceState {
+  /** What the last run kept, when the system started this run in its place. */
+  restore(): Promise<string | undefined>;
+  keep(text: string): Promise<void>;
+}
+
 export type LaunchMode = 'platformDefault' | 'externalApplication';
 
 export interface UrlLauncher {
@@ -334,6 +345,7 @@ export interface Platform {
   readonly connectivity: Connectivity;
   readonly shareSheet: ShareSheet;
   readonly wallpaper: WallpaperService;
+  readonly instanceState: InstanceState;
   readonly storeReview: StoreReview;
   readonly systemBars: SystemBars;
   readonly push: PushNotifications;

@@ -1,4 +1,4 @@
-import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton, Menu, TouchableRipple } from 'react-native-paper';
@@ -11,6 +11,7 @@ import { useScreenTheme } from './theme/ThemeScope';
 import { sizes } from './theme/tokens';
 import { Tooltip } from './Tooltip';
 import { useScreenFocus } from './layers/useScreenFocus';
+import { useNavigator } from './useNavigator';
 
 interface Props {
   readonly activity: Activity;
@@ -20,7 +21,7 @@ interface Props {
 
 /** The bar of an activity screen: navigation button, one-line title, actions. */
 export function ActivityAppBar({ activity, actions, onOpenDrawer }: Props) {
-  const navigation = useNavigation();
+  const navigator = useNavigator();
   // Whether this screen has one below it: asking the navigator whether it can go back answers
   // for the top screen, which is wrong for one drawn under another (a stack put back by a
   // restart, or a screen that redraws under a viewer).
@@ -37,7 +38,7 @@ export function ActivityAppBar({ activity, actions, onOpenDrawer }: Props) {
       <NavigationButton
         kind={kind}
         iconStyle={bar.icons}
-        onBack={() => navigation.goBack()}
+        onBack={() => navigator.screen.goBack()}
         onMenu={onOpenDrawer}
       />
       <Text

@@ -7,7 +7,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { errorText } from '../core/failures';
-import { useAppNavigator, useServices } from './appContext';
+import { useServices } from './appContext';
+import { useNavigator } from './useNavigator';
 
 export const pageFailureText = 'This screen could not be shown.';
 
@@ -17,15 +18,15 @@ interface Props {
 
 export function PageErrorBoundary({ children }: Props) {
   const { platform, logs } = useServices();
-  const navigator = useAppNavigator();
+  const { screen, back } = useNavigator();
   return (
     <Boundary
       onError={(error) => {
         logs.developer.write(`Screen failed: ${errorText(error)}`);
         void platform.crashReporter.capture(error);
       }}
-      canGoBack={() => navigator.canPop()}
-      goBack={() => navigator.pop()}
+      canGoBack={() => screen.canGoBack()}
+      goBack={back}
     >
       {children}
     </Boundary>

@@ -6,7 +6,7 @@ import type { LinkRouter } from '../navigation/linkRouter';
 import type { NavigationService } from '../navigation/navigationService';
 import type { AppNavigator } from '../navigation/navigator';
 import type { NavigatorKey } from '../navigation/navigatorKey';
-import type { SessionRecorder } from '../navigation/savedSession';
+import type { StateKeeper } from '../navigation/keptState';
 import type { Platform } from '../platform/ports';
 import type { LayerStack } from './layers/layerStack';
 import type { OverlayHistory } from './overlayHistory';
@@ -57,22 +57,11 @@ export interface AppServices {
   readonly memory: ScreenMemory;
   /** History entries of open overlays, on the web. */
   readonly overlayHistory: OverlayHistory;
-  /** Keeps the stack across a restart (the activity recreated after a wallpaper change). */
-  readonly session: SessionRecorder;
+  /** Keeps the navigator's state for a restart by the system (the activity recreated). */
+  readonly keptState: StateKeeper;
   /** The open overlays of the web page, topmost last. */
   readonly layers: LayerStack;
 }
-
-/** The stack entry a screen belongs to, and what a restart put back for it. */
-export interface SessionEntry {
-  readonly key: string;
-  readonly restoredScrollOffset?: number;
-}
-
-const SessionEntryContext = createContext<SessionEntry | undefined>(undefined);
-export const SessionEntryProvider = SessionEntryContext.Provider;
-/** Undefined for a screen shown outside the navigator (tests of a single page). */
-export const useSessionEntry = () => useContext(SessionEntryContext);
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);
 const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
@@ -97,5 +86,6 @@ function required<T>(value: T | undefined, what: string): T {
 }
 
 export const useServices = () => required(useContext(ServicesContext), 'useServices');
+/** The port over the navigator; screens move through `useNavigator` instead. */
 export const useAppNavigator = () => required(useContext(NavigatorContext), 'useAppNavigator');
 export const useConfig = () => useServices().config;

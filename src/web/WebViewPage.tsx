@@ -3,7 +3,6 @@
  * link router, a failed load is replaced by the app's error page, in-app links may open further
  * files of a page as pushed sub-pages, and back moves through the view's own history first.
  */
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { errorText } from '../core/failures';
@@ -13,7 +12,9 @@ import type { WebViewController, WebViewProps } from '../platform/ports';
 import { ActivityFrame } from '../shell/ActivityFrame';
 import { PullIndicator } from '../shell/PullIndicator';
 import { useScreenTheme } from '../shell/theme/ThemeScope';
-import { useAppNavigator, useServices, useSessionEntry } from '../shell/appContext';
+import { useServices } from '../shell/appContext';
+import { useScreenPlace } from '../shell/screenPlace';
+import { useNavigator } from '../shell/useNavigator';
 import { useBrowserBack } from './useBrowserBack';
 import {
   assetKey,
@@ -47,10 +48,10 @@ class WebPageState {
 }
 
 export function WebViewPage({ activity }: { activity: WebViewActivity }) {
-  const { platform, linkRouter, logs, session } = useServices();
-  const entry = useSessionEntry();
-  const navigator = useAppNavigator();
-  const navigation = useNavigation();
+  const { platform, linkRouter, logs } = useServices();
+  const place = useScreenPlace();
+  const navigator = useNavigator();
+  const navigation = navigator.screen;
   const [state] = useState(() => new WebPageState(activity.contentPath));
   const [sourceUri, setSourceUri] = useState<string>();
   const [refreshing, setRefreshing] = useState(false);
@@ -84,10 +85,10 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
             ? Promise.reject(new Error(`Refused sub-page outside its folder: ${subPath}`))
             : platform.assets.text(path);
         read.then(
-          () => navigator.pushWebPage(withContent(destination, path!)),
+          () => navigator.openSubPage(withContent(destination, path!)),
           (error: unknown) => {
             logs.developer.write(errorText(error));
-            if (shown.current) navigator.pushWebPage(withContent(destination, errorPagePath));
+            if (shown.current) navigator.openSubPage(withContent(destination, errorPagePath));
           },
         );
       },
@@ -164,14 +165,14 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
           onCreated={(controller) => {
             state.controller = controller;
           }}
-          onNavigation={(url) => linkRouter.routeWebPageLink(url, host, navigator)}
+          onNavigation={(url) => linkRouter.routeWebPageLink(url, host, navigator.app)}
           onProgress={(percent) => {
             if (percent >= 100) endRefresh();
             else state.loading = 'loading';
           }}
           onLoadStop={(url) => {
             // Links followed inside the view move it: a restart brings a sub-page back there.
-            if (entry) session.setWebLocation(entry.key, locationOf(url, state.files()));
+            place.keepContentPath(locationOf(url, state.files()));
             endRefresh();
           }}
           onLoadError={(url) => {

@@ -3,15 +3,19 @@
  * application holders, owned by the viewer, with the messages their outcomes show.
  */
 import { useHolderListener, useHolderState, useOwnedHolder } from '../../core/useHolder';
-import { useServices, useSessionEntry } from '../../shell/appContext';
+import type { WallpaperOutcome } from '../../model/wallpaper';
+import { useServices } from '../../shell/appContext';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import type { Snack } from '../ui/SnackHost';
 import { WallpaperApplication, WallpaperPreparation } from '../wallpaper';
 import { outcomeText, outcomeTone, preparationFailureTexts } from './wallpaperMessages';
 
-export function useWallpaperFlow(showSnack: (snack: Snack) => void) {
-  const { platform, logs, clock, session } = useServices();
-  const entry = useSessionEntry();
+export function useWallpaperFlow(
+  showSnack: (snack: Snack) => void,
+  /** Told each outcome, for the route to keep. */
+  onOutcome: (outcome: WallpaperOutcome) => void,
+) {
+  const { platform, logs, clock } = useServices();
   const { snack } = useScreenTheme().palette;
   const preparation = useOwnedHolder(
     () =>
@@ -44,9 +48,8 @@ export function useWallpaperFlow(showSnack: (snack: Snack) => void) {
   });
   useHolderListener(application, (next) => {
     if (next.kind === 'ApplicationSucceeded' || next.kind === 'ApplicationFailed') {
-      // Kept with the stack, so a viewer recreated right after the change shows it again.
       const { outcome } = next;
-      if (entry) session.setViewerOutcome(entry.key, outcome);
+      onOutcome(outcome);
       showSnack({ text: outcomeText(outcome), durationMs: 4000, ...snack[outcomeTone(outcome)] });
     }
   });

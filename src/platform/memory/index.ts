@@ -43,6 +43,7 @@ import type {
   SystemBars,
   TempDirectory,
   UrlLauncher,
+  InstanceState,
   WallpaperResult,
   WallpaperService,
 } from '../ports';
@@ -378,6 +379,14 @@ export class MemoryWallpaperService implements WallpaperService {
   };
 }
 
+/** Keeps what the app kept; gives it back only when the test says the system recreated the app. */
+export class MemoryInstanceState implements InstanceState {
+  kept: string | undefined;
+  constructor(public recreated = false) {}
+  restore = async () => (this.recreated ? this.kept : undefined);
+  keep = async (text: string) => void (this.kept = text);
+}
+
 class MemoryStoreReview implements StoreReview {
   readonly requests: string[] = [];
   constructor(public available = true) {}
@@ -467,6 +476,7 @@ export function createMemoryPlatform() {
     connectivity: new MemoryConnectivity(),
     shareSheet: new MemoryShareSheet(),
     wallpaper: new MemoryWallpaperService(),
+    instanceState: new MemoryInstanceState(),
     storeReview: new MemoryStoreReview(),
     systemBars: new MemorySystemBars(),
     push: new MemoryPush(),

@@ -18,7 +18,8 @@ import {
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Activity, AppShellConfig, MenuEntry } from '../../model/appConfig';
-import { useAppNavigator, useServices } from '../appContext';
+import { useServices } from '../appContext';
+import { useNavigator } from '../useNavigator';
 import { GlyphIcon } from '../icons';
 import { useEdgeSwipe } from './useEdgeSwipe';
 import { ScreenThemeScope, useScreenTheme } from '../theme/ThemeScope';
@@ -128,12 +129,12 @@ export function DrawerHost({ children }: HostProps) {
 function DrawerPanel(props: { shell: AppShellConfig; onClose: () => void }) {
   const { shell } = props;
   const { palette } = useScreenTheme();
-  const { navigation, overlayHistory } = useServices();
-  const navigator = useAppNavigator();
+  const { overlayHistory } = useServices();
+  const navigator = useNavigator();
   const open = (activity: Activity) => {
     props.onClose();
     // On the web, closing takes the drawer's history entry back out first.
-    void overlayHistory.settled().then(() => navigation.openActivity(activity, navigator));
+    void overlayHistory.settled().then(() => navigator.openActivity(activity));
   };
   return (
     <View

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigator } from '../useNavigator';
 import { useEffect, type RefObject } from 'react';
 import { focusElement } from './layerStack';
 
@@ -37,7 +37,7 @@ function again(element: Element): HTMLElement | undefined {
 const returnFrames = 30;
 
 export function useScreenFocus(title: RefObject<unknown>): void {
-  const navigation = useNavigation();
+  const navigation = useNavigator().screen;
   useEffect(() => {
     let lastFocused: Element | null = null;
     let frame = 0;

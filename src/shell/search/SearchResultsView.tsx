@@ -3,7 +3,7 @@ import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, TouchableRipple } from 'react-native-paper';
 import type { Activity } from '../../model/appConfig';
 import { useHolderState } from '../../core/useHolder';
-import { useAppNavigator, useServices } from '../appContext';
+import { useNavigator } from '../useNavigator';
 import { useScreenTheme } from '../theme/ThemeScope';
 import { shortTitle, type SearchHolder } from './searchState';
 
@@ -17,9 +17,8 @@ interface Props {
 export function SearchResultsView({ search, layout }: Props) {
   const { palette, text } = useScreenTheme();
   const state = useHolderState(search);
-  const { navigation } = useServices();
-  const navigator = useAppNavigator();
-  const open = (activity: Activity) => navigation.openActivity(activity, navigator);
+  const navigator = useNavigator();
+  const open = (activity: Activity) => navigator.openActivity(activity);
   const message = text.titleSmall;
 
   let content: React.ReactNode = null;

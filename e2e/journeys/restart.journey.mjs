@@ -9,12 +9,11 @@ const pack1 = '/photogallery_1707288199_bbe1d0aaca';
 
 const title = (page, expected) => expect(page.getByTestId('viewer-title')).toHaveText(expected);
 
-/** The stack kept for a restart, as last written: a moment after it changes. */
-const savedStack = (page) =>
+/** The navigator's routes kept for a restart (in the tab's session), as last written. */
+const keptRoutes = (page) =>
   page.evaluate(() => {
-    // A preference is stored as JSON, and this one is a JSON text itself.
-    const stored = localStorage.getItem('savedSession');
-    return stored === null ? [] : JSON.parse(JSON.parse(stored)).stack;
+    const kept = sessionStorage.getItem('vistara.instanceState');
+    return kept === null ? [] : JSON.parse(kept).routes;
   });
 
 test('a reload in the viewer comes back to the same picture, and back to its gallery', async ({
@@ -27,7 +26,7 @@ test('a reload in the viewer comes back to the same picture, and back to its gal
   await tile.waitFor({ state: 'visible', timeout: 20000 });
   await tile.click();
   await title(page, 'Marlo_VistaraWall39');
-  await expect.poll(async () => (await savedStack(page)).at(-1)?.kind).toBe('viewer');
+  await expect.poll(async () => (await keptRoutes(page)).at(-1)?.name).toBe('viewer');
   await page.reload();
   await title(page, 'Marlo_VistaraWall39');
   await saveScreenshot('restart-viewer');
@@ -55,7 +54,7 @@ test('after setting a large wallpaper, a reload comes back to the picture with t
   await applied.waitFor();
   // Kept with the picture in view: the outcome names the saved file.
   await expect
-    .poll(async () => JSON.stringify((await savedStack(page)).at(-1)))
+    .poll(async () => JSON.stringify((await keptRoutes(page)).at(-1)))
     .toContain('wallpaper-home-screen.jpg');
   // The activity recreated by the new wallpaper's colours.
   await page.reload();

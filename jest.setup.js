@@ -33,3 +33,8 @@ console.error = (...args) => {
     return;
   consoleError(...args);
 };
+// Screens are tested in the reference phone's window (411 × 914) unless a test resizes it.
+require('react-native').Dimensions.set({
+  window: { width: 411, height: 914, scale: 3, fontScale: 1 },
+  screen: { width: 411, height: 914, scale: 3, fontScale: 1 },
+});

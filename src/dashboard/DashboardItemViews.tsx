@@ -11,7 +11,9 @@ import type {
   TitleGroup,
 } from '../model/appConfig';
 import { useServices } from '../shell/appContext';
+import { useWindowClass } from '../shell/layout/windowClass';
 import { useNavigator } from '../shell/useNavigator';
+import { carouselRowHeight } from './coverSizes';
 import { countText, resolveLinks } from './dashboardItems';
 import { dashboardMemory } from './dashboardMemory';
 
@@ -59,13 +61,16 @@ function TitleGroupView({ group }: { group: TitleGroup }) {
 }
 
 /**
- * A horizontally scrolling row of covers, 0.94 × width ÷ 2 tall. Its links are resolved when
- * the view is first built and kept for the life of the view.
+ * A horizontally scrolling row of covers, on a phone 0.94 × width ÷ 2 tall; in wider windows
+ * as many whole covers as their size limits take (`carouselRowHeight`). Its links are resolved
+ * when the view is first built and kept for the life of the view.
  */
 function CarouselView({ carousel, width }: { carousel: CarouselGroup; width: number }) {
   const { config, logs } = useServices();
+  const window = useWindowClass();
   const [covers] = useState(() => resolveLinks(config, carousel.links, logs.developer));
-  const rowHeight = (carousel.widthFraction * width) / carousel.heightDivisor;
+  const longest = Math.max(1, ...covers.map((cover) => cover.tile.cellCount ?? 1));
+  const rowHeight = carouselRowHeight(carousel, width, longest, window);
   return (
     <View style={{ height: rowHeight }} testID={`carousel-${carousel.id}`}>
       <FlatList

@@ -3,22 +3,18 @@
  * bar, cross-fading to the search results while a search shows them.
  */
 import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { ActivityLayout, DashboardActivity, DashboardItem } from '../model/appConfig';
 import { useHolderState } from '../core/useHolder';
 import { useServices } from '../shell/appContext';
 import { useNavigator } from '../shell/useNavigator';
 import { shareApp } from '../prompts/shareApp';
 import { DashboardFrame, type DashboardBodyProps } from '../shell/DashboardFrame';
+import { useWindowClass } from '../shell/layout/windowClass';
 import { CrossFade } from '../shell/search/CrossFade';
 import { SearchResultsView } from '../shell/search/SearchResultsView';
 import { showsResults } from '../shell/search/searchState';
+import { coverSize } from './coverSizes';
 import { fixedLength, gridColumns, placeTiles } from './dashboardItems';
 import { dashboardMemory } from './dashboardMemory';
 import { DashboardItemView } from './DashboardItemViews';
@@ -65,7 +61,7 @@ function DashboardGrid({
   items: readonly DashboardItem[];
 }) {
   const { scrollOffsets } = useServices().memory.keep(dashboardMemory);
-  const window = useWindowDimensions();
+  const window = useWindowClass();
   const [width, setWidth] = useState(window.width);
   const [natural, setNatural] = useState<ReadonlyMap<number, number>>(new Map());
   const scroll = useRef<ScrollView>(null);
@@ -99,7 +95,14 @@ function DashboardGrid({
   }, [navigation]);
   const cell = width / gridColumns;
 
-  const lengths = items.map((item) => fixedLength(item.tile, cell));
+  // Items of a fixed length (covers) keep their shape within the window's limits; the rest
+  // take the width of their columns.
+  const boxes = items.map((item) => {
+    const width = Math.min(gridColumns, item.tile.columnSpan) * cell;
+    const length = fixedLength(item.tile, cell);
+    return length === undefined ? { width } : coverSize({ width, height: length }, window);
+  });
+  const lengths = boxes.map((box) => ('height' in box ? box.height : undefined));
   const { tiles, height } = placeTiles(
     items.map((item, i) => ({
       span: item.tile.columnSpan,
@@ -153,8 +156,11 @@ function DashboardGrid({
       {stacked ? (
         <View>
           {items.map((item, i) => (
-            <View key={i} style={lengths[i] !== undefined && { height: lengths[i] }}>
-              <DashboardItemView item={item} width={width} height={lengths[i]} />
+            <View
+              key={i}
+              style={lengths[i] !== undefined && { width: boxes[i]!.width, height: lengths[i] }}
+            >
+              <DashboardItemView item={item} width={boxes[i]!.width} height={lengths[i]} />
             </View>
           ))}
         </View>
@@ -162,7 +168,7 @@ function DashboardGrid({
         <View style={[{ height }, !measured && styles.measuring]}>
           {items.map((item, i) => {
             const tile = tiles[i]!;
-            const itemWidth = tile.span * cell;
+            const itemWidth = boxes[i]!.width;
             const fixed = lengths[i];
             return (
               <View

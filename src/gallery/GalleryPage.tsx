@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -23,11 +22,13 @@ import { useScreenPlace } from '../shell/screenPlace';
 import { useNavigator } from '../shell/useNavigator';
 import { useScreenTheme } from '../shell/theme/ThemeScope';
 import { controlFaces } from '../model/typography';
+import { useWindowClass } from '../shell/layout/windowClass';
 import { contentSourceFor } from './contentSource';
 import { keepPackOffline } from './offlinePack';
 import { GalleryCubit, picturesOf, type GalleryState } from './galleryCubit';
 import { galleryListings } from './galleryListings';
 import { createOnlineSource } from './onlineSource';
+import { gridColumns } from './gridColumns';
 import { GalleryTile, tileSource } from './ui/GalleryTile';
 import { PullToRefresh } from './ui/PullToRefresh';
 import { useSnacks } from './ui/SnackHost';
@@ -72,7 +73,9 @@ function GalleryBody({ activity }: { activity: GalleryActivity }) {
   const listings = memory.keep(galleryListings);
   useEffect(() => listings.add(activity.route, cubit), [listings, activity.route, cubit]);
   const state = useHolderState(cubit);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowClass();
+  // The cubit's page size follows the same columns (`gridColumns`) from the same width.
+  const columns = gridColumns(width, activity.columns);
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<Picture>>(null);
   const snacks = useSnacks();
@@ -138,6 +141,7 @@ function GalleryBody({ activity }: { activity: GalleryActivity }) {
         return (
           <GalleryGrid
             activity={activity}
+            columns={columns}
             state={state}
             listVersion={listVersion}
             listRef={list}
@@ -167,6 +171,7 @@ function GalleryBody({ activity }: { activity: GalleryActivity }) {
 
 function GalleryGrid(props: {
   activity: GalleryActivity;
+  columns: number;
   state: GalleryState;
   listVersion: number;
   listRef: React.RefObject<FlatList<Picture> | null>;
@@ -182,7 +187,7 @@ function GalleryGrid(props: {
   // Where a restart left this grid; applied once, when the list first has its size.
   const pendingOffset = useRef(place.restoredScrollOffset);
   const pictures = picturesOf(state);
-  const columns = activity.columns;
+  const { columns } = props;
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const tileSize = width > 0 ? (width - spacing * (columns - 1)) / columns : 0;
   const offset = useRef(0);

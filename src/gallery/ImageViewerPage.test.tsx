@@ -97,7 +97,7 @@ test('setting a wallpaper: crop, "Both", one call to the service, the file gone,
   const [crop] = platform.imageEditor.crops;
   const window = Dimensions.get('window');
   expect(crop!.width / crop!.height).toBeCloseTo(window.width / window.height, 2);
-  // The 1080 × 2400 picture is smaller than this 1500 × 2668 screen: it is not scaled up.
+  // The 1080 × 2400 picture is smaller than this 1233 × 2742 screen: it is not scaled up.
   expect(platform.imageEditor.sizes).toEqual([{ width: crop!.width, height: crop!.height }]);
 
   await act(async () => fireEvent.press(screen.getByText('Both')));

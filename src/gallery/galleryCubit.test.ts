@@ -57,6 +57,18 @@ describe('page size', () => {
     [500, 500, 6],
     [914, 411, 3],
   ])('%i x %i gives %i', (w, h, size) => expect(pageSizeFor(w, h, 2)).toBe(size));
+
+  // The grid shows more columns in wider windows: a page still fills the window plus a row.
+  test.each([
+    [411, 914, 10],
+    [914, 411, 11],
+    [800, 1280, 17],
+    [1440, 900, 28],
+  ])('a %i x %i window asks for %i pictures', async (w, h, size) => {
+    const source = new ScriptedSource(async () => page(pictures(1, 1)));
+    await setUp(source).cubit.load(w, h);
+    expect(source.requests[0]?.pageSize).toBe(size);
+  });
 });
 
 describe('first-page load', () => {
@@ -106,7 +118,8 @@ describe('first-page load', () => {
     releases[1]!();
     releases[0]!();
     await Promise.all([portrait, landscape]);
-    expect(states.at(-1)).toEqual({ kind: 'GalleryLoaded', pictures: [picture(3)] });
+    // The landscape window's page size (four columns) won.
+    expect(states.at(-1)).toEqual({ kind: 'GalleryLoaded', pictures: [picture(11)] });
   });
 });
 

@@ -8,6 +8,7 @@ import { StateHolder } from '../core/holder';
 import type { LogOutlets } from '../core/logs';
 import type { ConnectionKind, Connectivity } from '../platform/ports';
 import { isPaginationPayload, type ContentSource } from './contentSource';
+import { gridColumns } from './gridColumns';
 
 type Pictures = readonly Picture[];
 
@@ -56,6 +57,7 @@ const restoringKinds: ReadonlySet<ConnectionKind> = new Set(['wifi', 'mobile']);
 
 export interface GalleryCubitDeps {
   readonly source: ContentSource;
+  /** The configured columns; the grid shows more in wider windows, and pages follow it. */
   readonly columns: number;
   readonly connectivity: Connectivity;
   readonly logs: LogOutlets;
@@ -88,7 +90,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   async load(width: number, height: number): Promise<void> {
     if (this.isClosed) return;
     this.emit({ kind: 'GalleryLoading' });
-    this.pageSize = pageSizeFor(width, height, this.deps.columns);
+    this.pageSize = pageSizeFor(width, height, gridColumns(width, this.deps.columns));
     const generation = ++this.generation;
     try {
       await this.fetchFirstPage(generation);

@@ -1,0 +1,28 @@
+/**
+ * Window size classes: every layout that changes with the window's size picks its columns and
+ * maximum widths from the class of the window (not of the device), so a phone held sideways, a
+ * tablet, an unfolded foldable, a split screen and a desktop browser each get the layout that
+ * fits. The phone layout is the compact class.
+ */
+import { useWindowDimensions } from 'react-native';
+
+export type WindowClass = 'compact' | 'medium' | 'expanded';
+
+/** Material's width breakpoints, in density-independent pixels. */
+export const windowClassOf = (width: number): WindowClass =>
+  width < 600 ? 'compact' : width < 840 ? 'medium' : 'expanded';
+
+export interface WindowSize {
+  readonly width: number;
+  readonly height: number;
+  readonly windowClass: WindowClass;
+}
+
+/** The window's size and class; the caller is drawn again on every resize and rotation. */
+export function useWindowClass(): WindowSize {
+  const { width, height } = useWindowDimensions();
+  return { width, height, windowClass: windowClassOf(width) };
+}
+
+/** Readable line length: text columns never get wider than this, and are centred beyond it. */
+export const readableWidth = 720;

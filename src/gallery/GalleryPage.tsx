@@ -22,7 +22,7 @@ import { useScreenPlace } from '../shell/screenPlace';
 import { useNavigator } from '../shell/useNavigator';
 import { useScreenTheme } from '../shell/theme/ThemeScope';
 import { controlFaces } from '../model/typography';
-import { useWindowClass } from '../shell/layout/windowClass';
+import { readableWidth, useWindowClass } from '../shell/layout/windowClass';
 import { contentSourceFor } from './contentSource';
 import { keepPackOffline } from './offlinePack';
 import { GalleryCubit, picturesOf, type GalleryState } from './galleryCubit';
@@ -295,7 +295,7 @@ function GalleryErrorPanel(props: { title: string; message?: string; onRetry?: (
   const colors = useScreenTheme().palette.panel;
   return (
     <View style={styles.panelOuter} testID="gallery-error-panel">
-      <Card elevation={4} style={{ backgroundColor: colors.background }}>
+      <Card elevation={4} style={[styles.panel, { backgroundColor: colors.background }]}>
         <View style={[styles.panelInner, { backgroundColor: colors.overlay }]}>
           <Card.Content>
             <Text
@@ -327,6 +327,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingTop: 24, paddingBottom: 16, alignItems: 'center' },
   panelOuter: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  panel: { width: '100%', maxWidth: readableWidth, alignSelf: 'center' },
   panelInner: { borderRadius: 4, paddingTop: 16, paddingBottom: 4 },
   panelTitle: { fontFamily: controlFaces.medium, fontSize: 20, marginBottom: 12 },
   panelMessage: { fontFamily: controlFaces.regular, fontSize: 16, lineHeight: 24 },

@@ -14,6 +14,7 @@ import { useNavigator } from '../shell/useNavigator';
 import type { ViewerParams } from '../navigation/routes';
 import { useGalleryListing } from './useGalleryListing';
 import { hiddenUnder } from '../shell/layers/hiddenUnder';
+import { useScreenSize } from '../shell/layout/windowClass';
 import { useKeys } from '../shell/layers/useKeys';
 import { ThemeScope, useScreenTheme } from '../shell/theme/ThemeScope';
 import { useRightToLeft } from '../shell/useRightToLeft';
@@ -97,7 +98,9 @@ function Viewer({
   const { palette } = useScreenTheme();
   const { platform, logs } = useServices();
   const navigator = useNavigator();
-  const { width, height, scale } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // A wallpaper has the shape of the screen, not of the window the app happens to have.
+  const screen = useScreenSize();
   const index = params.index;
   // The pager starts where the route did; after that the route follows the pager.
   const [startIndex] = useState(index);
@@ -226,8 +229,11 @@ function Viewer({
           <CropScreen
             bytes={wallpaper.state.bytes}
             title={current?.title ?? ''}
-            aspect={width / height}
-            screenPixels={{ width: Math.round(width * scale), height: Math.round(height * scale) }}
+            aspect={screen.width / screen.height}
+            screenPixels={{
+              width: Math.round(screen.width * screen.scale),
+              height: Math.round(screen.height * screen.scale),
+            }}
             editor={platform.imageEditor}
             onClose={() => preparation.cancelCrop()}
             onCrop={(crop) => {

@@ -302,6 +302,11 @@ export interface WebViewProps {
   /** Pull-to-refresh: the indicator shows while `refreshing`. */
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
+  /**
+   * Style rules put before the page's own in the app's own documents (never in outside
+   * sites), such as a readable measure in wide windows.
+   */
+  readonly pageCss?: string;
   /** Colour of the refresh indicator, where the view draws its own (devices). */
   readonly indicatorColor?: string;
   /**

@@ -1,8 +1,15 @@
 /** A Material dialog that is a modal dialog to assistive technology, named by its title. */
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { useDialogLayer } from './layers/useModalLayer';
+import { dialogWidth } from './layout/windowClass';
 
 export function ModalDialog(props: {
   visible: boolean;
@@ -19,13 +26,19 @@ export function ModalDialog(props: {
 }) {
   const ref = useRef<View>(null);
   useDialogLayer(ref, props.visible, props.onEscape);
+  // In a wide window the dialog keeps its width and centres: its side margins grow.
+  const { width } = useWindowDimensions();
+  const margin = StyleSheet.flatten(props.style)?.marginHorizontal;
+  const wide = {
+    marginHorizontal: Math.max(typeof margin === 'number' ? margin : 26, (width - dialogWidth) / 2),
+  };
   return (
     <Dialog
       visible={props.visible}
       onDismiss={props.onDismiss}
       dismissable={props.dismissable}
       dismissableBackButton={props.dismissableBackButton}
-      style={props.style}
+      style={[props.style, wide]}
     >
       <View
         ref={ref}

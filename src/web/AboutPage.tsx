@@ -5,6 +5,7 @@ import type { AboutActivity } from '../model/appConfig';
 import { errorText } from '../core/failures';
 import { ActivityFrame } from '../shell/ActivityFrame';
 import { useServices } from '../shell/appContext';
+import { readableWidth } from '../shell/layout/windowClass';
 import { useScreenTheme } from '../shell/theme/ThemeScope';
 import { buttonLabel } from '../shell/theme/tokens';
 
@@ -76,7 +77,14 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center' },
+  // A readable column, centred, in wide windows.
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: readableWidth,
+  },
   centered: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   button: {
     borderWidth: 1,

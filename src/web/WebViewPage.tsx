@@ -22,6 +22,7 @@ import {
   errorPagePath,
   isErrorPage,
   locationOf,
+  readableMeasureCss,
   subPageAssetPath,
 } from './webPage';
 
@@ -161,6 +162,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
       ) : (
         <RefreshableWebView
           sourceUri={sourceUri}
+          pageCss={readableMeasureCss}
           refreshing={refreshing}
           onCreated={(controller) => {
             state.controller = controller;

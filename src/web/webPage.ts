@@ -1,5 +1,13 @@
 /** The rules of a web view page that need no view: asset paths, sub-pages and the back step. */
 
+import { readableWidth } from '../shell/layout/windowClass';
+
+/**
+ * The app's own pages keep a readable measure in wide windows: their body is at most
+ * `readableWidth` wide and centred (a page's own `body` margin gives way; nothing else changes).
+ */
+export const readableMeasureCss = `html > body { max-width: ${readableWidth}px; margin-left: auto; margin-right: auto; }`;
+
 /** The app's own page shown in place of one that failed to load. */
 export const errorPagePath = 'assets/qemo_sys_tesselo_error_page.html';
 const errorPageMarker = 'qemo_sys_tesselo_error_page';

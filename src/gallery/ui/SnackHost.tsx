@@ -3,8 +3,9 @@
  * learns how much of its bottom edge the bar covers, so floating buttons can move above it.
  */
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { snackWidth } from '../../shell/layout/windowClass';
 import { spacing } from '../../shell/theme/tokens';
 
 export interface Snack {
@@ -26,9 +27,11 @@ export function useSnacks() {
     (next: Snack) => setSnack((current) => ({ id: (current?.id ?? 0) + 1, snack: next })),
     [],
   );
+  // In a wide window the bar keeps its width, centred.
+  const side = Math.max(0, (useWindowDimensions().width - snackWidth) / 2 - barMargin);
   const view = snack && (
     <View
-      style={styles.host}
+      style={[styles.host, { left: side, right: side }]}
       pointerEvents="box-none"
       testID="snack-host"
       onLayout={(e) => setMeasured({ id: snack.id, height: e.nativeEvent.layout.height })}
@@ -56,7 +59,7 @@ export function useSnacks() {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  host: { position: 'absolute', bottom: 0 },
   // Laid out inside the host, so the host's height is the bar's.
   wrapper: { position: 'relative' },
   bar: { margin: barMargin },

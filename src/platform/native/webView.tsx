@@ -84,6 +84,9 @@ export function WebView(props: WebViewProps) {
         }}
         style={styles.fill}
         source={{ uri: source }}
+        injectedJavaScriptBeforeContentLoaded={
+          props.pageCss === undefined ? undefined : pageStyleScript(props.pageCss)
+        }
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={(request) =>
           latest.current.onNavigation(request.url) === 'allow'
@@ -127,6 +130,19 @@ export function WebView(props: WebViewProps) {
     </ScrollView>
   );
 }
+
+/**
+ * Adds `css` ahead of the page's own styles, in the app's own files only: an outside site keeps
+ * its layout as its authors made it.
+ */
+const pageStyleScript = (css: string) =>
+  `(function () {
+  if (location.protocol !== 'file:') return;
+  var style = document.createElement('style');
+  style.textContent = ${JSON.stringify(css)};
+  document.documentElement.insertBefore(style, document.documentElement.firstChild);
+})();
+true;`;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

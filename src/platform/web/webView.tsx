@@ -129,7 +129,11 @@ class FrameSurface implements WebViewController {
     if (id !== this.loadId || this.detached) return;
     const bridge = new URL(bridgePath, window.location.href).href;
     this.props().onProgress(50);
-    this.show({ id, url: entry.url, srcDoc: framedDocument(html, base, bridge) });
+    this.show({
+      id,
+      url: entry.url,
+      srcDoc: framedDocument(html, base, bridge, this.props().pageCss),
+    });
   }
 
   private failed(id: number, url: string, code: number, message: string) {

@@ -48,6 +48,19 @@ describe('framedDocument', () => {
     expect(framedDocument(html, base, bridge)).toBe(framed);
   });
 
+  test("the app's style comes before the page's own and cannot end its element", () => {
+    const framed = framedDocument(
+      '<head><style>body { margin: 0 }</style></head>',
+      base,
+      bridge,
+      'body { max-width: 720px } </style><script>x()</script>',
+    );
+    const ours = framed.indexOf('max-width');
+    expect(ours).toBeGreaterThan(0);
+    expect(ours).toBeLessThan(framed.indexOf('margin: 0'));
+    expect(framed.match(/<\/style>/g)).toHaveLength(2);
+  });
+
   test('a page cannot close the attribute it is named in', () => {
     const framed = framedDocument('<head></head>', 'http://h/"><script>x()</script>', bridge);
     expect(framed).not.toContain('"><script>x()');

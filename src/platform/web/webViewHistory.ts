@@ -79,11 +79,18 @@ const escapeAttribute = (text: string) =>
 
 /**
  * The document as the frame shows it: relative addresses resolve against where it came from,
- * and the bridge script runs before anything of the page's own.
+ * the app's `css` (when given) comes before the page's own styles, and the bridge script runs
+ * before anything of the page's own.
  */
-export function framedDocument(html: string, baseUrl: string, bridgeUrl: string): string {
+export function framedDocument(
+  html: string,
+  baseUrl: string,
+  bridgeUrl: string,
+  css?: string,
+): string {
   const head =
     `<base href="${escapeAttribute(baseUrl)}">` +
+    (css === undefined ? '' : `<style>${css.replace(/<\//g, '<\\/')}</style>`) +
     `<script src="${escapeAttribute(bridgeUrl)}"></script>`;
   const opening = /<head(\s[^>]*)?>/i.exec(html);
   if (opening) {

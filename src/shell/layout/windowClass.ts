@@ -4,7 +4,8 @@
  * tablet, an unfolded foldable, a split screen and a desktop browser each get the layout that
  * fits. The phone layout is the compact class.
  */
-import { useWindowDimensions } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Dimensions, useWindowDimensions, type ScaledSize } from 'react-native';
 
 export type WindowClass = 'compact' | 'medium' | 'expanded';
 
@@ -26,3 +27,20 @@ export function useWindowClass(): WindowSize {
 
 /** Readable line length: text columns never get wider than this, and are centred beyond it. */
 export const readableWidth = 720;
+
+/** The widest a dialog gets (Material's), and a snack bar. */
+export const dialogWidth = 560;
+export const snackWidth = 672;
+
+const subscribeToSizes = (onChange: () => void) => {
+  const subscription = Dimensions.addEventListener('change', onChange);
+  return () => subscription.remove();
+};
+const screenSize = () => Dimensions.get('screen');
+
+/**
+ * The whole screen (on a desktop browser the display), whatever part of it the window takes:
+ * the shape a wallpaper is made for. Follows rotation.
+ */
+export const useScreenSize = (): ScaledSize =>
+  useSyncExternalStore(subscribeToSizes, screenSize, screenSize);

@@ -1,14 +1,15 @@
 // The screens and dialogs the whole-screen audits walk, each opened the way a person would reach
-// it: `open(ctx)` resolves once the screen shows. `testEachScreen` makes one test of each.
+// it: `open(ctx)` resolves once the screen shows. `testEachScreen` makes one test of each; the
+// openers are also used on their own by journeys that look at one screen in several windows.
 import { test } from './fixtures.mjs';
 import { untilStill } from './waits.mjs';
 
-const pack1 = '/photogallery_1707288199_bbe1d0aaca';
-const online = '/photogalleryfirebase_1712370741_654feb166a';
+export const pack1 = '/photogallery_1707288199_bbe1d0aaca';
+export const online = '/photogalleryfirebase_1712370741_654feb166a';
 
 const region = (page, name) => page.getByRole('region', { name, exact: true });
 
-async function openDashboard({ page, goto }) {
+export async function openDashboard({ page, goto }) {
   await goto('/');
   await region(page, 'Dashboard page')
     .getByText('Vistaras Offline', { exact: true })
@@ -22,18 +23,18 @@ async function openViewer({ page, goto }) {
   await page.getByTestId('viewer-title').waitFor({ timeout: 10000 });
 }
 
-async function openCrop(ctx) {
+export async function openCrop(ctx) {
   await openViewer(ctx);
   await ctx.page.getByText('SET AS WALLPAPER', { exact: true }).click();
   await ctx.page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 10000 });
 }
 
-async function openGallery({ page, goto }, route) {
+export async function openGallery({ page, goto }, route) {
   await goto(route);
   await page.getByTestId('gallery-tile-0').waitFor({ state: 'visible', timeout: 20000 });
 }
 
-async function openWebPage({ page, goto }, route) {
+export async function openWebPage({ page, goto }, route) {
   await goto(route);
   await region(page, 'Web view page').waitFor({ timeout: 20000 });
 }

@@ -9,6 +9,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { appFontFaces } from './appFontFaces';
 import { ServicesProvider, type AppServices } from '../shell/appContext';
 import { LaunchNoticeHost } from '../prompts/LaunchNoticeHost';
+import { hiddenUnder } from '../shell/layers/hiddenUnder';
 import { useFontFaces } from '../platform/fonts';
 import { ActivityObserver } from '../navigation/activityObserver';
 import { isRightToLeft, supportedLocale } from '../shell/locale';
@@ -42,6 +43,7 @@ export function RootApp({ services }: { services: AppServices }) {
   useFocusRing();
   // Created with the root, not when a slot first asks; it lives as long as the process.
   const [adsState] = useState(() => new AdsState(services.adsServer));
+  const [noticeOpen, setNoticeOpen] = useState(false);
   const [push] = useState(
     () =>
       new PushSetup(
@@ -91,10 +93,17 @@ export function RootApp({ services }: { services: AppServices }) {
                 }}
                 onStateChange={onStateChange}
               >
-                <StackScreens table={table} initialRouteName={firstRoute} />
+                {/* Screen readers that ignore a dialog's modality (TalkBack) would read on
+                    into the screens under the welcome notice. */}
+                <View style={styles.fill} {...hiddenUnder(noticeOpen)}>
+                  <StackScreens table={table} initialRouteName={firstRoute} />
+                </View>
                 {/* A restart by the system continues the visit: the notice waits for the
                     next fresh start, so it never covers the viewer and its outcome. */}
-                <LaunchNoticeHost notice={starting.restored ? undefined : config.launchNotice} />
+                <LaunchNoticeHost
+                  notice={starting.restored ? undefined : config.launchNotice}
+                  onOpenChange={setNoticeOpen}
+                />
               </NavigationContainer>
             </View>
           </SafeAreaProvider>

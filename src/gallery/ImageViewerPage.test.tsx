@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { GalleryActivity } from '../model/appConfig';
@@ -79,6 +79,10 @@ test('the viewer buttons show their tooltips on a long press', async () => {
 test('setting a wallpaper: crop, "Both", one call to the service, the file gone, the message', async () => {
   const platform = createMemoryPlatform();
   platform.assets = new MemoryAssetStore(new Map([[seventhPath, new Uint8Array([1, 2, 3])]]));
+  const announced: string[] = [];
+  jest
+    .spyOn(AccessibilityInfo, 'announceForAccessibility')
+    .mockImplementation((text) => void announced.push(text));
   await openSeventh(platform);
   await act(async () => fireEvent.press(screen.getByLabelText('Set as wallpaper')));
   fireEvent(
@@ -103,6 +107,8 @@ test('setting a wallpaper: crop, "Both", one call to the service, the file gone,
   await act(async () => fireEvent.press(screen.getByText('Both')));
   expect(platform.wallpaper.calls).toEqual([{ location: 'both', filePath: `/tmp/${name}` }]);
   expect(await screen.findByText('😊 Wallpaper applied successfully.')).toBeTruthy();
+  // Screen readers speak it: TalkBack does not read a live region that just appeared.
+  expect(announced).toEqual(['😊 Wallpaper applied successfully.']);
   expect(platform.tempDirectory.files.size).toBe(0);
 });
 

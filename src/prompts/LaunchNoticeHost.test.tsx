@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { startTestApp } from '../testing/appHarness';
+import { hiddenFromTalkBack } from '../testing/talkBack';
 import { noticeShownKey } from './launchNotice';
 
 const welcome = /^Thank you for Downloading our App!/;
@@ -46,6 +47,17 @@ describe('launch notice', () => {
     await restart(app, platform);
     await screen.findByLabelText('Dashboard page');
     expect(screen.queryByText('Welcome!')).toBeNull();
+  });
+
+  test('while it is open, TalkBack reads the notice and not the screen under it', async () => {
+    await firstStart();
+    await screen.findByText('Welcome!');
+    const page = () => screen.getByLabelText('Dashboard page', { includeHiddenElements: true });
+    expect(hiddenFromTalkBack(page())).toBe(true);
+    expect(hiddenFromTalkBack(screen.getByText('OK'))).toBe(false);
+    fireEvent.press(screen.getByText('OK'));
+    await noticeClosed();
+    expect(hiddenFromTalkBack(page())).toBe(false);
   });
 
   test('the back button closes it and stores the flag too', async () => {

@@ -18,7 +18,11 @@ import { reportFailure } from './reportFailure';
 
 type Due = Extract<LaunchNoticeState, { kind: 'NoticeDue' }>;
 
-export function LaunchNoticeHost(props: { notice: LaunchNotice | undefined }) {
+export function LaunchNoticeHost(props: {
+  notice: LaunchNotice | undefined;
+  /** Told when the dialog opens and closes, so the owner can hide what lies under it. */
+  onOpenChange?: (open: boolean) => void;
+}) {
   const { config, platform, logs, themes } = useServices();
   const paperTheme = themes.of(config.appTheme).paper;
   const holder = useRef<LaunchNoticeHolder | undefined>(undefined);
@@ -46,6 +50,9 @@ export function LaunchNoticeHost(props: { notice: LaunchNotice | undefined }) {
       created.close();
     };
   }, [props.notice, platform, logs]);
+
+  const { onOpenChange } = props;
+  useEffect(() => onOpenChange?.(dialog.open), [dialog.open, onOpenChange]);
 
   const close = () => {
     // Closed first, stored after: a failed write leaves the notice due for the next start only.

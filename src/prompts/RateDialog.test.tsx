@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { buildAppConfig } from '../config/builtInConfig';
 import { createMemoryPlatform } from '../platform/memory';
 import { startTestApp, type TestApp } from '../testing/appHarness';
+import { hiddenFromTalkBack } from '../testing/talkBack';
 
 const config = buildAppConfig();
 const day = 24 * 60 * 60 * 1000;
@@ -44,6 +45,17 @@ describe('rate dialog in the app', () => {
 
     await openGallery(app, 1);
     expect(screen.queryByText('Rate app')).toBeNull();
+  });
+
+  test('while it is open, TalkBack reads the dialog and not the screen under it', async () => {
+    await dueApp();
+    await screen.findByText('Rate app');
+    const page = () => screen.getByTestId('frame-content', { includeHiddenElements: true });
+    expect(hiddenFromTalkBack(page())).toBe(true);
+    expect(hiddenFromTalkBack(screen.getByText('NO THANKS'))).toBe(false);
+    fireEvent.press(screen.getByText('NO THANKS'));
+    await wait(400);
+    expect(hiddenFromTalkBack(page())).toBe(false);
   });
 
   test('a tap outside counts as later', async () => {

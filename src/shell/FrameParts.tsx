@@ -60,12 +60,12 @@ function useInView(): boolean {
  */
 function useAfterFrameRateCheck() {
   const { rateApp } = useServices();
-  const { context, dialog } = useScreenContext();
+  const { context, dialog, dialogOpen } = useScreenContext();
   const inView = useInView();
   useEffect(() => {
     if (inView) rateApp.maybeShow(context);
   });
-  return dialog;
+  return { dialog, dialogOpen };
 }
 
 /** Theme scope, background and page label shared by both frames. */
@@ -78,7 +78,7 @@ export function FrameShell(props: { activity: Activity; children: ReactNode }) {
 }
 
 function FrameBackground(props: { activity: Activity; children: ReactNode }) {
-  const dialog = useAfterFrameRateCheck();
+  const { dialog, dialogOpen } = useAfterFrameRateCheck();
   const theme = useScreenTheme();
   const { scaffold, navigationBar } = theme.palette;
   useSystemBars(theme.data.appBar?.systemBar);
@@ -89,7 +89,11 @@ function FrameBackground(props: { activity: Activity; children: ReactNode }) {
       accessibilityLabel={pageLabels[props.activity.kind]}
       style={[styles.fill, scaffold !== undefined && { backgroundColor: scaffold }]}
     >
-      <View style={styles.fill}>{props.children}</View>
+      {/* The dialog is drawn by the portal beside this view; TalkBack, which ignores its
+          modality, must not read on into the screen under it. */}
+      <View style={styles.fill} testID="frame-content" {...hiddenUnder(dialogOpen)}>
+        {props.children}
+      </View>
       <View style={styles.bottomSlot} />
       {navigationBar !== undefined && bottom > 0 && (
         // Edge to edge, the navigation bar shows what is drawn beneath it.

@@ -11,7 +11,12 @@ interface Slot {
  * The screen's context for prompts, and the view of the dialog it shows (to be placed over the
  * screen). One dialog at a time: a new one closes the previous with no result.
  */
-export function useScreenContext(): { context: ScreenContext; dialog: ReactElement | null } {
+export function useScreenContext(): {
+  context: ScreenContext;
+  dialog: ReactElement | null;
+  /** Whether the dialog is open (it stays mounted while it animates out). */
+  dialogOpen: boolean;
+} {
   const mounted = useRef(false);
   const pending = useRef<((result?: unknown) => void) | undefined>(undefined);
   const [slot, setSlot] = useState<Slot | undefined>(undefined);
@@ -49,5 +54,9 @@ export function useScreenContext(): { context: ScreenContext; dialog: ReactEleme
     [],
   );
 
-  return { context, dialog: slot ? slot.build({ open: slot.open, close: slot.close }) : null };
+  return {
+    context,
+    dialog: slot ? slot.build({ open: slot.open, close: slot.close }) : null,
+    dialogOpen: slot?.open ?? false,
+  };
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -87,4 +87,38 @@ describe('photo pager', () => {
     await pan(-150);
     expect(onPageChanged).not.toHaveBeenCalled();
   });
+});
+
+// TalkBack pages with its adjust gestures (or the scroll actions); at either end nothing moves.
+test.each<[string, number, number | undefined]>([
+  ['increment', 2, 3],
+  ['scrollBackward', 2, 1],
+  ['decrement', 0, undefined],
+  ['scrollForward', 4, undefined],
+])('the accessibility action %s from picture %i shows picture %p', (actionName, start, shown) => {
+  const onPageChanged = jest.fn();
+  const onTap = jest.fn();
+  render(
+    <PhotoPager
+      count={5}
+      startIndex={start}
+      {...viewport}
+      background="#000"
+      sourceOf={() => ({ uri: 'https://pics.test/a.jpg' })}
+      titleOf={(index) => `picture ${index}`}
+      errorColor="#f00"
+      onPageChanged={onPageChanged}
+      onScaleStateChanged={() => {}}
+      onTap={onTap}
+    />,
+  );
+  const element = screen.getByRole('adjustable', { name: `picture ${start}` });
+  expect(element.props.accessibilityValue).toMatchObject({ now: start + 1, max: 5 });
+  act(() => fireEvent(element, 'accessibilityAction', { nativeEvent: { actionName } }));
+  expect(onPageChanged.mock.calls).toEqual(shown === undefined ? [] : [[shown]]);
+  if (shown !== undefined) {
+    expect(screen.getByRole('adjustable', { name: `picture ${shown}` })).toBeTruthy();
+  }
+  act(() => fireEvent(element, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
+  expect(onTap).toHaveBeenCalledTimes(1);
 });

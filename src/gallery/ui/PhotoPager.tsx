@@ -17,6 +17,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import { pagerAccessibility } from './pagerAccessibility';
 import { useShownSource } from './useShownSource';
 import { cycleScaleState, scaleLimits, scaleStateOf, type ScaleState } from '../viewerState';
 import {
@@ -234,6 +235,13 @@ export function PhotoPager(props: Props) {
         style={[styles.viewport, { backgroundColor: props.background }]}
         testID="photo-pager"
         collapsable={false}
+        {...pagerAccessibility({
+          index,
+          count,
+          title: props.titleOf(index),
+          showPage: (page) => goTo(page),
+          onTap: () => latest.current.onTap(),
+        })}
       >
         <Animated.View style={[StyleSheet.absoluteFill, stripStyle]}>
           {pages.map((page) => (

@@ -5,6 +5,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { announce } from '../../shell/announce';
 import { snackWidth } from '../../shell/layout/windowClass';
 import { spacing } from '../../shell/theme/tokens';
 
@@ -23,10 +24,10 @@ const barMargin = spacing.xs;
 export function useSnacks() {
   const [snack, setSnack] = useState<{ id: number; snack: Snack } | undefined>();
   const [measured, setMeasured] = useState<{ id: number; height: number }>();
-  const show = useCallback(
-    (next: Snack) => setSnack((current) => ({ id: (current?.id ?? 0) + 1, snack: next })),
-    [],
-  );
+  const show = useCallback((next: Snack) => {
+    setSnack((current) => ({ id: (current?.id ?? 0) + 1, snack: next }));
+    announce(next.text);
+  }, []);
   // In a wide window the bar keeps its width, centred.
   const side = Math.max(0, (useWindowDimensions().width - snackWidth) / 2 - barMargin);
   const view = snack && (

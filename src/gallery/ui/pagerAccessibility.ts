@@ -1,0 +1,45 @@
+import type { AccessibilityActionEvent, ViewProps } from 'react-native';
+
+/**
+ * What a device screen reader is told of the pager: one adjustable element named by the picture
+ * in view, whose value is its place in the gallery. TalkBack's swipe up and down (or the scroll
+ * actions) page through the pictures, and activating it shows or hides the controls, as a tap
+ * does. The web build has its own keyboard ways and gives the pager nothing here.
+ */
+export function pagerAccessibility(pager: {
+  index: number;
+  count: number;
+  title: string;
+  showPage: (index: number) => void;
+  onTap: () => void;
+}): ViewProps {
+  const { index, count } = pager;
+  return {
+    accessible: true,
+    accessibilityRole: 'adjustable',
+    accessibilityLabel: pager.title,
+    accessibilityValue: { min: 1, max: count, now: index + 1, text: `${index + 1} of ${count}` },
+    accessibilityActions: [
+      { name: 'increment', label: 'Next picture' },
+      { name: 'decrement', label: 'Previous picture' },
+      { name: 'scrollForward', label: 'Next picture' },
+      { name: 'scrollBackward', label: 'Previous picture' },
+      { name: 'activate', label: 'Show or hide the controls' },
+    ],
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      switch (event.nativeEvent.actionName) {
+        case 'increment':
+        case 'scrollForward':
+          if (index < count - 1) pager.showPage(index + 1);
+          break;
+        case 'decrement':
+        case 'scrollBackward':
+          if (index > 0) pager.showPage(index - 1);
+          break;
+        case 'activate':
+          pager.onTap();
+          break;
+      }
+    },
+  };
+}

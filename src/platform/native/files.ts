@@ -129,6 +129,7 @@ export const cacheFileUris: ImageUris = {
     await file.write(bytes);
     return file.uri;
   },
+  read: (uri) => readBytes(new File(uri)),
   release: (uri) => {
     const file = new File(uri);
     if (file.exists) file.delete();

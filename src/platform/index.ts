@@ -7,7 +7,8 @@ import type { Platform } from './ports';
 import { createFlurryAnalytics } from './native/analytics';
 import { nativeStoreReview } from './native/storeReview';
 import { readFileBytes } from './native/fileBytes';
-import { cacheFileUris, nativeImageCache, nativeTempDirectory } from './native/files';
+import { Image } from 'expo-image';
+import { cacheFileUris, createNativeImageCache, nativeTempDirectory } from './native/files';
 import { nativePush } from './native/push';
 import { nativeShareFiles } from './native/shareFiles';
 import { nativeSystemBars } from './native/systemBars';
@@ -34,7 +35,7 @@ export function createPlatform(
     shareSheet: { ...nativeShareFiles, shareText },
     assets: createAssetStore(readFileBytes),
     tempDirectory: nativeTempDirectory,
-    imageCache: nativeImageCache,
+    imageCache: createNativeImageCache((url) => Image.getCachePathAsync(url)),
     imageEditor: createImageEditor(cacheFileUris),
     // Offline packs ship inside the app.
     offlinePictures: { keep: () => {} },

@@ -1,7 +1,7 @@
 import { NetworkFailure, TimeoutFailure } from '../../core/failures';
 import { withAbortingTimeLimit } from '../../core/timeLimit';
 import { FakeClock } from '../memory';
-import { nativeImageCache, nativeTempDirectory } from './files';
+import { createNativeImageCache, nativeTempDirectory } from './files';
 
 // The file system as the package's classes behave on a device: paths joined from parts, and a
 // downloader that, like Android's, leaves what it had written behind when it fails. `write` and
@@ -30,6 +30,9 @@ jest.mock('expo-file-system', () => {
     async write(bytes: Uint8Array) {
       await new Promise((resolve) => setTimeout(resolve, 5));
       mockDisk.set(this.uri, bytes);
+    }
+    async copy(to: File) {
+      mockDisk.set(to.uri, mockDisk.get(this.uri)!);
     }
     async move(to: File) {
       mockDisk.set(to.uri, mockDisk.get(this.uri)!);
@@ -71,6 +74,8 @@ const cacheFolderFiles = () =>
   [...mockDisk.keys()].filter((uri) => uri.startsWith('file:///cache/image-cache/'));
 
 beforeEach(() => mockDisk.clear());
+/** An image view that has shown nothing yet. */
+const nativeImageCache = createNativeImageCache(async () => null);
 
 test('a download cut off midway keeps nothing; the next attempt downloads the picture whole', async () => {
   mockNetwork.download = async (write) => {
@@ -90,6 +95,8 @@ test('a download cut off midway keeps nothing; the next attempt downloads the pi
 test('a download past its time limit is called off and keeps nothing', async () => {
   const clock = new FakeClock();
   let calledOff = false;
+  let started: () => void = () => {};
+  const running = new Promise<void>((resolve) => (started = resolve));
   mockNetwork.download = (write, signal) =>
     new Promise((_, reject) => {
       write(picture.slice(0, 2));
@@ -97,15 +104,17 @@ test('a download past its time limit is called off and keeps nothing', async () 
         calledOff = true;
         reject(new Error('AbortError: The operation was aborted'));
       });
+      started();
     });
   const limited = withAbortingTimeLimit(
     (signal) => nativeImageCache.bytes(url, signal),
     20_000,
     clock,
   );
+  await running;
   clock.advance(20_000);
   await expect(limited).rejects.toBeInstanceOf(TimeoutFailure);
-  await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   expect(calledOff).toBe(true);
   expect(cacheFolderFiles()).toEqual([]);
 });
@@ -114,4 +123,17 @@ test('a file written to the temporary directory is complete when its path is ans
   const path = await nativeTempDirectory.write('cropped_image_7.jpg', picture);
   expect(path).toBe('/cache/cropped_image_7.jpg');
   await expect(nativeTempDirectory.read('cropped_image_7.jpg')).resolves.toEqual(picture);
+});
+
+test('a picture the viewer showed is set and shared from its disk cache, with no download', async () => {
+  const viewCache = '/data/cache/image_manager_disk_cache/3f2a.0';
+  mockDisk.set(`file://${viewCache}`, picture);
+  mockNetwork.download = () => Promise.reject(new Error('java.net.UnknownHostException'));
+  const cache = createNativeImageCache(async (key) => (key === url ? viewCache : null));
+  await expect(cache.cached(url)).resolves.toEqual(picture);
+  await expect(cache.bytes(url)).resolves.toEqual(picture);
+  // The share sheet gets a copy named with the picture's extension.
+  const shared = await cache.file(url);
+  expect(shared).toMatch(/^\/cache\/image-cache\/[0-9a-f]+_\d+\.jpg$/);
+  expect(mockDisk.get(`file://${shared}`)).toEqual(picture);
 });

@@ -1,7 +1,8 @@
 /**
  * Files on devices with expo-file-system: the temporary directory is the app's cache directory
- * (the system may clear it when space runs low), images cached by URL live in a folder of it,
- * and pictures opened for cropping are written there too.
+ * (the system may clear it when space runs low), images cached by URL live in a folder of it
+ * when the image view has not kept them already, and pictures opened for cropping are written
+ * there too.
  */
 import * as FileSystem from 'expo-file-system';
 import { NetworkFailure } from '../../core/failures';
@@ -17,6 +18,7 @@ interface File {
   create(options?: { overwrite?: boolean }): void;
   write(content: Uint8Array): void | Promise<void>;
   move(destination: File): void | Promise<void>;
+  copy(destination: File): Promise<void>;
   delete(): void;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
@@ -111,14 +113,49 @@ async function cachedFile(url: string, signal?: AbortSignal): Promise<File> {
   }
 }
 
-export const nativeImageCache: ImageCache = {
-  bytes: async (url, signal) => readBytes(await cachedFile(url, signal)),
-  cached: async (url) => {
-    const file = new File(imageFolder(), cacheName(url));
-    return file.exists ? readBytes(file) : undefined;
-  },
-  file: async (url, signal) => pathOf(await cachedFile(url, signal)),
-};
+/** Where the image view keeps a URL's picture on disk (its cache key is the URL), if it has. */
+export type ViewCachePath = (url: string) => Promise<string | null>;
+
+const asFileUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
+
+/**
+ * The app's image cache on devices, in one with the image view's: a picture the viewer showed is
+ * read from the view's disk cache before anything is downloaded, so it can be set or shared
+ * offline and is not downloaded a second time. Only a picture the view never kept is downloaded,
+ * into a folder of the app's own.
+ */
+export function createNativeImageCache(viewCachePath: ViewCachePath): ImageCache {
+  const viewed = async (url: string): Promise<File | undefined> => {
+    const path = await viewCachePath(url).catch(() => null);
+    if (!path) return undefined;
+    const file = new File(asFileUri(path));
+    return file.exists ? file : undefined;
+  };
+  const own = (url: string) => new File(imageFolder(), cacheName(url));
+  return {
+    bytes: async (url, signal) => {
+      const kept = own(url);
+      if (kept.exists) return readBytes(kept);
+      const shown = await viewed(url);
+      return readBytes(shown ?? (await cachedFile(url, signal)));
+    },
+    cached: async (url) => {
+      const kept = own(url);
+      const file = kept.exists ? kept : await viewed(url);
+      return file ? readBytes(file) : undefined;
+    },
+    file: async (url, signal) => {
+      const kept = own(url);
+      if (kept.exists) return pathOf(kept);
+      const shown = await viewed(url);
+      if (!shown) return pathOf(await cachedFile(url, signal));
+      // The view's file has no extension, which the share sheet reads the media type from, and
+      // the view may evict it at any time: the sheet gets a copy under the app's own name.
+      await shown.copy(kept);
+      return pathOf(own(url));
+    },
+  };
+}
 
 let opened = 0;
 

@@ -4,11 +4,16 @@ import { DeveloperLog, type LogOutlets } from '../core/logs';
 import {
   FakeClock,
   MemoryAssetStore,
+  MemoryCrashReporter,
   MemoryImageCache,
   MemoryTempDirectory,
   MemoryWallpaperService,
 } from '../platform/memory';
-import type { WallpaperLocation, WallpaperOutcome } from '../model/wallpaper';
+import {
+  WallpaperFailure,
+  type WallpaperLocation,
+  type WallpaperOutcome,
+} from '../model/wallpaper';
 import type { WallpaperResult } from '../platform/ports';
 import {
   croppedFileName,
@@ -180,11 +185,17 @@ describe('applying the wallpaper', () => {
     const tempDirectory = new MemoryTempDirectory();
     const path = await tempDirectory.write(name, bytes);
     const wallpaper = new MemoryWallpaperService(answer);
-    const holder = new WallpaperApplication({ wallpaper, tempDirectory, logs: logs(diagnostics) });
+    const crashReporter = new MemoryCrashReporter();
+    const holder = new WallpaperApplication({
+      wallpaper,
+      tempDirectory,
+      logs: logs(diagnostics),
+      crashReporter,
+    });
     const states: ApplicationState[] = [];
     holder.subscribe((s) => states.push(s));
     await holder.apply({ name, path }, location);
-    return { states, wallpaper, tempDirectory, diagnostics, path };
+    return { states, wallpaper, tempDirectory, diagnostics, path, crashReporter };
   }
 
   test.each<WallpaperLocation>(['homeScreen', 'lockScreen', 'both'])(
@@ -214,16 +225,22 @@ describe('applying the wallpaper', () => {
     expect(tempDirectory.files.size).toBe(0);
   });
 
+  const securityFailure = new WallpaperFailure('security', 'not allowed: policy');
   test.each<[string, () => Promise<WallpaperResult>, boolean, number]>([
     ['refuses', async () => ({ kind: 'refused' }), false, 0],
     ['fails', () => Promise.reject(new Error('denied')), true, 1],
+    ['fails for its reason', () => Promise.reject(securityFailure), true, 1],
   ])('a service that %s is a failure', async (_, answer, logged, filesLeft) => {
-    const { states, tempDirectory, diagnostics } = await apply('both', answer);
+    const { states, tempDirectory, diagnostics, crashReporter } = await apply('both', answer);
     expect(states.at(-1)).toEqual({
       kind: 'ApplicationFailed',
       outcome: { kind: 'notApplied', location: 'both', file: name },
     });
     expect(diagnostics).toHaveLength(logged ? 1 : 0);
+    // A failed call reaches crash reporting too, with the reason the device gave.
+    expect(crashReporter.captured.map((c) => [c.error, c.extra])).toEqual(
+      logged ? [[expect.any(Error), { wallpaperLocation: 'both' }]] : [],
+    );
     // The file goes once the call has returned; a call that failed leaves it.
     expect(tempDirectory.files.size).toBe(filesLeft);
   });

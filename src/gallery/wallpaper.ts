@@ -12,7 +12,13 @@ import type { LogOutlets } from '../core/logs';
 import { isMissingPicture } from './missingPicture';
 import { withAbortingTimeLimit } from '../core/timeLimit';
 import type { WallpaperLocation, WallpaperOutcome } from '../model/wallpaper';
-import type { AssetStore, ImageCache, TempDirectory, WallpaperService } from '../platform/ports';
+import type {
+  AssetStore,
+  CrashReporter,
+  ImageCache,
+  TempDirectory,
+  WallpaperService,
+} from '../platform/ports';
 
 export interface CroppedFile {
   /** Name inside the temporary directory. */
@@ -150,6 +156,8 @@ export interface ApplicationDeps {
   readonly wallpaper: WallpaperService;
   readonly tempDirectory: TempDirectory;
   readonly logs: LogOutlets;
+  /** Where a failed call goes besides the diagnostic log, so a device's reasons are seen. */
+  readonly crashReporter: Pick<CrashReporter, 'capture'>;
 }
 
 export class WallpaperApplication extends StateHolder<ApplicationState> {
@@ -167,6 +175,7 @@ export class WallpaperApplication extends StateHolder<ApplicationState> {
       else if (result.kind === 'saved') outcome = { kind: 'saved', location, file: result.savedAs };
     } catch (error) {
       this.deps.logs.diagnostic(errorText(error));
+      void this.deps.crashReporter.capture(error, { wallpaperLocation: location });
     }
     this.emit(
       outcome.kind === 'notApplied'

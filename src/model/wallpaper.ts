@@ -30,3 +30,17 @@ export function isWallpaperOutcome(value: unknown): value is WallpaperOutcome {
   const { kind, location, file } = value as Record<string, unknown>;
   return kinds.has(kind) && locations.has(location) && typeof file === 'string';
 }
+
+/** Why a device did not set a wallpaper, as its wallpaper service tells. */
+export type WallpaperFailureReason = 'security' | 'io' | 'outOfMemory' | 'refused';
+
+/** A wallpaper service's failure with its reason; the user still sees the one failure text. */
+export class WallpaperFailure extends Error {
+  constructor(
+    readonly reason: WallpaperFailureReason,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'WallpaperFailure';
+  }
+}

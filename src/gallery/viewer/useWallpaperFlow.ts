@@ -33,6 +33,7 @@ export function useWallpaperFlow(
         wallpaper: platform.wallpaper,
         tempDirectory: platform.tempDirectory,
         logs,
+        crashReporter: platform.crashReporter,
       }),
   );
 

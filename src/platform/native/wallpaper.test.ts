@@ -1,4 +1,9 @@
-import type { WallpaperLocation } from '../../model/wallpaper';
+import { CodedError } from 'expo-modules-core';
+import {
+  WallpaperFailure,
+  type WallpaperFailureReason,
+  type WallpaperLocation,
+} from '../../model/wallpaper';
 import { createNativeWallpaper, type WallpaperModule } from './wallpaper';
 
 const screen = { width: 411.4, height: 914.3, scale: 2.625 };
@@ -49,4 +54,29 @@ test.each([
   await expect(
     createNativeWallpaper(module, () => screen).setWallpaper('both', '/x.jpg'),
   ).rejects.toThrow(message);
+});
+
+// The module rejects with the codes of its README, as the bridge delivers them: a CodedError.
+test.each<[string, WallpaperFailureReason]>([
+  ['ERR_WALLPAPER_SECURITY', 'security'],
+  ['ERR_WALLPAPER_IO', 'io'],
+  ['ERR_WALLPAPER_OUT_OF_MEMORY', 'outOfMemory'],
+  ['ERR_WALLPAPER_REFUSED', 'refused'],
+])('a rejection with %s is a failure for the reason %s', async (code, reason) => {
+  const module: WallpaperModule = {
+    setWallpaperFile: () => Promise.reject(new CodedError(code, 'what the device said')),
+  };
+  const failure = await createNativeWallpaper(module, () => screen)
+    .setWallpaper('lockScreen', '/x.jpg')
+    .catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(WallpaperFailure);
+  expect(failure).toMatchObject({ reason, message: 'what the device said' });
+});
+
+test('a rejection with another code is passed on as it came', async () => {
+  const error = new CodedError('ERR_WALLPAPER_SCREENS', 'unknown screens 4');
+  const module: WallpaperModule = { setWallpaperFile: () => Promise.reject(error) };
+  await expect(
+    createNativeWallpaper(module, () => screen).setWallpaper('both', '/x.jpg'),
+  ).rejects.toBe(error);
 });

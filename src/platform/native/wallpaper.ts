@@ -2,12 +2,17 @@
  * The device's wallpaper service through the local Expo module in modules/wallpaper (Android's
  * WallpaperManager). Every decision is made here, where tests reach it: which screens each
  * location sets and the size the module may decode the picture down to. The module only
- * decodes and stores, and answers false (logging why) for any failure. Builds without the
- * module (iOS, which has no public wallpaper API) fail each call with a clear message.
+ * decodes and stores; a failure rejects with a code, which becomes a `WallpaperFailure` with its
+ * reason. Builds without the module (iOS, which has no public wallpaper API) fail each call with
+ * a clear message.
  */
 import { Dimensions } from 'react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
-import type { WallpaperLocation } from '../../model/wallpaper';
+import {
+  WallpaperFailure,
+  type WallpaperFailureReason,
+  type WallpaperLocation,
+} from '../../model/wallpaper';
 import type { WallpaperService } from '../ports';
 
 /** The module's contract (modules/wallpaper/README.md). */
@@ -29,6 +34,20 @@ const screenFlags: Readonly<Record<WallpaperLocation, number>> = {
   lockScreen: FLAG_LOCK,
   both: FLAG_SYSTEM | FLAG_LOCK,
 };
+
+/** The codes the module rejects with (modules/wallpaper/README.md). */
+const failureReasons: Readonly<Record<string, WallpaperFailureReason>> = {
+  ERR_WALLPAPER_SECURITY: 'security',
+  ERR_WALLPAPER_IO: 'io',
+  ERR_WALLPAPER_OUT_OF_MEMORY: 'outOfMemory',
+  ERR_WALLPAPER_REFUSED: 'refused',
+};
+
+function failureOf(error: unknown): unknown {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  const reason = typeof code === 'string' ? failureReasons[code] : undefined;
+  return reason ? new WallpaperFailure(reason, String(message)) : error;
+}
 
 export interface ScreenMetrics {
   readonly width: number;
@@ -61,9 +80,12 @@ export function createNativeWallpaper(
   return {
     setWallpaper: async (location, filePath) => {
       if (!module) throw new Error('The wallpaper service is not available on this device');
-      const answer: unknown = await module.setWallpaperFile(
-        ...moduleArguments(location, filePath, screen()),
-      );
+      let answer: unknown;
+      try {
+        answer = await module.setWallpaperFile(...moduleArguments(location, filePath, screen()));
+      } catch (error) {
+        throw failureOf(error);
+      }
       // The bridge does not check what the module answers.
       if (typeof answer !== 'boolean') {
         throw new TypeError(`The wallpaper module answered ${String(answer)}, not a boolean`);

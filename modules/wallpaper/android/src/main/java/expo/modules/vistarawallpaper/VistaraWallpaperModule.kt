@@ -4,6 +4,7 @@ import android.app.WallpaperManager
 import android.graphics.Bitmap
 import android.graphics.BitmapFactory
 import android.util.Log
+import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
@@ -13,11 +14,23 @@ import java.io.IOException
 private const val TAG = "VistaraWallpaper"
 
 /**
+ * Why a wallpaper was not set; the code is what the TypeScript side reads (see README.md).
+ */
+internal class WallpaperException(code: String, message: String, cause: Throwable? = null) :
+  CodedException(code, message, cause)
+
+internal fun refused(reason: String) = WallpaperException("ERR_WALLPAPER_REFUSED", reason)
+
+internal fun unreadable(reason: String, cause: Throwable? = null) =
+  WallpaperException("ERR_WALLPAPER_IO", reason, cause)
+
+/**
  * Sets a picture file as the wallpaper of the screens named by `which` (WallpaperManager's
  * FLAG_SYSTEM and FLAG_LOCK bits, chosen by the TypeScript side). A picture at least twice the
  * target size is decoded with inSampleSize, by the largest power of two that still covers the
- * target, so a huge file never becomes a huge bitmap. Answers true when the system stored the picture; every failure answers false
- * and logs its reason (tag "VistaraWallpaper"). See README.md beside this module.
+ * target, so a huge file never becomes a huge bitmap. Resolves true when the system stored the
+ * picture; every failure rejects with a code and a message (and is logged with the tag
+ * "VistaraWallpaper"). See README.md beside this module.
  */
 class VistaraWallpaperModule : Module() {
   override fun definition() = ModuleDefinition {
@@ -26,25 +39,32 @@ class VistaraWallpaperModule : Module() {
     // Expo runs AsyncFunction bodies on its module queue, off the main thread: decoding and
     // storing a picture takes long enough to drop frames.
     AsyncFunction("setWallpaperFile") { path: String, which: Int, targetWidth: Int, targetHeight: Int ->
-      setWallpaperFile(path, which, targetWidth, targetHeight)
+      try {
+        setWallpaperFile(path, which, targetWidth, targetHeight)
+      } catch (error: WallpaperException) {
+        Log.w(TAG, "Wallpaper not set: ${error.code}: ${error.message}")
+        throw error
+      }
     }
   }
 
   private fun setWallpaperFile(path: String, which: Int, targetWidth: Int, targetHeight: Int): Boolean {
     val screens = WallpaperManager.FLAG_SYSTEM or WallpaperManager.FLAG_LOCK
-    if (which == 0 || (which and screens) != which) return refuse("unknown screens $which")
-    val context = appContext.reactContext ?: return refuse("no context (the app is shutting down)")
+    if (which == 0 || (which and screens) != which) {
+      throw WallpaperException("ERR_WALLPAPER_SCREENS", "unknown screens $which")
+    }
+    val context = appContext.reactContext ?: throw refused("no context (the app is shutting down)")
     val file = File(path)
-    if (!file.isFile) return refuse("no file at ${file.path}")
+    if (!file.isFile) throw unreadable("no file at ${file.path}")
 
     val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
-    return try {
+    try {
       val manager = WallpaperManager.getInstance(context)
-      if (!manager.isWallpaperSupported) return refuse("this device has no wallpaper")
-      if (!manager.isSetWallpaperAllowed) return refuse("a device policy forbids changing the wallpaper")
+      if (!manager.isWallpaperSupported) throw refused("this device has no wallpaper")
+      if (!manager.isSetWallpaperAllowed) throw refused("a device policy forbids changing the wallpaper")
 
       BitmapFactory.decodeFile(file.path, bounds)
-      if (bounds.outWidth <= 0 || bounds.outHeight <= 0) return refuse("${file.path} is not a picture")
+      if (bounds.outWidth <= 0 || bounds.outHeight <= 0) throw unreadable("${file.path} is not a picture")
 
       val sampleSize = sampleSize(bounds.outWidth, bounds.outHeight, targetWidth, targetHeight)
       // The system decodes a stream itself (in its own process); only a picture that needs
@@ -54,7 +74,7 @@ class VistaraWallpaperModule : Module() {
       } else {
         val options = BitmapFactory.Options().apply { inSampleSize = sampleSize }
         val bitmap: Bitmap = BitmapFactory.decodeFile(file.path, options)
-          ?: return refuse("${file.path} could not be decoded")
+          ?: throw unreadable("${file.path} could not be decoded")
         try {
           manager.setBitmap(bitmap, null, true, which)
         } finally {
@@ -62,21 +82,23 @@ class VistaraWallpaperModule : Module() {
         }
       }
       // 0: the system stored the picture for none of the requested screens.
-      if (id == 0) refuse("the wallpaper service did not store the picture") else true
+      if (id == 0) throw refused("the wallpaper service did not store the picture")
+      return true
+    } catch (error: WallpaperException) {
+      throw error
     } catch (error: SecurityException) {
-      refuse("not allowed: ${error.message}")
+      throw WallpaperException("ERR_WALLPAPER_SECURITY", "not allowed: ${error.message}", error)
     } catch (error: IOException) {
-      refuse("I/O failure: ${error.message}")
+      throw unreadable("I/O failure: ${error.message}", error)
     } catch (error: OutOfMemoryError) {
-      refuse("out of memory decoding ${bounds.outWidth} x ${bounds.outHeight}")
+      throw WallpaperException(
+        "ERR_WALLPAPER_OUT_OF_MEMORY",
+        "out of memory decoding ${bounds.outWidth} x ${bounds.outHeight}",
+        error
+      )
     } catch (error: RuntimeException) {
-      refuse("failed: $error")
+      throw refused("failed: $error")
     }
-  }
-
-  private fun refuse(reason: String): Boolean {
-    Log.w(TAG, "Wallpaper not set: $reason")
-    return false
   }
 }
 

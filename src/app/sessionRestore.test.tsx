@@ -97,7 +97,10 @@ test("a user's fresh start after a visit that ended in the viewer opens the dash
   platform.preferences.values.delete(noticeShownKey);
 
   await startTestApp({ platform, startAt: start + 60_000, returningUser: false });
-  expect(await dashboardShown()).toBeTruthy();
+  // Under the notice, the dashboard is hidden from screen readers.
+  expect(
+    await screen.findByLabelText('Dashboard page', { includeHiddenElements: true }),
+  ).toBeTruthy();
   expect(await screen.findByText('Welcome!')).toBeTruthy();
   expect(screen.queryByTestId('image-viewer')).toBeNull();
 });

@@ -22,13 +22,15 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// The gesture library finds its views with findNodeHandle, which StrictMode (the harness renders
-// under it) warns about on every mount; the warning is the library's, not the app's.
+// React Native's Animated (native-driven events) and the screens library find their views with
+// findNodeHandle, which StrictMode (the harness renders under it) warns about on every mount; the
+// warning is the libraries', not the app's. React passes the names as arguments of its format.
 const consoleError = console.error;
 console.error = (...args) => {
   if (
     typeof args[0] === 'string' &&
-    args[0].startsWith('findNodeHandle is deprecated in StrictMode')
+    args[0].includes('is deprecated in StrictMode') &&
+    args[1] === 'findNodeHandle'
   )
     return;
   consoleError(...args);

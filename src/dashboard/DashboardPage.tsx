@@ -3,7 +3,7 @@
  * bar, cross-fading to the search results while a search shows them.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 import type { ActivityLayout, DashboardActivity, DashboardItem } from '../model/appConfig';
 import { useHolderState } from '../core/useHolder';
 import { useServices } from '../shell/appContext';
@@ -64,7 +64,7 @@ function DashboardGrid({
   const window = useWindowClass();
   const [width, setWidth] = useState(window.width);
   const [natural, setNatural] = useState<ReadonlyMap<number, number>>(new Map());
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const restored = useRef(false);
   // A page hidden under another may lose its scroll offset (the web hides it with display:
   // none and reports a scroll to 0 when it comes back), so while the dashboard is not shown

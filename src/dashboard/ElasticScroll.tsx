@@ -3,9 +3,14 @@
  * elsewhere a pan beside the scroll carries the content past the edge, less and less the further
  * it is pulled, and lets it spring back on release.
  */
-import { useMemo, useRef, type Ref } from 'react';
-import { Animated, ScrollView, type ScrollViewProps } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useRef, type Ref } from 'react';
+import { Animated, ScrollView, type ScrollViewProps, type ScrollViewInstance } from 'react-native';
+import {
+  GestureDetector,
+  useNativeGesture,
+  usePanGesture,
+  useSimultaneousGestures,
+} from 'react-native-gesture-handler';
 import { useServices } from '../shell/appContext';
 import { overscrollOf, rubberBand } from './overscroll';
 
@@ -16,7 +21,7 @@ export function ElasticScroll({
   onLayout,
   onContentSizeChange,
   ...rest
-}: ScrollViewProps & { readonly scrollRef?: Ref<ScrollView> }) {
+}: ScrollViewProps & { readonly scrollRef?: Ref<ScrollViewInstance> }) {
   const ownBounce = useServices().platform.os !== 'ios';
   const offset = useRef(0);
   const viewport = useRef(0);
@@ -24,36 +29,31 @@ export function ElasticScroll({
   const start = useRef(0);
   const shift = useRef(new Animated.Value(0)).current;
 
-  const gesture = useMemo(() => {
-    const pan = Gesture.Pan()
-      .withTestId('dashboard-overscroll')
-      .runOnJS(true)
-      .enabled(ownBounce)
-      .activeOffsetY([-10, 10])
-      .failOffsetX([-20, 20])
-      .onStart(() => {
-        shift.stopAnimation();
-        start.current = offset.current;
-      })
-      .onUpdate((e) => {
-        const past = overscrollOf(
-          start.current,
-          content.current - viewport.current,
-          e.translationY,
-        );
-        shift.setValue(rubberBand(past, viewport.current));
-      })
-      .onFinalize(() => {
-        Animated.spring(shift, {
-          toValue: 0,
-          bounciness: 0,
-          speed: 14,
-          useNativeDriver: false,
-        }).start();
-      });
-    // The scroll view keeps scrolling as it does; the pan only watches the same fingers.
-    return Gesture.Simultaneous(Gesture.Native(), pan);
-  }, [ownBounce, shift]);
+  const pan = usePanGesture({
+    testID: 'dashboard-overscroll',
+    runOnJS: true,
+    enabled: ownBounce,
+    activeOffsetY: [-10, 10],
+    failOffsetX: [-20, 20],
+    onActivate: () => {
+      shift.stopAnimation();
+      start.current = offset.current;
+    },
+    onUpdate: (e) => {
+      const past = overscrollOf(start.current, content.current - viewport.current, e.translationY);
+      shift.setValue(rubberBand(past, viewport.current));
+    },
+    onFinalize: () => {
+      Animated.spring(shift, {
+        toValue: 0,
+        bounciness: 0,
+        speed: 14,
+        useNativeDriver: false,
+      }).start();
+    },
+  });
+  // The scroll view keeps scrolling as it does; the pan only watches the same fingers.
+  const gesture = useSimultaneousGestures(useNativeGesture({}), pan);
 
   return (
     <GestureDetector gesture={gesture}>

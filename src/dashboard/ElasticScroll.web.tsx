@@ -3,11 +3,11 @@
  * library stays out of the first bundle.
  */
 import type { Ref } from 'react';
-import { ScrollView, type ScrollViewProps } from 'react-native';
+import { ScrollView, type ScrollViewProps, type ScrollViewInstance } from 'react-native';
 
 export function ElasticScroll({
   scrollRef,
   ...rest
-}: ScrollViewProps & { readonly scrollRef?: Ref<ScrollView> }) {
+}: ScrollViewProps & { readonly scrollRef?: Ref<ScrollViewInstance> }) {
   return <ScrollView ref={scrollRef} {...rest} />;
 }

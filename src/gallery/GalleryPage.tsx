@@ -276,7 +276,7 @@ function GalleryGrid(props: {
                       accessibilityLabel="Loading more pictures"
                     />
                   </View>
-                ) : null
+                ) : undefined
               }
             />
           )}

@@ -4,7 +4,7 @@
  * flow (crop screen, location dialog, messages).
  */
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type HostInstance } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Portal } from 'react-native-paper';
 import { findActivity, type Picture } from '../model/appConfig';
@@ -153,7 +153,7 @@ function Viewer({
     wallpaper.state.kind === 'PreparationChoosingLocation';
 
   const rightToLeft = useRightToLeft();
-  const root = useRef<View>(null);
+  const root = useRef<HostInstance>(null);
   useKeys(
     root,
     (press) => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { recordHardwareBack } from '../testing/hardwareBack';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { startTestApp } from '../testing/appHarness';
@@ -61,17 +61,11 @@ describe('launch notice', () => {
   });
 
   test('the back button closes it and stores the flag too', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    });
+    const back = recordHardwareBack();
     const platform = createMemoryPlatform();
     await firstStart(platform);
     await screen.findByText('Welcome!');
-    await act(async () => {
-      listeners.at(-1)?.();
-    });
+    await back.press();
     await noticeClosed();
     expect(platform.preferences.values.get(noticeShownKey)).toBe(true);
   });

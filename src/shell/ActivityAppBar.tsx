@@ -1,6 +1,6 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { Appbar, IconButton, Menu, TouchableRipple } from 'react-native-paper';
 import type { Activity, AppBarAction } from '../model/appConfig';
 import { navigationButtonKind, splitActions, type NavigationButtonKind } from './appBarActions';
@@ -30,7 +30,7 @@ export function ActivityAppBar({ activity, actions, onOpenDrawer }: Props) {
   const kind = navigationButtonKind(activity, hasBelow);
   const bar = useScreenTheme().appBar;
   const { buttons, overflow } = splitActions(actions);
-  const title = useRef<Text>(null);
+  const title = useRef<HostInstance>(null);
   useScreenFocus(title);
 
   return (

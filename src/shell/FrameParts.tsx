@@ -4,7 +4,7 @@
  */
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Activity, ActivityKind, AppBarAction } from '../model/appConfig';
@@ -176,7 +176,7 @@ function AppBarArea(props: {
   const insets = useSafeAreaInsets();
   // The search bar lies over the app bar, whose buttons are then out of reach.
   const searching = useHolderState(props.mode).kind === 'SearchOpen';
-  const bar = useRef<View>(null);
+  const bar = useRef<HostInstance>(null);
   useInert(bar, searching);
   return (
     <View style={{ height: insets.top + sizes.toolbar, paddingTop: insets.top }}>

@@ -6,6 +6,7 @@ import {
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
+  type HostInstance,
 } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { useDialogLayer } from './layers/useModalLayer';
@@ -24,7 +25,7 @@ export function ModalDialog(props: {
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const ref = useRef<View>(null);
+  const ref = useRef<HostInstance>(null);
   useDialogLayer(ref, props.visible, props.onEscape);
   // In a wide window the dialog keeps its width and centres: its side margins grow.
   const { width } = useWindowDimensions();

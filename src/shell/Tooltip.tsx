@@ -11,6 +11,7 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type HostInstance,
 } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -40,7 +41,7 @@ export function Tooltip(props: {
   title: string;
   children: (handlers: TooltipHandlers) => ReactElement;
 }) {
-  const anchor = useRef<View>(null);
+  const anchor = useRef<HostInstance>(null);
   const [shown, setShown] = useState(false);
   const [anchorBox, setAnchorBox] = useState<Box>();
   const [size, setSize] = useState<{ width: number; height: number }>();

@@ -5,8 +5,10 @@
 import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+
 export function recordHardwareBack() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: BackPressHandler[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return {
@@ -22,7 +24,7 @@ export function recordHardwareBack() {
       let taken = false;
       await act(async () => {
         for (const handler of [...handlers].reverse()) {
-          if (handler()) {
+          if (handler({ type: 'hardwareBackPress', timeStamp: Date.now() })) {
             taken = true;
             break;
           }

@@ -6,8 +6,8 @@
 import { MaterialIcons } from '../../shell/materialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type HostInstance } from 'react-native';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ImageEditor, OpenedImage, PixelSize } from '../../platform/ports';
@@ -52,7 +52,7 @@ export function CropScreen(props: {
   latest.current = props;
   const rightToLeft = useRightToLeft();
   // Over the viewer, which is out of reach while it shows; Escape closes it like its button.
-  const screen = useRef<View>(null);
+  const screen = useRef<HostInstance>(null);
   useModalLayer(screen, true, { onEscape: () => latest.current.onClose() });
 
   // A crop still running when the screen goes (it does as soon as the crop starts) keeps the
@@ -94,46 +94,45 @@ export function CropScreen(props: {
   const areaRef = useRef(area);
   areaRef.current = area;
   const drag = useRef<{ mode?: 'move' | 'resize'; start?: Rect }>({});
-  const gesture = useMemo(() => {
-    return Gesture.Pan()
-      .runOnJS(true)
-      .minDistance(2)
-      .onStart((e) => {
-        const rect = cropRef.current;
-        drag.current = { start: rect };
-        if (!rect || !areaRef.current) return;
-        const right = rect.x + rect.width;
-        const bottom = rect.y + rect.height;
-        // The handle sits at the bottom end corner (drawn inside the area when that is its edge).
-        const corner = { x: rightToLeft ? rect.x : right, y: bottom };
-        const drawn = handleCentre(rect, areaRef.current, handleRadius, rightToLeft);
-        // Where the finger went down, before the few pixels it took to start the pan.
-        const x = e.x - e.translationX;
-        const y = e.y - e.translationY;
-        const near = (p: { x: number; y: number }) => Math.hypot(x - p.x, y - p.y) <= grabDistance;
-        if (near(drawn) || near(corner)) drag.current.mode = 'resize';
-        else if (x >= rect.x && x <= right && y >= rect.y && y <= bottom) {
-          drag.current.mode = 'move';
-        }
-      })
-      .onUpdate((e) => {
-        const { mode, start } = drag.current;
-        if (!mode || !start || !shown) return;
-        setCrop(
-          mode === 'move'
-            ? moveCrop(start, e.translationX, e.translationY, shown)
-            : resizeCropAtHandle(
-                start,
-                e.translationX,
-                e.translationY,
-                shown,
-                latest.current.aspect,
-                48,
-                rightToLeft,
-              ),
-        );
-      });
-  }, [shown, rightToLeft]);
+  const gesture = usePanGesture({
+    runOnJS: true,
+    minDistance: 2,
+    onActivate: (e) => {
+      const rect = cropRef.current;
+      drag.current = { start: rect };
+      if (!rect || !areaRef.current) return;
+      const right = rect.x + rect.width;
+      const bottom = rect.y + rect.height;
+      // The handle sits at the bottom end corner (drawn inside the area when that is its edge).
+      const corner = { x: rightToLeft ? rect.x : right, y: bottom };
+      const drawn = handleCentre(rect, areaRef.current, handleRadius, rightToLeft);
+      // Where the finger went down, before the few pixels it took to start the pan.
+      const x = e.x - e.translationX;
+      const y = e.y - e.translationY;
+      const near = (p: { x: number; y: number }) => Math.hypot(x - p.x, y - p.y) <= grabDistance;
+      if (near(drawn) || near(corner)) drag.current.mode = 'resize';
+      else if (x >= rect.x && x <= right && y >= rect.y && y <= bottom) {
+        drag.current.mode = 'move';
+      }
+    },
+    onUpdate: (e) => {
+      const { mode, start } = drag.current;
+      if (!mode || !start || !shown) return;
+      setCrop(
+        mode === 'move'
+          ? moveCrop(start, e.translationX, e.translationY, shown)
+          : resizeCropAtHandle(
+              start,
+              e.translationX,
+              e.translationY,
+              shown,
+              latest.current.aspect,
+              48,
+              rightToLeft,
+            ),
+      );
+    },
+  });
 
   useKeys(screen, (press) => {
     const action = cropKeyAction(press, rightToLeft);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { State } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PhotoPager } from './PhotoPager';
 
@@ -11,18 +11,20 @@ async function pager(picture: { width: number; height: number }) {
   const onPageChanged = jest.fn();
   const onScaleStateChanged = jest.fn();
   render(
-    <PhotoPager
-      count={5}
-      startIndex={2}
-      {...viewport}
-      background="#000"
-      sourceOf={() => ({ uri: 'https://pics.test/a.jpg' })}
-      titleOf={(index) => `picture ${index}`}
-      errorColor="#f00"
-      onPageChanged={onPageChanged}
-      onScaleStateChanged={onScaleStateChanged}
-      onTap={() => {}}
-    />,
+    <GestureHandlerRootView>
+      <PhotoPager
+        count={5}
+        startIndex={2}
+        {...viewport}
+        background="#000"
+        sourceOf={() => ({ uri: 'https://pics.test/a.jpg' })}
+        titleOf={(index) => `picture ${index}`}
+        errorColor="#f00"
+        onPageChanged={onPageChanged}
+        onScaleStateChanged={onScaleStateChanged}
+        onTap={() => {}}
+      />
+    </GestureHandlerRootView>,
   );
   const current = within(screen.getByTestId('photo-page-current'));
   await act(async () => current.UNSAFE_getByType(Image).props.onLoad({ source: picture }));

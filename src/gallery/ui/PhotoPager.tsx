@@ -7,9 +7,16 @@
  */
 import { MaterialIcons } from '../../shell/materialIcons';
 import { Image, type ImageSource } from 'expo-image';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  useExclusiveGestures,
+  usePanGesture,
+  usePinchGesture,
+  useSimultaneousGestures,
+  useTapGesture,
+} from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
 import Animated, {
   useAnimatedStyle,
@@ -129,95 +136,97 @@ export function PhotoPager(props: Props) {
     showPage: (page) => goTo(Math.max(0, Math.min(latest.current.count - 1, page))),
   }));
 
-  const gesture = useMemo(() => {
-    const pinch = Gesture.Pinch()
-      .runOnJS(true)
-      .onStart(() => {
-        gestureStart.current = { scale: scale.value, tx: tx.value, ty: ty.value };
-      })
-      .onUpdate((e) => {
-        scale.value = pinchScale(gestureStart.current.scale, e.scale, limits.current.max);
-        if (scale.value < 1) report('zoomedOut');
-      })
-      .onEnd(() => {
-        const settled = settledScale(scale.value, limits.current.max);
-        if (settled !== scale.value) animate(scale, settled);
-        const clamped = clamp(settled, tx.value, ty.value);
-        animate(tx, clamped.x);
-        animate(ty, clamped.y);
-        if (lastReported.current !== 'zoomedOut' || settled > 1) {
-          report(scaleStateOf(settled, limits.current.covering));
-        }
-      });
+  // Every callback reads what it needs through refs and shared values; they run on the JS thread.
+  const pinch = usePinchGesture({
+    runOnJS: true,
+    onActivate: () => {
+      gestureStart.current = { scale: scale.value, tx: tx.value, ty: ty.value };
+    },
+    onUpdate: (e) => {
+      scale.value = pinchScale(gestureStart.current.scale, e.scale, limits.current.max);
+      if (scale.value < 1) report('zoomedOut');
+    },
+    onDeactivate: () => {
+      const settled = settledScale(scale.value, limits.current.max);
+      if (settled !== scale.value) animate(scale, settled);
+      const clamped = clamp(settled, tx.value, ty.value);
+      animate(tx, clamped.x);
+      animate(ty, clamped.y);
+      if (lastReported.current !== 'zoomedOut' || settled > 1) {
+        report(scaleStateOf(settled, limits.current.covering));
+      }
+    },
+  });
 
-    const doubleTap = Gesture.Tap()
-      .withTestId('photo-double-tap')
-      .runOnJS(true)
-      .numberOfTaps(2)
-      .maxDistance(10)
-      .onEnd((_e, success) => {
-        if (!success) return;
-        const next = cycleScaleState(scaleStateOf(scale.value, limits.current.covering));
-        zoomTo(next === 'covering' ? limits.current.covering : 1);
-      });
+  const doubleTap = useTapGesture({
+    testID: 'photo-double-tap',
+    runOnJS: true,
+    numberOfTaps: 2,
+    maxDistance: 10,
+    onDeactivate: (e) => {
+      if (e.canceled) return;
+      const next = cycleScaleState(scaleStateOf(scale.value, limits.current.covering));
+      zoomTo(next === 'covering' ? limits.current.covering : 1);
+    },
+  });
 
-    const singleTap = Gesture.Tap()
-      .withTestId('photo-tap')
-      .runOnJS(true)
-      .maxDistance(10)
-      .onEnd((_e, success) => {
-        if (success) latest.current.onTap();
-      });
+  const singleTap = useTapGesture({
+    testID: 'photo-tap',
+    runOnJS: true,
+    maxDistance: 10,
+    onDeactivate: (e) => {
+      if (!e.canceled) latest.current.onTap();
+    },
+  });
 
-    const pan = Gesture.Pan()
-      .withTestId('photo-pan')
-      .runOnJS(true)
-      .minDistance(10)
-      .onStart(() => {
-        gestureStart.current = { scale: scale.value, tx: tx.value, ty: ty.value };
-        carried.current = 0;
-      })
-      .onUpdate((e) => {
-        if (scale.value > 1.01) {
-          // The picture pans to its edge; the rest of the drag moves the strip, as in every
-          // photo viewer, so a zoomed picture still leads to its neighbours.
-          const wantedX = gestureStart.current.tx + e.translationX;
-          const c = clamp(scale.value, wantedX, gestureStart.current.ty + e.translationY);
-          tx.value = c.x;
-          ty.value = c.y;
-          carried.current = wantedX - c.x;
-          drag.value = stripDrag(indexRef.current, latest.current.count, carried.current);
-          return;
-        }
-        drag.value = stripDrag(indexRef.current, latest.current.count, mirror * e.translationX);
-      })
-      .onEnd((e) => {
-        if (scale.value > 1.01) {
-          const beyond = carried.current;
-          // Only a fling in the direction the strip already moved counts.
-          const velocity = Math.sign(e.velocityX) === Math.sign(beyond) ? e.velocityX : 0;
-          goTo(
-            beyond === 0
-              ? indexRef.current
-              : pageAfterSwipe(indexRef.current, latest.current.count, width, beyond, velocity),
-          );
-          return;
-        }
+  const pan = usePanGesture({
+    testID: 'photo-pan',
+    runOnJS: true,
+    minDistance: 10,
+    onActivate: () => {
+      gestureStart.current = { scale: scale.value, tx: tx.value, ty: ty.value };
+      carried.current = 0;
+    },
+    onUpdate: (e) => {
+      if (scale.value > 1.01) {
+        // The picture pans to its edge; the rest of the drag moves the strip, as in every
+        // photo viewer, so a zoomed picture still leads to its neighbours.
+        const wantedX = gestureStart.current.tx + e.translationX;
+        const c = clamp(scale.value, wantedX, gestureStart.current.ty + e.translationY);
+        tx.value = c.x;
+        ty.value = c.y;
+        carried.current = wantedX - c.x;
+        drag.value = stripDrag(indexRef.current, latest.current.count, carried.current);
+        return;
+      }
+      drag.value = stripDrag(indexRef.current, latest.current.count, mirror * e.translationX);
+    },
+    onDeactivate: (e) => {
+      if (scale.value > 1.01) {
+        const beyond = carried.current;
+        // Only a fling in the direction the strip already moved counts.
+        const velocity = Math.sign(e.velocityX) === Math.sign(beyond) ? e.velocityX : 0;
         goTo(
-          pageAfterSwipe(
-            indexRef.current,
-            latest.current.count,
-            width,
-            mirror * e.translationX,
-            mirror * e.velocityX,
-          ),
+          beyond === 0
+            ? indexRef.current
+            : pageAfterSwipe(indexRef.current, latest.current.count, width, beyond, velocity),
         );
-      });
+        return;
+      }
+      goTo(
+        pageAfterSwipe(
+          indexRef.current,
+          latest.current.count,
+          width,
+          mirror * e.translationX,
+          mirror * e.velocityX,
+        ),
+      );
+    },
+  });
 
-    return Gesture.Simultaneous(pinch, Gesture.Exclusive(doubleTap, singleTap, pan));
-    // The gesture reads everything it needs through refs and shared values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [width, height, pageWidth, mirror]);
+  const taps = useExclusiveGestures(doubleTap, singleTap, pan);
+  const gesture = useSimultaneousGestures(pinch, taps);
 
   useEffect(() => updateLimits(index));
 

@@ -4,7 +4,7 @@
  * past the trigger distance and it refreshes.
  */
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { PullIndicator } from '../../shell/PullIndicator';
 import { pullTrigger } from '../../shell/pullIndicatorProps';
 import type { PullToRefreshProps } from './pullToRefreshProps';
@@ -15,7 +15,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const latest = useRef(props);
   latest.current = props;
-  const container = useRef<View>(null);
+  const container = useRef<HostInstance>(null);
 
   useEffect(() => {
     const element = container.current as unknown as HTMLElement | null;

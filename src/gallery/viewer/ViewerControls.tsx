@@ -1,6 +1,6 @@
 /** The viewer's title bar and its zoom, share and set-as-wallpaper buttons. */
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type HostInstance } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { MaterialIcons } from '../../shell/materialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ export function ViewerTitleBar(props: { title: string; onBack: () => void }) {
   const insets = useSafeAreaInsets();
   const rightToLeft = useRightToLeft();
   // The bar holds the title, which paper draws as the screen's main heading.
-  const bar = useRef<View>(null);
+  const bar = useRef<HostInstance>(null);
   useScreenFocus(bar);
   // A see-through bar sits on the picture itself: a scrim keeps its title readable.
   return (

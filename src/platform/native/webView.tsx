@@ -8,12 +8,24 @@
  * here from the loads it reports.
  */
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { WebView as SystemWebView } from 'react-native-webview';
 import type { WebViewController, WebViewProps } from '../ports';
 
+/** The commands the view's ref answers; the library types its ref as `unknown`. */
+interface SystemWebViewCommands {
+  injectJavaScript(script: string): void;
+  reload(): void;
+}
+
 class NativeController implements WebViewController {
-  ref: SystemWebView | null = null;
+  ref: SystemWebViewCommands | null = null;
   private stack: string[] = [];
   private index = -1;
   private pendingMove = 0;
@@ -80,7 +92,7 @@ export function WebView(props: WebViewProps) {
     >
       <SystemWebView
         ref={(view) => {
-          controller.ref = view;
+          controller.ref = view as SystemWebViewCommands | null;
         }}
         style={styles.fill}
         source={{ uri: source }}
@@ -110,7 +122,9 @@ export function WebView(props: WebViewProps) {
         saveFormDataDisabled={false}
         minimumFontSize={8}
         androidLayerType="hardware"
-        onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y <= 0)}
+        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
+          setAtTop(event.nativeEvent.contentOffset.y <= 0)
+        }
         onLoadProgress={(event) =>
           latest.current.onProgress(Math.round(event.nativeEvent.progress * 100))
         }

@@ -14,6 +14,8 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type HostInstance,
+  type ScrollViewInstance,
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -62,7 +64,7 @@ export function DrawerHost({ children }: HostProps) {
   const openDrawer = () => animateTo(1);
   const closeDrawer = () => animateTo(0);
   useBackCloses(open, closeDrawer);
-  const layer = useRef<View>(null);
+  const layer = useRef<HostInstance>(null);
   useModalLayer(layer, open, {
     initialFocus: () =>
       (layer.current as unknown as HTMLElement | null)?.querySelector<HTMLElement>(
@@ -180,7 +182,7 @@ function DrawerHeader({ shell }: { shell: AppShellConfig }) {
 
 function MenuList(props: { shell: AppShellConfig; onOpen: (activity: Activity) => void }) {
   const { menuScroll } = props.shell;
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   // Some platforms ignore the initial offset, so it is applied once more after layout.
   useEffect(() => {
     list.current?.scrollTo({ y: menuScroll.offset, animated: false });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import type { KeyPress } from './keyPress';
 
 const typing = (target: EventTarget | null) =>
@@ -11,7 +11,7 @@ const typing = (target: EventTarget | null) =>
  * and `scope` is not under another layer. `onKey` answers whether it used the key.
  */
 export function useKeys(
-  scope: RefObject<View | null>,
+  scope: RefObject<HostInstance | null>,
   onKey: (press: KeyPress) => boolean,
   active = true,
 ): void {

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import type { LayerOptions } from './layerStack';
 
 /**
@@ -7,7 +7,7 @@ import type { LayerOptions } from './layerStack';
  * by its owner (`hiddenUnder`); screen readers move into a new window by themselves.
  */
 export function useModalLayer(
-  _ref: RefObject<View | null>,
+  _ref: RefObject<HostInstance | null>,
   _active: boolean,
   _options?: LayerOptions,
 ): void {}
@@ -19,11 +19,11 @@ export function useModalLayer(
 export function useFocusReturn(_active: boolean): void {}
 
 /** Keeps a view (and all in it) out of the keyboard's reach on the web; nothing on devices. */
-export function useInert(_ref: RefObject<View | null>, _inert: boolean): void {}
+export function useInert(_ref: RefObject<HostInstance | null>, _inert: boolean): void {}
 
 /** A dialog's layer: on devices the dialog's window is modal by itself. */
 export function useDialogLayer(
-  _ref: RefObject<View | null>,
+  _ref: RefObject<HostInstance | null>,
   _visible: boolean,
   _onEscape?: () => void,
 ): void {}

@@ -1,16 +1,16 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import { useServices } from '../appContext';
 import type { LayerOptions } from './layerStack';
 
-const domOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+const domOf = (ref: RefObject<HostInstance | null>) => ref.current as unknown as HTMLElement | null;
 
 /**
  * While `active`, the view is the page's topmost layer: the focus moves into it, what lies
  * beside it is inert, and closing returns the focus where it was.
  */
 export function useModalLayer(
-  ref: RefObject<View | null>,
+  ref: RefObject<HostInstance | null>,
   active: boolean,
   options?: LayerOptions,
 ): void {
@@ -62,7 +62,7 @@ export function useFocusReturn(active: boolean): void {
 }
 
 /** Keeps a view (and all in it) out of the accessibility tree and the tab order while `inert`. */
-export function useInert(ref: RefObject<View | null>, inert: boolean): void {
+export function useInert(ref: RefObject<HostInstance | null>, inert: boolean): void {
   useEffect(() => {
     const element = domOf(ref);
     if (!element || !inert) return;
@@ -80,7 +80,7 @@ const modalAround = (dialog: HTMLElement) =>
  * the tab order and the tree (Escape and the dialog's own buttons close it).
  */
 export function useDialogLayer(
-  ref: RefObject<View | null>,
+  ref: RefObject<HostInstance | null>,
   visible: boolean,
   onEscape?: () => void,
 ): void {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type HostInstance } from 'react-native';
 import { useInert } from '../layers/useModalLayer';
 
 /**
@@ -9,7 +9,7 @@ import { useInert } from '../layers/useModalLayer';
 export function CrossFade(props: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
   const progress = useRef(new Animated.Value(props.showSecond ? 1 : 0)).current;
   const [settled, setSettled] = useState(props.showSecond);
-  const firstLayer = useRef<View>(null);
+  const firstLayer = useRef<HostInstance>(null);
   useInert(firstLayer, props.showSecond);
   // What the layers were last faded to: nothing fades when the screen first draws.
   const faded = useRef(props.showSecond);

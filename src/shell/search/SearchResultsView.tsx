@@ -47,7 +47,7 @@ export function SearchResultsView({ search, layout }: Props) {
         )
       ) : state.loading ? (
         progress
-      ) : null;
+      ) : undefined;
     content = (
       <FlatList
         data={state.results}

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { LayerStack } from './layerStack';
 
 /** A page with the app (a button that opens things) and two spots where layers mount. */

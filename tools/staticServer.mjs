@@ -228,6 +228,12 @@ function createStaticHandler(root, { services, connectSources = [] } = {}) {
       res.end();
       return;
     }
+    // A client that left while the file was being found gets nothing: pipeline throws on a
+    // destroyed response (Node 24) and the file would stay open.
+    if (res.destroyed) {
+      await handle.close();
+      return;
+    }
     // pipeline closes the file however the response ends (finished, cut short by the client,
     // or a read error, which can only cut the response short once headers are out).
     pipeline(handle.createReadStream(), res, (error) => {

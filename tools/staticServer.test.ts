@@ -3,9 +3,19 @@
 // the local services answer under its own origin for the real storage SDK.
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectStorageEmulator, getStorage, list, ref } from 'firebase/storage';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readlinkSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { rename } from 'node:fs/promises';
 import type { Server } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createLocalServices, localBucket } from './localServices.mjs';
@@ -187,6 +197,39 @@ test('a burst of 2,000 requests, 50 at a time, good and bad, leaves it answering
   expect((await get('/')).status).toBe(200);
   expect((await get('/v3/ping/')).status).toBe(200);
 }, 60000);
+
+test('clients that leave before their answer leave no file open', async () => {
+  const served = realpathSync(root);
+  const openFiles = () =>
+    readdirSync('/proc/self/fd').filter((fd) => {
+      try {
+        return readlinkSync(`/proc/self/fd/${fd}`).startsWith(served);
+      } catch {
+        return false; // closed while listing
+      }
+    }).length;
+  const before = openFiles();
+  await Promise.all(
+    Array.from(
+      { length: 20 },
+      () =>
+        new Promise<void>((resolve) => {
+          const socket = connect(port, '127.0.0.1', () => {
+            socket.write('GET /_expo/static/js/entry.js HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+            socket.destroy();
+          });
+          socket.on('close', () => resolve());
+        }),
+    ),
+  );
+  // The server has handled them once it answers again; the files close right after.
+  expect((await get('/_expo/static/js/entry.js')).status).toBe(200);
+  const deadline = Date.now() + 5000;
+  while (openFiles() > before && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  expect(openFiles()).toBe(before);
+});
 
 test('the storage SDK lists and reads through the web server origin', async () => {
   const app = initializeApp({ apiKey: 'k', projectId: 'p', storageBucket: localBucket }, 'origin');

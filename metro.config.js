@@ -20,9 +20,9 @@ config.cacheStores = [new Store({ root: join(cacheRoot, cacheKey(process.env)) }
 config.fileMapCacheDirectory = join(cacheRoot, 'file-map');
 // Web-only stand-ins for library code the app never runs (see each file's comment).
 const webStandIns = {
-  '@sentry-internal/replay': 'tools/web-stubs/sentryUnused.js',
-  '@sentry-internal/replay-canvas': 'tools/web-stubs/sentryUnused.js',
-  '@sentry-internal/feedback': 'tools/web-stubs/sentryUnused.js',
+  '@sentry/replay': 'tools/web-stubs/sentryUnused.js',
+  '@sentry/replay-canvas': 'tools/web-stubs/sentryUnused.js',
+  '@sentry/feedback': 'tools/web-stubs/sentryUnused.js',
   '@react-native-vector-icons/material-design-icons': 'tools/web-stubs/paperFallbackIcons.js',
   '@expo/vector-icons/MaterialCommunityIcons': 'tools/web-stubs/paperFallbackIcons.js',
   'react-native-vector-icons/MaterialCommunityIcons': 'tools/web-stubs/paperFallbackIcons.js',

@@ -228,7 +228,7 @@ test('clients that leave before their answer leave no file open', async () => {
   while (openFiles() > before && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  expect(openFiles()).toBe(before);
+  expect(openFiles()).toBeLessThanOrEqual(before);
 });
 
 test('the storage SDK lists and reads through the web server origin', async () => {

@@ -101,18 +101,20 @@ test.each<[string, number, number | undefined]>([
   const onPageChanged = jest.fn();
   const onTap = jest.fn();
   render(
-    <PhotoPager
-      count={5}
-      startIndex={start}
-      {...viewport}
-      background="#000"
-      sourceOf={() => ({ uri: 'https://pics.test/a.jpg' })}
-      titleOf={(index) => `picture ${index}`}
-      errorColor="#f00"
-      onPageChanged={onPageChanged}
-      onScaleStateChanged={() => {}}
-      onTap={onTap}
-    />,
+    <GestureHandlerRootView>
+      <PhotoPager
+        count={5}
+        startIndex={start}
+        {...viewport}
+        background="#000"
+        sourceOf={() => ({ uri: 'https://pics.test/a.jpg' })}
+        titleOf={(index) => `picture ${index}`}
+        errorColor="#f00"
+        onPageChanged={onPageChanged}
+        onScaleStateChanged={() => {}}
+        onTap={onTap}
+      />
+    </GestureHandlerRootView>,
   );
   const element = screen.getByRole('adjustable', { name: `picture ${start}` });
   expect(element.props.accessibilityValue).toMatchObject({ now: start + 1, max: 5 });

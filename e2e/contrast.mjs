@@ -110,3 +110,31 @@ export async function measureTexts(page) {
     return { text: t.text, ratio: Math.round(ratio * 100) / 100, required: t.required };
   });
 }
+
+/**
+ * The painted box around the element: its nearest ancestor with a background of its own, with
+ * that colour, and the colour of the page just above it (what the box lies over).
+ */
+export async function surfaceAround(page, locator) {
+  const box = await locator.evaluate((element) => {
+    for (let node = element; node; node = node.parentElement) {
+      const [r, g, b, a = 1] = (getComputedStyle(node).backgroundColor.match(/[\d.]+/g) ?? []).map(
+        Number,
+      );
+      if (a > 0.9) {
+        const rect = node.getBoundingClientRect();
+        return { color: [r, g, b], x: rect.left, y: rect.top, width: rect.width };
+      }
+    }
+    return undefined;
+  });
+  if (!box) throw new Error('no painted surface around the element');
+  const { data, info } = await sharp(await page.screenshot())
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.max(0, Math.floor(box.y) - 3);
+  const i = (y * info.width + x) * 3;
+  return { surface: box.color, page: [data[i], data[i + 1], data[i + 2]] };
+}

@@ -155,25 +155,43 @@ function panelLook(theme: ThemeData): Palette['panel'] {
   };
 }
 
+/** What a page is drawn on: the scaffold colour, else the theme's background. */
+const pageColorOf = (theme: ThemeData): Argb =>
+  (((theme.scaffoldBackgroundColor ?? theme.colorScheme.background ?? white) | 0xff000000) >>>
+    0) as Argb;
+
 /**
- * A snack bar on the theme's error or primary colour, or Material's neutral bar (the on-surface
- * colour with the surface colour as text). Text and action always meet 4.5 : 1 against the bar:
- * where the theme's pair falls short (white on a light red, or text in the colour of its bar),
- * the nearest readable colours are used.
+ * Material's inverse surface: a light bar over a dark page, a dark one over a light page, so a
+ * neutral snack bar always stands apart from what it covers.
+ */
+function inverseSurfaceOf(page: Argb): { surface: Argb; text: Argb } {
+  return luminance(page) < 0.5
+    ? { surface: 0xffe6e1e5, text: 0xff313033 }
+    : { surface: 0xff313033, text: 0xfff4eff4 };
+}
+
+/**
+ * A snack bar on the theme's error or primary colour, or the neutral bar on the inverse surface
+ * of the page. Text and action always meet 4.5 : 1 against the bar: where the theme's pair falls
+ * short (white on a light red, say), the nearest readable colours are used.
  */
 function snackLook(theme: ThemeData, tone: SnackTone): SnackLook {
   const s = theme.colorScheme;
   const configured = {
     error: { surface: theme.errorColor ?? s.error ?? 0xffb00020, text: s.onError ?? white },
     primary: { surface: theme.primaryColor ?? s.primary ?? 0xff6200ee, text: s.onPrimary ?? white },
-    neutral: { surface: s.onSurface ?? black, text: s.surface ?? white },
+    neutral: inverseSurfaceOf(pageColorOf(theme)),
   }[tone];
   const pair = readablePair(configured.text, configured.surface);
-  const base = tone === 'neutral' ? {} : viewTextStyle(theme.textTheme.titleMedium);
+  const base = viewTextStyle(
+    tone === 'neutral' ? theme.textTheme.bodyMedium : theme.textTheme.titleMedium,
+  );
+  // The inverse bar's action is the primary colour (Material's inverse primary), made to read.
+  const action = tone === 'neutral' ? (theme.primaryColor ?? s.primary) : s.secondary;
   return {
     background: cssColor(pair.surface),
     textStyle: { ...base, color: cssColor(pair.text) },
-    actionColor: cssColor(readableOn(s.secondary ?? pair.text, pair.surface)),
+    actionColor: cssColor(readableOn(action ?? pair.text, pair.surface)),
   };
 }
 

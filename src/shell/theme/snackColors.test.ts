@@ -20,10 +20,12 @@ const tones: SnackTone[] = ['neutral', 'error', 'primary'];
 
 describe('snack bar colours', () => {
   test.each(themes.flatMap(([name, theme]) => tones.map((tone) => [name, tone, theme] as const)))(
-    '%s theme, %s bar: text and action meet 4.5 : 1',
+    '%s theme, %s bar: stands apart from the page (3 : 1), text and action meet 4.5 : 1',
     (_name, tone, theme) => {
       const colors = buildScreenTheme(theme).palette.snack[tone];
       const bar = argbOf(colors.background);
+      const page = (theme.scaffoldBackgroundColor ?? theme.colorScheme.background)! | 0xff000000;
+      expect(contrastRatio(bar, page >>> 0)).toBeGreaterThanOrEqual(3);
       expect(contrastRatio(argbOf(String(colors.textStyle.color)), bar)).toBeGreaterThanOrEqual(
         4.5,
       );

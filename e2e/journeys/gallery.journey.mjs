@@ -32,6 +32,30 @@ async function drag(page, from, to, steps = 16) {
 
 const title = (page, expected) => expect(page.getByTestId('viewer-title')).toHaveText(expected);
 
+/** A finger on the page's touchscreen: `swipe` moves it in a straight line, `touch('touchEnd')` lifts it. */
+async function touchscreen(page, context) {
+  const cdp = await context.newCDPSession(page);
+  const touch = (type, x, y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  const swipe = async (from, to) => {
+    await touch('touchStart', from.x, from.y);
+    for (let i = 1; i <= 12; i++) {
+      await touch(
+        'touchMove',
+        from.x + ((to.x - from.x) * i) / 12,
+        from.y + ((to.y - from.y) * i) / 12,
+      );
+      await framesDrawn(page);
+    }
+  };
+  /** Where the tab is in its history. */
+  const historyIndex = async () => (await cdp.send('Page.getNavigationHistory')).currentIndex;
+  return { touch, swipe, historyIndex };
+}
+
 /** Names in the origin-private temporary directory, where the web build keeps its files. */
 const tempFiles = (page) =>
   page.evaluate(async () => {
@@ -150,23 +174,7 @@ test('works by touch too: pull, scroll, tap, swipe', async ({ browser, baseUrl }
   await asReturningUser(context);
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const touch = (type, x, y) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-      });
-    const swipe = async (from, to) => {
-      await touch('touchStart', from.x, from.y);
-      for (let i = 1; i <= 12; i++) {
-        await touch(
-          'touchMove',
-          from.x + ((to.x - from.x) * i) / 12,
-          from.y + ((to.y - from.y) * i) / 12,
-        );
-        await framesDrawn(page);
-      }
-    };
+    const { touch, swipe } = await touchscreen(page, context);
     await page.goto(new URL(pack1, baseUrl).href);
     await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
     await swipe({ x: 200, y: 200 }, { x: 200, y: 400 });
@@ -186,6 +194,38 @@ test('works by touch too: pull, scroll, tap, swipe', async ({ browser, baseUrl }
   } finally {
     await context.close();
   }
+});
+
+test.describe(() => {
+  test.use({ hasTouch: true, isMobile: true });
+  test('a sideways touch swipe from the edge stays in the app: the grid keeps its page, the pager its swipe', async ({
+    page,
+    context,
+    goto,
+  }) => {
+    const { touch, swipe, historyIndex } = await touchscreen(page, context);
+    await goto('/');
+    await page
+      .getByRole('button', { name: 'Offline Wallpaper Pack 01' })
+      .first()
+      .tap({ timeout: 20000 });
+    await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
+    const onGallery = await historyIndex();
+    // Where the browser's own back gesture would start.
+    await swipe({ x: 4, y: 500 }, { x: 380, y: 505 });
+    await touch('touchEnd');
+    await tile(page, 2).tap();
+    await title(page, 'Marlo_VistaraWall43');
+    assert.equal(await historyIndex(), onGallery + 1, 'only the viewer was added to history');
+    await swipe({ x: 4, y: 450 }, { x: 380, y: 455 });
+    await touch('touchEnd');
+    await title(page, 'Marlo_VistaraWall44');
+    await swipe({ x: 380, y: 450 }, { x: 30, y: 455 });
+    await touch('touchEnd');
+    await title(page, 'Marlo_VistaraWall43');
+    assert.equal(await historyIndex(), onGallery + 1);
+    await expect(page).toHaveURL(/\/photogallery_1707288199_bbe1d0aaca\/viewer\/2$/);
+  });
 });
 
 test('sets a wallpaper: crop, "Both", success, and the cropped file is gone', async ({

@@ -13,6 +13,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
   useWindowDimensions,
   type HostInstance,
   type ScrollViewInstance,
@@ -84,7 +85,7 @@ export function DrawerHost({ children }: HostProps) {
 
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} testID="drawer-content" {...edgeSwipe} {...hiddenUnder(open)}>
+      <View style={styles.content} testID="drawer-content" {...edgeSwipe} {...hiddenUnder(open)}>
         {children(openDrawer)}
       </View>
       {shown && (
@@ -255,6 +256,12 @@ function MenuEntryView(props: { entry: MenuEntry; onOpen: (activity: Activity) =
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // On the web a sideways pan over the content is the edge swipe's, not the browser's (which
+  // would cancel it); scroll views inside keep their own axis, and pinch zoom stays.
+  content: Platform.select<ViewStyle>({
+    web: { flex: 1, touchAction: 'pan-y pinch-zoom' } as ViewStyle,
+    default: { flex: 1 },
+  }),
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   panel: { position: 'absolute', top: 0, bottom: 0, start: 0, elevation: 16 },
   header: {

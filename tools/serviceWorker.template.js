@@ -1,24 +1,47 @@
 /* The web build's service worker; the export fills in the precache list, its version and the
-   budgets (tools/webFinish.mjs). */
+   budgets (tools/webFinish.mjs). The app shell is precached on install; the thumbnails and a
+   pack's pictures only when the page asks, which it does on an unmetered connection alone. */
 const precacheList = self.__PRECACHE_LIST__;
 const precacheName = `vistara-precache-${self.__PRECACHE_VERSION__}`;
 const picturesName = 'vistara-pictures';
+/** Thumbnails of this and earlier deployments; their names carry their content's hash. */
+const thumbnailsName = 'vistara-thumbnails';
 /** Where the app keeps online pictures itself while no worker controls the page. */
 const appImagesName = 'vistara-images';
 const { packBudgetBytes, picturesBudgetBytes } = self.__BUDGETS__;
-const precached = new Set(precacheList.map((path) => new URL(path, self.location.origin).href));
+const absolute = (path) => new URL(path, self.location.origin).href;
+const isThumbnailPath = (path) => path.startsWith('/assets/assets/thumbnails/');
+const shellList = precacheList.filter((path) => !isThumbnailPath(path));
+const shell = new Set(shellList.map(absolute));
+const thumbnails = new Set(precacheList.filter(isThumbnailPath).map(absolute));
+/** Names the export gives a content hash: any copy of one is the right one. */
+const hashedName = /(\/_expo\/static\/|\.[0-9a-f]{32}\.\w+$)/;
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(precacheName)
-      // Fresh from the server, never from the browser's HTTP cache of an older deployment.
+      // What the page already downloaded comes from the browser's HTTP cache; the rest, and
+      // anything whose name does not change with its content, from the server.
       .then((cache) =>
-        cache.addAll(precacheList.map((path) => new Request(path, { cache: 'reload' }))),
+        cache.addAll(
+          shellList.map(
+            (path) => new Request(path, { cache: hashedName.test(path) ? 'default' : 'reload' }),
+          ),
+        ),
       )
       .then(() => self.skipWaiting()),
   );
 });
+
+/** Drops the thumbnails no longer shipped: kept ones of the deployment stay across updates. */
+async function dropStaleThumbnails() {
+  if (!(await caches.has(thumbnailsName))) return;
+  const cache = await caches.open(thumbnailsName);
+  for (const key of await cache.keys()) {
+    if (!thumbnails.has(key.url)) await cache.delete(key);
+  }
+}
 
 // A new deployment's worker takes over at once and drops the old deployment's precache.
 self.addEventListener('activate', (event) => {
@@ -32,6 +55,7 @@ self.addEventListener('activate', (event) => {
             .map((name) => caches.delete(name)),
         ),
       )
+      .then(dropStaleThumbnails)
       .then(() => self.clients.claim()),
   );
 });
@@ -80,6 +104,35 @@ async function cachedPicture(request) {
     (await caches.match(request, { cacheName: precacheName })) ??
     (await caches.match(request, { cacheName: picturesName }))
   );
+}
+
+/** A thumbnail shown is kept, so it draws offline: it cost nothing more than showing it. */
+async function thumbnail(request) {
+  const hit = await caches.match(request.url, { cacheName: thumbnailsName });
+  if (hit) return hit;
+  const response = await fetch(request);
+  if (response.ok && response.type === 'basic') {
+    await (await caches.open(thumbnailsName)).put(request.url, response.clone());
+  }
+  return response;
+}
+
+/** Every thumbnail not kept yet, one at a time, in the background; one run at a time. */
+let keepingThumbnails;
+const keepThumbnails = () =>
+  (keepingThumbnails ??= fetchThumbnails().finally(() => (keepingThumbnails = undefined)));
+
+async function fetchThumbnails() {
+  const cache = await caches.open(thumbnailsName);
+  for (const url of thumbnails) {
+    if (await cache.match(url)) continue;
+    try {
+      const response = await fetch(url);
+      if (response.ok) await cache.put(url, response);
+    } catch {
+      return; // offline: the rest waits for the next visit
+    }
+  }
 }
 
 /** Keeps a successful answer whose body the app may read (never an opaque one). */
@@ -144,7 +197,9 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin) return;
   if (request.mode === 'navigate') {
     event.respondWith(page(request));
-  } else if (precached.has(url.href)) {
+  } else if (thumbnails.has(url.href)) {
+    event.respondWith(thumbnail(request));
+  } else if (shell.has(url.href)) {
     event.respondWith(
       caches.match(request, { cacheName: precacheName }).then((hit) => hit ?? fetch(request)),
     );
@@ -185,7 +240,9 @@ async function keepPictures(paths, source) {
 
 self.addEventListener('message', (event) => {
   const message = event.data;
-  if (message?.type === 'keep-pictures' && Array.isArray(message.paths)) {
+  if (message?.type === 'keep-thumbnails') {
+    event.waitUntil(keepThumbnails());
+  } else if (message?.type === 'keep-pictures' && Array.isArray(message.paths)) {
     event.waitUntil(
       keepPictures(
         message.paths.filter((p) => typeof p === 'string'),

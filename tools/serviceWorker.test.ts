@@ -1,6 +1,7 @@
-// The service worker's keeping of online gallery pictures, run on fakes of the worker's world:
-// storage downloads are kept as they are fetched, same origin or the storage's own, only when
-// their body is readable, and together with every other kept picture within the budget.
+// The service worker run on fakes of the worker's world: the app shell precached on install,
+// thumbnails only when the page asks, and online gallery pictures kept as they are fetched (same
+// origin or the storage's own, only when their body is readable) together with every other kept
+// picture within the budget.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
@@ -23,12 +24,17 @@ class FakeCache {
   async delete(request: Request) {
     return this.entries.delete(request.url);
   }
+  async addAll(requests: Request[]) {
+    for (const request of requests) this.entries.set(request.url, await this.fetch(request));
+  }
+  constructor(private readonly fetch: (request: Request) => Promise<Response>) {}
 }
 
 class FakeCaches {
   readonly named = new Map<string, FakeCache>();
+  constructor(private readonly fetch: (request: Request) => Promise<Response>) {}
   async open(name: string) {
-    if (!this.named.has(name)) this.named.set(name, new FakeCache());
+    if (!this.named.has(name)) this.named.set(name, new FakeCache(this.fetch));
     return this.named.get(name)!;
   }
   async has(name: string) {
@@ -68,12 +74,26 @@ function answer(type: string, bytes = 3, status = 200) {
   return response;
 }
 
-function startWorker(network: (request: Request) => Response | Promise<Response>) {
-  const caches = new FakeCaches();
+const shellPaths = ['/index.html', '/_expo/static/js/web/index-abc.js'];
+const thumbnailPaths = [
+  '/assets/assets/thumbnails/photogallery_1/file_1.0123456789abcdef0123456789abcdef.jpg',
+  '/assets/assets/thumbnails/photogallery_1/file_2.fedcba9876543210fedcba9876543210.jpg',
+];
+
+function startWorker(
+  network: (request: Request) => Response | Promise<Response>,
+  precache: readonly string[] = ['/index.html'],
+) {
+  const asked: { url: string; mode: string; cache: string }[] = [];
+  const fetch = async (input: Request | string) => {
+    const request = typeof input === 'string' ? new Request(input) : input;
+    asked.push({ url: request.url, mode: request.mode, cache: request.cache });
+    return network(request);
+  };
+  const caches = new FakeCaches(fetch);
   const listeners = new Map<string, (event: unknown) => void>();
-  const asked: { url: string; mode: string }[] = [];
   const template = readFileSync(join(__dirname, 'serviceWorker.template.js'), 'utf8')
-    .replace('self.__PRECACHE_LIST__', '["/index.html"]')
+    .replace('self.__PRECACHE_LIST__', JSON.stringify(precache))
     .replace('self.__PRECACHE_VERSION__', '"v1"')
     .replace('self.__BUDGETS__', JSON.stringify({ packBudgetBytes: 8, picturesBudgetBytes: 64 }));
   runInNewContext(template, {
@@ -81,13 +101,17 @@ function startWorker(network: (request: Request) => Response | Promise<Response>
       location: { origin },
       addEventListener: (type: string, listener: (event: unknown) => void) =>
         listeners.set(type, listener),
+      skipWaiting: async () => {},
+      clients: { claim: async () => {} },
     },
     caches,
-    fetch: async (request: Request) => {
-      asked.push({ url: request.url, mode: request.mode });
-      return network(request);
+    fetch,
+    // A worker resolves relative addresses against its own.
+    Request: class extends Request {
+      constructor(input: RequestInfo, init?: RequestInit) {
+        super(typeof input === 'string' ? new URL(input, origin).href : input, init);
+      }
     },
-    Request,
     URL,
     console,
   });
@@ -102,7 +126,13 @@ function startWorker(network: (request: Request) => Response | Promise<Response>
     // Keeping and trimming finish before the answer goes out.
     return response;
   };
-  return { caches, asked, request };
+  /** Runs a lifecycle event or a message from the page to its end. */
+  const dispatch = async (type: string, data?: unknown) => {
+    let work: Promise<unknown> = Promise.resolve();
+    listeners.get(type)!({ data, source: null, waitUntil: (p: Promise<unknown>) => (work = p) });
+    await work;
+  };
+  return { caches, asked, request, dispatch };
 }
 
 test.each<[string, string, RequestMode, string, string]>([
@@ -125,7 +155,7 @@ test.each<[string, string, RequestMode, string, string]>([
       return answer(type);
     });
     expect((await worker.request(url, mode))?.status).toBe(200);
-    expect(worker.asked).toEqual([{ url, mode: askedMode }]);
+    expect(worker.asked).toEqual([expect.objectContaining({ url, mode: askedMode })]);
     expect(worker.caches.urls('vistara-pictures')).toEqual([url]);
     online = false;
     expect((await worker.request(url, mode))?.status).toBe(200);
@@ -183,4 +213,47 @@ test("online pictures share the budget with the others; the oldest go first, the
     emulatorPicture,
     `${origin}/v0/b/bucket/o/Online%2F3.jpg?alt=media&token=t3`,
   ]);
+});
+
+describe('the first visit spends on the shell only', () => {
+  const sameOrigin = () => answer('basic');
+
+  test('install precaches the shell, not the thumbnails; hashed names may come from the HTTP cache', async () => {
+    const worker = startWorker(sameOrigin, [...shellPaths, ...thumbnailPaths]);
+    await worker.dispatch('install');
+    expect(worker.asked.map(({ url, cache }) => [url, cache])).toEqual([
+      [`${origin}/index.html`, 'reload'],
+      [`${origin}/_expo/static/js/web/index-abc.js`, 'default'],
+    ]);
+    expect(worker.caches.urls('vistara-precache-v1')).toHaveLength(2);
+  });
+
+  test('thumbnails: kept as shown, the rest only when the page asks, each fetched once, drawn offline', async () => {
+    let online = true;
+    const worker = startWorker(() => {
+      if (!online) throw new TypeError('Failed to fetch');
+      return answer('basic');
+    }, [...shellPaths, ...thumbnailPaths]);
+    const [shown, other] = thumbnailPaths.map((path) => `${origin}${path}`) as [string, string];
+    await worker.request(shown, 'no-cors');
+    expect(worker.caches.urls('vistara-thumbnails')).toEqual([shown]);
+    // The page asks twice (load, then a change of connection): one run, the shown one skipped.
+    await Promise.all([
+      worker.dispatch('message', { type: 'keep-thumbnails' }),
+      worker.dispatch('message', { type: 'keep-thumbnails' }),
+    ]);
+    expect(worker.asked.map(({ url }) => url)).toEqual([shown, other]);
+    online = false;
+    for (const url of [shown, other])
+      expect((await worker.request(url, 'no-cors'))?.status).toBe(200);
+  });
+
+  test('a new deployment keeps the thumbnails it still ships and drops the others', async () => {
+    const worker = startWorker(() => answer('basic'), [...shellPaths, thumbnailPaths[0]!]);
+    const kept = await worker.caches.open('vistara-thumbnails');
+    await kept.put(`${origin}${thumbnailPaths[0]}`, answer('basic'));
+    await kept.put(`${origin}${thumbnailPaths[1]}`, answer('basic'));
+    await worker.dispatch('activate');
+    expect(worker.caches.urls('vistara-thumbnails')).toEqual([`${origin}${thumbnailPaths[0]}`]);
+  });
 });

@@ -49,8 +49,9 @@ export const offlineBudgets = {
 };
 
 /**
- * Precached: the page, the scripts, the fonts, icons and every other asset except the packs'
- * full-size pictures (those are kept as they are viewed, or when their pack is opened).
+ * The worker's list: the page, the scripts, the fonts, icons and every other asset except the
+ * packs' full-size pictures (kept as they are viewed, or when their pack is opened). The worker
+ * precaches all of it but the thumbnails, which it fetches when the page asks.
  */
 export function precachePaths(buildDir) {
   return filesUnder(buildDir)

@@ -1,9 +1,11 @@
-// The web build offline: after one visit the service worker opens the app without a connection,
-// an offline pack shows all its thumbnails and every picture of it (kept in the background when
-// the pack was opened), and the online gallery shows the listing it stored with the pictures
-// seen online.
+// The web build offline: after one visit on Wi-Fi the service worker opens the app without a
+// connection, an offline pack shows all its thumbnails and every picture of it (kept in the
+// background when the pack was opened), and the online gallery shows the listing it stored with
+// the pictures seen online. On mobile data, with data saving or on a slow link, the first visit
+// fetches the app shell and what is shown, nothing ahead.
 import assert from 'node:assert/strict';
 import { expect, test } from '../fixtures.mjs';
+import { emulateConnection, recordTraffic } from '../network.mjs';
 import { settledScrollTop, untilStill } from '../waits.mjs';
 
 const pack1 = '/photogallery_1707288199_bbe1d0aaca';
@@ -22,6 +24,26 @@ async function viewerShows(page, title) {
     pictures.evaluateAll((imgs) => imgs.some((img) => img.complete && img.naturalWidth > 0)),
   );
 }
+
+const wifi = { type: 'wifi', effectiveType: '4g', saveData: false };
+
+/** Opens the app and waits until its service worker has the shell and controls the page. */
+async function firstVisit(page, goto) {
+  await goto('/');
+  await page.getByRole('button', { name: 'Vistaras Online!' }).waitFor({ timeout: 20000 });
+  // The worker precaches before it activates, and claims the page when it does.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await poll('the worker controls the page', () =>
+    page.evaluate(() => navigator.serviceWorker.controller !== null),
+  );
+}
+
+const keptCount = (page, cacheName, part) =>
+  page.evaluate(
+    async ({ cacheName, part }) =>
+      (await (await caches.open(cacheName)).keys()).filter((r) => r.url.includes(part)).length,
+    { cacheName, part },
+  );
 
 const tileImages = (page) => page.locator('[data-testid^="gallery-tile-"] img');
 
@@ -45,12 +67,11 @@ test.describe(() => {
     saveScreenshot,
   }) => {
     test.setTimeout(120000);
-    await goto('/');
-    await page.getByRole('button', { name: 'Vistaras Online!' }).waitFor({ timeout: 20000 });
-    // The worker precaches before it activates, and claims the page when it does.
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await poll('the worker controls the page', () =>
-      page.evaluate(() => navigator.serviceWorker.controller !== null),
+    await emulateConnection(context, wifi);
+    await firstVisit(page, goto);
+    // On Wi-Fi every thumbnail is fetched ahead, after the shell.
+    await poll('the thumbnails are kept', () =>
+      keptCount(page, 'vistara-thumbnails', '/thumbnails/').then((count) => count === 175),
     );
 
     await page.getByRole('button', { name: 'Vistaras Online!' }).click();
@@ -72,12 +93,9 @@ test.describe(() => {
     await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
     // Opening the pack keeps all 45 of its pictures in the background.
     await poll('the pack is kept', () =>
-      page
-        .evaluate(async () => {
-          const kept = await (await caches.open('vistara-pictures')).keys();
-          return kept.filter((r) => r.url.includes('photogallery_1707288199_bbe1d0aaca')).length;
-        })
-        .then((count) => count === 45),
+      keptCount(page, 'vistara-pictures', 'photogallery_1707288199_bbe1d0aaca').then(
+        (count) => count === 45,
+      ),
     );
     await tile(page, 2).click();
     await viewerShows(page, 'Marlo_VistaraWall43');
@@ -90,6 +108,7 @@ test.describe(() => {
     await context.addInitScript(() =>
       Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
     );
+    await emulateConnection(context, { ...wifi, type: 'none' });
     await page.reload();
     await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
     // Down the whole pack a screen at a time: every thumbnail comes from the worker's cache.
@@ -124,4 +143,32 @@ test.describe(() => {
     await saveScreenshot('offline-online-gallery');
     await context.setOffline(false);
   });
+
+  for (const [name, connection] of [
+    ['mobile data', { type: 'cellular', effectiveType: '4g', saveData: false }],
+    ['Wi-Fi with data saving on', { ...wifi, saveData: true }],
+    ['slow Wi-Fi', { ...wifi, effectiveType: '2g' }],
+  ]) {
+    test(`a first visit on ${name} fetches the shell and what is shown, nothing ahead`, async ({
+      page,
+      context,
+      goto,
+    }) => {
+      await emulateConnection(context, connection);
+      const traffic = recordTraffic(context);
+      await firstVisit(page, goto);
+      await page.getByRole('button', { name: 'Offline Wallpaper Pack 01' }).first().click();
+      await tile(page, 0).waitFor({ state: 'visible', timeout: 20000 });
+      await poll('the tiles drawn', () => thumbnailsDrawn(page));
+      await tile(page, 2).click();
+      await viewerShows(page, 'Marlo_VistaraWall43');
+      console.log(`  ${name}: ${traffic.megabytes().toFixed(2)} MB so far`);
+      assert.deepEqual(traffic.unasked(/\/thumbnails\//), [], 'thumbnails never shown');
+      assert.deepEqual(
+        traffic.unasked(/\/downloaded_assets\/photogallery/),
+        [],
+        'pictures never shown',
+      );
+    });
+  }
 });

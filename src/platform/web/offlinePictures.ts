@@ -1,11 +1,17 @@
 /**
- * The service worker written by the web export (sw.js) keeps the app shell, fonts, icons and
- * thumbnails for offline use, and pictures as they are viewed; `keep` asks it to fetch an opened
- * pack's pictures in the background. Development servers have no worker, and a browser that
- * refuses one (private windows, blocked storage) runs the app online only.
+ * The service worker written by the web export (sw.js) keeps the app shell for offline use, and
+ * pictures as they are viewed. On a connection that allows it (`mayFetchAhead`) it is also asked
+ * for every thumbnail once registered, and `keep` asks it for an opened pack's pictures; on
+ * mobile data, with data saving on or on a slow link, nothing is fetched ahead. Development
+ * servers have no worker, and a browser that refuses one (private windows, blocked storage) runs
+ * the app online only.
  */
 import { Asset } from 'expo-asset';
 import type { AssetStore, OfflinePictures } from '../ports';
+import { mayFetchAhead, type ConnectionInfo } from './fetchAhead';
+
+const connection = () =>
+  (navigator as Navigator & { connection?: ConnectionInfo & Partial<EventTarget> }).connection;
 
 export function createWebOfflinePictures(
   enabled: boolean,
@@ -31,18 +37,27 @@ export function createWebOfflinePictures(
     if (document.readyState === 'complete') void register();
     else window.addEventListener('load', () => void register(), { once: true });
   });
+  const post = (message: Record<string, unknown>) =>
+    void registered.then(async (ok) => {
+      if (!ok) return;
+      const { active } = await workers.ready;
+      active?.postMessage(message);
+    });
+  const keepThumbnails = () => {
+    if (mayFetchAhead(connection())) post({ type: 'keep-thumbnails' });
+  };
+  keepThumbnails();
+  // Moving onto Wi-Fi later fetches them then.
+  connection()?.addEventListener?.('change', keepThumbnails);
   return {
     keep(assetPaths) {
+      if (!mayFetchAhead(connection())) return;
       // Where the export serves each asset; nothing is fetched here.
       const served = assetPaths.flatMap((path) => {
         const module = assets.source(path);
         return module === undefined ? [] : [Asset.fromModule(module).uri];
       });
-      void registered.then(async (ok) => {
-        if (!ok || served.length === 0) return;
-        const { active } = await workers.ready;
-        active?.postMessage({ type: 'keep-pictures', paths: served });
-      });
+      if (served.length > 0) post({ type: 'keep-pictures', paths: served });
     },
   };
 }

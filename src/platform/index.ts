@@ -9,6 +9,7 @@ import { nativeStoreReview } from './native/storeReview';
 import { readFileBytes } from './native/fileBytes';
 import { Image } from 'expo-image';
 import { cacheFileUris, createNativeImageCache, nativeTempDirectory } from './native/files';
+import { nativeKeptPictures } from './native/keptPictures';
 import { nativePush } from './native/push';
 import { nativeShareFiles } from './native/shareFiles';
 import { nativeSystemBars } from './native/systemBars';
@@ -39,6 +40,7 @@ export function createPlatform(
     imageEditor: createImageEditor(cacheFileUris),
     // Offline packs ship inside the app.
     offlinePictures: { keep: () => {} },
+    keptPictures: nativeKeptPictures,
     connectivity: createNetInfoConnectivity({ reportsKind: true }),
     storeReview: nativeStoreReview,
     systemBars: nativeSystemBars,

@@ -13,6 +13,7 @@ import { createImageEditor } from './shared/imageEditor';
 import { webImageCache, webTempDirectory } from './web/fileStore';
 import { createWebPush } from './web/push';
 import { objectUrls } from './web/imageUris';
+import { webKeptPictures } from './web/keptPictures';
 import { createWebOfflinePictures } from './web/offlinePictures';
 import { webShareFiles } from './web/shareFiles';
 import { shareText } from './web/shareText';
@@ -49,6 +50,7 @@ export function createPlatform(settings: DeploymentSettings, developerLog: Devel
     imageCache: webImageCache,
     imageEditor: createImageEditor(objectUrls),
     offlinePictures: createWebOfflinePictures(!__DEV__, assets, (text) => developerLog.write(text)),
+    keptPictures: webKeptPictures,
     connectivity: createNetInfoConnectivity({ reportsKind: false }),
     storeReview: webStoreReview,
     systemBars: webSystemBars,

@@ -329,6 +329,18 @@ export interface OfflinePictures {
   keep(assetPaths: readonly string[]): void;
 }
 
+/**
+ * Copies of online pictures kept for as long as the user wants them (favourites), apart from
+ * any cache that evicts: on a device files in the app's documents, on the web a cache of its own.
+ */
+export interface KeptPictures {
+  /** Downloads `url` and keeps it under `key`, replacing an earlier copy. */
+  keep(key: string, url: string): Promise<void>;
+  /** A URI image views can show, or undefined when no copy is kept. */
+  uri(key: string): Promise<string | undefined>;
+  forget(key: string): Promise<void>;
+}
+
 export interface Platform {
   readonly os: PlatformOs;
   /** The route the platform launched the app with (the web URL's path), if any. */
@@ -347,6 +359,7 @@ export interface Platform {
   readonly imageCache: ImageCache;
   readonly imageEditor: ImageEditor;
   readonly offlinePictures: OfflinePictures;
+  readonly keptPictures: KeptPictures;
   readonly connectivity: Connectivity;
   readonly shareSheet: ShareSheet;
   readonly wallpaper: WallpaperService;

@@ -452,6 +452,9 @@ class MemoryOfflinePictures implements OfflinePictures {
 }
 
 export { MemoryWebView } from './webView';
+export { MemoryKeptPictures } from './keptPictures';
+
+import { MemoryKeptPictures } from './keptPictures';
 
 export function createMemoryPlatform() {
   const webViews = new MemoryWebViews();
@@ -473,6 +476,7 @@ export function createMemoryPlatform() {
     imageCache: new MemoryImageCache(),
     imageEditor: new MemoryImageEditor(),
     offlinePictures: new MemoryOfflinePictures(),
+    keptPictures: new MemoryKeptPictures(),
     connectivity: new MemoryConnectivity(),
     shareSheet: new MemoryShareSheet(),
     wallpaper: new MemoryWallpaperService(),

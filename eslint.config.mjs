@@ -32,20 +32,34 @@ const screenRule =
 /** Each folder imports only the ones below it; the message says what to do instead. */
 const boundaries = {
   core: {
-    from: ['model', 'config', 'platform', 'navigation', 'shell', ...upper, ...screens, 'app'],
+    from: [
+      'model',
+      'config',
+      'platform',
+      'library',
+      'navigation',
+      'shell',
+      ...upper,
+      ...screens,
+      'app',
+    ],
     why: 'src/core is the bottom of the graph (state holder, logs, failures, clock): keep app code out of it.',
   },
   model: {
-    from: ['config', 'platform', 'navigation', 'shell', ...upper, ...screens, 'app'],
+    from: ['config', 'platform', 'library', 'navigation', 'shell', ...upper, ...screens, 'app'],
     why: 'src/model is plain data types and pure functions: pass what it needs in as arguments.',
   },
   config: {
-    from: ['platform', 'navigation', 'shell', ...upper, ...screens, 'app'],
+    from: ['platform', 'library', 'navigation', 'shell', ...upper, ...screens, 'app'],
     why: 'src/config is data built on src/model: it reads no platform, navigation or screen code.',
   },
   platform: {
-    from: ['navigation', 'shell', ...upper, ...screens, 'app'],
+    from: ['library', 'navigation', 'shell', ...upper, ...screens, 'app'],
     why: 'Adapters implement the ports of src/platform/ports.ts and know nothing of the app above them.',
+  },
+  library: {
+    from: ['navigation', 'shell', ...upper, ...screens, 'app'],
+    why: "src/library keeps the user's favourites and the wallpapers set: screens use it, it knows no screen.",
   },
   navigation: {
     from: ['shell', ...upper, ...screens, 'app'],

@@ -228,7 +228,7 @@ test.describe(() => {
   });
 });
 
-test('sets a wallpaper: crop, "Both", success, and the cropped file is gone', async ({
+test('sets a wallpaper: crop, "Both", success; the cropped file is gone, a copy kept', async ({
   page,
   goto,
   saveScreenshot,
@@ -274,7 +274,10 @@ test('sets a wallpaper: crop, "Both", success, and the cropped file is gone', as
     })
     .waitFor();
   assert.equal(await page.getByText('😊 Wallpaper applied successfully.').count(), 0);
-  assert.deepEqual(await tempFiles(page), []);
+  // The copy lets the wallpaper be set again from the wallpapers set, without a crop.
+  const kept = await tempFiles(page);
+  assert.equal(kept.length, 1);
+  assert.match(kept[0], /^applied_wallpaper_\d+\.jpg$/);
   await title(page, 'Marlo_VistaraWall39');
 });
 

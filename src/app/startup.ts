@@ -16,6 +16,8 @@ import { createNavigatorKey } from '../navigation/navigatorKey';
 import { StateKeeper } from '../navigation/keptState';
 import type { AppConfig } from '../model/appConfig';
 import type { AppServices } from '../shell/appContext';
+import { FavouritesStore } from '../library/favouritesStore';
+import { RecentlySetStore } from '../library/recentlySetStore';
 import { LayerStack } from '../shell/layers/layerStack';
 import { OverlayHistory } from '../shell/overlayHistory';
 import { ScreenMemory } from '../shell/screenMemory';
@@ -66,7 +68,21 @@ export async function startApp(input: StartupInput): Promise<AppServices> {
     overlayHistory: new OverlayHistory(),
     keptState: new StateKeeper(platform.instanceState, clock, logs),
     layers: new LayerStack(),
+    favourites: new FavouritesStore({
+      preferences: platform.preferences,
+      keptPictures: platform.keptPictures,
+      clock,
+      log: (text) => logs.developer.write(text),
+    }),
+    recentlySet: new RecentlySetStore({
+      preferences: platform.preferences,
+      tempDirectory: platform.tempDirectory,
+      clock,
+      log: (text) => logs.developer.write(text),
+    }),
   };
+  void services.favourites.load();
+  void services.recentlySet.load();
 
   // Only what fails before the app is attached stops start-up; after that the app is live and
   // a failure is reported like any other.

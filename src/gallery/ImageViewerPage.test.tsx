@@ -109,7 +109,10 @@ test('setting a wallpaper: crop, "Both", one call to the service, the file gone,
   expect(await screen.findByText('😊 Wallpaper applied successfully.')).toBeTruthy();
   // Screen readers speak it: TalkBack does not read a live region that just appeared.
   expect(announced).toEqual(['😊 Wallpaper applied successfully.']);
-  expect(platform.tempDirectory.files.size).toBe(0);
+  // The cropped file goes; a copy stays for setting it again from the wallpapers set.
+  expect([...platform.tempDirectory.files.keys()]).toEqual([
+    expect.stringMatching(/^applied_wallpaper_\d+\.jpg$/),
+  ]);
 });
 
 test('a picture whose bytes cannot be read ends in the error message, the viewer still usable', async () => {

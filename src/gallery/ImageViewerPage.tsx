@@ -19,6 +19,7 @@ import { useKeys } from '../shell/layers/useKeys';
 import { ThemeScope, useScreenTheme } from '../shell/theme/ThemeScope';
 import { useRightToLeft } from '../shell/useRightToLeft';
 import { isMissingPicture } from './missingPicture';
+import { pictureIdOf } from '../library/pictureId';
 import { useBackCloses } from '../shell/useBackCloses';
 import { CropScreen } from './ui/CropScreen';
 import { PhotoPager, type PhotoPagerHandle } from './ui/PhotoPager';
@@ -96,7 +97,9 @@ function Viewer({
   onParamsChange: (change: Partial<ViewerParams>) => void;
 }) {
   const { palette } = useScreenTheme();
-  const { platform, logs } = useServices();
+  const { platform, logs, config } = useServices();
+  const found = findActivity(config, params.gallery);
+  const gallery = found?.kind === 'gallery' ? found : undefined;
   const navigator = useNavigator();
   const { width, height } = useWindowDimensions();
   // A wallpaper has the shape of the screen, not of the window the app happens to have.
@@ -237,7 +240,9 @@ function Viewer({
             editor={platform.imageEditor}
             onClose={() => preparation.cancelCrop()}
             onCrop={(crop) => {
-              if (current) void preparation.cropAndSave(crop, current.image);
+              if (!current || !gallery) return;
+              const picture = { id: pictureIdOf(gallery, current), title: current.title };
+              void preparation.cropAndSave(crop, current.image, picture);
             }}
             onOpenFailed={(error) => {
               logs.diagnostic(errorText(error));

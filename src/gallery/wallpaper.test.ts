@@ -6,6 +6,7 @@ import {
   MemoryAssetStore,
   MemoryCrashReporter,
   MemoryImageCache,
+  MemoryPreferences,
   MemoryTempDirectory,
   MemoryWallpaperService,
 } from '../platform/memory';
@@ -25,11 +26,16 @@ import {
 } from './wallpaper';
 import { outcomeText, outcomeTone } from './viewer/wallpaperMessages';
 import { missingPictureUrl } from './missingPicture';
+import { RecentlySetStore, type SetPicture } from '../library/recentlySetStore';
 
 const assetPath = 'downloaded_assets/photogallery_1/file_1714247363485.jpg';
 const asset: ImageRef = { kind: 'asset', path: assetPath };
 const online: ImageRef = { kind: 'network', url: 'https://pics.test/a.jpg', scale: 1 };
 const bytes = new Uint8Array([1, 2, 3]);
+const picture: SetPicture = {
+  id: { kind: 'offline', activityId: 'photogallery_1', fileName: 'Wall 1.jpg' },
+  title: 'Wall 1',
+};
 
 function logs(diagnostics: string[]): LogOutlets {
   return {
@@ -122,9 +128,9 @@ describe('preparing a picture', () => {
 describe('saving the crop', () => {
   test('the crop is written under a stable name per picture', async () => {
     const { holder, states, tempDirectory } = preparation();
-    await holder.cropAndSave(async () => bytes, asset);
+    await holder.cropAndSave(async () => bytes, asset, picture);
     const first = states.at(-1);
-    await holder.cropAndSave(async () => new Uint8Array([9]), asset);
+    await holder.cropAndSave(async () => new Uint8Array([9]), asset, picture);
     expect(states.map((s) => s.kind)).toEqual([
       'PreparationBusy',
       'PreparationChoosingLocation',
@@ -137,6 +143,7 @@ describe('saving the crop', () => {
     expect(first).toEqual({
       kind: 'PreparationChoosingLocation',
       file: { name, path: `/tmp/${name}` },
+      picture,
     });
     expect([...tempDirectory.files.keys()]).toEqual([name]);
     expect(tempDirectory.files.get(name)).toEqual(new Uint8Array([9]));
@@ -146,15 +153,25 @@ describe('saving the crop', () => {
     const { holder, states, tempDirectory } = preparation();
     holder.chooseLocation('both');
     expect(states).toEqual([]);
-    await holder.cropAndSave(async () => bytes, asset);
+    await holder.cropAndSave(async () => bytes, asset, picture);
     const file = { name: croppedFileName(asset), path: `/tmp/${croppedFileName(asset)}` };
     holder.chooseLocation('lockScreen');
-    expect(states.at(-1)).toEqual({ kind: 'PreparationReady', file, location: 'lockScreen' });
+    expect(states.at(-1)).toEqual({
+      kind: 'PreparationReady',
+      file,
+      location: 'lockScreen',
+      picture,
+    });
     // Only a pending choice takes an answer.
     holder.chooseLocation('both');
-    expect(states.at(-1)).toEqual({ kind: 'PreparationReady', file, location: 'lockScreen' });
+    expect(states.at(-1)).toEqual({
+      kind: 'PreparationReady',
+      file,
+      location: 'lockScreen',
+      picture,
+    });
 
-    await holder.cropAndSave(async () => bytes, asset);
+    await holder.cropAndSave(async () => bytes, asset, picture);
     holder.chooseLocation(undefined);
     expect(states.at(-1)).toEqual({ kind: 'PreparationIdle' });
     expect([...tempDirectory.files.keys()]).toEqual([file.name]);
@@ -171,35 +188,56 @@ describe('saving the crop', () => {
   ])('when %s the flow ends in an error', async (_, crop, writable) => {
     const { holder, states, tempDirectory, diagnostics } = preparation();
     tempDirectory.writable = writable;
-    await holder.cropAndSave(crop, asset);
+    await holder.cropAndSave(crop, asset, picture);
     expect(states.at(-1)).toEqual({ kind: 'PreparationFailed', failure: 'error' });
     expect(diagnostics).toHaveLength(1);
   });
 });
 
-describe('applying the wallpaper', () => {
-  const name = 'cropped_image_1.jpg';
+function application(
+  tempDirectory: MemoryTempDirectory,
+  answer: () => Promise<WallpaperResult>,
+  diagnostics: string[] = [],
+) {
+  const clock = new FakeClock();
+  const recentlySet = new RecentlySetStore({
+    preferences: new MemoryPreferences(),
+    tempDirectory,
+    clock,
+    log: () => {},
+  });
+  const wallpaper = new MemoryWallpaperService(answer);
+  const crashReporter = new MemoryCrashReporter();
+  const holder = new WallpaperApplication({
+    wallpaper,
+    tempDirectory,
+    recentlySet,
+    logs: logs(diagnostics),
+    crashReporter,
+  });
+  return { holder, wallpaper, recentlySet, clock, crashReporter };
+}
 
+const name = 'cropped_image_1.jpg';
+
+describe('applying the wallpaper', () => {
   async function apply(location: WallpaperLocation, answer: () => Promise<WallpaperResult>) {
     const diagnostics: string[] = [];
     const tempDirectory = new MemoryTempDirectory();
     const path = await tempDirectory.write(name, bytes);
-    const wallpaper = new MemoryWallpaperService(answer);
-    const crashReporter = new MemoryCrashReporter();
-    const holder = new WallpaperApplication({
-      wallpaper,
-      tempDirectory,
-      logs: logs(diagnostics),
-      crashReporter,
-    });
+    const { holder, wallpaper, crashReporter } = application(tempDirectory, answer, diagnostics);
     const states: ApplicationState[] = [];
     holder.subscribe((s) => states.push(s));
-    await holder.apply({ name, path }, location);
+    await holder.apply({ name, path }, location, picture);
     return { states, wallpaper, tempDirectory, diagnostics, path, crashReporter };
   }
 
+  /** Only the files the application kept for setting again remain. */
+  const keptFiles = (tempDirectory: MemoryTempDirectory) =>
+    [...tempDirectory.files.keys()].filter((file) => file !== name);
+
   test.each<WallpaperLocation>(['homeScreen', 'lockScreen', 'both'])(
-    '%s asks the service once for that location, then deletes the file',
+    '%s asks the service once for that location, then keeps the file for setting it again',
     async (location) => {
       const { states, wallpaper, tempDirectory, path } = await apply(location, async () => ({
         kind: 'applied',
@@ -209,7 +247,8 @@ describe('applying the wallpaper', () => {
         { kind: 'ApplicationRunning' },
         { kind: 'ApplicationSucceeded', outcome: { kind: 'applied', location, file: name } },
       ]);
-      expect(tempDirectory.files.size).toBe(0);
+      expect(tempDirectory.files.has(name)).toBe(false);
+      expect(keptFiles(tempDirectory)).toHaveLength(1);
     },
   );
 
@@ -222,7 +261,7 @@ describe('applying the wallpaper', () => {
       kind: 'ApplicationSucceeded',
       outcome: { kind: 'saved', location: 'homeScreen', file: 'wallpaper-home-screen.jpg' },
     });
-    expect(tempDirectory.files.size).toBe(0);
+    expect(tempDirectory.files.has(name)).toBe(false);
   });
 
   const securityFailure = new WallpaperFailure('security', 'not allowed: policy');
@@ -241,8 +280,73 @@ describe('applying the wallpaper', () => {
     expect(crashReporter.captured.map((c) => [c.error, c.extra])).toEqual(
       logged ? [[expect.any(Error), { wallpaperLocation: 'both' }]] : [],
     );
-    // The file goes once the call has returned; a call that failed leaves it.
+    // The file goes once the call has returned; a call that failed leaves it. Nothing is kept.
     expect(tempDirectory.files.size).toBe(filesLeft);
+  });
+});
+
+describe('set again and undo', () => {
+  const other: SetPicture = { ...picture, title: 'Wall 2' };
+
+  async function setTwice(second: WallpaperLocation) {
+    const tempDirectory = new MemoryTempDirectory();
+    const app = application(tempDirectory, async () => ({ kind: 'applied' }));
+    const states: ApplicationState[] = [];
+    app.holder.subscribe((s) => states.push(s));
+    const first = await tempDirectory.write('cropped_image_1.jpg', new Uint8Array([1]));
+    await app.holder.apply({ name: 'cropped_image_1.jpg', path: first }, 'both', picture);
+    app.clock.advance(1_000);
+    const next = await tempDirectory.write('cropped_image_2.jpg', new Uint8Array([2]));
+    await app.holder.apply({ name: 'cropped_image_2.jpg', path: next }, second, other);
+    return { ...app, states, tempDirectory };
+  }
+
+  test('undo puts back the wallpaper the app set before, from its kept file, and says so', async () => {
+    const { holder, states, wallpaper, tempDirectory, recentlySet } = await setTwice('lockScreen');
+    const setBytes: number[][] = [];
+    wallpaper.answer = async () => {
+      const path = wallpaper.calls.at(-1)?.filePath ?? '';
+      setBytes.push([...(await tempDirectory.read(path.replace('/tmp/', '')))]);
+      return { kind: 'applied' };
+    };
+    const offered = states.at(-1);
+    if (offered?.kind !== 'ApplicationSucceeded' || !offered.undo) throw new Error('no undo');
+    expect(offered.undo.map((step) => [step.entry.title, step.location])).toEqual([
+      ['Wall 1', 'lockScreen'],
+    ]);
+    await holder.undo(offered.undo);
+    expect(wallpaper.calls.at(-1)?.location).toBe('lockScreen');
+    expect(setBytes).toEqual([[1]]);
+    expect(states.at(-1)).toMatchObject({ kind: 'ApplicationSucceeded', restored: true });
+    expect(recentlySet.applied.map((entry) => [entry.title, entry.location])).toEqual([
+      ['Wall 1', 'lockScreen'],
+      ['Wall 2', 'lockScreen'],
+      ['Wall 1', 'both'],
+    ]);
+  });
+
+  test('no undo over a wallpaper the app does not know; set again reuses the kept file', async () => {
+    const tempDirectory = new MemoryTempDirectory();
+    const { holder, wallpaper, recentlySet } = application(tempDirectory, async () => ({
+      kind: 'applied',
+    }));
+    const states: ApplicationState[] = [];
+    holder.subscribe((s) => states.push(s));
+    const path = await tempDirectory.write(name, new Uint8Array([7]));
+    await holder.apply({ name, path }, 'homeScreen', picture);
+    expect(states.at(-1)).not.toHaveProperty('undo');
+
+    const [entry] = recentlySet.applied;
+    if (!entry) throw new Error('not recorded');
+    await holder.applyAgain(entry);
+    expect(wallpaper.calls.map((call) => call.location)).toEqual(['homeScreen', 'homeScreen']);
+    expect(states.at(-1)).toMatchObject({ kind: 'ApplicationSucceeded', undo: [{ entry }] });
+
+    // The system cleared the temporary directory: nothing to set, and it says so.
+    tempDirectory.files.clear();
+    await holder.applyAgain(entry);
+    expect(states.at(-1)).toMatchObject({ kind: 'ApplicationFailed' });
+    expect(wallpaper.calls).toHaveLength(2);
   });
 });
 

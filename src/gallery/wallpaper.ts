@@ -19,6 +19,8 @@ import type {
   TempDirectory,
   WallpaperService,
 } from '../platform/ports';
+import type { AppliedWallpaper, UndoStep } from '../library/recentlySet';
+import type { RecentlySetStore, SetPicture } from '../library/recentlySetStore';
 
 export interface CroppedFile {
   /** Name inside the temporary directory. */
@@ -34,18 +36,31 @@ export type PreparationState =
   | { readonly kind: 'PreparationIdle' }
   | { readonly kind: 'PreparationBusy' }
   | { readonly kind: 'PreparationCropping'; readonly bytes: Uint8Array }
-  | { readonly kind: 'PreparationChoosingLocation'; readonly file: CroppedFile }
+  | {
+      readonly kind: 'PreparationChoosingLocation';
+      readonly file: CroppedFile;
+      /** The picture the file was cut from, recorded with the wallpaper once it is set. */
+      readonly picture: SetPicture;
+    }
   | {
       readonly kind: 'PreparationReady';
       readonly file: CroppedFile;
       readonly location: WallpaperLocation;
+      readonly picture: SetPicture;
     }
   | { readonly kind: 'PreparationFailed'; readonly failure: PreparationFailure };
 
 export type ApplicationState =
   | { readonly kind: 'ApplicationIdle' }
   | { readonly kind: 'ApplicationRunning' }
-  | { readonly kind: 'ApplicationSucceeded'; readonly outcome: WallpaperOutcome }
+  | {
+      readonly kind: 'ApplicationSucceeded';
+      readonly outcome: WallpaperOutcome;
+      /** What an undo puts back, when the wallpapers replaced were set by the app. */
+      readonly undo?: readonly UndoStep[];
+      /** The application was an undo: an earlier wallpaper is back. */
+      readonly restored?: true;
+    }
   | { readonly kind: 'ApplicationFailed'; readonly outcome: WallpaperOutcome };
 
 /** Stable per reference (equal references, equal numbers): 32-bit FNV-1a of its identity. */
@@ -110,7 +125,11 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
    * Runs the crop button's work: busy, the crop, then the file. A crop or a write that fails
    * ends in the error message instead of leaving the busy indicator up.
    */
-  async cropAndSave(crop: () => Promise<Uint8Array>, image: ImageRef): Promise<void> {
+  async cropAndSave(
+    crop: () => Promise<Uint8Array>,
+    image: ImageRef,
+    picture: SetPicture,
+  ): Promise<void> {
     this.startCrop();
     let bytes: Uint8Array;
     try {
@@ -119,14 +138,14 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
       this.fail('error', error);
       return;
     }
-    await this.saveCropped(bytes, image);
+    await this.saveCropped(bytes, image, picture);
   }
 
-  async saveCropped(bytes: Uint8Array, image: ImageRef): Promise<void> {
+  async saveCropped(bytes: Uint8Array, image: ImageRef, picture: SetPicture): Promise<void> {
     const name = croppedFileName(image);
     try {
       const path = await this.deps.tempDirectory.write(name, bytes);
-      this.emit({ kind: 'PreparationChoosingLocation', file: { name, path } });
+      this.emit({ kind: 'PreparationChoosingLocation', file: { name, path }, picture });
     } catch (error) {
       this.fail('error', error);
     }
@@ -142,7 +161,7 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
     this.emit(
       location === undefined
         ? { kind: 'PreparationIdle' }
-        : { kind: 'PreparationReady', file: state.file, location },
+        : { kind: 'PreparationReady', file: state.file, location, picture: state.picture },
     );
   }
 
@@ -155,6 +174,7 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
 export interface ApplicationDeps {
   readonly wallpaper: WallpaperService;
   readonly tempDirectory: TempDirectory;
+  readonly recentlySet: RecentlySetStore;
   readonly logs: LogOutlets;
   /** Where a failed call goes besides the diagnostic log, so a device's reasons are seen. */
   readonly crashReporter: Pick<CrashReporter, 'capture'>;
@@ -165,11 +185,20 @@ export class WallpaperApplication extends StateHolder<ApplicationState> {
     super({ kind: 'ApplicationIdle' });
   }
 
-  async apply(file: CroppedFile, location: WallpaperLocation): Promise<void> {
+  async apply(
+    file: CroppedFile,
+    location: WallpaperLocation,
+    picture: SetPicture,
+    restoring = false,
+  ): Promise<void> {
     this.emit({ kind: 'ApplicationRunning' });
     let outcome: WallpaperOutcome = { kind: 'notApplied', location, file: file.name };
+    let undo: readonly UndoStep[] | undefined;
     try {
       const result = await this.deps.wallpaper.setWallpaper(location, file.path);
+      if (result.kind !== 'refused') {
+        undo = await this.deps.recentlySet.record(picture, result.kind, location, file.name);
+      }
       await this.deps.tempDirectory.delete(file.name);
       if (result.kind === 'applied') outcome = { kind: 'applied', location, file: file.name };
       else if (result.kind === 'saved') outcome = { kind: 'saved', location, file: result.savedAs };
@@ -180,7 +209,43 @@ export class WallpaperApplication extends StateHolder<ApplicationState> {
     this.emit(
       outcome.kind === 'notApplied'
         ? { kind: 'ApplicationFailed', outcome }
-        : { kind: 'ApplicationSucceeded', outcome },
+        : {
+            kind: 'ApplicationSucceeded',
+            outcome,
+            ...(undo && { undo }),
+            ...(restoring && { restored: true as const }),
+          },
     );
+  }
+
+  /** Sets a wallpaper the app set before from its kept file, on `location`, without a crop. */
+  async applyAgain(
+    entry: AppliedWallpaper,
+    location = entry.location,
+    restoring = false,
+  ): Promise<void> {
+    const name = `cropped_image_again_${entry.time}.jpg`;
+    let path: string;
+    try {
+      const { tempDirectory } = this.deps;
+      path = await tempDirectory.write(name, await tempDirectory.read(entry.file));
+    } catch (error) {
+      // The system may have cleared the temporary directory.
+      this.deps.logs.developer.write(`recently set: ${entry.file}: ${errorText(error)}`);
+      this.emit({
+        kind: 'ApplicationFailed',
+        outcome: { kind: 'notApplied', location, file: name },
+      });
+      return;
+    }
+    await this.apply({ name, path }, location, { id: entry.id, title: entry.title }, restoring);
+  }
+
+  /** Puts back what `steps` name, one after another; the outcome is the last one's. */
+  async undo(steps: readonly UndoStep[]): Promise<void> {
+    for (const step of steps) {
+      await this.applyAgain(step.entry, step.location, true);
+      if (this.state.kind === 'ApplicationFailed') return;
+    }
   }
 }

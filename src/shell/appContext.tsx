@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import type { Clock } from '../core/clock';
 import type { LogOutlets } from '../core/logs';
+import type { FavouritesStore } from '../library/favouritesStore';
+import type { RecentlySetStore } from '../library/recentlySetStore';
 import type { AppConfig } from '../model/appConfig';
 import type { LinkRouter } from '../navigation/linkRouter';
 import type { NavigationService } from '../navigation/navigationService';
@@ -61,6 +63,9 @@ export interface AppServices {
   readonly keptState: StateKeeper;
   /** The open overlays of the web page, topmost last. */
   readonly layers: LayerStack;
+  readonly favourites: FavouritesStore;
+  /** The wallpapers the app set, to set again or undo. */
+  readonly recentlySet: RecentlySetStore;
 }
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);

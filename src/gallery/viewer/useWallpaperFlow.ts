@@ -8,14 +8,22 @@ import { useServices } from '../../shell/appContext';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import type { Snack } from '../ui/SnackHost';
 import { WallpaperApplication, WallpaperPreparation } from '../wallpaper';
-import { outcomeText, outcomeTone, preparationFailureTexts } from './wallpaperMessages';
+import {
+  outcomeText,
+  outcomeTone,
+  preparationFailureTexts,
+  restoredText,
+} from './wallpaperMessages';
+
+/** How long the outcome of an application offers to undo it. */
+const undoWindowMs = 10_000;
 
 export function useWallpaperFlow(
   showSnack: (snack: Snack) => void,
   /** Told each outcome, for the route to keep. */
   onOutcome: (outcome: WallpaperOutcome) => void,
 ) {
-  const { platform, logs, clock } = useServices();
+  const { platform, logs, clock, recentlySet } = useServices();
   const { snack } = useScreenTheme().palette;
   const preparation = useOwnedHolder(
     () =>
@@ -32,13 +40,15 @@ export function useWallpaperFlow(
       new WallpaperApplication({
         wallpaper: platform.wallpaper,
         tempDirectory: platform.tempDirectory,
+        recentlySet,
         logs,
         crashReporter: platform.crashReporter,
       }),
   );
 
   useHolderListener(preparation, (next) => {
-    if (next.kind === 'PreparationReady') void application.apply(next.file, next.location);
+    if (next.kind === 'PreparationReady')
+      void application.apply(next.file, next.location, next.picture);
     else if (next.kind === 'PreparationFailed') {
       showSnack({
         text: preparationFailureTexts[next.failure],
@@ -51,7 +61,18 @@ export function useWallpaperFlow(
     if (next.kind === 'ApplicationSucceeded' || next.kind === 'ApplicationFailed') {
       const { outcome } = next;
       onOutcome(outcome);
-      showSnack({ text: outcomeText(outcome), durationMs: 4000, ...snack[outcomeTone(outcome)] });
+      const succeeded = next.kind === 'ApplicationSucceeded' ? next : undefined;
+      const undo = succeeded?.undo;
+      showSnack({
+        text: succeeded?.restored ? restoredText : outcomeText(outcome),
+        ...snack[outcomeTone(outcome)],
+        ...(undo
+          ? {
+              durationMs: undoWindowMs,
+              action: { label: 'UNDO', onPress: () => void application.undo(undo) },
+            }
+          : { durationMs: 4000 }),
+      });
     }
   });
 

@@ -19,5 +19,7 @@ export function outcomeText(outcome: WallpaperOutcome): string {
   }
 }
 
+export const restoredText = '↩️ Your earlier wallpaper is back.';
+
 export const outcomeTone = (outcome: WallpaperOutcome): SnackTone =>
   outcome.kind === 'notApplied' ? 'error' : 'primary';

@@ -11,7 +11,7 @@ export interface Favourite {
   readonly addedAt: number;
 }
 
-export const favouritesSchemaVersion = 1;
+const favouritesSchemaVersion = 1;
 
 export type DecodedFavourites =
   | {

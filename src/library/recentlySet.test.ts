@@ -1,4 +1,4 @@
-import type { WallpaperLocation } from '../wallpaper';
+import type { WallpaperLocation } from '../model/wallpaper';
 import {
   type AppliedWallpaper,
   decodeRecentlySet,
@@ -8,14 +8,18 @@ import {
   undoSteps,
 } from './recentlySet';
 
-const crop = { originX: 0, originY: 10, width: 720, height: 1600 };
-const applied = (n: number, location: WallpaperLocation, file?: string): AppliedWallpaper => ({
+const applied = (
+  n: number,
+  location: WallpaperLocation,
+  file = `f${n}`,
+  kind: AppliedWallpaper['kind'] = 'applied',
+): AppliedWallpaper => ({
   id: { kind: 'offline', activityId: 'photogallery_1', fileName: `p${n}.jpg` },
   title: `p${n}`,
   location,
   time: n,
-  crop,
-  ...(file !== undefined && { file }),
+  kind,
+  file,
 });
 
 describe('recording', () => {
@@ -65,7 +69,12 @@ describe('undo', () => {
       ],
     ],
     ['both where the lock screen is unknown', [home], 'both', undefined],
-    ['no file kept (a saved download)', [applied(4, 'homeScreen')], 'homeScreen', undefined],
+    [
+      'over a saved download (no wallpaper service)',
+      [applied(4, 'homeScreen', 'f', 'saved')],
+      'homeScreen',
+      undefined,
+    ],
   ])('%s', (_name, before, location, steps) => {
     expect(undoSteps(before, { location })).toEqual(steps);
   });
@@ -73,10 +82,7 @@ describe('undo', () => {
 
 describe('the stored list', () => {
   test('round-trips; anything damaged reads as undefined', () => {
-    const list = [
-      applied(2, 'lockScreen', 'f2'),
-      { ...applied(1, 'both'), size: { width: 1, height: 2 } },
-    ];
+    const list = [applied(2, 'lockScreen'), applied(1, 'both', 'f1', 'saved')];
     expect(decodeRecentlySet(encodeRecentlySet(list))).toEqual(list);
     for (const text of [
       '',

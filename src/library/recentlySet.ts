@@ -3,8 +3,7 @@
  * Only what the app set is known: a wallpaper set outside the app cannot be read back without
  * storage permissions the app does not ask for, so no undo is offered over it.
  */
-import type { CropRect, PixelSize } from '../../platform/ports';
-import type { WallpaperLocation } from '../wallpaper';
+import type { WallpaperLocation } from '../model/wallpaper';
 import { isRecord, isText, type PictureId, readPictureId } from './pictureId';
 
 export interface AppliedWallpaper {
@@ -13,15 +12,17 @@ export interface AppliedWallpaper {
   readonly location: WallpaperLocation;
   /** Epoch milliseconds. */
   readonly time: number;
-  /** The crop of the picture, so it can be set again without cropping again. */
-  readonly crop: CropRect;
-  readonly size?: PixelSize;
-  /** The cropped file kept on a device; absent where the platform saves a download instead. */
-  readonly file?: string;
+  /** Set by the device, or saved as a download (a platform without a wallpaper service). */
+  readonly kind: 'applied' | 'saved';
+  /**
+   * The cropped file, kept in the temporary directory so it can be set again without cropping
+   * again; the system may clear that directory, so it can be gone.
+   */
+  readonly file: string;
 }
 
 export const recentlySetLimit = 20;
-export const recentlySetSchemaVersion = 1;
+const recentlySetSchemaVersion = 1;
 
 type Screen = 'homeScreen' | 'lockScreen';
 
@@ -48,7 +49,7 @@ export interface UndoStep {
 
 /**
  * What was on each screen that `applied` covered, from `before` (the list before `applied` was
- * recorded); undefined when any of them was not set by the app or left no file.
+ * recorded); undefined when any of them was not set on the device by the app.
  */
 export function undoSteps(
   before: readonly AppliedWallpaper[],
@@ -57,7 +58,7 @@ export function undoSteps(
   const previous: AppliedWallpaper[] = [];
   for (const screen of screensOf(applied.location)) {
     const entry = before.find((known) => screensOf(known.location).includes(screen));
-    if (entry?.file === undefined) return undefined;
+    if (entry?.kind !== 'applied') return undefined;
     previous.push(entry);
   }
   const [first, second] = previous;
@@ -77,39 +78,16 @@ export function encodeRecentlySet(list: readonly AppliedWallpaper[]): string {
 const isLocation = (value: unknown): value is WallpaperLocation =>
   value === 'homeScreen' || value === 'lockScreen' || value === 'both';
 
-const isCount = (value: unknown): value is number =>
+const isTime = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0;
-
-function readRect(value: unknown): CropRect | undefined {
-  if (!isRecord(value)) return undefined;
-  const { originX, originY, width, height } = value;
-  if (!isCount(originX) || !isCount(originY) || !isCount(width) || !isCount(height)) return;
-  return { originX, originY, width, height };
-}
-
-function readSize(value: unknown): PixelSize | undefined {
-  if (!isRecord(value) || !isCount(value.width) || !isCount(value.height)) return undefined;
-  return { width: value.width, height: value.height };
-}
 
 function readApplied(value: unknown): AppliedWallpaper | undefined {
   if (!isRecord(value)) return undefined;
   const id = readPictureId(value.id);
-  const crop = readRect(value.crop);
-  const { title, location, time, file } = value;
-  if (id === undefined || crop === undefined || !isText(title) || !isLocation(location)) return;
-  if (!isCount(time) || (file !== undefined && !isText(file))) return undefined;
-  const size = value.size === undefined ? undefined : readSize(value.size);
-  if (value.size !== undefined && size === undefined) return undefined;
-  return {
-    id,
-    title,
-    location,
-    time,
-    crop,
-    ...(size && { size }),
-    ...(file !== undefined && { file }),
-  };
+  const { title, location, time, kind, file } = value;
+  if (id === undefined || !isText(title) || !isLocation(location) || !isTime(time)) return;
+  if ((kind !== 'applied' && kind !== 'saved') || !isText(file)) return undefined;
+  return { id, title, location, time, kind, file };
 }
 
 /** The stored list, or undefined when the value is damaged (the caller keeps its last good copy). */

@@ -2,9 +2,16 @@
  * A picture's identity that outlives its listing: an offline picture by its pack and file, an
  * online one by its storage path (download addresses carry tokens that change).
  */
+import type { GalleryActivity, Picture } from '../model/appConfig';
 export type PictureId =
   | { readonly kind: 'offline'; readonly activityId: string; readonly fileName: string }
   | { readonly kind: 'online'; readonly storagePath: string };
+
+/** An online gallery lists one folder, so a picture's path is the folder and its name. */
+export const pictureIdOf = (activity: GalleryActivity, picture: Picture): PictureId =>
+  activity.content.kind === 'onlineStorage'
+    ? { kind: 'online', storagePath: `${activity.content.folder}/${picture.title}` }
+    : { kind: 'offline', activityId: activity.route.slice(1), fileName: picture.fileName };
 
 /** One text per identity, for maps and for naming kept copies. */
 export const pictureKey = (id: PictureId): string =>

@@ -3,10 +3,10 @@
  * store with a last good copy, and for online pictures a kept copy of the picture itself, so a
  * favourite opens offline and after the picture was removed from storage.
  */
-import type { Clock } from '../../core/clock';
-import { errorText } from '../../core/failures';
-import { StateHolder } from '../../core/holder';
-import type { KeptPictures, Preferences } from '../../platform/ports';
+import type { Clock } from '../core/clock';
+import { errorText } from '../core/failures';
+import { StateHolder } from '../core/holder';
+import type { KeptPictures, Preferences } from '../platform/ports';
 import {
   decodeFavourites,
   encodeFavourites,

@@ -1,4 +1,4 @@
-import { FakeClock, MemoryKeptPictures, MemoryPreferences } from '../../platform/memory';
+import { FakeClock, MemoryKeptPictures, MemoryPreferences } from '../platform/memory';
 import { encodeFavourites, type Favourite } from './favourites';
 import { favouritesKey, FavouritesStore } from './favouritesStore';
 import type { PictureId } from './pictureId';

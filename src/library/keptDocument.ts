@@ -3,8 +3,8 @@
  * cannot be read is never taken for an empty one: the copy stands in and the damage is logged.
  * Writes run one after another, so the last change is the one that stays.
  */
-import { errorText } from '../../core/failures';
-import type { Preferences } from '../../platform/ports';
+import { errorText } from '../core/failures';
+import type { Preferences } from '../platform/ports';
 
 export interface DocumentCodec<T> {
   encode(value: T): string;

@@ -1,0 +1,94 @@
+/**
+ * The wallpapers the app set, kept with their cropped files so each can be set again, and so
+ * the newest can be undone. Entries past the limit go, and their files with them.
+ */
+import type { Clock } from '../core/clock';
+import { errorText } from '../core/failures';
+import { StateHolder } from '../core/holder';
+import type { WallpaperLocation } from '../model/wallpaper';
+import type { Preferences, TempDirectory } from '../platform/ports';
+import { KeptDocument } from './keptDocument';
+import type { PictureId } from './pictureId';
+import {
+  type AppliedWallpaper,
+  decodeRecentlySet,
+  encodeRecentlySet,
+  recordApplied,
+  type UndoStep,
+  undoSteps,
+} from './recentlySet';
+
+const recentlySetKey = 'recentlySet';
+
+export type RecentlySetState =
+  | { readonly kind: 'RecentlySetLoading' }
+  | { readonly kind: 'RecentlySetLoaded'; readonly applied: readonly AppliedWallpaper[] };
+
+/** The picture a wallpaper was made from. */
+export interface SetPicture {
+  readonly id: PictureId;
+  readonly title: string;
+}
+
+export interface RecentlySetDeps {
+  readonly preferences: Preferences;
+  readonly tempDirectory: TempDirectory;
+  readonly clock: Clock;
+  readonly log: (text: string) => void;
+}
+
+export class RecentlySetStore extends StateHolder<RecentlySetState> {
+  private readonly document: KeptDocument<readonly AppliedWallpaper[]>;
+
+  constructor(private readonly deps: RecentlySetDeps) {
+    super({ kind: 'RecentlySetLoading' });
+    this.document = new KeptDocument(
+      deps.preferences,
+      recentlySetKey,
+      { encode: encodeRecentlySet, decode: decodeRecentlySet },
+      deps.log,
+    );
+  }
+
+  async load(): Promise<void> {
+    const applied = (await this.document.read()) ?? [];
+    if (this.state.kind === 'RecentlySetLoading') this.emit({ kind: 'RecentlySetLoaded', applied });
+  }
+
+  get applied(): readonly AppliedWallpaper[] {
+    return this.state.kind === 'RecentlySetLoaded' ? this.state.applied : [];
+  }
+
+  /**
+   * Records a wallpaper the device set (or saved) from the cropped file `croppedName`, which
+   * is copied so it outlives the flow; answers what an undo would put back, if it can.
+   */
+  async record(
+    picture: SetPicture,
+    kind: AppliedWallpaper['kind'],
+    location: WallpaperLocation,
+    croppedName: string,
+  ): Promise<readonly UndoStep[] | undefined> {
+    if (this.state.kind === 'RecentlySetLoading') await this.load();
+    const before = this.applied;
+    const time = this.deps.clock.now();
+    const file = `applied_wallpaper_${time}.jpg`;
+    try {
+      const { tempDirectory } = this.deps;
+      await tempDirectory.write(file, await tempDirectory.read(croppedName));
+    } catch (error) {
+      this.deps.log(`recently set: the file was not kept: ${errorText(error)}`);
+      return undefined;
+    }
+    const entry: AppliedWallpaper = { ...picture, location, time, kind, file };
+    const { list, dropped } = recordApplied(before, entry);
+    this.emit({ kind: 'RecentlySetLoaded', applied: list });
+    await this.document.write(list);
+    for (const gone of dropped) {
+      this.deps.tempDirectory.delete(gone.file).catch((error: unknown) => {
+        this.deps.log(`recently set: ${gone.file} not removed: ${errorText(error)}`);
+      });
+    }
+    return kind === 'applied' ? undoSteps(before, entry) : undefined;
+  }
+}

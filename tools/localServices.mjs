@@ -38,20 +38,42 @@ export const keptEntries = 500;
 /** The ingest's limits on an envelope's body, as sent and once inflated. */
 export const maxEnvelopeBytes = 1024 * 1024;
 export const maxInflatedEnvelopeBytes = 8 * 1024 * 1024;
+/**
+ * What the ingest keeps in all, by the inflated size of the envelopes: a count alone would let
+ * a few hundred small uploads that inflate to the limit hold gigabytes.
+ */
+export const maxKeptEnvelopeBytes = 32 * 1024 * 1024;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A bounded log: keeps the most recent `limit` entries. */
-function ring(limit = keptEntries) {
+/**
+ * A bounded log: keeps the most recent `limit` entries and, when `sizeOf` is given, at most
+ * `maxBytes` of them by that measure (the newest entry always stays, whatever its size).
+ * @template [T=any]
+ * @param {number} [limit]
+ * @param {{ maxBytes: number; sizeOf: (entry: T) => number }} [budget]
+ */
+function ring(limit = keptEntries, budget) {
+  /** @type {T[]} */
   let entries = [];
+  let bytes = 0;
   return {
+    /** @param {T} entry */
     push(entry) {
       entries.push(entry);
-      if (entries.length > limit * 2) entries = entries.slice(-limit);
+      if (budget) {
+        bytes += budget.sizeOf(entry);
+        while (entries.length > 1 && (bytes > budget.maxBytes || entries.length > limit)) {
+          bytes -= budget.sizeOf(/** @type {T} */ (entries.shift()));
+        }
+      } else if (entries.length > limit * 2) entries = entries.slice(-limit);
     },
     all: () => entries.slice(-limit),
+    /** What the kept entries measure together (0 without a budget). */
+    bytes: () => bytes,
     clear() {
       entries = [];
+      bytes = 0;
     },
   };
 }
@@ -434,7 +456,20 @@ export function createAdsServer() {
   };
 }
 
-/** Splits an envelope into its header and items; payloads that parse as JSON are parsed. */
+/** The JSON object on one header line; anything else (null, an array, a number) is malformed. */
+function headerObject(line) {
+  const value = JSON.parse(line);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error('An envelope header is not an object.');
+  }
+  return value;
+}
+
+/**
+ * Splits an envelope into its header and items; payloads that parse as JSON are parsed. Throws
+ * for a header that is not an object or an item length that is not a whole number of bytes
+ * within the body: a negative length would step the reader back onto the same line forever.
+ */
 export function parseEnvelope(buffer) {
   const text = Buffer.isBuffer(buffer) ? buffer : Buffer.from(buffer);
   let offset = 0;
@@ -442,19 +477,23 @@ export function parseEnvelope(buffer) {
     let end = text.indexOf(0x0a, offset);
     if (end < 0) end = text.length;
     const line = text.subarray(offset, end);
-    offset = end + 1;
+    offset = end < text.length ? end + 1 : end;
     return line;
   };
-  const header = JSON.parse(readLine().toString('utf8') || '{}');
+  const header = headerObject(readLine().toString('utf8') || '{}');
   const items = [];
   while (offset < text.length) {
     const headerLine = readLine().toString('utf8').trim();
     if (!headerLine) continue;
-    const itemHeader = JSON.parse(headerLine);
+    const itemHeader = headerObject(headerLine);
     let payload;
-    if (typeof itemHeader.length === 'number') {
-      payload = text.subarray(offset, offset + itemHeader.length);
-      offset += itemHeader.length;
+    if (itemHeader.length !== undefined) {
+      const { length } = itemHeader;
+      if (!Number.isSafeInteger(length) || length < 0 || offset + length > text.length) {
+        throw new Error('An item length does not fit the envelope.');
+      }
+      payload = text.subarray(offset, offset + length);
+      offset += length;
       if (text[offset] === 0x0a) offset += 1;
     } else {
       payload = readLine();
@@ -519,7 +558,10 @@ function inflate(body, encoding) {
  * ones. `events()` gives the payloads of the "event" items (error reports) in arrival order.
  */
 export function createCrashIngest() {
-  const envelopes = ring();
+  const envelopes = ring(keptEntries, {
+    maxBytes: maxKeptEnvelopeBytes,
+    sizeOf: (/** @type {KeptEnvelope} */ envelope) => envelope.size,
+  });
   const waiters = new Set();
 
   /** @returns {IngestEvent[]} */
@@ -559,6 +601,7 @@ export function createCrashIngest() {
       throw new BadRequest(400, 'Malformed envelope.');
     }
     envelopes.push({
+      size: body.length,
       project: decodePart(match[1]),
       auth: {
         key: searchParams.get('sentry_key') ?? undefined,
@@ -574,6 +617,8 @@ export function createCrashIngest() {
     handle,
     server: serverFor(handle),
     envelopes: envelopes.all,
+    /** The inflated size of the kept envelopes together (at most `maxKeptEnvelopeBytes`). */
+    keptBytes: envelopes.bytes,
     events,
     /**
      * Resolves with the first received event matching `predicate`, waiting for it if need be.
@@ -698,6 +743,16 @@ export function createLocalServices({ seedDir = defaultSeedDir, bucket = localBu
  *   [key: string]: any;
  *   exception?: { values?: { type?: string; value?: string }[] };
  * }} IngestEvent
+ */
+/**
+ * An envelope as the ingest keeps it: its inflated size, where and how it was sent, its parts.
+ * @typedef {{
+ *   size: number;
+ *   project: string;
+ *   auth: { key?: string; header?: string | string[] };
+ *   header: Record<string, any>;
+ *   items: { header: Record<string, any>; payload: any }[];
+ * }} KeptEnvelope
  */
 /** @typedef {ReturnType<typeof createStorageEmulator>} StorageEmulator */
 /** @typedef {ReturnType<typeof createAdsServer>} AdsServer */

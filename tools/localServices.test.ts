@@ -18,6 +18,7 @@ import {
   keptEntries,
   maxEnvelopeBytes,
   maxInflatedEnvelopeBytes,
+  maxKeptEnvelopeBytes,
   startLocalServices,
   type LocalServices,
 } from './localServices.mjs';
@@ -225,17 +226,52 @@ describe('bad input', () => {
     ['a body that is not gzip', 400, Buffer.from('plain'), { 'Content-Encoding': 'gzip' }],
     ['an unknown encoding', 415, Buffer.from('{}'), { 'Content-Encoding': 'br' }],
     ['an envelope that is not JSON', 400, Buffer.from('{not json\n'), {}],
-  ])('the ingest refuses %s with %i', async (_, status, body, headers) => {
+    ['a null envelope header', 400, Buffer.from('null\n{"type":"event"}\n{}'), {}],
+    ['an item header that is an array', 400, Buffer.from('{}\n[1]\n{}'), {}],
+    // A negative length once stepped the parser back onto the same line for ever.
+    ...[-30, 1.5, '3', 1e300, 9].map((length) => [
+      `an item length of ${JSON.stringify(length)}`,
+      400,
+      Buffer.from(`{}\n${JSON.stringify({ type: 'event', length })}\n{"a":1}`),
+      {},
+    ]),
+  ] as [string, number, Buffer<ArrayBuffer>, Record<string, string>][])(
+    'the ingest refuses %s with %i',
+    async (_, status, body, headers) => {
+      services.ingest.reset();
+      const response = await fetch(`${services.ingest.url}/api/1/envelope/`, {
+        method: 'POST',
+        body,
+        headers,
+      });
+      expect(response.status).toBe(status);
+      expect(services.ingest.envelopes()).toHaveLength(0);
+      await stillAnswers();
+    },
+  );
+
+  test('uploads that inflate to the limit are kept up to a byte budget, the newest', async () => {
     services.ingest.reset();
-    const response = await fetch(`${services.ingest.url}/api/1/envelope/`, {
-      method: 'POST',
-      body,
-      headers,
-    });
-    expect(response.status).toBe(status);
-    expect(services.ingest.envelopes()).toHaveLength(0);
+    const filler = ' '.repeat(maxInflatedEnvelopeBytes - 1024);
+    const envelope = (n: number) =>
+      `{}\n{"type":"attachment"}\n${filler}\n{"type":"event"}\n{"n":${n}}`;
+    const uploads = 12;
+    for (let n = 0; n < uploads; n += 1) {
+      const response = await fetch(`${services.ingest.url}/api/1/envelope/`, {
+        method: 'POST',
+        headers: { 'Content-Encoding': 'gzip' },
+        body: gzipSync(envelope(n)),
+      });
+      expect(response.status).toBe(200);
+    }
+    const fit = Math.floor(maxKeptEnvelopeBytes / envelope(10).length);
+    expect(fit).toBeLessThan(uploads);
+    expect(services.ingest.keptBytes()).toBeLessThanOrEqual(maxKeptEnvelopeBytes);
+    expect(services.ingest.events().map((event) => event.n)).toEqual(
+      Array.from({ length: fit }, (_, i) => uploads - fit + i),
+    );
     await stillAnswers();
-  });
+  }, 30000);
 
   test('what the services keep for tests is the most recent entries only', async () => {
     services.ads.reset();

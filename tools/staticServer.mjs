@@ -9,7 +9,7 @@
 import { constants } from 'node:fs';
 import { open, realpath } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { dirname, extname, join, sep } from 'node:path';
+import { dirname, extname, join, relative, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 import { answerClientError, BadRequest, decodePart, guard, parseTarget } from './localServices.mjs';
 
@@ -88,7 +88,15 @@ async function encodedCopy(found, acceptEncoding = '') {
   return found;
 }
 
-const missing = (error) => error?.code === 'ENOENT' || error?.code === 'ENOTDIR';
+/** Errors that mean no such file can exist here (a name too long for the file system among them). */
+const missing = (error) =>
+  error?.code === 'ENOENT' || error?.code === 'ENOTDIR' || error?.code === 'ENAMETOOLONG';
+
+/** Whether a path inside the build names a dotfile or passes through a dot folder. */
+const hidden = (realRoot, real) =>
+  relative(realRoot, real)
+    .split(sep)
+    .some((segment) => segment.startsWith('.'));
 
 /** The request path as file-name segments; a 400 for what no file of a build can be named. */
 function pathSegments(pathname) {
@@ -98,7 +106,8 @@ function pathSegments(pathname) {
 }
 
 /**
- * Opens `file` when its real path is a regular file inside `realRoot`; undefined otherwise.
+ * Opens `file` when its real path is a regular file inside `realRoot` and no dotfile (checked on
+ * the real path, so no link inside the build leads to one); undefined otherwise.
  * @param {string} realRoot
  * @param {string} file
  * @returns {Promise<OpenedFile | { directory: string } | undefined>}
@@ -112,6 +121,7 @@ async function openInside(realRoot, file) {
     throw error;
   }
   if (real !== realRoot && !real.startsWith(realRoot + sep)) return undefined;
+  if (hidden(realRoot, real)) return undefined;
   let handle;
   try {
     handle = await open(real, constants.O_RDONLY | constants.O_NOFOLLOW);

@@ -44,6 +44,10 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'outside', 'index.html'), secret);
   symlinkSync(join(dir, 'outside.txt'), join(root, 'link.txt'));
   symlinkSync(join(dir, 'outside'), join(root, 'linked'));
+  mkdirSync(join(root, '.private'));
+  writeFileSync(join(root, '.private', 'notes.txt'), secret);
+  symlinkSync(join(root, '.vistara-build.json'), join(root, 'stamp.json'));
+  symlinkSync(join(root, '.private'), join(root, 'shown'));
   server = await startStaticServer(root, 0, { services: createLocalServices() });
   port = (server.address() as { port: number }).port;
 });
@@ -79,6 +83,8 @@ test.each([
   ['a symlinked folder', '/linked/'],
   ['the build stamp', '/.vistara-build.json'],
   ['a dot folder', '/.git/config'],
+  ['a link to a dotfile inside the build', '/stamp.json'],
+  ['a link to a dot folder inside the build', '/shown/notes.txt'],
 ])('%s (%s) serves nothing from outside the build', async (_, target) => {
   const answer = await get(target);
   // A path that looks like a route may get the app itself; anything else is a 4xx.
@@ -94,8 +100,12 @@ test.each([
   ['POST', 405, 'POST', '/'],
   ['DELETE', 405, 'DELETE', '/index.html'],
   ['an asterisk target', 400, 'GET', '*'],
+  ['a file name too long for the file system', 404, 'GET', `/${'a'.repeat(300)}.js`],
 ])('%s answers %i with a short text', async (_, status, method, target) => {
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   const answer = await get(target, method);
+  logged.mockRestore();
+  expect(logged).not.toHaveBeenCalled();
   expect(answer.status).toBe(status);
   expect(answer.body).not.toMatch(/Error|at .*\.mjs/);
   if (status === 405) expect(answer.headers.allow).toBe('GET, HEAD');

@@ -61,3 +61,12 @@ test('npm run export:web without the variables fails and names each one', () => 
   }
   expect(output).not.toMatch(/EXPO_PUBLIC_SENTRY_DSN[,.]/);
 }, 120000);
+
+test('a .env file of deployment settings is never committed', () => {
+  const ignored = ['.env', '.env.production', '.env.local'];
+  const check = spawnSync('git', ['check-ignore', '--no-index', ...ignored], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+  });
+  expect(check.stdout.split('\n').filter(Boolean)).toEqual(ignored);
+});

@@ -46,7 +46,7 @@ test('the server receives the launch ping, then the timed and foreground pings, 
     ['_cb', String(c.clock.now())],
   ]);
   expect(c.printed).toEqual([
-    `Ping url -> ${baseUrl}/v3/ping/?_v=3&a=${c.appUuid}&l=1&f=0&_cb=${c.clock.now()}`,
+    `Ping url -> ${baseUrl}/v3/ping/?_v=3&a=[uuid]&l=1&f=0&_cb=${c.clock.now()}`,
     '{"isEnabled":true,"interstitialDelay":30,"splashDelayMin":3,"splashDelayMax":5}',
   ]);
   expect(c.delays).toEqual([3]);

@@ -53,7 +53,12 @@ describe('the settings ping', () => {
     expect(s.platform.http.requests).toEqual([
       `${config.baseUrl.replace(/\/+$/, '')}/v3/ping/?_v=3&a=${config.appUuid}&l=1&f=0&_cb=${s.clock.now()}`,
     ]);
-    expect(s.printed).toEqual([`Ping url -> ${s.platform.http.requests[0]}`, '{"isEnabled":true}']);
+    // The printed address is the one sent, without the app's uuid.
+    expect(s.printed).toEqual([
+      `Ping url -> ${s.platform.http.requests[0]!.replace(`a=${config.appUuid}&`, 'a=[uuid]&')}`,
+      '{"isEnabled":true}',
+    ]);
+    expect(s.printed.join('\n')).not.toContain(config.appUuid);
 
     s.clock.advance(pingIntervalMs - 1);
     await settle();

@@ -104,11 +104,20 @@ export class AdsServerClient {
     return `${base.protocol}//${base.host}${this.path}?${query}`;
   }
 
+  /** Prints to the console without the app's uuid, which is an id of the deployment's. */
+  private print(text: string): void {
+    const uuid = this.settings.appUuid;
+    const hidden = uuid
+      ? [uuid, encodeURIComponent(uuid)].reduce((t, form) => t.split(form).join('[uuid]'), text)
+      : text;
+    this.deps.print(hidden);
+  }
+
   /** Never fails; callers do not wait for it. */
   async ping(): Promise<void> {
     try {
       const url = this.nextUrl();
-      this.deps.print(`Ping url -> ${url}`);
+      this.print(`Ping url -> ${url}`);
       const response = await withTimeLimit(
         this.deps.http.get(url).then(async (r) => ({ status: r.status, body: await r.text() })),
         pingTimeLimitMs,
@@ -121,10 +130,10 @@ export class AdsServerClient {
         throw new AnswerError(`The answer is too long (${response.body.length} characters)`);
       }
       const answer: unknown = JSON.parse(response.body);
-      this.deps.print(JSON.stringify(answer));
+      this.print(JSON.stringify(answer));
       this.read(answer);
     } catch (error) {
-      this.deps.print(errorText(error));
+      this.print(errorText(error));
     } finally {
       this.arm();
     }

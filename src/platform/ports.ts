@@ -23,6 +23,11 @@ export interface Preferences {
   getStringList(key: string): Promise<string[] | undefined>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Whether anything is stored under `key`, readable or not: the typed reads answer undefined
+   * both for nothing and for a value of another type or unparsable text.
+   */
+  has(key: string): Promise<boolean>;
 }
 
 /**

@@ -37,14 +37,19 @@ function setUp(stored: Record<string, unknown> = {}, nativeReview = false) {
   const storeReview = createMemoryPlatform().storeReview;
   storeReview.available = nativeReview;
   const crashReporter = new MemoryCrashReporter();
-  const logs = { diagnostic: () => {}, developer: new DeveloperLog(clock), console: () => {} };
+  const diagnostics: string[] = [];
+  const logs = {
+    diagnostic: (text: string) => void diagnostics.push(text),
+    developer: new DeveloperLog(clock),
+    console: () => {},
+  };
   const start = async () => {
     const manager = new RateAppManager({ preferences, storeReview, clock, crashReporter, logs });
     manager.init(config);
     await settle();
     return manager;
   };
-  return { preferences, clock, storeReview, crashReporter, logs, start };
+  return { preferences, clock, storeReview, crashReporter, logs, diagnostics, start };
 }
 
 /** Asks the manager as a frame would, and lets the prompt open. */
@@ -105,6 +110,29 @@ describe('rate-app prompt', () => {
     app.clock.advance(365 * day);
     await frame(await app.start(), screen);
     expect(screen.dialogs).toHaveLength(1);
+  });
+
+  // Only a clean false (or nothing) asks; anything else may be a refusal and is kept, not reset.
+  test.each([
+    ['nothing', undefined, true],
+    ['false', false, true],
+    ['true', true, false],
+    ['the text "true"', 'true', false],
+    ['the number 1', 1, false],
+    ['null', null, false],
+    ['unparsable text', 'garbage{', false],
+  ])('with %s stored as "never ask again" the prompt opens: %p', async (_case, stored, asks) => {
+    const app = setUp(
+      stored === undefined
+        ? { rateApp_minimumDate: 0 }
+        : { rateApp_minimumDate: 0, rateApp_doNotOpenAgain: stored },
+    );
+    const screen = new FakeScreen();
+    await frame(await app.start(), screen);
+    expect(screen.dialogs).toHaveLength(asks ? 1 : 0);
+    const clean = stored === undefined || typeof stored === 'boolean';
+    expect(app.preferences.values.get('rateApp_doNotOpenAgain')).toBe(clean ? !asks : stored);
+    expect(app.diagnostics.some((text) => text.includes('rateApp_doNotOpenAgain'))).toBe(!clean);
   });
 
   test('the launch count grows on every start and the first date is kept', async () => {

@@ -59,7 +59,7 @@ export class RateAppManager implements RateAppCheck {
       [
         new WaitUntilDate(this.deps.clock, settings.minDays, settings.remindDays),
         new LaunchCount(0),
-        new NeverAgain(),
+        new NeverAgain((text) => this.deps.logs.diagnostic(text)),
       ],
       this.deps.preferences,
     );

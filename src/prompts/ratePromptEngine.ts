@@ -71,20 +71,34 @@ export class LaunchCount implements RateCondition {
   }
 }
 
-/** Met until the user rated or declined. */
+/**
+ * Met until the user rated or declined. Only a stored `false`, or nothing stored, lets the
+ * prompt open: a value that is not a clean boolean may be a refusal written by an older build
+ * or another tool, so it counts as one and is left as it is.
+ */
 export class NeverAgain implements RateCondition {
   doNotOpenAgain = false;
+  /** The stored value could not be read; it is kept until the user's own choice replaces it. */
+  private keepStored = false;
+  constructor(private readonly log: (text: string) => void = () => {}) {}
   async read(preferences: Preferences, prefix: string) {
-    this.doNotOpenAgain = (await preferences.getBool(`${prefix}doNotOpenAgain`)) ?? false;
+    const key = `${prefix}doNotOpenAgain`;
+    const stored = await preferences.getBool(key);
+    this.keepStored = stored === undefined && (await preferences.has(key));
+    if (this.keepStored) this.log(`Unreadable "${key}" kept; the rate prompt stays off.`);
+    this.doNotOpenAgain = stored ?? this.keepStored;
   }
-  write = (preferences: Preferences, prefix: string) =>
-    preferences.setBool(`${prefix}doNotOpenAgain`, this.doNotOpenAgain);
+  write = async (preferences: Preferences, prefix: string) => {
+    if (this.keepStored) return;
+    await preferences.setBool(`${prefix}doNotOpenAgain`, this.doNotOpenAgain);
+  };
   get isMet() {
     return !this.doNotOpenAgain;
   }
   react(event: RatePromptEvent) {
     if (event !== 'RatePressed' && event !== 'NoPressed') return false;
     this.doNotOpenAgain = true;
+    this.keepStored = false;
     return true;
   }
 }

@@ -124,6 +124,7 @@ export class MemoryPreferences implements Preferences {
   remove = async (key: string) => {
     this.values.delete(key);
   };
+  has = async (key: string) => this.values.has(key);
 }
 
 export class MemoryUrlLauncher implements UrlLauncher {

@@ -1,6 +1,7 @@
-// What a crash report may carry: URLs and route paths without their query or fragment, and no
-// URL at all in console breadcrumbs.
-import { scrubBreadcrumb, scrubEvent, scrubText } from './crashPrivacy';
+// What a crash report may carry: URLs and route paths without their query or fragment, no
+// credentials, e-mail addresses or user names in home folders, and no URL at all in console
+// breadcrumbs.
+import { maxScrubDepth, scrubBreadcrumb, scrubEvent, scrubText } from './crashPrivacy';
 
 const personal = /email|token|a@b\.test|secret/;
 
@@ -18,6 +19,16 @@ test.each([
   ],
   ['Failed to fetch (GET "/v0/b/x/o?token=secret")', 'Failed to fetch (GET "/v0/b/x/o")'],
   ['a ? b # c', 'a ? b # c'],
+  ['Is the device online?\nOnce downloaded', 'Is the device online?\nOnce downloaded'],
+  ['mail alice.b+x@mail.example.test now', 'mail [email] now'],
+  ['http://user:pass@host.test/p?x=1', 'http://host.test/p'],
+  ['ftp://alice@host.test/', 'ftp://host.test/'],
+  ['see www.example.test/reset?token=t.', 'see www.example.test/reset'],
+  ['mailto:a@b.test?subject=Hi', 'mailto:[email]'],
+  ['route:/about?token=t', 'route:/about'],
+  ['at (/home/alice/app/x.js:1)', 'at ([home]/app/x.js:1)'],
+  ['file:///Users/Alice/Library/x.png', 'file://[home]/Library/x.png'],
+  ['/data/user/0/com.vistara.app/cache/a.jpg', '[home]/cache/a.jpg'],
 ])('scrubText(%p) is %p', (text, expected) => {
   expect(scrubText(text)).toBe(expected);
 });
@@ -68,4 +79,18 @@ test('a console breadcrumb carries no URL, in its message or its arguments', () 
   expect(crumb.message).toBe('loading [url] from /about');
   expect(crumb.data).toEqual({ arguments: ['loading', { url: '[url]' }], logger: 'console' });
   expect(JSON.stringify(crumb)).not.toMatch(/https?:|token|email/);
+});
+
+test('what lies deeper than the scrubber follows is dropped, not sent unread', () => {
+  const nest = (depth: number): unknown =>
+    depth === 0 ? 'token /about?token=secret' : [nest(depth - 1)];
+  const shallow = scrubEvent({ extra: nest(maxScrubDepth - 1) });
+  expect(JSON.stringify(shallow)).toContain('token /about"');
+  const deep = scrubEvent({ extra: nest(maxScrubDepth) });
+  expect(JSON.stringify(deep)).not.toMatch(/secret/);
+  expect(JSON.stringify(deep)).toContain('[too deep]');
+});
+
+test('an event without a request or breadcrumbs gains neither', () => {
+  expect(scrubEvent({ message: 'a@b.test failed' })).toEqual({ message: '[email] failed' });
 });

@@ -1,14 +1,24 @@
 /**
- * Crash reports keep no personal data that travels in URLs: query strings and fragments (where
- * e-mail addresses, tokens and sign-in fragments live) are cut from every URL in an event and its
- * breadcrumbs before it is sent; the route path stays. Console breadcrumbs carry no URL at all,
- * since logged text is free-form and its URLs may be anything.
+ * Crash reports keep no personal data that travels in free text or URLs: query strings and
+ * fragments (where e-mail addresses, tokens and sign-in fragments live) are cut from every URL
+ * and address-like word in an event and its breadcrumbs, and so are credentials in URLs, e-mail
+ * addresses and the user's name in home-folder paths; the route path stays. Console breadcrumbs
+ * carry no URL at all, since logged text is free-form and its URLs may be anything.
  */
 
+const word = `[^\\s"'<>\`]`;
 /** An absolute URL inside free text. */
-const absoluteUrl = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]+/gi;
-/** A path with a query or fragment inside free text ("/about?email=…", "/x#token=…"). */
-const pathWithQuery = /(^|[\s("'=])(\/[^\s?#"'<>`]*)[?#][^\s"'<>`]*/g;
+const absoluteUrl = new RegExp(`\\b[a-z][a-z0-9+.-]*:\\/\\/${word}+`, 'gi');
+/** The user and password of a URL ("http://user:pass@host"). */
+const credentials = new RegExp(`(\\b[a-z][a-z0-9+.-]*:\\/\\/)[^\\s/?#@"'<>\`]*@`, 'gi');
+/**
+ * A word with a query or fragment ("/about?email=…", "www.x.test/reset?token=…",
+ * "mailto:a@b.test?subject=…", "route:/about?token=…"); a lone "?" or "#" is left alone.
+ */
+const wordWithQuery = new RegExp(`(^|[\\s("'=,])([^\\s?#"'<>\`(]+)[?#]${word}+`, 'g');
+const emailAddress = /[\w.%+-]+@[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}/gi;
+/** The user's own folder: "/home/<name>", "/Users/<name>", Android's "/data/user/<n>/<app>". */
+const homeFolder = /\/(?:home|Users)\/[^\s/"'<>`]+|\/data\/user\/\d+\/[^\s/"'<>`]+/g;
 
 /** The URL or path without its query string and fragment. */
 function withoutQuery(url: string): string {
@@ -16,20 +26,27 @@ function withoutQuery(url: string): string {
   return cut < 0 ? url : url.slice(0, cut);
 }
 
-/** Free text with every URL and route path in it cut to its path. */
+/** Free text with every URL and address-like word cut to its path, and no personal parts. */
 export function scrubText(text: string): string {
   return text
+    .replace(credentials, '$1')
     .replace(absoluteUrl, (url) => withoutQuery(url))
-    .replace(pathWithQuery, (_, lead: string, path: string) => `${lead}${path}`);
+    .replace(wordWithQuery, (_, lead: string, path: string) => `${lead}${path}`)
+    .replace(emailAddress, '[email]')
+    .replace(homeFolder, '[home]');
 }
 
 /** Free text with every URL in it removed (console breadcrumbs). */
 const withoutUrls = (text: string): string => scrubText(text).replace(absoluteUrl, '[url]');
 
+/** How deep the scrubber follows an event; what lies deeper is dropped, not sent unread. */
+export const maxScrubDepth = 12;
+
 /** A copy of `value` with `scrub` applied to every string in it, keys included. */
 function scrubDeep(value: unknown, scrub: (text: string) => string, depth = 0): unknown {
   if (typeof value === 'string') return scrub(value);
-  if (value === null || typeof value !== 'object' || depth > 12) return value;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= maxScrubDepth) return '[too deep]';
   if (Array.isArray(value)) return value.map((item) => scrubDeep(item, scrub, depth + 1));
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {

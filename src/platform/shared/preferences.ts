@@ -38,5 +38,9 @@ export function createAsyncStoragePreferences(): Preferences {
       await ready();
       await AsyncStorage.removeItem(key);
     },
+    has: async (key) => {
+      await ready();
+      return (await AsyncStorage.getItem(key)) !== null;
+    },
   };
 }

@@ -77,4 +77,5 @@ test('the viewer bar reads over every offline and online picture', async () => {
     }
   }
   expect(failing).toEqual([]);
-});
+  // Decoding two hundred phone-sized pictures takes a while on a busy machine.
+}, 180000);

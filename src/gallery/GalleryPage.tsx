@@ -199,7 +199,33 @@ function GalleryGrid(props: {
     [navigator, activity],
   );
 
+  // The web hides a grid left under the viewer, which loses its scroll position (and reports a
+  // scroll to the top when shown again): while hidden its scrolls are ignored, and the offset
+  // is put back once it shows, so the tile that opened the viewer is in view again.
+  const hidden = useRef(false);
+  const { screen } = navigator;
+  const listRef = props.listRef;
+  useEffect(() => {
+    let frame = 0;
+    const offBlur = screen.addListener('blur', () => {
+      hidden.current = true;
+    });
+    const offFocus = screen.addListener('focus', () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        hidden.current = false;
+        listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
+      });
+    });
+    return () => {
+      offBlur();
+      offFocus();
+      cancelAnimationFrame(frame);
+    };
+  }, [screen, listRef]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (hidden.current) return;
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const y = contentOffset.y;
     const max = contentSize.height - layoutMeasurement.height;
@@ -213,9 +239,11 @@ function GalleryGrid(props: {
     <View
       style={styles.fill}
       testID="gallery-grid-frame"
-      onLayout={(e: LayoutChangeEvent) =>
-        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
-      }
+      onLayout={(e: LayoutChangeEvent) => {
+        const { width: w, height: h } = e.nativeEvent.layout;
+        // A hidden screen measures as empty; the grid keeps its last real size (and its rows).
+        if (w > 0 && h > 0) setSize({ width: w, height: h });
+      }}
     >
       {tileSize > 0 && (
         <PullToRefresh

@@ -66,6 +66,35 @@ function focusInto(layer: Layer): void {
   }
 }
 
+/**
+ * Whether focus on `element` is as good as none: the page body, or an element no longer shown,
+ * hidden from assistive technology or inert (a search bar fading out).
+ */
+export const focusLost = (element: Element | null): boolean =>
+  element === null ||
+  element === element.ownerDocument.body ||
+  !element.isConnected ||
+  element.getClientRects().length === 0 ||
+  element.closest('[inert], [aria-hidden="true"]') !== null;
+
+const fallbackAttribute = 'data-focus-fallback';
+
+/**
+ * Puts the focus on a screen's heading in place of a control that went away; until it moves on,
+ * whoever closed that control may still return the focus where it belongs (`focusReturnable`).
+ */
+export function focusFallback(heading: HTMLElement): void {
+  heading.setAttribute(fallbackAttribute, '');
+  heading.addEventListener('blur', () => heading.removeAttribute(fallbackAttribute), {
+    once: true,
+  });
+  focusElement(heading);
+}
+
+/** Focus that a closing layer may take back: lost, or only on a screen's fallback heading. */
+export const focusReturnable = (element: Element | null): boolean =>
+  focusLost(element) || element?.hasAttribute(fallbackAttribute) === true;
+
 /** Focuses `element`, making a heading or other static element focusable from script first. */
 export function focusElement(element: HTMLElement): void {
   if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) {

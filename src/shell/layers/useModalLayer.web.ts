@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 import { useServices } from '../appContext';
-import type { LayerOptions } from './layerStack';
+import { focusLost, focusReturnable, type LayerOptions } from './layerStack';
 
 const domOf = (ref: RefObject<HostInstance | null>) => ref.current as unknown as HTMLElement | null;
 
@@ -43,17 +43,23 @@ export function useModalLayer(
   }, [active, layers, ref, hasEscape]);
 }
 
-/** When `active` ends with the focus lost (on the page body), it goes back where it was. */
+/**
+ * When `active` ends with the focus lost (on the page body, or still in what is closing, which
+ * may fade out before it goes), it goes back where it was.
+ */
 export function useFocusReturn(active: boolean): void {
+  // What had the focus as the opening render runs, before a field inside takes it.
+  const opener = useRef<Element | null>(null);
+  if (active && opener.current === null) opener.current = document.activeElement;
   useEffect(() => {
     if (!active) return;
-    const returnTo = document.activeElement;
+    const returnTo = opener.current;
     return () => {
+      opener.current = null;
       // After this render's removals: a field that was just removed leaves the body focused.
       setTimeout(() => {
-        const now = document.activeElement;
-        if (now !== null && now !== document.body) return;
-        if (returnTo instanceof HTMLElement && returnTo.isConnected) {
+        if (!focusReturnable(document.activeElement)) return;
+        if (returnTo instanceof HTMLElement && !focusLost(returnTo)) {
           returnTo.focus({ preventScroll: true });
         }
       }, 0);

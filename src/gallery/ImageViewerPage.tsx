@@ -27,6 +27,7 @@ import { pictureName } from './ui/pictureName';
 import { useSnacks } from './ui/SnackHost';
 import { useShareFlow } from './viewer/useShareFlow';
 import { useWallpaperFlow } from './viewer/useWallpaperFlow';
+import { useFavourite } from './viewer/useFavourite';
 import { ViewerButtons, ViewerTitleBar } from './viewer/ViewerControls';
 import { LocationDialog, SharingDialog } from './viewer/ViewerDialogs';
 import { initialViewerState, viewerReducer } from './viewerState';
@@ -149,6 +150,7 @@ function Viewer({
   );
 
   const current: Picture | undefined = pictures[index];
+  const favourite = useFavourite(gallery, current);
   const background = state.controlsVisible ? palette.viewer : '#000';
   const covered =
     sharing ||
@@ -206,7 +208,11 @@ function Viewer({
         />
         {state.controlsVisible && (
           <>
-            <ViewerTitleBar title={current?.title ?? ''} onBack={() => navigator.back()} />
+            <ViewerTitleBar
+              title={current?.title ?? ''}
+              onBack={() => navigator.back()}
+              favourite={favourite}
+            />
             <ViewerButtons
               covered={snacks.covered}
               onZoom={() => {

@@ -1,6 +1,6 @@
 /**
  * The material icons the app draws, as an icon set of their own: the full glyph map (about
- * 2,000 names) would be start-up JavaScript for fourteen glyphs. A test checks these code points
+ * 2,000 names) would be start-up JavaScript for a few dozen glyphs. A test checks these code points
  * against the font's own map.
  */
 import createIconSet from '@expo/vector-icons/createIconSet';
@@ -11,6 +11,11 @@ export const materialGlyphs = {
   close: 0xe5cd,
   crop: 0xe3be,
   error: 0xe000,
+  favorite: 0xe87d,
+  'favorite-border': 0xe87e,
+  'file-download': 0xe2c4,
+  'file-upload': 0xe2c6,
+  history: 0xe889,
   home: 0xe88a,
   lock: 0xe897,
   menu: 0xe5d2,

@@ -10,7 +10,17 @@ import { useScreenFocus } from '../../shell/layers/useScreenFocus';
 import { sizes, spacing } from '../../shell/theme/tokens';
 import { ExtendedFab, RoundFab } from '../ui/Fab';
 
-export function ViewerTitleBar(props: { title: string; onBack: () => void }) {
+/** The picture in view as one of the user's favourites. */
+export interface FavouriteToggle {
+  readonly on: boolean;
+  readonly toggle: () => void;
+}
+
+export function ViewerTitleBar(props: {
+  title: string;
+  onBack: () => void;
+  favourite?: FavouriteToggle;
+}) {
   const { appBar } = useScreenTheme();
   const insets = useSafeAreaInsets();
   const rightToLeft = useRightToLeft();
@@ -44,6 +54,23 @@ export function ViewerTitleBar(props: { title: string; onBack: () => void }) {
           titleStyle={[styles.title, appBar.title]}
           testID="viewer-title"
         />
+        {props.favourite && (
+          <Appbar.Action
+            icon={({ size, color }) => (
+              <MaterialIcons
+                name={props.favourite?.on ? 'favorite' : 'favorite-border'}
+                size={size}
+                color={color}
+                aria-hidden
+              />
+            )}
+            onPress={props.favourite.toggle}
+            color={appBar.icons.color}
+            style={[styles.transparent, styles.target]}
+            accessibilityLabel={props.favourite.on ? 'Remove from favourites' : 'Add to favourites'}
+            aria-pressed={props.favourite.on}
+          />
+        )}
       </Appbar.Header>
     </View>
   );

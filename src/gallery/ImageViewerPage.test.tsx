@@ -212,3 +212,27 @@ test('while the outcome shows, the floating buttons move above the snack bar, an
   await wait(400);
   expect(lift()).toBe(0);
 }, 15000);
+
+test('the heart adds the picture in view to favourites and takes it out, saying which', async () => {
+  const { services, platform } = await openSeventh();
+  const heart = () => screen.getByTestId('favourite-toggle');
+  expect(heart().props.accessibilityLabel).toBe('Add to favourites');
+  expect(heart().props.accessibilityState).toMatchObject({ checked: false });
+  await act(async () => fireEvent.press(heart()));
+  expect(heart().props.accessibilityLabel).toBe('Remove from favourites');
+  expect(heart().props.accessibilityState).toMatchObject({ checked: true });
+  expect(services.favourites.favourites).toEqual([
+    expect.objectContaining({
+      id: { kind: 'offline', activityId: routes.pack1.slice(1), fileName: seventh.fileName },
+      title: 'Marlo_VistaraWall39',
+    }),
+  ]);
+  expect(String(platform.preferences.values.get('favourites'))).toContain(seventh.fileName);
+  // Paging on shows the next picture's own state.
+  await swipe(-300);
+  expect(heart().props.accessibilityLabel).toBe('Add to favourites');
+  await swipe(300);
+  await act(async () => fireEvent.press(heart()));
+  expect(heart().props.accessibilityLabel).toBe('Add to favourites');
+  expect(services.favourites.favourites).toEqual([]);
+});

@@ -3,7 +3,7 @@
  * bar that follows the page, the zoom, share and set-as-wallpaper buttons, and the wallpaper
  * flow (crop screen, location dialog, messages).
  */
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type HostInstance } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Portal } from 'react-native-paper';
@@ -150,7 +150,11 @@ function Viewer({
   );
 
   const current: Picture | undefined = pictures[index];
-  const favourite = useFavourite(gallery, current);
+  const currentId = useMemo(
+    () => (gallery && current ? pictureIdOf(gallery, current) : undefined),
+    [gallery, current],
+  );
+  const favourite = useFavourite(currentId, current);
   const background = state.controlsVisible ? palette.viewer : '#000';
   const covered =
     sharing ||

@@ -1,6 +1,6 @@
 /** The viewer's title bar and its zoom, share and set-as-wallpaper buttons. */
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View, type HostInstance } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { MaterialIcons } from '../../shell/materialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,13 @@ export interface FavouriteToggle {
   readonly on: boolean;
   readonly toggle: () => void;
 }
+
+/**
+ * A toggle's state as screen readers say it: a pressed button on the web, a checked one for
+ * TalkBack (React Native has no pressed state).
+ */
+const toggleState = (on: boolean) =>
+  Platform.OS === 'web' ? { 'aria-pressed': on } : { accessibilityState: { checked: on } };
 
 export function ViewerTitleBar(props: {
   title: string;
@@ -68,7 +75,8 @@ export function ViewerTitleBar(props: {
             color={appBar.icons.color}
             style={[styles.transparent, styles.target]}
             accessibilityLabel={props.favourite.on ? 'Remove from favourites' : 'Add to favourites'}
-            aria-pressed={props.favourite.on}
+            testID="favourite-toggle"
+            {...toggleState(props.favourite.on)}
           />
         )}
       </Appbar.Header>

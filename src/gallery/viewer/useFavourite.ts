@@ -1,23 +1,33 @@
 /** Whether the picture in view is a favourite, and the heart that changes it. */
+import { useEffect, useMemo } from 'react';
 import { useHolderState } from '../../core/useHolder';
-import type { GalleryActivity, Picture } from '../../model/appConfig';
-import { pictureIdOf } from '../../library/pictureId';
+import type { Picture } from '../../model/appConfig';
+import { type PictureId } from '../../library/pictureId';
 import { isFavourite } from '../../library/favourites';
+import type { FavouriteCandidate } from '../../library/favouritesStore';
 import { useServices } from '../../shell/appContext';
 import { isMissingPicture } from '../missingPicture';
 import type { FavouriteToggle } from './ViewerControls';
 
+/** Only an address the app can download again is kept; a kept copy's own address is not. */
+const downloadable = (url: string) => /^https?:/i.test(url);
+
 export function useFavourite(
-  gallery: GalleryActivity | undefined,
+  id: PictureId | undefined,
   picture: Picture | undefined,
 ): FavouriteToggle | undefined {
   const { favourites } = useServices();
   const state = useHolderState(favourites);
-  if (!gallery || !picture || isMissingPicture(picture.image)) return undefined;
-  const id = pictureIdOf(gallery, picture);
-  const url = picture.image.kind === 'network' ? picture.image.url : undefined;
-  return {
-    on: state.kind === 'FavouritesLoaded' && isFavourite(state.favourites, id),
-    toggle: () => void favourites.toggle({ id, title: picture.title, ...(url && { url }) }),
-  };
+  const candidate = useMemo<FavouriteCandidate | undefined>(() => {
+    if (!id || !picture || isMissingPicture(picture.image)) return undefined;
+    const url = picture.image.kind === 'network' ? picture.image.url : undefined;
+    return { id, title: picture.title, ...(url && downloadable(url) && { url }) };
+  }, [id, picture]);
+  const on = state.kind === 'FavouritesLoaded' && !!id && isFavourite(state.favourites, id);
+  // An online favourite added while its copy could not be had gets one when next seen.
+  useEffect(() => {
+    if (candidate && on) favourites.viewed(candidate);
+  }, [candidate, on, favourites]);
+  if (!candidate) return undefined;
+  return { on, toggle: () => void favourites.toggle(candidate) };
 }

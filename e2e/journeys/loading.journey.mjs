@@ -48,3 +48,38 @@ test('a cold load and a picture opened log no console error', async ({ page, got
   await untilStill(page);
   assert.deepEqual(errors, []);
 });
+
+test('a screen whose code does not come fails under its own bar, and "Try again" fetches it anew', async ({
+  page,
+  goto,
+  allowPageErrors,
+}) => {
+  allowPageErrors(/GalleryPage|Loading module|failed/i);
+  const chunk = /\/GalleryPage-[0-9a-f]+\.js$/;
+  await page.context().route(chunk, (route) => route.abort('internetdisconnected'));
+  await goto('/');
+  await page
+    .getByRole('button', { name: /^Offline Wallpaper Pack 01/ })
+    .first()
+    .click();
+
+  const failure = page.getByRole('alert').filter({ hasText: 'This screen could not be shown.' });
+  await failure.waitFor({ timeout: 20000 });
+  // The frame's bar with the screen's title and a way back, in the app's own face.
+  await expect(
+    page.getByRole('heading', { name: 'Offline Wallpaper Pack 01', level: 1 }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  const face = await failure
+    .getByText('This screen could not be shown.')
+    .evaluate((node) => getComputedStyle(node).fontFamily);
+  assert.match(face, /^"?Roboto/, face);
+
+  await page.context().unroute(chunk);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await page.getByTestId('gallery-tile-0').waitFor({ timeout: 20000 });
+  await expect(failure).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('region', { name: 'Dashboard page', exact: true }).waitFor();
+});

@@ -8,7 +8,7 @@ import { PageErrorBoundary } from '../shell/PageErrorBoundary';
 /** A page that fails to render fails alone: the rest of the stack keeps running. */
 export function ActivityPage(props: { layout: ActivityLayout }) {
   return (
-    <PageErrorBoundary>
+    <PageErrorBoundary activity={props.layout.activity}>
       <LayoutPage layout={props.layout} />
     </PageErrorBoundary>
   );

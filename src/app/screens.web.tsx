@@ -17,7 +17,18 @@ const loaders = {
 const loadMatcher = () => import('../shell/search/indexSearch');
 
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  // A lazy component keeps its failure for good; a chunk that did not come (the network dropped)
+  // gets a fresh one, so the failure screen's "Try again" fetches it again.
+  const fresh = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        Loaded = fresh();
+        throw error;
+      }
+    });
+  let Loaded = fresh();
   return function LazyScreen(props: P) {
     return (
       <Suspense fallback={<View style={styles.blank} />}>

@@ -88,7 +88,9 @@ function SubPageScreen(props: {
   );
   return activity ? (
     <ScreenPlaceProvider value={place}>
-      <WebViewPage activity={activity} />
+      <PageErrorBoundary activity={activity}>
+        <WebViewPage activity={activity} />
+      </PageErrorBoundary>
     </ScreenPlaceProvider>
   ) : null;
 }
@@ -100,6 +102,7 @@ export function StackScreens({
   table: RouteTable;
   initialRouteName: keyof RootStackParamList;
 }) {
+  const { config } = useServices();
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
@@ -118,7 +121,7 @@ export function StackScreens({
       ))}
       <Stack.Screen name={viewerRouteName} options={{ animation: 'fade' }}>
         {({ route, navigation }) => (
-          <PageErrorBoundary>
+          <PageErrorBoundary activity={findActivity(config, route.params.gallery)}>
             <ImageViewerPage
               key={route.key}
               params={route.params}

@@ -1,45 +1,50 @@
 /**
  * Keeps a render failure inside the page it happened on: the error goes to crash reporting and
- * the developer log, the page shows a short text with a way back, and every other page of the
- * stack keeps running.
+ * the developer log, the page shows a short text under its app bar (back, when there is a page
+ * below) with a way to try again, and every other page of the stack keeps running.
  */
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText } from '../core/failures';
+import type { Activity } from '../model/appConfig';
+import { controlFaces } from '../model/typography';
+import { ActivityAppBar } from './ActivityAppBar';
 import { useServices } from './appContext';
-import { useNavigator } from './useNavigator';
+import { ThemeScope, useScreenTheme } from './theme/ThemeScope';
+import { buttonLabel, sizes, spacing } from './theme/tokens';
 
 export const pageFailureText = 'This screen could not be shown.';
 
 interface Props {
+  /** Whose bar, title and theme the failure screen wears; without one it shows the text alone. */
+  readonly activity: Activity | undefined;
   readonly children: ReactNode;
 }
 
-export function PageErrorBoundary({ children }: Props) {
+export function PageErrorBoundary({ activity, children }: Props) {
   const { platform, logs } = useServices();
-  const { screen, back } = useNavigator();
+  // A fresh key on every try builds the screen anew, its state included.
+  const [attempt, setAttempt] = useState(0);
   return (
     <Boundary
+      key={attempt}
       onError={(error) => {
         logs.developer.write(`Screen failed: ${errorText(error)}`);
         void platform.crashReporter.capture(error);
       }}
-      canGoBack={() => screen.canGoBack()}
-      goBack={back}
+      failure={<FailureScreen activity={activity} onRetry={() => setAttempt((n) => n + 1)} />}
     >
       {children}
     </Boundary>
   );
 }
 
-interface BoundaryProps extends Props {
-  readonly onError: (error: unknown) => void;
-  readonly canGoBack: () => boolean;
-  readonly goBack: () => void;
-}
-
-class Boundary extends Component<BoundaryProps, { failed: boolean }> {
+class Boundary extends Component<
+  { onError: (error: unknown) => void; failure: ReactNode; children: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -51,33 +56,62 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
-    // The first page of the stack has nothing below it: it may only try again.
-    const back = this.props.canGoBack();
-    return (
-      <View style={styles.page} role="alert">
-        <Text style={styles.text}>{pageFailureText}</Text>
-        <Button
-          mode="outlined"
-          textColor="#fff"
-          style={styles.button}
-          onPress={() => (back ? this.props.goBack() : this.setState({ failed: false }))}
-        >
-          {back ? 'Go back' : 'Try again'}
-        </Button>
-      </View>
-    );
+    return this.state.failed ? this.props.failure : this.props.children;
   }
 }
 
+/**
+ * The frame's bar without search, drawer or actions (any of them may be what failed): back when
+ * there is a page below, else the title alone.
+ */
+function FailureScreen(props: { activity: Activity | undefined; onRetry: () => void }) {
+  const { config } = useServices();
+  const [barActivity] = useState(
+    () => props.activity && { ...props.activity, navigationButton: 'backButton' as const },
+  );
+  return (
+    <ThemeScope theme={props.activity?.theme ?? config.appTheme}>
+      <FailureBody activity={barActivity} onRetry={props.onRetry} />
+    </ThemeScope>
+  );
+}
+
+function FailureBody(props: { activity: Activity | undefined; onRetry: () => void }) {
+  const theme = useScreenTheme();
+  const insets = useSafeAreaInsets();
+  const ink = theme.palette.onBackground;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.palette.scaffold ?? '#000' }]}>
+      {props.activity && (
+        <View style={{ height: insets.top + sizes.toolbar, paddingTop: insets.top }}>
+          <ActivityAppBar activity={props.activity} actions={[]} />
+        </View>
+      )}
+      <View style={styles.body} role="alert">
+        <Text style={[styles.text, theme.text.bodyLarge, { color: ink }]}>{pageFailureText}</Text>
+        <Button
+          mode="outlined"
+          textColor={ink}
+          labelStyle={buttonLabel}
+          style={[styles.button, { borderColor: theme.palette.outline }]}
+          onPress={props.onRetry}
+        >
+          Try again
+        </Button>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#000',
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  // The theme's body face when it sets one; the app's own otherwise, never the system's.
+  text: {
+    fontFamily: controlFaces.regular,
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: spacing.md,
   },
-  text: { color: '#fff', fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  button: { borderColor: 'rgba(255,255,255,0.6)' },
+  button: { minHeight: sizes.target, justifyContent: 'center' },
 });

@@ -52,6 +52,8 @@ export interface Palette {
   /** Fields drawn on the page background (the search field). */
   readonly field: string;
   readonly placeholder: string;
+  /** Outlines of outlined buttons on the page background. */
+  readonly outline: string;
   /** Progress indicators and floating buttons, and what is drawn on them. */
   readonly accent: string;
   readonly onAccent: string;
@@ -231,6 +233,7 @@ export function buildScreenTheme(theme: ThemeData): ScreenTheme {
       onBackground: cssColor(onBackground),
       field: cssColor(theme.backgroundColor ?? white),
       placeholder: cssColor(withOpacity(onBackground, 0.7)),
+      outline: cssColor(withOpacity(onBackground, 0.6)),
       accent: cssColor(accentColorOf(theme)),
       onAccent: cssColor(s.onSecondary ?? white),
       accentUnderText: cssColor(liftToContrast(accentColorOf(theme), s.onSecondary ?? white, 4.5)),

@@ -1,0 +1,211 @@
+/**
+ * The crop frame: the picture fitted in its area with a rectangle of a fixed aspect ratio over
+ * it, moved by dragging inside it or by the arrow keys, resized by its corner handle or by Shift
+ * and an arrow. The rectangle itself is the caller's state.
+ */
+import { Image } from 'expo-image';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
+import { useKeys } from '../../shell/layers/useKeys';
+import { handleCentre, moveCrop, resizeCropAtHandle, type Rect } from './cropGeometry';
+import { cropKeyAction } from './cropKeys';
+
+const handleRadius = 13;
+const grabDistance = 28;
+/** The narrowest the rectangle may be made, in layout pixels. */
+const minCropWidth = 48;
+
+export function CropFrame(props: {
+  /** The URI of the opened picture. */
+  uri: string;
+  /** Where the picture shows inside the area. */
+  shown: Rect;
+  area: { width: number; height: number };
+  crop: Rect | undefined;
+  onCropChange: (crop: Rect) => void;
+  aspect: number;
+  rightToLeft: boolean;
+  /** Where key presses count: the screen the frame is on. */
+  keyScope: RefObject<HostInstance | null>;
+  /** Drawn over the picture inside the rectangle, under its border and handle. */
+  inside?: ReactNode;
+}) {
+  const { shown, area, crop, aspect, rightToLeft } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const drag = useRef<{ mode?: 'move' | 'resize'; start?: Rect }>({});
+  const gesture = usePanGesture({
+    runOnJS: true,
+    minDistance: 2,
+    onActivate: (e) => {
+      const { crop: rect, area: bounds } = latest.current;
+      drag.current = { start: rect };
+      if (!rect) return;
+      const right = rect.x + rect.width;
+      const bottom = rect.y + rect.height;
+      // The handle sits at the bottom end corner (drawn inside the area when that is its edge).
+      const corner = { x: rightToLeft ? rect.x : right, y: bottom };
+      const drawn = handleCentre(rect, bounds, handleRadius, rightToLeft);
+      // Where the finger went down, before the few pixels it took to start the pan.
+      const x = e.x - e.translationX;
+      const y = e.y - e.translationY;
+      const near = (p: { x: number; y: number }) => Math.hypot(x - p.x, y - p.y) <= grabDistance;
+      if (near(drawn) || near(corner)) drag.current.mode = 'resize';
+      else if (x >= rect.x && x <= right && y >= rect.y && y <= bottom) {
+        drag.current.mode = 'move';
+      }
+    },
+    onUpdate: (e) => {
+      const { mode, start } = drag.current;
+      const { shown: bounds, aspect: ratio, onCropChange } = latest.current;
+      if (!mode || !start) return;
+      onCropChange(
+        mode === 'move'
+          ? moveCrop(start, e.translationX, e.translationY, bounds)
+          : resizeCropAtHandle(
+              start,
+              e.translationX,
+              e.translationY,
+              bounds,
+              ratio,
+              minCropWidth,
+              rightToLeft,
+            ),
+      );
+    },
+  });
+
+  useKeys(props.keyScope, (press) => {
+    const action = cropKeyAction(press, rightToLeft);
+    const rect = latest.current.crop;
+    if (!action || !rect) return false;
+    props.onCropChange(
+      action.kind === 'move'
+        ? moveCrop(rect, action.dx, action.dy, shown)
+        : resizeCropAtHandle(
+            rect,
+            // Toward the handle's side, whichever side that is.
+            rightToLeft ? -action.delta : action.delta,
+            action.delta / aspect,
+            shown,
+            aspect,
+            minCropWidth,
+            rightToLeft,
+          ),
+    );
+    return true;
+  });
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View style={StyleSheet.absoluteFill} testID="crop-area" collapsable={false}>
+        <Image
+          accessibilityIgnoresInvertColors
+          source={{ uri: props.uri }}
+          style={{
+            position: 'absolute',
+            left: shown.x,
+            top: shown.y,
+            width: shown.width,
+            height: shown.height,
+          }}
+          contentFit="fill"
+          accessible={false}
+          accessibilityLabel=""
+          pointerEvents="none"
+        />
+        {crop && (
+          <CropOverlay crop={crop} area={area} rightToLeft={rightToLeft} inside={props.inside} />
+        )}
+      </View>
+    </GestureDetector>
+  );
+}
+
+const dim = 'rgba(0,0,0,0.55)';
+
+function CropOverlay({
+  crop,
+  area,
+  rightToLeft,
+  inside,
+}: {
+  crop: Rect;
+  area: { width: number; height: number };
+  rightToLeft: boolean;
+  inside: ReactNode;
+}) {
+  const right = crop.x + crop.width;
+  const bottom = crop.y + crop.height;
+  const handle = handleCentre(crop, area, handleRadius, rightToLeft);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View style={[styles.dim, { left: 0, top: 0, width: area.width, height: crop.y }]} />
+      <View
+        style={[
+          styles.dim,
+          { left: 0, top: bottom, width: area.width, height: area.height - bottom },
+        ]}
+      />
+      <View style={[styles.dim, { left: 0, top: crop.y, width: crop.x, height: crop.height }]} />
+      <View
+        style={[
+          styles.dim,
+          { left: right, top: crop.y, width: area.width - right, height: crop.height },
+        ]}
+      />
+      {inside !== undefined && (
+        <View
+          style={[
+            styles.inside,
+            { left: crop.x, top: crop.y, width: crop.width, height: crop.height },
+          ]}
+        >
+          {inside}
+        </View>
+      )}
+      <View
+        testID="crop-rect"
+        style={[
+          styles.frame,
+          { left: crop.x, top: crop.y, width: crop.width, height: crop.height },
+        ]}
+      />
+      <View
+        testID="crop-handle"
+        style={[
+          styles.handle,
+          rightToLeft && styles.handleMirrored,
+          { left: handle.x - handleRadius, top: handle.y - handleRadius },
+        ]}
+      >
+        <Text style={styles.handleGlyph}>{String.fromCodePoint(0xf338)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { position: 'absolute', backgroundColor: dim },
+  inside: { position: 'absolute', overflow: 'hidden' },
+  frame: { position: 'absolute', borderWidth: 1.5, borderColor: '#fff' },
+  handle: {
+    position: 'absolute',
+    width: handleRadius * 2,
+    height: handleRadius * 2,
+    borderRadius: handleRadius,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '-30deg' }],
+  },
+  handleMirrored: { transform: [{ scaleX: -1 }, { rotate: '-30deg' }] },
+  // Dark on the white disc, so the arrows read on it (the theme's light on-accent would not).
+  handleGlyph: {
+    fontFamily: 'FontAwesome5Free-Solid',
+    fontSize: 20,
+    lineHeight: 22,
+    color: 'rgba(0,0,0,0.87)',
+  },
+});

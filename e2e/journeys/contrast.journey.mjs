@@ -26,7 +26,10 @@ testEachScreen(check);
  * lies over the page rather than a picture, it stands apart from the page.
  */
 async function checkSnack(page, start, { overPage }) {
-  const message = page.getByText(start, { exact: false }).last();
+  // The bar's own text, not the live region's copy of it.
+  const message = page
+    .getByText(start, { exact: false })
+    .and(page.locator(':not([data-testid="live-region"] *)'));
   await message.waitFor();
   await untilStill(page);
   if (overPage) {

@@ -335,6 +335,7 @@ test('shares the picture in view as a file named after its asset', async ({ page
   assert.match(name, /^file_\d{13}\.jpg$/);
   await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
   await page
+    .getByTestId('snack-host')
     .getByText(`Saved ${name} as a download — this browser cannot share pictures.`, {
       exact: true,
     })

@@ -139,6 +139,7 @@ test.describe(() => {
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ state: 'detached' });
     // The web build saves the wallpaper as a download and says so.
     await page
+      .getByTestId('snack-host')
       .getByText(/^Saved wallpaper-.+\.jpg — set it as wallpaper from your device\.$/)
       .waitFor();
     await eventually(() => expectFocus(page, 'Set as wallpaper', 'location chosen'));

@@ -114,6 +114,7 @@ test('an online picture opens in the viewer, shares as its object name and sets 
   assert.equal((await shared).suggestedFilename(), 'Vistara_Online_03.jpg');
   await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
   await page
+    .getByTestId('snack-host')
     .getByText('Saved Vistara_Online_03.jpg as a download — this browser cannot share pictures.', {
       exact: true,
     })
@@ -128,6 +129,7 @@ test('an online picture opens in the viewer, shares as its object name and sets 
   assert.match((await applied).suggestedFilename(), /^wallpaper-home-screen\.jpg$/);
   // A browser cannot set the wallpaper: the message says what happened instead.
   await page
+    .getByTestId('snack-host')
     .getByText('Saved wallpaper-home-screen.jpg — set it as wallpaper from your device.', {
       exact: true,
     })

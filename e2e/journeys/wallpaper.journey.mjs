@@ -56,7 +56,7 @@ test('while the outcome shows, the set-as-wallpaper button sits above it and sti
 }) => {
   await cropLargePicture(page, baseUrl, await largePicture(500, 900));
   await page.getByText('Home screen', { exact: true }).click();
-  const message = page.getByText(/^Saved wallpaper-home-screen\.jpg/);
+  const message = page.getByTestId('snack-host').getByText(/^Saved wallpaper-home-screen\.jpg/);
   await message.waitFor();
   const button = page.getByRole('button', { name: 'Set as wallpaper' });
   // Once the button has moved up with the bar's entrance.

@@ -22,6 +22,7 @@ import { AdsState } from '../ads/adsState';
 import { PushSetup } from '../services/push';
 import { AdsStateProvider } from '../shell/AdSlot';
 import { useFocusRing } from '../shell/focusRing';
+import { LiveRegionHost } from '../shell/liveRegion';
 import { stackChanges, type StackRoute } from '../navigation/stackChanges';
 import { useStartingState } from './startingState';
 import { StackScreens } from './stackScreens';
@@ -74,40 +75,42 @@ export function RootApp({ services }: { services: AppServices }) {
   return (
     <ServicesProvider services={services} navigator={navigator}>
       <AdsStateProvider value={adsState}>
-        <GestureRoot style={styles.fill}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <View style={[styles.fill, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
-              <NavigationContainer
-                ref={containerRef}
-                theme={DarkTheme}
-                linking={linking}
-                initialState={starting.state}
-                documentTitle={{
-                  formatter: (_options, route) => documentTitle(config, entryOf(route, scope)),
-                }}
-                onReady={() => {
-                  onStateChange(containerRef.getRootState());
-                  push.navigatorReady();
-                  // After the first frame has been painted.
-                  requestAnimationFrame(() => setTimeout(prefetchScreens, 0));
-                }}
-                onStateChange={onStateChange}
-              >
-                {/* Screen readers that ignore a dialog's modality (TalkBack) would read on
+        <LiveRegionHost>
+          <GestureRoot style={styles.fill}>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <View style={[styles.fill, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
+                <NavigationContainer
+                  ref={containerRef}
+                  theme={DarkTheme}
+                  linking={linking}
+                  initialState={starting.state}
+                  documentTitle={{
+                    formatter: (_options, route) => documentTitle(config, entryOf(route, scope)),
+                  }}
+                  onReady={() => {
+                    onStateChange(containerRef.getRootState());
+                    push.navigatorReady();
+                    // After the first frame has been painted.
+                    requestAnimationFrame(() => setTimeout(prefetchScreens, 0));
+                  }}
+                  onStateChange={onStateChange}
+                >
+                  {/* Screen readers that ignore a dialog's modality (TalkBack) would read on
                     into the screens under the welcome notice. */}
-                <View style={styles.fill} {...hiddenUnder(noticeOpen)}>
-                  <StackScreens table={table} initialRouteName={firstRoute} />
-                </View>
-                {/* A restart by the system continues the visit: the notice waits for the
+                  <View style={styles.fill} {...hiddenUnder(noticeOpen)}>
+                    <StackScreens table={table} initialRouteName={firstRoute} />
+                  </View>
+                  {/* A restart by the system continues the visit: the notice waits for the
                     next fresh start, so it never covers the viewer and its outcome. */}
-                <LaunchNoticeHost
-                  notice={starting.restored ? undefined : config.launchNotice}
-                  onOpenChange={setNoticeOpen}
-                />
-              </NavigationContainer>
-            </View>
-          </SafeAreaProvider>
-        </GestureRoot>
+                  <LaunchNoticeHost
+                    notice={starting.restored ? undefined : config.launchNotice}
+                    onOpenChange={setNoticeOpen}
+                  />
+                </NavigationContainer>
+              </View>
+            </SafeAreaProvider>
+          </GestureRoot>
+        </LiveRegionHost>
       </AdsStateProvider>
     </ServicesProvider>
   );

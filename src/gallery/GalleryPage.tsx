@@ -20,6 +20,7 @@ import { ActivityFrame } from '../shell/ActivityFrame';
 import { useServices } from '../shell/appContext';
 import { useScreenPlace } from '../shell/screenPlace';
 import { useNavigator } from '../shell/useNavigator';
+import { useAnnounced } from '../shell/liveRegion';
 import { useScreenTheme } from '../shell/theme/ThemeScope';
 import { controlFaces } from '../model/typography';
 import { readableWidth, useWindowClass } from '../shell/layout/windowClass';
@@ -109,6 +110,8 @@ function GalleryBody({ activity }: { activity: GalleryActivity }) {
     }
   });
 
+  useAnnounced(spokenState(state));
+
   const indicatorColor = palette.accent;
   const body = (() => {
     switch (state.kind) {
@@ -167,6 +170,27 @@ function GalleryBody({ activity }: { activity: GalleryActivity }) {
       {snacks.view}
     </View>
   );
+}
+
+/** What the live region says of a state, said once as the state's kind (or count) changes. */
+function spokenState(state: GalleryState): string | undefined {
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return 'Loading gallery';
+    case 'GalleryFailed':
+      return `${state.title}. ${state.message}`;
+    case 'GalleryPageLoading':
+      return 'Loading more pictures';
+    case 'GalleryLoaded':
+    case 'GalleryPageLoaded': {
+      const count = picturesOf(state).length;
+      return count === 1 ? '1 picture' : `${count} pictures`;
+    }
+    default:
+      // Refreshes keep what shows; failures and a restored connection speak as snack bars.
+      return undefined;
+  }
 }
 
 function GalleryGrid(props: {

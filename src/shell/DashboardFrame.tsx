@@ -2,12 +2,13 @@
  * The dashboard's frame: like the general frame, but the app bar is handed to the body, which
  * places it as the pinned header of its own scroll view.
  */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import type { DashboardActivity } from '../model/appConfig';
 import type { ShareTextOutcome } from '../platform/ports';
 import { FrameScaffold, type FrameParts } from './FrameParts';
+import { useAnnounce } from './liveRegion';
 import { useScreenTheme } from './theme/ThemeScope';
 
 export type DashboardBodyProps = FrameParts;
@@ -45,12 +46,17 @@ export function DashboardFrame(props: {
 /** Confirms a store link copied where no share sheet was at hand, on the theme's neutral bar. */
 function LinkCopied(props: { visible: boolean; onDismiss: () => void }) {
   const snack = useScreenTheme().palette.snack.neutral;
+  const announce = useAnnounce();
+  useEffect(() => {
+    if (props.visible) announce('Link copied');
+  }, [announce, props.visible]);
   return (
     <Snackbar
       visible={props.visible}
       onDismiss={props.onDismiss}
       duration={3000}
       style={{ backgroundColor: snack.background }}
+      accessibilityLiveRegion="none"
     >
       <Text style={snack.textStyle}>Link copied</Text>
     </Snackbar>

@@ -5,7 +5,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { announce } from '../../shell/announce';
+import { useAnnounce } from '../../shell/liveRegion';
 import { snackWidth } from '../../shell/layout/windowClass';
 import { spacing } from '../../shell/theme/tokens';
 
@@ -24,10 +24,14 @@ const barMargin = spacing.xs;
 export function useSnacks() {
   const [snack, setSnack] = useState<{ id: number; snack: Snack } | undefined>();
   const [measured, setMeasured] = useState<{ id: number; height: number }>();
-  const show = useCallback((next: Snack) => {
-    setSnack((current) => ({ id: (current?.id ?? 0) + 1, snack: next }));
-    announce(next.text);
-  }, []);
+  const announce = useAnnounce();
+  const show = useCallback(
+    (next: Snack) => {
+      setSnack((current) => ({ id: (current?.id ?? 0) + 1, snack: next }));
+      announce(next.text);
+    },
+    [announce],
+  );
   // In a wide window the bar keeps its width, centred.
   const side = Math.max(0, (useWindowDimensions().width - snackWidth) / 2 - barMargin);
   const view = snack && (
@@ -48,6 +52,8 @@ export function useSnacks() {
           snack.snack.background !== undefined && { backgroundColor: snack.snack.background },
         ]}
         wrapperStyle={styles.wrapper}
+        // Said through the app's live region, which is there before the bar.
+        accessibilityLiveRegion="none"
       >
         <Text style={[styles.text, snack.snack.textStyle]}>{snack.snack.text}</Text>
       </Snackbar>

@@ -35,6 +35,8 @@ function hideOutside(element: HTMLElement): () => void {
     for (const sibling of Array.from(parent?.children ?? [])) {
       if (sibling === node || sibling.hasAttribute('inert')) continue;
       if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
+      // The app's live region speaks for every layer.
+      if (sibling.hasAttribute('aria-live')) continue;
       sibling.setAttribute('inert', '');
       sibling.setAttribute('aria-hidden', 'true');
       changed.push(sibling);

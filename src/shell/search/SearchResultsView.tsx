@@ -4,6 +4,7 @@ import { ActivityIndicator, ProgressBar, TouchableRipple } from 'react-native-pa
 import type { Activity } from '../../model/appConfig';
 import { useHolderState } from '../../core/useHolder';
 import { useNavigator } from '../useNavigator';
+import { useAnnounced } from '../liveRegion';
 import { useScreenTheme } from '../theme/ThemeScope';
 import { shortTitle, type SearchHolder } from './searchState';
 
@@ -14,12 +15,23 @@ interface Props {
   readonly layout: ResultsLayout;
 }
 
+/** What the live region says once a search settles. */
+const resultCount = (count: number) =>
+  count === 0 ? 'No matches found' : count === 1 ? '1 result' : `${count} results`;
+
 export function SearchResultsView({ search, layout }: Props) {
   const { palette, text } = useScreenTheme();
   const state = useHolderState(search);
   const navigator = useNavigator();
   const open = (activity: Activity) => navigator.openActivity(activity);
   const message = text.titleSmall;
+  useAnnounced(
+    state.kind === 'SearchFailed'
+      ? 'Error retrieving search data'
+      : state.kind === 'SearchResults' && !state.loading
+        ? resultCount(state.results.length)
+        : undefined,
+  );
 
   let content: React.ReactNode = null;
   if (state.kind === 'SearchFailed') {

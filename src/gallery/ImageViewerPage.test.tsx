@@ -107,8 +107,12 @@ test('setting a wallpaper: crop, "Both", one call to the service, the file gone,
   await act(async () => fireEvent.press(screen.getByText('Both')));
   expect(platform.wallpaper.calls).toEqual([{ location: 'both', filePath: `/tmp/${name}` }]);
   expect(await screen.findByText('😊 Wallpaper applied successfully.')).toBeTruthy();
-  // Screen readers speak it: TalkBack does not read a live region that just appeared.
-  expect(announced).toEqual(['😊 Wallpaper applied successfully.']);
+  // Screen readers speak it (once, last): TalkBack does not read a live region that just
+  // appeared. The gallery under the viewer said its own state before.
+  expect(announced.filter((text) => text.startsWith('😊'))).toEqual([
+    '😊 Wallpaper applied successfully.',
+  ]);
+  expect(announced.at(-1)).toBe('😊 Wallpaper applied successfully.');
   // The cropped file goes; a copy stays for setting it again from the wallpapers set.
   expect([...platform.tempDirectory.files.keys()]).toEqual([
     expect.stringMatching(/^applied_wallpaper_\d+\.jpg$/),

@@ -20,7 +20,7 @@ export function LiveRegionHost(props: { children: React.ReactNode }) {
   const announce = useCallback<Announce>((text) => {
     clearTimeout(timer.current);
     if (Platform.OS !== 'web') {
-      timer.current = setTimeout(() => announceOnDevice(text), announceDelayMs);
+      announceOnDevice(text);
       return;
     }
     // Emptied first, so the same words said again are announced again.

@@ -4,6 +4,8 @@
 // (first frame, the start-up JavaScript, requests before the first frame, time to interactive),
 // the same on an emulated 4G link; then every script under tools/bench/ (*.mjs run with node,
 // *.ts with tsx; each gets the served app's URL as argv[2]).
+// BENCH_BASELINE=<dir> adds a finished web export made elsewhere (another branch's, say) to the
+// alternation, so a change is measured against what it replaces in the same run.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
@@ -19,6 +21,7 @@ import { precompress } from './webFinish.mjs';
 
 const coldRuns = Number(process.env.BENCH_RUNS ?? 9);
 const throttledRuns = Number(process.env.BENCH_4G_RUNS ?? 3);
+const baselineDir = process.env.BENCH_BASELINE;
 // The local profile, served with its services on a free port.
 const buildEnv = { ...localProfile };
 const floorDir = join(projectRoot, 'tools', 'bench', 'floor');
@@ -183,24 +186,30 @@ async function coldLoad(browser, url, { link } = {}) {
   return { firstFrame, fcp, requests, interactive };
 }
 
-/** Runs the two builds in turn, `runs` times each, so that both meet the same machine load. */
+/** Runs the builds in turn, `runs` times each, so that all meet the same machine load. */
 async function alternate(browser, urls, runs, options) {
-  /** @type {Record<'app' | 'floor', Awaited<ReturnType<typeof coldLoad>>[]>} */
-  const results = { app: [], floor: [] };
+  /** @type {[string, string, Awaited<ReturnType<typeof coldLoad>>[]][]} */
+  const builds = Object.entries(urls).map(([name, url]) => [name, url, []]);
   for (let i = 0; i < runs; i += 1) {
-    results.app.push(await coldLoad(browser, urls.app, options));
-    results.floor.push(await coldLoad(browser, urls.floor, options));
+    for (const [, url, loads] of builds) loads.push(await coldLoad(browser, url, options));
   }
-  return results;
+  return Object.fromEntries(builds.map(([name, , loads]) => [name, loads]));
 }
 
+/** Each build's median against the floor's (the app's and, when given, the baseline's). */
 function printComparison(results, fields) {
   for (const [field, label, format] of fields) {
-    const app = median(results.app.map((run) => run[field]));
     const floor = median(results.floor.map((run) => run[field]));
+    const builds = Object.keys(results).filter((name) => name !== 'floor');
+    const parts = builds.map((name) => {
+      const value = median(results[name].map((run) => run[field]));
+      return `${name} ${format(value)} (${ratio(value, floor)})`;
+    });
+    const runs = builds.map(
+      (name) => `${name}: ${results[name].map((run) => run[field].toFixed(0)).join(', ')}`,
+    );
     console.log(
-      `  ${label}: app ${format(app)}, floor ${format(floor)}, ratio ${ratio(app, floor)}` +
-        `  (app runs: ${results.app.map((run) => run[field].toFixed(0)).join(', ')})`,
+      `  ${label}: ${parts.join(', ')}, floor ${format(floor)}  (runs ${runs.join('; ')})`,
     );
   }
 }
@@ -236,11 +245,24 @@ async function main() {
       `First-frame JS gzip: app ${kb(appJs.startUpGzip)}, floor ${kb(floorJs.startUpGzip)}, ` +
         `ratio ${ratio(appJs.startUpGzip, floorJs.startUpGzip)}; all the app's chunks ${kb(appJs.allGzip)}`,
     );
+    if (baselineDir) {
+      const baseJs = reportBundle(baselineDir, 'Baseline');
+      console.log(
+        `Baseline: first-frame JS ${kb(baseJs.startUpGzip)} gzip, all chunks ${kb(baseJs.allGzip)}`,
+      );
+    }
 
     servers.push(await startStaticServer(outDir, 0, { services: createLocalServices() }));
     servers.push(await startStaticServer(floorOut, 0));
     const [appUrl, floorUrl] = servers.map((server) => `http://127.0.0.1:${portOf(server)}`);
-    const urls = { app: `${appUrl}/`, floor: `${floorUrl}/` };
+    /** @type {Record<string, string>} */
+    const urls = { app: `${appUrl}/` };
+    if (baselineDir) {
+      const server = await startStaticServer(baselineDir, 0, { services: createLocalServices() });
+      servers.push(server);
+      urls.baseline = `http://127.0.0.1:${portOf(server)}/`;
+    }
+    urls.floor = `${floorUrl}/`;
     browser = await launchChromium();
 
     const local = await alternate(browser, urls, coldRuns);

@@ -1,8 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { isLoaded, isLoading, loadAsync } from 'expo-font';
+import { Platform } from 'react-native';
 import { useFontFaces } from './fonts';
 
 jest.mock('expo-font', () => ({
+  FontDisplay: jest.requireActual('expo-font').FontDisplay,
   isLoaded: jest.fn(),
   isLoading: jest.fn(),
   loadAsync: jest.fn(),
@@ -39,4 +41,20 @@ test.each([
   expect(result.current).toBe(false);
   await act(async () => finish(settle));
   expect(result.current).toBe(true);
+});
+
+test('on the web the faces start with display rules and the first frame does not wait for them', () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  mocked.isLoaded.mockReturnValue(true);
+  mocked.isLoading.mockReturnValue(true);
+  mocked.loadAsync.mockReturnValue(new Promise<void>(() => {}));
+  const { result } = renderHook(() => useFontFaces(['Roboto_400Regular']));
+  expect(result.current).toBe(true);
+  // Text shows in the fallback face meanwhile; icons stay blank rather than showing boxes.
+  expect(mocked.loadAsync).toHaveBeenCalledWith(
+    expect.objectContaining({
+      Roboto_400Regular: expect.objectContaining({ display: 'swap' }),
+      material: expect.objectContaining({ display: 'block' }),
+    }),
+  );
 });

@@ -4,8 +4,9 @@
  * which lists the faces this table has files for.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { isLoaded, isLoading, loadAsync } from 'expo-font';
+import { FontDisplay, isLoaded, isLoading, loadAsync, type FontResource } from 'expo-font';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 /** The file of each face of the catalogue; a test checks the two agree. */
 export const faceFiles: Readonly<Record<string, number>> = {
@@ -31,34 +32,55 @@ const iconFonts: Readonly<Record<string, number>> = {
   material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };
 
-function fontFiles(faces: readonly string[]): Record<string, number> {
-  const wanted: Record<string, number> = { ...iconFonts };
+/**
+ * How the browser draws text whose file is still on its way (devices ignore it: their files are
+ * local). Text shows at once in the fallback face and swaps when its file is in; an icon stays
+ * blank until then, as its glyphs in any other face would be boxes.
+ */
+const iconDisplay = { display: FontDisplay.BLOCK } as const;
+const textDisplay = { display: FontDisplay.SWAP } as const;
+
+function fontFiles(faces: readonly string[]): Record<string, FontResource> {
+  const wanted: Record<string, FontResource> = {};
+  for (const [face, module] of Object.entries(iconFonts))
+    wanted[face] = { uri: module, ...iconDisplay };
   for (const face of faces) {
     const module = faceFiles[face];
-    if (module !== undefined) wanted[face] = module;
+    if (module !== undefined) wanted[face] = { uri: module, ...textDisplay };
   }
   return wanted;
 }
+
+/**
+ * Whether the first frame waits for the files. On a device they are local and a face drawn
+ * before it is registered stays in the system font, so it waits. The browser redraws text when
+ * a file arrives, and the files (about 600 KB) would hold the first frame for most of a second
+ * on a mobile link.
+ */
+const waitsForFiles = () => Platform.OS !== 'web';
 
 /**
  * Starts loading the faces (and the icon fonts) without waiting, so that they arrive while
  * start-up goes on; `useFontFaces` then finds them loaded or loading.
  */
 export function loadFontFaces(faces: readonly string[]): void {
-  // A failure is seen, and handled, by the hook that waits for the faces.
+  // A face that fails keeps the system font: on a device the waiting hook sees it and goes on.
   loadAsync(fontFiles(faces)).catch(() => {});
 }
 
 /**
  * True once every face in `faces` (and the icon fonts) can be drawn, or has failed to load. A
- * face still downloading counts as not ready, also when its rule is already in place (the web
- * loader adds the rule as the download starts).
+ * face still downloading counts as not ready on a device; on the web the faces are only started
+ * (their rules are in place at once) and the hook is ready at once.
  */
 export function useFontFaces(faces: readonly string[]): boolean {
   const files = fontFiles(faces);
-  const [ready, setReady] = useState(() =>
-    Object.keys(files).every((face) => isLoaded(face) && !isLoading(face)),
-  );
+  const [ready, setReady] = useState(() => {
+    if (waitsForFiles())
+      return Object.keys(files).every((face) => isLoaded(face) && !isLoading(face));
+    loadFontFaces(faces);
+    return true;
+  });
   useEffect(() => {
     if (ready) return;
     let live = true;

@@ -29,7 +29,7 @@ export const materialGlyphs = {
 
 export type MaterialIconName = keyof typeof materialGlyphs;
 
-/** Drawn with the "material" face, which the app loads with its other fonts before the first frame. */
+/** Drawn with the "material" face, which start-up loads with the app's other fonts. */
 export const MaterialIcons = createIconSet(
   materialGlyphs,
   'material',

@@ -8,6 +8,8 @@ import type { ActivityRoute } from '../model/appConfig';
 import {
   pathForEntry,
   stackEntryOf,
+  favouritesRouteName,
+  recentlySetRouteName,
   subPageRouteName,
   viewerRouteName,
   type RootStackParamList,
@@ -41,6 +43,8 @@ export function linkingFor(
         ...Object.fromEntries([...table.keys()].map((route) => [route, route.slice(1)])),
         [viewerRouteName]: viewerRouteName,
         [subPageRouteName]: subPageRouteName,
+        [favouritesRouteName]: 'favourites',
+        [recentlySetRouteName]: 'recently-set',
       },
     },
     // Only configured routes open by address; anything else opens the home activity.

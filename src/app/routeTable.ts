@@ -1,5 +1,12 @@
 import type { ActivityLayout, ActivityRoute } from '../model/appConfig';
-import { viewerRouteName, type RouteScope, type StackEntry } from '../navigation/routes';
+import {
+  favouritesListing,
+  favouritesRouteName,
+  libraryRouteAt,
+  viewerRouteName,
+  type RouteScope,
+  type StackEntry,
+} from '../navigation/routes';
 import { isSubPageContent } from '../web/webPage';
 
 export type RouteTable = ReadonlyMap<string, ActivityLayout>;
@@ -39,7 +46,8 @@ export function initialRoute(
 /**
  * The stack an address opens. The home activity always sits at the bottom, so a deep-linked or
  * reloaded page has the same way home as one reached from it. `/<gallery route>/viewer/<index>`
- * opens that picture in its gallery's viewer; anything unknown opens the home activity.
+ * opens that picture in its gallery's viewer (`/favourites/viewer/<index>` in the favourites');
+ * anything unknown opens the home activity.
  */
 export function stackForPath(
   table: RouteTable,
@@ -48,8 +56,17 @@ export function stackForPath(
 ): StackEntry[] {
   const scope = routeScope(table);
   const clean = `/${(path ?? '').replace(/^\/+/, '').split(/[?#]/)[0] ?? ''}`;
+  const library = libraryRouteAt(clean.replace(/\/$/, ''));
+  if (library) return [{ name: homeRoute }, { name: library }];
   const viewer = /^(\/[^/]+)\/viewer\/(\d+)\/?$/.exec(clean);
   const galleryPath = viewer?.[1];
+  if (viewer && galleryPath === favouritesListing) {
+    return [
+      { name: homeRoute },
+      { name: favouritesRouteName },
+      { name: viewerRouteName, params: { gallery: favouritesListing, index: Number(viewer[2]) } },
+    ];
+  }
   const gallery = galleryPath && scope.isGallery(galleryPath) ? galleryPath : undefined;
   const name =
     gallery && scope.isActivity(gallery) ? gallery : initialRoute(table, homeRoute, clean);

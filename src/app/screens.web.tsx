@@ -10,6 +10,8 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 const loaders = {
   gallery: () => import('../gallery/GalleryPage'),
   viewer: () => import('../gallery/ImageViewerPage'),
+  favourites: () => import('../gallery/library/FavouritesPage'),
+  recentlySet: () => import('../gallery/library/RecentlySetPage'),
   about: () => import('../web/AboutPage'),
   webView: () => import('../web/WebViewPage'),
 };
@@ -40,6 +42,10 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
 
 export const GalleryPage = lazyScreen(async () => (await loaders.gallery()).GalleryPage);
 export const ImageViewerPage = lazyScreen(async () => (await loaders.viewer()).ImageViewerPage);
+export const FavouritesPage = lazyScreen(async () => (await loaders.favourites()).FavouritesPage);
+export const RecentlySetPage = lazyScreen(
+  async () => (await loaders.recentlySet()).RecentlySetPage,
+);
 export const AboutPage = lazyScreen(async () => (await loaders.about()).AboutPage);
 export const WebViewPage = lazyScreen(async () => (await loaders.webView()).WebViewPage);
 

@@ -9,6 +9,8 @@ import { StyleSheet } from 'react-native';
 import { findActivity, withContent, type ActivityLayout } from '../model/appConfig';
 import type { TimerHandle } from '../core/clock';
 import {
+  favouritesRouteName,
+  recentlySetRouteName,
   subPageRouteName,
   viewerRouteName,
   type RootStackParamList,
@@ -18,7 +20,7 @@ import { useServices } from '../shell/appContext';
 import { PageErrorBoundary } from '../shell/PageErrorBoundary';
 import { ScreenPlaceProvider, type ScreenPlace } from '../shell/screenPlace';
 import { ActivityPage } from './ActivityPage';
-import { ImageViewerPage, WebViewPage } from './screens';
+import { FavouritesPage, ImageViewerPage, RecentlySetPage, WebViewPage } from './screens';
 import type { RouteTable } from './routeTable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -127,6 +129,20 @@ export function StackScreens({
               params={route.params}
               onParamsChange={(change) => navigation.setParams(change)}
             />
+          </PageErrorBoundary>
+        )}
+      </Stack.Screen>
+      <Stack.Screen name={favouritesRouteName}>
+        {() => (
+          <PageErrorBoundary activity={undefined}>
+            <FavouritesPage />
+          </PageErrorBoundary>
+        )}
+      </Stack.Screen>
+      <Stack.Screen name={recentlySetRouteName}>
+        {() => (
+          <PageErrorBoundary activity={undefined}>
+            <RecentlySetPage />
           </PageErrorBoundary>
         )}
       </Stack.Screen>

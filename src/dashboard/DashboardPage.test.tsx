@@ -36,7 +36,7 @@ describe('dashboard page', () => {
     const covers = screen
       .getAllByRole('button')
       .map((b) => (b.props.accessibilityLabel as string | undefined) ?? texts(b).join(' '))
-      .filter((label) => label !== 'Search' && label !== 'Share');
+      .filter((label) => !['Search', 'Favourites', 'Share'].includes(label));
     // Each cover is named by its title first, then the rest of what it shows.
     expect(covers).toEqual(
       [

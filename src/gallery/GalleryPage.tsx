@@ -2,23 +2,14 @@
  * A gallery activity: the frame around a grid of square tiles fed by the page's `GalleryCubit`,
  * with its progress, error panel, pull-to-refresh, paging at the end of the grid and messages.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GalleryActivity, Picture } from '../model/appConfig';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../core/useHolder';
 import { ActivityFrame } from '../shell/ActivityFrame';
 import { useServices } from '../shell/appContext';
-import { useScreenPlace } from '../shell/screenPlace';
 import { useNavigator } from '../shell/useNavigator';
 import { useAnnounced } from '../shell/liveRegion';
 import { useScreenTheme } from '../shell/theme/ThemeScope';
@@ -27,14 +18,11 @@ import { readableWidth, useWindowClass } from '../shell/layout/windowClass';
 import { contentSourceFor } from './contentSource';
 import { keepPackOffline } from './offlinePack';
 import { GalleryCubit, picturesOf, type GalleryState } from './galleryCubit';
-import { galleryListings } from './galleryListings';
+import { galleryListing, galleryListings } from './galleryListings';
 import { createOnlineSource } from './onlineSource';
 import { gridColumns } from './gridColumns';
-import { GalleryTile, tileSource } from './ui/GalleryTile';
-import { PullToRefresh } from './ui/PullToRefresh';
+import { PictureGrid } from './ui/PictureGrid';
 import { useSnacks } from './ui/SnackHost';
-
-const spacing = 4;
 
 export function GalleryPage({ activity }: { activity: GalleryActivity }) {
   return (
@@ -72,8 +60,12 @@ function GalleryBody({ activity }: { activity: GalleryActivity }) {
   const cubit = useGalleryCubit(activity);
   // The viewer opened from this gallery shows the pictures this holder lists.
   const listings = memory.keep(galleryListings);
-  useEffect(() => listings.add(activity.route, cubit), [listings, activity.route, cubit]);
+  useEffect(
+    () => listings.add(activity.route, galleryListing(activity, cubit)),
+    [listings, activity, cubit],
+  );
   const state = useHolderState(cubit);
+  const navigator = useNavigator();
   const { width, height } = useWindowClass();
   // The cubit's page size follows the same columns (`gridColumns`) from the same width.
   const columns = gridColumns(width, activity.columns);
@@ -142,19 +134,23 @@ function GalleryBody({ activity }: { activity: GalleryActivity }) {
       case 'GalleryPageFailed':
       case 'GalleryConnectionRestored':
         return (
-          <GalleryGrid
-            activity={activity}
+          <PictureGrid
+            pictures={picturesOf(state)}
             columns={columns}
-            state={state}
-            listVersion={listVersion}
+            attempt={listVersion}
             listRef={list}
             indicatorColor={indicatorColor}
             errorColor={palette.error}
-            onRefresh={() => void cubit.refresh()}
+            onTilePress={(index) => navigator.openViewer(activity, index)}
+            refresh={{
+              refreshing: state.kind === 'GalleryRefreshing',
+              onRefresh: () => void cubit.refresh(),
+            }}
             onEndReached={() => {
               logs.developer.write('onPaginationTriggered');
               void cubit.loadNextPage();
             }}
+            loadingMore={state.kind === 'GalleryPageLoading'}
           />
         );
       default: {
@@ -193,156 +189,6 @@ function spokenState(state: GalleryState): string | undefined {
   }
 }
 
-function GalleryGrid(props: {
-  activity: GalleryActivity;
-  columns: number;
-  state: GalleryState;
-  listVersion: number;
-  listRef: React.RefObject<FlatList<Picture> | null>;
-  indicatorColor: string;
-  errorColor: string;
-  onRefresh: () => void;
-  onEndReached: () => void;
-}) {
-  const { platform } = useServices();
-  const place = useScreenPlace();
-  const navigator = useNavigator();
-  const { activity, state } = props;
-  // Where a restart left this grid; applied once, when the list first has its size.
-  const pendingOffset = useRef(place.restoredScrollOffset);
-  const pictures = picturesOf(state);
-  const { columns } = props;
-  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
-  const tileSize = width > 0 ? (width - spacing * (columns - 1)) / columns : 0;
-  const offset = useRef(0);
-  // The rows the first screen shows: only their tiles are built (and fetch) up front.
-  const visibleRows = tileSize > 0 ? Math.ceil((height + spacing) / (tileSize + spacing)) : 1;
-
-  const onTilePress = useCallback(
-    (index: number) => navigator.openViewer(activity, index),
-    [navigator, activity],
-  );
-
-  // The web hides a grid left under the viewer, which loses its scroll position (and reports a
-  // scroll to the top when shown again): while hidden its scrolls are ignored, and the offset
-  // is put back once it shows, so the tile that opened the viewer is in view again.
-  const hidden = useRef(false);
-  const { screen } = navigator;
-  const listRef = props.listRef;
-  useEffect(() => {
-    let frame = 0;
-    const offBlur = screen.addListener('blur', () => {
-      hidden.current = true;
-    });
-    const offFocus = screen.addListener('focus', () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        hidden.current = false;
-        listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
-      });
-    });
-    return () => {
-      offBlur();
-      offFocus();
-      cancelAnimationFrame(frame);
-    };
-  }, [screen, listRef]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (hidden.current) return;
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const y = contentOffset.y;
-    const max = contentSize.height - layoutMeasurement.height;
-    const towardEnd = y > offset.current;
-    offset.current = y;
-    place.keepScrollOffset(y);
-    if (max > 0 && towardEnd && y >= max - 0.5 && y <= max + 0.5) props.onEndReached();
-  };
-
-  return (
-    <View
-      style={styles.fill}
-      testID="gallery-grid-frame"
-      onLayout={(e: LayoutChangeEvent) => {
-        const { width: w, height: h } = e.nativeEvent.layout;
-        // A hidden screen measures as empty; the grid keeps its last real size (and its rows).
-        if (w > 0 && h > 0) setSize({ width: w, height: h });
-      }}
-    >
-      {tileSize > 0 && (
-        <PullToRefresh
-          refreshing={state.kind === 'GalleryRefreshing'}
-          onRefresh={props.onRefresh}
-          isAtTop={() => offset.current <= 0}
-          color={props.indicatorColor}
-        >
-          {(refreshControl) => (
-            <FlatList
-              ref={props.listRef}
-              testID="gallery-grid"
-              data={pictures}
-              key={columns}
-              numColumns={columns}
-              keyExtractor={pictureKey}
-              columnWrapperStyle={columns > 1 ? { gap: spacing } : undefined}
-              ItemSeparatorComponent={Separator}
-              // With columns, the list lays out rows: `index` counts rows here.
-              getItemLayout={(_, row) => ({
-                length: tileSize + spacing,
-                offset: (tileSize + spacing) * row,
-                index: row,
-              })}
-              initialNumToRender={visibleRows}
-              windowSize={2}
-              maxToRenderPerBatch={2}
-              removeClippedSubviews
-              refreshControl={refreshControl}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              onContentSizeChange={(_, contentHeight) => {
-                const target = pendingOffset.current;
-                if (target === undefined || contentHeight <= 0) return;
-                pendingOffset.current = undefined;
-                props.listRef.current?.scrollToOffset({ offset: target, animated: false });
-              }}
-              renderItem={({ item, index }) => (
-                <GalleryTile
-                  picture={item}
-                  index={index}
-                  count={pictures.length}
-                  size={tileSize}
-                  source={tileSource(item, platform.assets)}
-                  errorColor={props.errorColor}
-                  indicatorColor={props.indicatorColor}
-                  attempt={props.listVersion}
-                  onPress={onTilePress}
-                  resolveUri={platform.imageCache.viewUri}
-                />
-              )}
-              ListFooterComponent={
-                state.kind === 'GalleryPageLoading' ? (
-                  <View style={styles.footer} testID="gallery-page-progress">
-                    <ActivityIndicator
-                      size={28}
-                      color={props.indicatorColor}
-                      accessibilityLabel="Loading more pictures"
-                    />
-                  </View>
-                ) : undefined
-              }
-            />
-          )}
-        </PullToRefresh>
-      )}
-    </View>
-  );
-}
-
-const Separator = () => <View style={{ height: spacing }} />;
-
-const pictureKey = (picture: Picture, index: number) =>
-  `${picture.image.kind === 'asset' ? picture.image.path : picture.image.url}#${index}`;
-
 function GalleryErrorPanel(props: { title: string; message?: string; onRetry?: () => void }) {
   const colors = useScreenTheme().palette.panel;
   return (
@@ -377,7 +223,6 @@ function GalleryErrorPanel(props: { title: string; message?: string; onRetry?: (
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footer: { paddingTop: 24, paddingBottom: 16, alignItems: 'center' },
   panelOuter: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
   panel: { width: '100%', maxWidth: readableWidth, alignSelf: 'center' },
   panelInner: { borderRadius: 4, paddingTop: 16, paddingBottom: 4 },

@@ -19,7 +19,7 @@ import { useKeys } from '../shell/layers/useKeys';
 import { ThemeScope, useScreenTheme } from '../shell/theme/ThemeScope';
 import { useRightToLeft } from '../shell/useRightToLeft';
 import { isMissingPicture } from './missingPicture';
-import { pictureIdOf } from '../library/pictureId';
+import type { PictureId } from '../library/pictureId';
 import { useBackCloses } from '../shell/useBackCloses';
 import { CropScreen } from './ui/CropScreen';
 import { PhotoPager, type PhotoPagerHandle } from './ui/PhotoPager';
@@ -85,22 +85,29 @@ function ListedViewer({
       </View>
     );
   }
-  return <Viewer pictures={listing.pictures} params={params} onParamsChange={onParamsChange} />;
+  return (
+    <Viewer
+      pictures={listing.pictures}
+      idOf={listing.idOf}
+      params={params}
+      onParamsChange={onParamsChange}
+    />
+  );
 }
 
 function Viewer({
   pictures,
+  idOf,
   params,
   onParamsChange,
 }: {
   pictures: readonly Picture[];
+  idOf: ((picture: Picture) => PictureId) | undefined;
   params: ViewerParams;
   onParamsChange: (change: Partial<ViewerParams>) => void;
 }) {
   const { palette } = useScreenTheme();
-  const { platform, logs, config } = useServices();
-  const found = findActivity(config, params.gallery);
-  const gallery = found?.kind === 'gallery' ? found : undefined;
+  const { platform, logs } = useServices();
   const navigator = useNavigator();
   const { width, height } = useWindowDimensions();
   // A wallpaper has the shape of the screen, not of the window the app happens to have.
@@ -150,10 +157,7 @@ function Viewer({
   );
 
   const current: Picture | undefined = pictures[index];
-  const currentId = useMemo(
-    () => (gallery && current ? pictureIdOf(gallery, current) : undefined),
-    [gallery, current],
-  );
+  const currentId = useMemo(() => (idOf && current ? idOf(current) : undefined), [idOf, current]);
   const favourite = useFavourite(currentId, current);
   const background = state.controlsVisible ? palette.viewer : '#000';
   const covered =
@@ -250,8 +254,8 @@ function Viewer({
             editor={platform.imageEditor}
             onClose={() => preparation.cancelCrop()}
             onCrop={(crop) => {
-              if (!current || !gallery) return;
-              const picture = { id: pictureIdOf(gallery, current), title: current.title };
+              if (!current || !currentId) return;
+              const picture = { id: currentId, title: current.title };
               void preparation.cropAndSave(crop, current.image, picture);
             }}
             onOpenFailed={(error) => {

@@ -1,17 +1,44 @@
 /**
- * The galleries on the stack, by route, each with the holder that owns its pictures: the viewer
- * reads the pictures of the gallery it was opened from there, so a route carries only the
- * gallery's route and a picture's index.
+ * The listings on the stack, by route, each with the holder that owns its pictures: the viewer
+ * reads the pictures of the gallery (or the favourites) it was opened from there, so a route
+ * carries only the listing's route and a picture's index.
  */
+import type { GalleryActivity, Picture } from '../model/appConfig';
+import { type PictureId, pictureIdOf } from '../library/pictureId';
 import { memorySlot } from '../shell/screenMemory';
 import type { GalleryCubit } from './galleryCubit';
 
+/** What the viewer pages through. */
+export interface ListedPictures {
+  readonly listing: readonly Picture[];
+  /** The listing has answered: what it lists now is all it will list for now. */
+  readonly settled: boolean;
+  /** A listed picture's lasting identity. */
+  idOf(picture: Picture): PictureId;
+  subscribe(listener: () => void): () => void;
+}
+
+/** A gallery page's holder as the viewer reads it. */
+export function galleryListing(activity: GalleryActivity, cubit: GalleryCubit): ListedPictures {
+  return {
+    get listing() {
+      return cubit.listing;
+    },
+    get settled() {
+      const { kind } = cubit.state;
+      return kind !== 'GalleryInitial' && kind !== 'GalleryLoading';
+    },
+    idOf: (picture) => pictureIdOf(activity, picture),
+    subscribe: (listener) => cubit.subscribe(listener),
+  };
+}
+
 class GalleryListings {
-  private readonly holders = new Map<string, GalleryCubit[]>();
+  private readonly holders = new Map<string, ListedPictures[]>();
   private readonly listeners = new Set<() => void>();
 
-  /** A gallery page's holder, until the returned function takes it off again. */
-  add(route: string, holder: GalleryCubit): () => void {
+  /** A page's listing, until the returned function takes it off again. */
+  add(route: string, holder: ListedPictures): () => void {
     this.holders.set(route, [...(this.holders.get(route) ?? []), holder]);
     this.changed();
     return () => {
@@ -22,8 +49,8 @@ class GalleryListings {
     };
   }
 
-  /** The holder of the gallery at `route` opened last (a gallery can be on the stack twice). */
-  holder(route: string): GalleryCubit | undefined {
+  /** The listing at `route` opened last (a gallery can be on the stack twice). */
+  holder(route: string): ListedPictures | undefined {
     return this.holders.get(route)?.at(-1);
   }
 

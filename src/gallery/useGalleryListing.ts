@@ -1,4 +1,4 @@
-/** The pictures of a gallery on the stack, read from the holder that owns them. */
+/** The pictures of a listing on the stack, read from the holder that owns them. */
 import { useSyncExternalStore } from 'react';
 import { useServices } from '../shell/appContext';
 import { galleryListings } from './galleryListings';
@@ -13,10 +13,6 @@ export function useGalleryListing(route: string) {
     holder?.subscribe ?? none,
     () => holder?.listing ?? nothing,
   );
-  const kind = useSyncExternalStore(holder?.subscribe ?? none, () => holder?.state.kind);
-  return {
-    pictures,
-    /** The gallery has answered: what it lists now is all it will list for now. */
-    settled: kind !== undefined && kind !== 'GalleryInitial' && kind !== 'GalleryLoading',
-  };
+  const settled = useSyncExternalStore(holder?.subscribe ?? none, () => holder?.settled ?? false);
+  return { pictures, settled, idOf: holder?.idOf };
 }

@@ -30,6 +30,7 @@ function setup(launchable: (url: string) => boolean = () => true) {
     pushRoute: () => {},
     pushViewer: () => {},
     pushWebPage: () => {},
+    pushLibrary: () => {},
     pop: () => {},
     canPop: () => true,
   };

@@ -83,6 +83,7 @@ describe('NavigationService.navigate', () => {
       },
       pushViewer: () => {},
       pushWebPage: () => {},
+      pushLibrary: () => {},
       pop: () => {},
       canPop: () => true,
     };

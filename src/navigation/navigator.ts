@@ -3,6 +3,7 @@
  * Navigation container to it; tests use a recording fake.
  */
 import type { ActivityRoute, WebViewActivity } from '../model/appConfig';
+import type { LibraryRouteName } from './routes';
 
 export interface AppNavigator {
   /** False until the navigator is mounted: nothing can be pushed before then. */
@@ -13,6 +14,8 @@ export interface AppNavigator {
   pushViewer(gallery: ActivityRoute, index: number): void;
   /** Pushes a web page showing a further file of its page (a sub-page). */
   pushWebPage(activity: WebViewActivity): void;
+  /** Pushes one of the user's own screens (favourites, wallpapers set). */
+  pushLibrary(name: LibraryRouteName): void;
   pop(): void;
   canPop(): boolean;
 }

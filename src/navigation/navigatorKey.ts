@@ -22,6 +22,7 @@ export function createNavigatorKey(): NavigatorKey {
         containerRef.dispatch(StackActions.push(viewerRouteName, { gallery, index })),
       pushWebPage: ({ route, contentPath }) =>
         containerRef.dispatch(StackActions.push(subPageRouteName, { route, contentPath })),
+      pushLibrary: (name) => containerRef.dispatch(StackActions.push(name)),
       pop: () => containerRef.goBack(),
       canPop: () => containerRef.canGoBack(),
     },

@@ -7,13 +7,21 @@ import { isWallpaperOutcome, type WallpaperOutcome } from '../model/wallpaper';
 
 export const viewerRouteName = 'viewer';
 export const subPageRouteName = 'page';
+/** The user's own screens, beside the configured activities. */
+export const favouritesRouteName = 'favourites';
+export const recentlySetRouteName = 'recentlySet';
+/** What the viewer pages through when opened from the favourites, in place of a gallery. */
+export const favouritesListing = '/favourites';
 
 /** An activity's screen, with where its list was scrolled to (put back by a recreation). */
 export interface ActivityParams {
   readonly scrollOffset?: number;
 }
 
-/** The full-screen viewer: a picture of a gallery, by the gallery's route and its index. */
+/**
+ * The full-screen viewer: a picture of a gallery, by the gallery's route and its index, or of
+ * the favourites (`favouritesListing`).
+ */
 export interface ViewerParams {
   readonly gallery: ActivityRoute;
   readonly index: number;
@@ -31,13 +39,30 @@ export type RootStackParamList = {
   [route: ActivityRoute]: ActivityParams | undefined;
   viewer: ViewerParams;
   page: SubPageParams;
+  favourites: undefined;
+  recentlySet: undefined;
 };
+
+export type LibraryRouteName = typeof favouritesRouteName | typeof recentlySetRouteName;
 
 /** One route of the stack, as the navigator holds it and as it is kept for a recreation. */
 export type StackEntry =
   | { readonly name: ActivityRoute; readonly params?: ActivityParams }
   | { readonly name: typeof viewerRouteName; readonly params: ViewerParams }
-  | { readonly name: typeof subPageRouteName; readonly params: SubPageParams };
+  | { readonly name: typeof subPageRouteName; readonly params: SubPageParams }
+  | { readonly name: LibraryRouteName; readonly params?: undefined };
+
+const libraryPaths: Readonly<Record<LibraryRouteName, string>> = {
+  favourites: '/favourites',
+  recentlySet: '/recently-set',
+};
+
+const isLibraryRoute = (name: string): name is LibraryRouteName =>
+  name === favouritesRouteName || name === recentlySetRouteName;
+
+/** The library screen an address names, if any. */
+export const libraryRouteAt = (path: string): LibraryRouteName | undefined =>
+  (Object.keys(libraryPaths) as LibraryRouteName[]).find((name) => libraryPaths[name] === path);
 
 /** What the configuration of this run can open. */
 export interface RouteScope {
@@ -59,9 +84,13 @@ export function stackEntryOf(route: unknown, scope: RouteScope): StackEntry | st
   const { name } = route;
   const params = route.params === undefined ? {} : route.params;
   if (!isRecord(params)) return `the route ${name} has unreadable params`;
+  if (isLibraryRoute(name)) return { name };
   if (name === viewerRouteName) {
     const { gallery, index, outcome } = params;
-    if (typeof gallery !== 'string' || !scope.isActivity(gallery) || !scope.isGallery(gallery)) {
+    const listed =
+      gallery === favouritesListing ||
+      (typeof gallery === 'string' && scope.isActivity(gallery) && scope.isGallery(gallery));
+    if (typeof gallery !== 'string' || !listed) {
       return `the viewer's gallery ${String(gallery)} no longer exists`;
     }
     if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) {
@@ -101,6 +130,9 @@ export function pathForEntry(entry: StackEntry): string {
       return `${entry.params.gallery}/viewer/${entry.params.index}`;
     case subPageRouteName:
       return `/${subPageRouteName}`;
+    case favouritesRouteName:
+    case recentlySetRouteName:
+      return libraryPaths[entry.name];
     default:
       return entry.name;
   }

@@ -14,7 +14,8 @@ import { useScreenFocus } from './layers/useScreenFocus';
 import { useNavigator } from './useNavigator';
 
 interface Props {
-  readonly activity: Activity;
+  /** An activity, or a screen of the app's own drawn like one. */
+  readonly activity: Pick<Activity, 'title' | 'navigationButton'>;
   readonly actions: readonly AppBarAction[];
   readonly onOpenDrawer?: () => void;
 }

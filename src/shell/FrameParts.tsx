@@ -23,6 +23,8 @@ import { useScreenSearch } from './search/useScreenSearch';
 import { ThemeScope, useScreenTheme } from './theme/ThemeScope';
 import { sizes } from './theme/tokens';
 import { useScreenContext } from './useScreenContext';
+import { useNavigator } from './useNavigator';
+import { favouritesRouteName } from '../navigation/routes';
 
 const pageLabels: Readonly<Record<ActivityKind, string>> = {
   dashboard: 'Dashboard page',
@@ -137,7 +139,9 @@ export function FrameScaffold(props: {
 }) {
   const { activity } = props;
   const { mode, search, onSearch } = useScreenSearch(activity);
+  const navigator = useNavigator();
   const actions = appBarActions(activity, {
+    openFavourites: () => navigator.app.pushLibrary(favouritesRouteName),
     ...props.handlers,
     openSearch: () => mode.openSearch(),
   });

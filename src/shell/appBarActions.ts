@@ -4,6 +4,8 @@ import type { Activity, AppBarAction } from '../model/appConfig';
 export interface BuiltInActionHandlers {
   readonly openSearch: () => void;
   readonly shareApp?: () => void;
+  /** The dashboard's way to the user's favourites. */
+  readonly openFavourites?: () => void;
 }
 
 export function appBarActions(activity: Activity, handlers: BuiltInActionHandlers): AppBarAction[] {
@@ -12,6 +14,14 @@ export function appBarActions(activity: Activity, handlers: BuiltInActionHandler
     actions.push({ key: 'search', label: 'Search', icon: 'search', onPress: handlers.openSearch });
   }
   actions.push(...activity.actions);
+  if (activity.kind === 'dashboard' && handlers.openFavourites) {
+    actions.push({
+      key: 'favourites',
+      label: 'Favourites',
+      icon: 'favorite',
+      onPress: handlers.openFavourites,
+    });
+  }
   if (activity.kind === 'dashboard' && handlers.shareApp) {
     actions.push({ key: 'share', label: 'Share', icon: 'share', onPress: handlers.shareApp });
   }
@@ -26,7 +36,10 @@ export function splitActions(actions: readonly AppBarAction[]) {
 
 export type NavigationButtonKind = 'menu' | 'back' | 'none';
 
-export function navigationButtonKind(activity: Activity, canPop: boolean): NavigationButtonKind {
+export function navigationButtonKind(
+  activity: Pick<Activity, 'navigationButton'>,
+  canPop: boolean,
+): NavigationButtonKind {
   if (activity.navigationButton === 'none') return 'none';
   if (activity.navigationButton === 'drawer') return 'menu';
   return canPop ? 'back' : 'none';

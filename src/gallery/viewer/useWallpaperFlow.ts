@@ -23,7 +23,7 @@ export function useWallpaperFlow(
   /** Told each outcome, for the route to keep. */
   onOutcome: (outcome: WallpaperOutcome) => void,
 ) {
-  const { platform, logs, clock, recentlySet } = useServices();
+  const { platform, logs, clock } = useServices();
   const { snack } = useScreenTheme().palette;
   const preparation = useOwnedHolder(
     () =>
@@ -35,17 +35,7 @@ export function useWallpaperFlow(
         clock,
       }),
   );
-  const application = useOwnedHolder(
-    () =>
-      new WallpaperApplication({
-        wallpaper: platform.wallpaper,
-        tempDirectory: platform.tempDirectory,
-        recentlySet,
-        logs,
-        crashReporter: platform.crashReporter,
-      }),
-  );
-
+  const application = useWallpaperApplication(showSnack, onOutcome);
   useHolderListener(preparation, (next) => {
     if (next.kind === 'PreparationReady')
       void application.apply(next.file, next.location, next.picture);
@@ -57,10 +47,33 @@ export function useWallpaperFlow(
       });
     }
   });
+  return { preparation, state: useHolderState(preparation) };
+}
+
+/**
+ * The application holder of a screen that sets wallpapers, with the message of each outcome:
+ * UNDO for about ten seconds when what was replaced is known, and the words for an undo.
+ */
+export function useWallpaperApplication(
+  showSnack: (snack: Snack) => void,
+  onOutcome?: (outcome: WallpaperOutcome) => void,
+): WallpaperApplication {
+  const { platform, logs, recentlySet } = useServices();
+  const { snack } = useScreenTheme().palette;
+  const application = useOwnedHolder(
+    () =>
+      new WallpaperApplication({
+        wallpaper: platform.wallpaper,
+        tempDirectory: platform.tempDirectory,
+        recentlySet,
+        logs,
+        crashReporter: platform.crashReporter,
+      }),
+  );
   useHolderListener(application, (next) => {
     if (next.kind === 'ApplicationSucceeded' || next.kind === 'ApplicationFailed') {
       const { outcome } = next;
-      onOutcome(outcome);
+      onOutcome?.(outcome);
       const succeeded = next.kind === 'ApplicationSucceeded' ? next : undefined;
       const undo = succeeded?.undo;
       showSnack({
@@ -76,5 +89,5 @@ export function useWallpaperFlow(
     }
   });
 
-  return { preparation, state: useHolderState(preparation) };
+  return application;
 }

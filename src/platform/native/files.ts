@@ -131,7 +131,9 @@ export function createNativeImageCache(viewCachePath: ViewCachePath): ImageCache
     const file = new File(asFileUri(path));
     return file.exists ? file : undefined;
   };
-  const own = (url: string) => new File(imageFolder(), cacheName(url));
+  // A kept copy (a favourite's picture) is a file already: it is read where it is.
+  const own = (url: string) =>
+    url.startsWith('file://') ? new File(url) : new File(imageFolder(), cacheName(url));
   return {
     bytes: async (url, signal) => {
       const kept = own(url);

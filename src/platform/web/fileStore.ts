@@ -108,18 +108,23 @@ const openCache = () =>
 const workerKeeps = () =>
   typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller);
 
+const isObjectUrl = (url: string) => url.startsWith('blob:');
+
 const memoryImages = new Map<string, Uint8Array>();
 /** One object URL per picture for the page's lifetime: views showing it again reuse it. */
 const viewUris = new Map<string, Promise<string>>();
 
 export const webImageCache: ImageCache = {
   cached: async (url) => {
+    if (isObjectUrl(url)) return webImageCache.bytes(url);
     if (typeof caches === 'undefined') return memoryImages.get(url);
     // The page's own copy, or the one the service worker kept.
     const hit = await caches.match(url);
     return hit ? new Uint8Array(await hit.arrayBuffer()) : undefined;
   },
   bytes: async (url) => {
+    // A kept copy's object URL is read where it is; caches take only web addresses.
+    if (isObjectUrl(url)) return new Uint8Array(await (await download(url)).arrayBuffer());
     const hit = await webImageCache.cached(url);
     if (hit) return hit;
     const response = await download(url);
@@ -134,6 +139,7 @@ export const webImageCache: ImageCache = {
     return cachePrefix + encodeURIComponent(url);
   },
   viewUri: (url) => {
+    if (isObjectUrl(url)) return Promise.resolve(url);
     let uri = viewUris.get(url);
     if (uri === undefined) {
       uri = webImageCache

@@ -106,6 +106,9 @@ describe('navigation drawer', () => {
       'Vistaras Online!',
       'About Us',
       'Privacy Policy & Disclaimer',
+      // The user's own screens follow the configured menu.
+      'Favourites',
+      'Recently set',
     ]);
     expect(panel.getByText('Vistaras Offline')).toBeTruthy();
     expect(panel.getByText('Privacy Policies & Disclaimer')).toBeTruthy();
@@ -184,4 +187,20 @@ describe('navigation drawer', () => {
     await act(async () => app.services.navigatorKey.navigator.pop());
     expect(app.services.navigatorKey.navigator.canPop()).toBe(false);
   }, 15000);
+});
+
+test.each([
+  ['Favourites', 'Favourites page', 'favourites-empty'],
+  ['Recently set', 'Recently set page', 'recently-set-empty'],
+])('the drawer entry %s closes it and opens that screen', async (entry, page, empty) => {
+  const app = await startTestApp({ config: drawerConfig() });
+  await screen.findByLabelText('Dashboard page');
+  const panel = await openDrawer();
+  fireEvent.press(panel.getByLabelText(entry));
+  await settle();
+  expect(screen.queryByLabelText('Navigation menu')).toBeNull();
+  expect(await screen.findByLabelText(page)).toBeTruthy();
+  expect(await screen.findByTestId(empty)).toBeTruthy();
+  // Not an activity: no navigation event is recorded for it.
+  expect(app.platform.analytics.events('v3-navigation')).toEqual([]);
 });

@@ -23,7 +23,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Activity, AppShellConfig, MenuEntry } from '../../model/appConfig';
 import { useServices } from '../appContext';
 import { useNavigator } from '../useNavigator';
-import { GlyphIcon } from '../icons';
+import { GlyphIcon, MaterialIcon } from '../icons';
+import type { MaterialIconName } from '../materialIcons';
+import {
+  favouritesRouteName,
+  recentlySetRouteName,
+  type LibraryRouteName,
+} from '../../navigation/routes';
 import { useEdgeSwipe } from './useEdgeSwipe';
 import { ScreenThemeScope, useScreenTheme } from '../theme/ThemeScope';
 import { useBackCloses } from '../useBackCloses';
@@ -139,6 +145,10 @@ function DrawerPanel(props: { shell: AppShellConfig; onClose: () => void }) {
     // On the web, closing takes the drawer's history entry back out first.
     void overlayHistory.settled().then(() => navigator.openActivity(activity));
   };
+  const openLibrary = (name: LibraryRouteName) => {
+    props.onClose();
+    void overlayHistory.settled().then(() => navigator.app.pushLibrary(name));
+  };
   return (
     <View
       role="navigation"
@@ -146,7 +156,7 @@ function DrawerPanel(props: { shell: AppShellConfig; onClose: () => void }) {
       style={[styles.fill, { backgroundColor: palette.canvas }]}
     >
       <DrawerHeader shell={shell} />
-      <MenuList shell={shell} onOpen={open} />
+      <MenuList shell={shell} onOpen={open} onOpenLibrary={openLibrary} />
     </View>
   );
 }
@@ -181,7 +191,19 @@ function DrawerHeader({ shell }: { shell: AppShellConfig }) {
   );
 }
 
-function MenuList(props: { shell: AppShellConfig; onOpen: (activity: Activity) => void }) {
+/** The user's own screens, listed after the configured menu. */
+const libraryEntries: readonly { name: LibraryRouteName; title: string; icon: MaterialIconName }[] =
+  [
+    { name: favouritesRouteName, title: 'Favourites', icon: 'favorite' },
+    { name: recentlySetRouteName, title: 'Recently set', icon: 'history' },
+  ];
+
+function MenuList(props: {
+  shell: AppShellConfig;
+  onOpen: (activity: Activity) => void;
+  onOpenLibrary: (name: LibraryRouteName) => void;
+}) {
+  const { icon } = useScreenTheme();
   const { menuScroll } = props.shell;
   const list = useRef<ScrollViewInstance>(null);
   // Some platforms ignore the initial offset, so it is applied once more after layout.
@@ -202,7 +224,34 @@ function MenuList(props: { shell: AppShellConfig; onOpen: (activity: Activity) =
       {props.shell.menu.map((entry, index) => (
         <MenuEntryView key={index} entry={entry} onOpen={props.onOpen} />
       ))}
+      {libraryEntries.map((entry) => (
+        <MenuRow
+          key={entry.name}
+          title={entry.title}
+          leading={<MaterialIcon name={entry.icon} iconStyle={icon} />}
+          onPress={() => props.onOpenLibrary(entry.name)}
+        />
+      ))}
     </ScrollView>
+  );
+}
+
+function MenuRow(props: { title: string; leading: ReactNode; onPress: () => void }) {
+  const { text, icon } = useScreenTheme();
+  return (
+    <TouchableRipple
+      role="menuitem"
+      accessibilityLabel={props.title}
+      style={styles.row}
+      onPress={props.onPress}
+    >
+      <View style={styles.rowContent}>
+        <View style={[styles.leading, { minWidth: icon.size + 5 }]}>{props.leading}</View>
+        <Text numberOfLines={1} style={[styles.rowTitle, text.titleMedium]}>
+          {props.title}
+        </Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -210,25 +259,14 @@ function MenuEntryView(props: { entry: MenuEntry; onOpen: (activity: Activity) =
   const { entry } = props;
   const { palette, text, icon } = useScreenTheme();
   switch (entry.kind) {
-    case 'activity': {
+    case 'activity':
       return (
-        <TouchableRipple
-          role="menuitem"
-          accessibilityLabel={entry.activity.title}
-          style={styles.row}
+        <MenuRow
+          title={entry.activity.title}
+          leading={<GlyphIcon glyph={entry.activity.icon} iconStyle={icon} />}
           onPress={() => props.onOpen(entry.activity)}
-        >
-          <View style={styles.rowContent}>
-            <View style={[styles.leading, { minWidth: icon.size + 5 }]}>
-              <GlyphIcon glyph={entry.activity.icon} iconStyle={icon} />
-            </View>
-            <Text numberOfLines={1} style={[styles.rowTitle, text.titleMedium]}>
-              {entry.activity.title}
-            </Text>
-          </View>
-        </TouchableRipple>
+        />
       );
-    }
     case 'header':
       return (
         <View style={styles.row} role="heading" aria-level={2}>

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { buildAppConfig, routes } from '../../config/builtInConfig';
+import { encodeFavourites } from '../../library/favourites';
+import { favouritesKey } from '../../library/favouritesStore';
+import { createMemoryPlatform } from '../../platform/memory';
+import { startTestApp } from '../../testing/appHarness';
+
+const config = buildAppConfig();
+const pack1 = config.layouts.find((l) => l.activity.route === routes.pack1)!.activity;
+const pictures =
+  pack1.kind === 'gallery' && pack1.content.kind === 'pictureList' ? pack1.content.pictures : [];
+const offline = (index: number, addedAt: number) => ({
+  id: {
+    kind: 'offline' as const,
+    activityId: routes.pack1.slice(1),
+    fileName: pictures[index]!.fileName,
+  },
+  title: pictures[index]!.title,
+  addedAt,
+});
+
+const tileName = (tile: { props: Record<string, unknown> }) =>
+  String(tile.props.accessibilityLabel ?? tile.props['aria-label']);
+
+const layOut = async (testID: string) =>
+  fireEvent(await screen.findByTestId(testID), 'layout', {
+    nativeEvent: { layout: { width: 411, height: 858 } },
+  });
+
+async function openFavourites(platform = createMemoryPlatform()) {
+  const app = await startTestApp({ platform });
+  await act(async () => fireEvent.press(await screen.findByLabelText('Favourites')));
+  await screen.findByLabelText('Favourites page');
+  return app;
+}
+
+test('the dashboard offers the favourites after its configured actions, with a tooltip', async () => {
+  await startTestApp();
+  const bar = await screen.findAllByRole('button');
+  const labels = bar.map((button) => button.props.accessibilityLabel).filter(Boolean);
+  expect(labels.slice(0, 3)).toEqual(['Search', 'Favourites', 'Share']);
+  fireEvent(screen.getByLabelText('Favourites'), 'longPress');
+  expect(await screen.findByText('Favourites', { exact: true })).toBeTruthy();
+});
+
+test('with none yet, the screen says how to add one', async () => {
+  await openFavourites();
+  expect(await screen.findByTestId('favourites-empty')).toBeTruthy();
+  expect(screen.getByText(/tap the heart/)).toBeTruthy();
+});
+
+test('favourites show newest first and open the viewer over the favourites', async () => {
+  const platform = createMemoryPlatform();
+  platform.preferences.values.set(
+    favouritesKey,
+    encodeFavourites([offline(2, 10), offline(6, 30), offline(4, 20)]),
+  );
+  await openFavourites(platform);
+  await layOut('favourites-grid-frame');
+  const names = (await screen.findAllByTestId(/^gallery-tile-\d+$/)).map(tileName);
+  expect(names).toEqual([
+    expect.stringContaining(pictures[6]!.title),
+    expect.stringContaining(pictures[4]!.title),
+    expect.stringContaining(pictures[2]!.title),
+  ]);
+
+  await act(async () => fireEvent.press(screen.getByTestId('gallery-tile-1')));
+  expect(await screen.findByText(pictures[4]!.title)).toBeTruthy();
+  const heart = () => screen.getByTestId('favourite-toggle');
+  expect(heart().props.accessibilityLabel).toBe('Remove from favourites');
+  // Taken out while in view, the picture stays in the pager until the viewer is left.
+  await act(async () => fireEvent.press(heart()));
+  expect(heart().props.accessibilityLabel).toBe('Add to favourites');
+  expect(screen.getByText(pictures[4]!.title)).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+  await layOut('favourites-grid-frame');
+  expect(screen.queryByLabelText(new RegExp(pictures[4]!.title))).toBeNull();
+  expect(tileName(screen.getByTestId('gallery-tile-1'))).toContain(pictures[2]!.title);
+});
+
+test('an online favourite shows its kept copy once the picture is gone from storage', async () => {
+  const platform = createMemoryPlatform();
+  const id = { kind: 'online' as const, storagePath: 'Online/Vistara_Online_07.jpg' };
+  platform.preferences.values.set(
+    favouritesKey,
+    encodeFavourites([{ id, title: 'Vistara_Online_07', addedAt: 1 }]),
+  );
+  platform.keptPictures.copies.set(`online:${id.storagePath}`, new Uint8Array([1]));
+  platform.cloudStorage.url = () => Promise.reject(new Error('storage/object-not-found'));
+  await openFavourites(platform);
+  await layOut('favourites-grid-frame');
+  const tile = await screen.findByTestId('gallery-tile-0');
+  expect(tileName(tile)).toContain('Vistara_Online_07');
+  const shown = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source?.uri);
+  expect(shown).toContain(`kept://online:${id.storagePath}`);
+});

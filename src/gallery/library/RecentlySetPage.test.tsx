@@ -1,0 +1,43 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { buildAppConfig, routes } from '../../config/builtInConfig';
+import { createMemoryPlatform, MemoryAssetStore } from '../../platform/memory';
+import { startTestApp } from '../../testing/appHarness';
+import { setWallpaperTo } from '../../testing/wallpaperFlow';
+
+const config = buildAppConfig();
+const pack1 = config.layouts.find((l) => l.activity.route === routes.pack1)!.activity;
+const pictures =
+  pack1.kind === 'gallery' && pack1.content.kind === 'pictureList' ? pack1.content.pictures : [];
+const seventh = pictures[6]!;
+
+test('a wallpaper set shows under Recently set, and "Set again" sets the same crop there', async () => {
+  const platform = createMemoryPlatform();
+  const path = seventh.image.kind === 'asset' ? seventh.image.path : '';
+  platform.assets = new MemoryAssetStore(new Map([[path, new Uint8Array([1, 2, 3])]]));
+  await startTestApp({ platform, launchRoute: routes.pack1 });
+  fireEvent(await screen.findByTestId('gallery-grid-frame'), 'layout', {
+    nativeEvent: { layout: { width: 411, height: 858 } },
+  });
+  await act(async () => fireEvent.press(await screen.findByTestId('gallery-tile-6')));
+  await setWallpaperTo('Lock screen');
+  await screen.findByText('😊 Wallpaper applied successfully.');
+  // The way there: the favourites' app bar.
+  await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+  await act(async () => fireEvent.press(await screen.findByLabelText('Back')));
+  await act(async () => fireEvent.press(await screen.findByLabelText('Favourites')));
+  await act(async () => fireEvent.press(await screen.findByLabelText('Recently set')));
+  const entry = await screen.findByTestId('recently-set-entry');
+  expect(within(entry).getByText(seventh.title)).toBeTruthy();
+  expect(within(entry).getByText('Lock screen')).toBeTruthy();
+
+  const crops = platform.imageEditor.crops.length;
+  await act(async () => fireEvent.press(within(entry).getByText('Set again')));
+  expect(await screen.findByText('😊 Wallpaper applied successfully.')).toBeTruthy();
+  expect(platform.wallpaper.calls).toHaveLength(2);
+  expect(platform.wallpaper.calls[1]!.location).toBe('lockScreen');
+  // No crop screen and no new crop: the kept file itself is set again.
+  expect(platform.imageEditor.crops).toHaveLength(crops);
+  expect(screen.queryByTestId('crop-screen')).toBeNull();
+  const newest = screen.getAllByTestId('recently-set-entry');
+  expect(newest).toHaveLength(2);
+});

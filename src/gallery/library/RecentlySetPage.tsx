@@ -1,0 +1,212 @@
+/**
+ * The Recently set screen: the last wallpapers the app set, newest first, each with where and
+ * when, and "Set again" to put the same crop on the same screens without cropping again.
+ */
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+import { useHolderState } from '../../core/useHolder';
+import type { Picture } from '../../model/appConfig';
+import type { WallpaperLocation } from '../../model/wallpaper';
+import { pictureKey } from '../../library/pictureId';
+import type { AppliedWallpaper } from '../../library/recentlySet';
+import { useServices } from '../../shell/appContext';
+import { readableWidth } from '../../shell/layout/windowClass';
+import { MaterialIcons } from '../../shell/materialIcons';
+import { useScreenTheme } from '../../shell/theme/ThemeScope';
+import { spacing } from '../../shell/theme/tokens';
+import { useShownSource } from '../ui/useShownSource';
+import { tileSource } from '../ui/GalleryTile';
+import { useSnacks } from '../ui/SnackHost';
+import { useWallpaperApplication } from '../viewer/useWallpaperFlow';
+import { resolveDeps } from './FavouritesPage';
+import { LibraryFrame } from './LibraryFrame';
+import { resolvePicture } from './resolvePicture';
+
+const locationTexts: Readonly<Record<WallpaperLocation, string>> = {
+  homeScreen: 'Home screen',
+  lockScreen: 'Lock screen',
+  both: 'Home and lock screens',
+};
+
+export function RecentlySetPage() {
+  return (
+    <LibraryFrame title="Recently set" label="Recently set page" actions={[]}>
+      <RecentlySetBody />
+    </LibraryFrame>
+  );
+}
+
+/** Each entry's picture, for its thumbnail; resolved once per identity. */
+function usePictures(entries: readonly AppliedWallpaper[]) {
+  const services = useServices();
+  const [pictures, setPictures] = useState<ReadonlyMap<string, Picture>>(new Map());
+  useEffect(() => {
+    let current = true;
+    const deps = resolveDeps(services);
+    void Promise.all(
+      entries.map(
+        async (entry) =>
+          [pictureKey(entry.id), await resolvePicture(deps, entry.id, entry.title)] as const,
+      ),
+    ).then((resolved) => current && setPictures(new Map(resolved)));
+    return () => {
+      current = false;
+    };
+  }, [entries, services]);
+  return pictures;
+}
+
+function RecentlySetBody() {
+  const { recentlySet } = useServices();
+  const { palette } = useScreenTheme();
+  const state = useHolderState(recentlySet);
+  const snacks = useSnacks();
+  const application = useWallpaperApplication(snacks.show);
+  const busy = useHolderState(application).kind === 'ApplicationRunning';
+  const entries = state.kind === 'RecentlySetLoaded' ? state.applied : [];
+  const pictures = usePictures(entries);
+
+  const body = (() => {
+    if (state.kind === 'RecentlySetLoading') {
+      return (
+        <View style={styles.center}>
+          <ActivityIndicator size={36} color={palette.accent} accessibilityLabel="Loading" />
+        </View>
+      );
+    }
+    if (entries.length === 0) return <NothingSetYet />;
+    return (
+      <FlatList
+        testID="recently-set-list"
+        data={entries}
+        keyExtractor={(entry) => `${entry.time}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <AppliedRow
+            entry={item}
+            picture={pictures.get(pictureKey(item.id))}
+            disabled={busy}
+            onSetAgain={() => void application.applyAgain(item)}
+          />
+        )}
+      />
+    );
+  })();
+  return (
+    <View style={styles.fill}>
+      {body}
+      {busy && (
+        <View style={styles.busy} testID="wallpaper-busy">
+          <ActivityIndicator
+            size={40}
+            color={palette.accent}
+            accessibilityLabel="Setting wallpaper"
+          />
+        </View>
+      )}
+      {snacks.view}
+    </View>
+  );
+}
+
+function AppliedRow(props: {
+  entry: AppliedWallpaper;
+  picture: Picture | undefined;
+  disabled: boolean;
+  onSetAgain: () => void;
+}) {
+  const { platform } = useServices();
+  const { palette, text } = useScreenTheme();
+  const { entry } = props;
+  const source = useShownSource(
+    props.picture && tileSource(props.picture, platform.assets),
+    platform.imageCache.viewUri,
+  );
+  const where =
+    entry.kind === 'saved'
+      ? `${locationTexts[entry.location]}, saved as a download`
+      : locationTexts[entry.location];
+  const when = new Date(entry.time).toLocaleString(undefined, {
+    dateStyle: 'medium',
+    timeStyle: 'short',
+  });
+  return (
+    <View style={styles.row} role="listitem" testID="recently-set-entry">
+      <View style={[styles.thumbnail, { backgroundColor: palette.divider }]}>
+        {source.source !== undefined && (
+          <Image
+            source={source.source}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+          />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[text.titleMedium, { color: palette.onBackground }]}>
+          {entry.title}
+        </Text>
+        <Text numberOfLines={2} style={[text.bodyMedium, { color: palette.onBackground }]}>
+          {where}
+        </Text>
+        <Text numberOfLines={1} style={[text.bodySmall, { color: palette.onBackground }]}>
+          {when}
+        </Text>
+      </View>
+      <Button
+        mode="text"
+        textColor={palette.panel.action}
+        disabled={props.disabled}
+        onPress={props.onSetAgain}
+        accessibilityLabel={`Set again: ${entry.title}, ${where}`}
+      >
+        Set again
+      </Button>
+    </View>
+  );
+}
+
+function NothingSetYet() {
+  const { palette, text } = useScreenTheme();
+  return (
+    <View style={styles.center} testID="recently-set-empty">
+      <MaterialIcons name="history" size={48} color={palette.accent} aria-hidden />
+      <Text style={[text.titleLarge, styles.emptyTitle, { color: palette.onBackground }]}>
+        No wallpapers set yet
+      </Text>
+      <Text style={[text.bodyMedium, styles.emptyBody, { color: palette.onBackground }]}>
+        The wallpapers you set from the app show here, to set again in one tap.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  emptyTitle: { marginTop: spacing.md, textAlign: 'center' },
+  emptyBody: { marginTop: spacing.xs, textAlign: 'center', maxWidth: 360 },
+  list: {
+    paddingVertical: spacing.xs,
+    width: '100%',
+    maxWidth: readableWidth,
+    alignSelf: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    gap: spacing.md,
+  },
+  thumbnail: { width: 56, height: 100, borderRadius: 4, overflow: 'hidden' },
+  texts: { flex: 1 },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+});

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { contrastRatio, measureTexts, surfaceAround } from '../contrast.mjs';
 import { test } from '../fixtures.mjs';
 import { testEachScreen } from '../screens.mjs';
+import { shownText } from '../shownText.mjs';
 import { untilStill } from '../waits.mjs';
 
 async function check(page, screen) {
@@ -26,10 +27,7 @@ testEachScreen(check);
  * lies over the page rather than a picture, it stands apart from the page.
  */
 async function checkSnack(page, start, { overPage }) {
-  // The bar's own text, not the live region's copy of it.
-  const message = page
-    .getByText(start, { exact: false })
-    .and(page.locator(':not([data-testid="live-region"] *)'));
+  const message = shownText(page, start, { exact: false });
   await message.waitFor();
   await untilStill(page);
   if (overPage) {

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { boxOf } from '../boxes.mjs';
 import { expect, test } from '../fixtures.mjs';
 import { framesDrawn, settledScrollTop } from '../waits.mjs';
+import { shownText } from '../shownText.mjs';
 
 const packs = [1, 2, 3, 4].map((n) => `Offline Wallpaper Pack 0${n}`);
 
@@ -190,7 +191,7 @@ test('share-app copies the store link where the browser has no share sheet', asy
   const canShare = await page.evaluate(() => typeof navigator.share === 'function');
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   if (canShare) return;
-  await page.getByText('Link copied', { exact: true }).waitFor({ timeout: 5000 });
+  await shownText(page, 'Link copied', { exact: true }).waitFor({ timeout: 5000 });
 });
 
 test('the app-bar actions show their tooltips on hover and on keyboard focus', async ({

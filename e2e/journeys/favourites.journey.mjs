@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { expect, test } from '../fixtures.mjs';
 import { untilStill } from '../waits.mjs';
+import { shownText } from '../shownText.mjs';
 
 const pack1 = '/photogallery_1707288199_bbe1d0aaca';
 const online = '/photogalleryfirebase_1712370741_654feb166a';
@@ -130,7 +131,7 @@ test.describe(() => {
     await page.getByText('Crop and set as wallpaper', { exact: true }).click();
     const first = page.waitForEvent('download');
     await page.getByText('Lock screen', { exact: true }).click();
-    await page.getByText(/^Saved wallpaper-lock-screen\.jpg/).waitFor();
+    await shownText(page, /^Saved wallpaper-lock-screen\.jpg/).waitFor();
     const firstBytes = await (await first).createReadStream().then(readAll);
 
     await openFavouritesFromDashboard(page, goto);
@@ -146,7 +147,7 @@ test.describe(() => {
 
     const again = page.waitForEvent('download');
     await entry.getByRole('button', { name: /^Set again/ }).click();
-    await page.getByText(/^Saved wallpaper-lock-screen\.jpg/).waitFor();
+    await shownText(page, /^Saved wallpaper-lock-screen\.jpg/).waitFor();
     // The same crop, without the crop screen.
     assert.deepEqual(await (await again).createReadStream().then(readAll), firstBytes);
     await expect(page.getByTestId('crop-handle')).toHaveCount(0);

@@ -6,6 +6,7 @@ import { asReturningUser } from '../../tools/chromium.mjs';
 import { boxOf } from '../boxes.mjs';
 import { expect, test } from '../fixtures.mjs';
 import { framesDrawn, settledScrollTop, untilStill } from '../waits.mjs';
+import { shownText } from '../shownText.mjs';
 
 const pack1 = '/photogallery_1707288199_bbe1d0aaca';
 
@@ -268,11 +269,13 @@ test('sets a wallpaper: crop, "Both", success; the cropped file is gone, a copy 
   await page.getByText('Both', { exact: true }).click();
   assert.equal((await download).suggestedFilename(), 'wallpaper-home-and-lock-screen.jpg');
   // A browser cannot set the wallpaper: the message says what happened instead.
-  await page
-    .getByText('Saved wallpaper-home-and-lock-screen.jpg — set it as wallpaper from your device.', {
+  await shownText(
+    page,
+    'Saved wallpaper-home-and-lock-screen.jpg — set it as wallpaper from your device.',
+    {
       exact: true,
-    })
-    .waitFor();
+    },
+  ).waitFor();
   assert.equal(await page.getByText('😊 Wallpaper applied successfully.').count(), 0);
   // The copy lets the wallpaper be set again from the wallpapers set, without a crop.
   const kept = await tempFiles(page);

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { boxOf } from '../boxes.mjs';
 import { expect, test } from '../fixtures.mjs';
 import { framesDrawn, untilStill } from '../waits.mjs';
+import { shownText } from '../shownText.mjs';
 
 const online = '/photogalleryfirebase_1712370741_654feb166a';
 const seedPicture = new URL(
@@ -156,7 +157,7 @@ test('offline, a refresh keeps the stored pictures; back online "Network connect
 
   storage.clearRequests();
   await context.setOffline(false);
-  await page.getByText('Network connection restored', { exact: true }).waitFor({ timeout: 10000 });
+  await shownText(page, 'Network connection restored', { exact: true }).waitFor({ timeout: 10000 });
   await saveScreenshot('online-restored');
   await page.getByText('REFRESH', { exact: true }).click();
   await expect.poll(() => listings(storage).length).toBeGreaterThan(0);
@@ -174,9 +175,9 @@ test('never listed and offline: "Network error" with the network message', async
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Vistaras Online!' }).click();
   await page.getByText('Network error', { exact: true }).waitFor({ timeout: 20000 });
-  await page
-    .getByText('Failed to download pictures. Is the device online?', { exact: false })
-    .waitFor();
+  await shownText(page, 'Failed to download pictures. Is the device online?', {
+    exact: false,
+  }).waitFor();
   await page.getByText('Try again', { exact: true }).waitFor();
 });
 
@@ -213,9 +214,9 @@ test('a refusing service shows "Error"; odd names show as text and a picture wit
     await tile(page, 1).click();
     await page.getByTestId('photo-page-error').first().waitFor({ timeout: 10000 });
     await page.getByText('SET AS WALLPAPER', { exact: true }).click();
-    await page
-      .getByText('An error has occurred while trying to set wallpaper.', { exact: true })
-      .waitFor({ timeout: 10000 });
+    await shownText(page, 'An error has occurred while trying to set wallpaper.', {
+      exact: true,
+    }).waitFor({ timeout: 10000 });
   } finally {
     for (const name of odd) storage.remove(name);
   }

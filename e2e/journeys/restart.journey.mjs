@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { expect, test } from '../fixtures.mjs';
 import { cropLargePicture, largePicture } from '../wallpaperFlow.mjs';
+import { shownText } from '../shownText.mjs';
 
 const pack1 = '/photogallery_1707288199_bbe1d0aaca';
 
@@ -47,7 +48,8 @@ test('after setting a large wallpaper, a reload comes back to the picture with t
   await cropLargePicture(page, baseUrl, await largePicture(4000, 6000));
   await page.getByText('Home screen', { exact: true }).click();
   // The web build saves the wallpaper as a download and says so.
-  const applied = page.getByText(
+  const applied = shownText(
+    page,
     'Saved wallpaper-home-screen.jpg — set it as wallpaper from your device.',
     { exact: true },
   );

@@ -8,6 +8,7 @@ import { untilStill } from '../waits.mjs';
 import { cropLargePicture, largePicture } from '../wallpaperFlow.mjs';
 import { boxOf } from '../boxes.mjs';
 import { test } from '../fixtures.mjs';
+import { shownText } from '../shownText.mjs';
 
 /**
  * The wallpaper written from `jpeg` on that screen. With `serviceWorker`, the build's worker
@@ -34,11 +35,13 @@ async function wallpaperFile(browser, baseUrl, jpeg, { serviceWorker = false } =
     });
     const download = page.waitForEvent('download', { timeout: 10000 });
     await page.getByText('Home screen', { exact: true }).click();
-    await page
-      .getByText('Saved wallpaper-home-screen.jpg — set it as wallpaper from your device.', {
+    await shownText(
+      page,
+      'Saved wallpaper-home-screen.jpg — set it as wallpaper from your device.',
+      {
         exact: true,
-      })
-      .waitFor();
+      },
+    ).waitFor();
     return await sharp(await (await download).path()).metadata();
   } finally {
     await context.close();

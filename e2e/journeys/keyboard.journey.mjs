@@ -143,6 +143,12 @@ test.describe(() => {
       .getByText(/^Saved wallpaper-.+\.jpg — set it as wallpaper from your device\.$/)
       .waitFor();
     await eventually(() => expectFocus(page, 'Set as wallpaper', 'location chosen'));
+    // Focus back on the button shows its tooltip; the first Escape dismisses only that.
+    const tooltip = page.getByTestId('tooltip');
+    await tooltip.waitFor();
+    await page.keyboard.press('Escape');
+    await tooltip.waitFor({ state: 'detached' });
+    assert.ok(await title.isVisible(), 'Escape on a tooltip leaves the viewer open');
 
     await page.keyboard.press('Escape');
     await title.waitFor({ state: 'detached', timeout: 10000 });

@@ -1,11 +1,12 @@
 /**
- * A short label for an icon button: shown on a long press on devices, and while the pointer
- * hovers or the keyboard focus rests on the button on the web. It sits below the button, or
- * above it where there is no room below.
+ * A short label for an icon button: shown on a long press, and on the web also while a mouse
+ * pointer hovers the button or the tooltip, or the keyboard focus rests on the button. It sits
+ * below the button, or above it where there is no room below.
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -21,12 +22,14 @@ export interface TooltipHandlers {
   onPressOut?: () => void;
   onHoverIn?: () => void;
   onHoverOut?: () => void;
-  onFocus?: () => void;
+  onFocus?: (event: { target?: unknown }) => void;
   onBlur?: () => void;
 }
 
 /** How long a tooltip stays after the finger lifts. */
 const lingerMs = 1500;
+/** How long the pointer has to cross from the button onto the tooltip. */
+const crossingMs = 300;
 const gap = 8;
 const margin = 8;
 
@@ -37,36 +40,94 @@ interface Box {
   readonly height: number;
 }
 
+/** Focus from the keyboard (the browser's own test): a tap or a click focuses without showing. */
+const keyboardFocus = (target: unknown) =>
+  typeof Element !== 'undefined' && target instanceof Element && target.matches(':focus-visible');
+
+/**
+ * Why the tooltip shows: the pointer over the button or over the tooltip itself (so it can be
+ * read under the pointer), the keyboard focus on the button, or a long press. It stays while
+ * any holds, and Escape dismisses it until the next time one starts.
+ */
+interface Reasons {
+  readonly hover: boolean;
+  readonly focus: boolean;
+  readonly press: boolean;
+  readonly dismissed: boolean;
+}
+
+const none: Reasons = { hover: false, focus: false, press: false, dismissed: false };
+
+type Reason = 'hover' | 'focus' | 'press';
+
 export function Tooltip(props: {
   title: string;
   children: (handlers: TooltipHandlers) => ReactElement;
 }) {
   const anchor = useRef<HostInstance>(null);
-  const [shown, setShown] = useState(false);
+  const [reasons, setReasons] = useState<Reasons>(none);
   const [anchorBox, setAnchorBox] = useState<Box>();
   const [size, setSize] = useState<{ width: number; height: number }>();
   const window = useWindowDimensions();
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(hideTimer.current), []);
+  // One timer per reason: a pending end of the hover must not be cancelled by a focus.
+  const timers = useRef<Partial<Record<Reason, ReturnType<typeof setTimeout>>>>({});
+  useEffect(() => {
+    const pending = timers.current;
+    return () => Object.values(pending).forEach(clearTimeout);
+  }, []);
+  const shown = !reasons.dismissed && (reasons.hover || reasons.focus || reasons.press);
 
-  const show = () => {
-    clearTimeout(hideTimer.current);
-    setShown(true);
+  const start = (reason: Reason) => {
+    clearTimeout(timers.current[reason]);
+    setReasons((current) => ({
+      ...current,
+      [reason]: true,
+      // A new reason after a dismissal shows it again.
+      dismissed: current.dismissed && current[reason],
+    }));
     anchor.current?.measureInWindow((x, y, width, height) => setAnchorBox({ x, y, width, height }));
   };
-  const hide = () => {
-    clearTimeout(hideTimer.current);
-    setShown(false);
+  const end = (reason: Reason, afterMs = 0) => {
+    clearTimeout(timers.current[reason]);
+    const stop = () =>
+      setReasons((current) => {
+        const next = { ...current, [reason]: false };
+        return next.hover || next.focus || next.press ? next : none;
+      });
+    if (afterMs > 0) timers.current[reason] = setTimeout(stop, afterMs);
+    else stop();
+  };
+
+  // Escape dismisses it without moving the pointer or the focus, and does nothing else.
+  useEffect(() => {
+    if (!shown || Platform.OS !== 'web') return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopPropagation();
+      setReasons((current) => ({ ...current, dismissed: true }));
+    };
+    globalThis.addEventListener('keydown', onKeyDown, true);
+    return () => globalThis.removeEventListener('keydown', onKeyDown, true);
+  }, [shown]);
+
+  const pressHandlers: TooltipHandlers = {
+    onLongPress: () => start('press'),
+    onPressOut: () => {
+      if (reasons.press) end('press', lingerMs);
+    },
   };
   const handlers: TooltipHandlers =
     Platform.OS === 'web'
-      ? { onHoverIn: show, onHoverOut: hide, onFocus: show, onBlur: hide }
-      : {
-          onLongPress: show,
-          onPressOut: () => {
-            hideTimer.current = setTimeout(hide, lingerMs);
-          },
-        };
+      ? {
+          ...pressHandlers,
+          // Touch has no hover on the web either; a touch shows it by a long press only.
+          onHoverIn: () => start('hover'),
+          onHoverOut: () => end('hover', crossingMs),
+          onFocus: (event) => keyboardFocus(event.target) && start('focus'),
+          onBlur: () => end('focus'),
+        }
+      : pressHandlers;
 
   let position: { left: number; top: number } | undefined;
   if (anchorBox && size) {
@@ -83,10 +144,13 @@ export function Tooltip(props: {
       {props.children(handlers)}
       {shown && (
         <Portal>
-          <View
+          <Pressable
             role="tooltip"
             testID="tooltip"
-            pointerEvents="none"
+            accessible={false}
+            focusable={false}
+            onHoverIn={() => start('hover')}
+            onHoverOut={() => end('hover', crossingMs)}
             onLayout={(e: LayoutChangeEvent) =>
               setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
             }
@@ -95,7 +159,7 @@ export function Tooltip(props: {
             <Text style={styles.text} numberOfLines={1}>
               {props.title}
             </Text>
-          </View>
+          </Pressable>
         </Portal>
       )}
     </View>

@@ -82,8 +82,8 @@ export function Tooltip(props: {
     setReasons((current) => ({
       ...current,
       [reason]: true,
-      // A new reason after a dismissal shows it again.
-      dismissed: current.dismissed && current[reason],
+      // Hovering or focusing anew after a dismissal shows it again.
+      dismissed: false,
     }));
     anchor.current?.measureInWindow((x, y, width, height) => setAnchorBox({ x, y, width, height }));
   };

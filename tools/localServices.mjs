@@ -268,6 +268,9 @@ export function createStorageEmulator({ seedDir = defaultSeedDir, bucket = local
   for (const file of walk(seedDir).sort()) {
     put(file, readFileSync(join(seedDir, file)));
   }
+  // What a reset brings back: a test that removes or replaces a seeded object leaves the next
+  // one the same folder. Entries are never changed in place.
+  const seeded = new Map(objects);
 
   function list(query) {
     const prefix = query.get('prefix') ?? '';
@@ -380,7 +383,7 @@ export function createStorageEmulator({ seedDir = defaultSeedDir, bucket = local
     /** Drops an object's download token, so its download URL cannot be made. */
     revokeTokens: (name) => {
       const object = objects.get(name);
-      if (object) object.downloadTokens = undefined;
+      if (object) objects.set(name, { ...object, downloadTokens: undefined });
     },
     /** Every request after a preflight answers with this HTTP status; null restores service. */
     setFailure: (status) => {
@@ -403,6 +406,8 @@ export function createStorageEmulator({ seedDir = defaultSeedDir, bucket = local
       fault = null;
       delayMs = 0;
       requests.clear();
+      objects.clear();
+      for (const [name, object] of seeded) objects.set(name, object);
     },
   };
 }

@@ -110,6 +110,18 @@ describe('storage emulator', () => {
     await expect(list(ref(storage, 'Online'), { maxResults: 2 })).resolves.toBeTruthy();
   });
 
+  test('a reset brings back the seeded folder: removed, revoked and added objects', async () => {
+    const before = services.storage.names();
+    services.storage.remove('Online/a.jpg');
+    services.storage.revokeTokens('Online/b.jpg');
+    services.storage.put('Online/new.jpg', 'new');
+    services.storage.reset();
+    expect(services.storage.names()).toEqual(before);
+    expect(await (await fetch(await getDownloadURL(ref(storage, 'Online/b.jpg')))).text()).toBe(
+      'jpeg b',
+    );
+  });
+
   test('answers a preflight with CORS headers and unknown buckets with 404', async () => {
     const base = `http://127.0.0.1:${services.storage.port}`;
     const preflight = await fetch(`${base}/v0/b/${bucket}/o?prefix=Online%2F`, {

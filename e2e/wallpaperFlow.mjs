@@ -26,19 +26,21 @@ export async function largePicture(width = 4000, height = 6000) {
 }
 
 /**
- * Opens the pack's first picture, served as `jpeg`, and crops it with the default crop. Leaves
+ * Opens the pack's first picture, served as `jpeg` (as shipped without one), and crops it with the default crop. Leaves
  * the location dialog open. The picture is replaced at the context, which also sees what a
  * service worker fetches; a worker that already holds the picture must not control the page. `beforeCrop` runs just before the crop button is pressed and its
  * answer is returned as `heapBefore`; `afterCrop` runs once the dialog shows.
  */
 export async function cropLargePicture(page, baseUrl, jpeg, hooks = {}) {
-  await page.context().route(firstPicture, (route) =>
-    route.fulfill({
-      status: 200,
-      body: jpeg,
-      headers: { 'content-type': 'image/jpeg', 'access-control-allow-origin': '*' },
-    }),
-  );
+  if (jpeg) {
+    await page.context().route(firstPicture, (route) =>
+      route.fulfill({
+        status: 200,
+        body: jpeg,
+        headers: { 'content-type': 'image/jpeg', 'access-control-allow-origin': '*' },
+      }),
+    );
+  }
   await page.goto(`${baseUrl}${pack1}`);
   const tile = page.getByTestId('gallery-tile-0');
   await tile.waitFor({ state: 'visible', timeout: 30000 });

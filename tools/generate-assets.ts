@@ -23,10 +23,23 @@ const ASSETS = path.join(ROOT, 'assets');
 const ONLINE_SEED = path.join(ROOT, 'tools', 'storage-seed', 'Online');
 const REGISTRY = path.join(ROOT, 'src', 'config', 'assetRegistry.ts');
 
+/** The canvas every picture is designed on: a phone screen in logical pixels. */
 const PHONE = { w: 720, h: 1600 } as const;
-const THUMB = { w: 240, h: 534 } as const;
+/**
+ * Offline wallpapers are drawn at twice the canvas, 1440 × 3200: the screens of today's
+ * flagships, so no phone's wallpaper is scaled up (the apply step scales a crop down to the
+ * screen's own pixels).
+ */
+const WALLPAPER_DENSITY = 2;
+/**
+ * Grid tiles are square, about 205 points on a phone (two columns). Each picture ships a 1×
+ * thumbnail and a 3× one, and the app picks by the screen's pixel ratio: a tile is sharp on a
+ * 2.6× phone while a 1× screen loads no more than before.
+ */
+const THUMB_SIDE = 240;
+const DENSE_SCALE = 3;
 const WALLPAPER_JPEG = { quality: 78, mozjpeg: true } as const;
-const THUMB_JPEG = { quality: 70, mozjpeg: true } as const;
+const THUMB_JPEG = { quality: 72, mozjpeg: true } as const;
 const ONLINE_COUNT = 25;
 
 const ERROR_PAGE = 'qemo_sys_tesselo_error_page.html';
@@ -216,27 +229,34 @@ interface Layer {
 /** variant picks the palette, so pictures sharing a style still differ in colour. */
 type Style = (rng: Rng, size: Size, variant: number) => Layer[];
 
-function svgDocument(size: Size, body: string, scale = 1): string {
-  const w = Math.round(size.w / scale);
-  const h = Math.round(size.h / scale);
+/** An SVG of `size` in canvas units, `pixels` per unit (1/scale for a layer drawn small). */
+function svgDocument(size: Size, body: string, pixels = 1): string {
+  const w = Math.round(size.w * pixels);
+  const h = Math.round(size.h * pixels);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${size.w} ${size.h}">${body}</svg>`;
 }
 
-async function renderLayer(layer: Layer, size: Size): Promise<Buffer> {
+/** A layer in pixels: the canvas `size` times `density`. */
+async function renderLayer(layer: Layer, size: Size, density: number): Promise<Buffer> {
   const scale = layer.scale ?? 1;
-  let image = sharp(Buffer.from(svgDocument(size, layer.body, scale))).ensureAlpha();
-  if (layer.blur && layer.blur / scale >= 0.3) image = image.blur(layer.blur / scale);
+  const pixels = density / scale;
+  let image = sharp(Buffer.from(svgDocument(size, layer.body, pixels))).ensureAlpha();
+  if (layer.blur && layer.blur * pixels >= 0.3) image = image.blur(layer.blur * pixels);
   if (scale === 1) return image.png({ compressionLevel: 0 }).toBuffer();
   const small = await image.png({ compressionLevel: 0 }).toBuffer();
   return sharp(small)
-    .resize(size.w, size.h, { fit: 'fill', kernel: 'cubic' })
+    .resize(size.w * density, size.h * density, { fit: 'fill', kernel: 'cubic' })
     .png({ compressionLevel: 0 })
     .toBuffer();
 }
 
-/** Flattens the layers (the first is the opaque backdrop) into one RGB image. */
-async function renderScene(layers: readonly Layer[], size: Size): Promise<sharp.Sharp> {
-  const rendered = await Promise.all(layers.map((layer) => renderLayer(layer, size)));
+/** Flattens the layers (the first is the opaque backdrop) into one RGB image, `density` pixels per canvas unit. */
+async function renderScene(
+  layers: readonly Layer[],
+  size: Size,
+  density = 1,
+): Promise<sharp.Sharp> {
+  const rendered = await Promise.all(layers.map((layer) => renderLayer(layer, size, density)));
   const [base, ...rest] = rendered;
   if (!base) throw new Error('scene without layers');
   const { data, info } = await sharp(base)
@@ -1202,13 +1222,23 @@ async function wallpaper(file: OfflinePictureFile): Promise<void> {
   const style = at(STYLES, (file.number - 1) % STYLES.length);
   const layers = style(rng, PHONE, Math.floor((file.number - 1) / STYLES.length));
   layers.push({ body: numberBadge(file.number, PHONE) });
-  const image = await renderScene(layers, PHONE);
-  const [full, thumb] = await Promise.all([
-    image.clone().jpeg(WALLPAPER_JPEG).toBuffer(),
-    image.clone().resize(THUMB.w, THUMB.h, { fit: 'cover' }).jpeg(THUMB_JPEG).toBuffer(),
-  ]);
-  await write(path.join(ASSETS, file.assetPath), full);
-  await write(path.join(ASSETS, file.thumbnailPath), thumb);
+  const image = await renderScene(layers, PHONE, WALLPAPER_DENSITY);
+  await write(
+    path.join(ASSETS, file.assetPath),
+    await image.clone().jpeg(WALLPAPER_JPEG).toBuffer(),
+  );
+  // The tile shows the middle of the picture, as a cover fit of the whole would.
+  for (const [side, target] of [
+    [THUMB_SIDE, file.thumbnailPath],
+    [THUMB_SIDE * DENSE_SCALE, file.denseThumbnailPath],
+  ] as const) {
+    const thumb = await image
+      .clone()
+      .resize(side, side, { fit: 'cover', kernel: 'lanczos3' })
+      .jpeg(THUMB_JPEG)
+      .toBuffer();
+    await write(path.join(ASSETS, target), thumb);
+  }
 }
 
 async function onlinePicture(index: number): Promise<void> {
@@ -1294,6 +1324,7 @@ async function writeRegistry(files: readonly OfflinePictureFile[]): Promise<void
   assetKeys.push(ERROR_PAGE);
   const byKey = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
   const entry = (key: string, file: string) => `  '${key}': require('../../assets/${file}'),`;
+  const sorted = [...files].sort((a, b) => byKey(a.assetPath, b.assetPath));
   const source = [
     '// Generated by `npm run assets` (tools/generate-assets.ts); do not edit by hand.',
     '/* eslint-disable @typescript-eslint/no-require-imports */',
@@ -1303,11 +1334,14 @@ async function writeRegistry(files: readonly OfflinePictureFile[]): Promise<void
     ...assetKeys.sort(byKey).map((key) => entry(key, key)),
     '};',
     '',
-    '/** Grid thumbnails, keyed by the full picture they stand for. */',
+    '/** Grid thumbnails for 1× screens, keyed by the full picture they stand for. */',
     'export const thumbnailModules: Readonly<Record<string, number>> = {',
-    ...[...files]
-      .sort((a, b) => byKey(a.assetPath, b.assetPath))
-      .map((file) => entry(file.assetPath, file.thumbnailPath)),
+    ...sorted.map((file) => entry(file.assetPath, file.thumbnailPath)),
+    '};',
+    '',
+    '/** The same at 3×, for denser screens. */',
+    'export const denseThumbnailModules: Readonly<Record<string, number>> = {',
+    ...sorted.map((file) => entry(file.assetPath, file.denseThumbnailPath)),
     '};',
     '',
   ].join('\n');

@@ -1,6 +1,7 @@
 /* The web build's service worker; the export fills in the precache list, its version and the
-   budgets (tools/webFinish.mjs). The app shell is precached on install; the thumbnails and a
-   pack's pictures only when the page asks, which it does on an unmetered connection alone. */
+   budgets (tools/webFinish.mjs). The app shell is precached on install; the thumbnails (those
+   of the page's pixel ratio) and a pack's pictures only when the page asks, which it does on an
+   unmetered connection alone. */
 const precacheList = self.__PRECACHE_LIST__;
 const precacheName = `vistara-precache-${self.__PRECACHE_VERSION__}`;
 const picturesName = 'vistara-pictures';
@@ -117,15 +118,18 @@ async function thumbnail(request) {
   return response;
 }
 
-/** Every thumbnail not kept yet, one at a time, in the background; one run at a time. */
+/**
+ * The thumbnails the page names (those of its pixel ratio) that are shipped and not kept yet,
+ * one at a time, in the background; one run at a time.
+ */
 let keepingThumbnails;
-const keepThumbnails = () =>
-  (keepingThumbnails ??= fetchThumbnails().finally(() => (keepingThumbnails = undefined)));
+const keepThumbnails = (paths) =>
+  (keepingThumbnails ??= fetchThumbnails(paths).finally(() => (keepingThumbnails = undefined)));
 
-async function fetchThumbnails() {
+async function fetchThumbnails(paths) {
   const cache = await caches.open(thumbnailsName);
-  for (const url of thumbnails) {
-    if (await cache.match(url)) continue;
+  for (const url of new Set(paths.map(absolute))) {
+    if (!thumbnails.has(url) || (await cache.match(url))) continue;
     try {
       const response = await fetch(url);
       if (response.ok) await cache.put(url, response);
@@ -240,8 +244,8 @@ async function keepPictures(paths, source) {
 
 self.addEventListener('message', (event) => {
   const message = event.data;
-  if (message?.type === 'keep-thumbnails') {
-    event.waitUntil(keepThumbnails());
+  if (message?.type === 'keep-thumbnails' && Array.isArray(message.paths)) {
+    event.waitUntil(keepThumbnails(message.paths.filter((p) => typeof p === 'string')));
   } else if (message?.type === 'keep-pictures' && Array.isArray(message.paths)) {
     event.waitUntil(
       keepPictures(

@@ -79,6 +79,11 @@ const thumbnailPaths = [
   '/assets/assets/thumbnails/photogallery_1/file_1.0123456789abcdef0123456789abcdef.jpg',
   '/assets/assets/thumbnails/photogallery_1/file_2.fedcba9876543210fedcba9876543210.jpg',
 ];
+/** The dense screens' copies of the same thumbnails. */
+const denseThumbnailPaths = [
+  '/assets/assets/thumbnails/photogallery_1/file_1@3x.00112233445566778899aabbccddeeff.jpg',
+  '/assets/assets/thumbnails/photogallery_1/file_2@3x.ffeeddccbbaa99887766554433221100.jpg',
+];
 
 function startWorker(
   network: (request: Request) => Response | Promise<Response>,
@@ -228,20 +233,22 @@ describe('the first visit spends on the shell only', () => {
     expect(worker.caches.urls('vistara-precache-v1')).toHaveLength(2);
   });
 
-  test('thumbnails: kept as shown, the rest only when the page asks, each fetched once, drawn offline', async () => {
+  test('thumbnails: kept as shown, those of the page pixel ratio only when it asks, each fetched once, drawn offline', async () => {
     let online = true;
     const worker = startWorker(() => {
       if (!online) throw new TypeError('Failed to fetch');
       return answer('basic');
-    }, [...shellPaths, ...thumbnailPaths]);
+    }, [...shellPaths, ...thumbnailPaths, ...denseThumbnailPaths]);
     const [shown, other] = thumbnailPaths.map((path) => `${origin}${path}`) as [string, string];
     await worker.request(shown, 'no-cors');
     expect(worker.caches.urls('vistara-thumbnails')).toEqual([shown]);
-    // The page asks twice (load, then a change of connection): one run, the shown one skipped.
-    await Promise.all([
-      worker.dispatch('message', { type: 'keep-thumbnails' }),
-      worker.dispatch('message', { type: 'keep-thumbnails' }),
-    ]);
+    // The page asks twice (load, then a change of connection): one run, the shown one skipped;
+    // a name the deployment does not ship is never fetched.
+    const ask = {
+      type: 'keep-thumbnails',
+      paths: [...thumbnailPaths, '/assets/assets/thumbnails/elsewhere.jpg', 'https://x.test/a.jpg'],
+    };
+    await Promise.all([worker.dispatch('message', ask), worker.dispatch('message', ask)]);
     expect(worker.asked.map(({ url }) => url)).toEqual([shown, other]);
     online = false;
     for (const url of [shown, other])

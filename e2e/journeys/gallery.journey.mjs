@@ -116,6 +116,33 @@ test('opens from the carousel as two columns of 45 lazily loaded tiles', async (
   assert.equal(await tile(page, 45).count(), 0);
 });
 
+for (const { ratio, fewest, most } of [
+  // A 1× screen loads the small thumbnails, no more than before; a 2.625× phone the dense ones.
+  { ratio: 1, fewest: 1, most: 1.5 },
+  { ratio: 2.625, fewest: 1, most: 1.5 },
+]) {
+  test.describe(() => {
+    test.use({ deviceScaleFactor: ratio });
+    test(`at pixel ratio ${ratio} a tile's thumbnail has about as many pixels as the tile`, async ({
+      page,
+      goto,
+    }) => {
+      await openPack1(page, goto);
+      const image = tile(page, 0).locator('img');
+      await expect.poll(() => image.evaluate((img) => img.naturalWidth)).toBeGreaterThan(0);
+      const { natural, shown } = await image.evaluate((img) => ({
+        natural: Math.min(img.naturalWidth, img.naturalHeight),
+        shown: img.closest('[data-testid="gallery-tile-0"]').getBoundingClientRect().width,
+      }));
+      const perPixel = natural / (shown * ratio);
+      assert.ok(
+        perPixel >= fewest && perPixel <= most,
+        `${natural} image pixels for a tile of ${shown} × ${ratio}`,
+      );
+    });
+  });
+}
+
 test('pulls to refresh with the mouse and keeps the tiles', async ({ page, goto }) => {
   await openPack1(page, goto);
   const first = await boxOf(tile(page, 0));

@@ -69,10 +69,11 @@ test.describe(() => {
     test.setTimeout(120000);
     await emulateConnection(context, wifi);
     await firstVisit(page, goto);
-    // On Wi-Fi every thumbnail is fetched ahead, after the shell.
+    // On Wi-Fi every thumbnail is fetched ahead, after the shell: those of this 1× screen only.
     await poll('the thumbnails are kept', () =>
       keptCount(page, 'vistara-thumbnails', '/thumbnails/').then((count) => count === 175),
     );
+    assert.equal(await keptCount(page, 'vistara-thumbnails', '/dense/'), 0);
 
     await page.getByRole('button', { name: 'Vistaras Online!' }).click();
     await page.getByLabel(/^Vistara_Online_01\.jpg, 1 of \d+$/).waitFor({ timeout: 20000 });

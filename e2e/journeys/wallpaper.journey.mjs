@@ -11,7 +11,7 @@ import { test } from '../fixtures.mjs';
 import { shownText } from '../shownText.mjs';
 
 /**
- * The wallpaper written from `jpeg` on that screen. With `serviceWorker`, the build's worker
+ * The wallpaper written from `jpeg` (the shipped picture without one) on that screen. With `serviceWorker`, the build's worker
  * controls the page before the picture is opened, so the worker fetches it.
  */
 async function wallpaperFile(browser, baseUrl, jpeg, { serviceWorker = false } = {}) {
@@ -31,7 +31,7 @@ async function wallpaperFile(browser, baseUrl, jpeg, { serviceWorker = false } =
     }
     await cropLargePicture(page, baseUrl, jpeg, {
       beforeCrop: () =>
-        page.screenshot({ path: `e2e/artifacts/wallpaper-crop-${jpeg.length}.png` }),
+        page.screenshot({ path: `e2e/artifacts/wallpaper-crop-${jpeg?.length ?? 'shipped'}.png` }),
     });
     const download = page.waitForEvent('download', { timeout: 10000 });
     await page.getByText('Home screen', { exact: true }).click();
@@ -89,6 +89,16 @@ test('a 4000 × 6000 picture becomes a 1080 × 2400 wallpaper; a 500 × 900 one 
   assert.ok(Math.abs(small.height - 900) <= 1, `height ${small.height}`);
 });
 
+test('an offline pack picture as shipped is sharp on that screen: written at 1080 × 2400', async ({
+  browser,
+  baseUrl,
+}) => {
+  test.setTimeout(120000);
+  const shipped = await wallpaperFile(browser, baseUrl, undefined);
+  assert.ok(Math.abs(shipped.width - 1080) <= 1, `width ${shipped.width}`);
+  assert.ok(Math.abs(shipped.height - 2400) <= 1, `height ${shipped.height}`);
+});
+
 test.describe(() => {
   test.use({ serviceWorker: true });
 
@@ -100,7 +110,6 @@ test.describe(() => {
     const large = await wallpaperFile(browser, baseUrl, await largePicture(4000, 6000), {
       serviceWorker: true,
     });
-    // The offline picture itself is 720 wide: written at its crop size, never 1080.
     assert.ok(Math.abs(large.width - 1080) <= 1, `width ${large.width}`);
     assert.ok(Math.abs(large.height - 2400) <= 1, `height ${large.height}`);
   });

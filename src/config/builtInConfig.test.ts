@@ -1,5 +1,5 @@
 import { findActivity, findLayout, resolveLink, type GalleryActivity } from '../model/appConfig';
-import { assetModules } from './assetRegistry';
+import { assetModules, denseThumbnailModules, thumbnailModules } from './assetRegistry';
 import { assetPaths, webPagePath } from './builtInAssets';
 import { buildAppConfig, routes } from './builtInConfig';
 
@@ -86,6 +86,10 @@ describe('built-in configuration', () => {
     const named = [...Object.values(assetPaths).flat(), ...pictures, ...pages];
     expect(named).toHaveLength(4 + 3 + 175 + 2);
     expect(named.filter((path) => !(path in assetModules))).toEqual([]);
+    // Every offline picture has its tile at both pixel ratios.
+    for (const tiles of [thumbnailModules, denseThumbnailModules]) {
+      expect(pictures.filter((path) => !(path in tiles))).toEqual([]);
+    }
   });
 
   test('a deployment without a crash DSN carries none', () => {

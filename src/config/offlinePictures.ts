@@ -16,8 +16,10 @@ export interface OfflinePictureFile {
   readonly number: number;
   /** Path below the app's asset root, e.g. "downloaded_assets/<id>/file_<13 digits>.jpg". */
   readonly assetPath: string;
-  /** Small copy used by grid tiles. */
+  /** Square copy for grid tiles on 1× screens, 240 pixels a side. */
   readonly thumbnailPath: string;
+  /** The same at 3×, 720 pixels a side, for denser screens. */
+  readonly denseThumbnailPath: string;
 }
 
 export const offlinePacks: readonly OfflinePack[] = [
@@ -60,6 +62,7 @@ export function packFiles(pack: OfflinePack): OfflinePictureFile[] {
       number: pack.firstNumber - index,
       assetPath: `downloaded_assets/${pack.activityId}/${file}`,
       thumbnailPath: `thumbnails/${pack.activityId}/${file}`,
+      denseThumbnailPath: `thumbnails/${pack.activityId}/dense/${file}`,
     };
   });
 }

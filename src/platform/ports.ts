@@ -126,7 +126,7 @@ export interface AnalyticsClient {
 export interface AssetStore {
   /** A source the image and web views can display; undefined for an unknown path. */
   source(path: string): number | undefined;
-  /** A small copy for grid tiles, when one ships. */
+  /** A small copy for grid tiles at the screen's pixel ratio, when one ships. */
   thumbnail(path: string): number | undefined;
   /** A URI the platform can read bytes from. */
   uri(path: string): Promise<string>;

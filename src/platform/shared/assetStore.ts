@@ -5,16 +5,25 @@
  * file on devices), so each build passes its own reader.
  */
 import { Asset } from 'expo-asset';
-import { assetModules, thumbnailModules } from '../../config/assetRegistry';
+import { PixelRatio } from 'react-native';
+import { assetModules, denseThumbnailModules, thumbnailModules } from '../../config/assetRegistry';
 import { decodeUtf8 } from '../../core/utf8';
 import type { AssetStore } from '../ports';
 
 export type UriReader = (uri: string) => Promise<Uint8Array>;
 
+/**
+ * The thumbnails a screen of `pixelRatio` shows: a 1× one is a tile's size on a phone, so any
+ * denser screen takes the 3× ones (Metro's own rule for scaled images, which a web export does
+ * not apply).
+ */
+export const thumbnailsFor = (pixelRatio: number): Readonly<Record<string, number>> =>
+  pixelRatio > 1 ? denseThumbnailModules : thumbnailModules;
+
 export function createAssetStore(
   readUri: UriReader,
   modules: Readonly<Record<string, number>> = assetModules,
-  thumbnails: Readonly<Record<string, number>> = thumbnailModules,
+  thumbnails: Readonly<Record<string, number>> = thumbnailsFor(PixelRatio.get()),
 ): AssetStore {
   const moduleOf = (path: string) => {
     const module = modules[path];

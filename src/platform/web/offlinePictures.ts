@@ -1,14 +1,20 @@
 /**
  * The service worker written by the web export (sw.js) keeps the app shell for offline use, and
  * pictures as they are viewed. On a connection that allows it (`mayFetchAhead`) it is also asked
- * for every thumbnail once registered, and `keep` asks it for an opened pack's pictures; on
+ * for every thumbnail of the screen's pixel ratio once registered, and `keep` asks it for an opened pack's pictures; on
  * mobile data, with data saving on or on a slow link, nothing is fetched ahead. Development
  * servers have no worker, and a browser that refuses one (private windows, blocked storage) runs
  * the app online only.
  */
 import { Asset } from 'expo-asset';
+import { PixelRatio } from 'react-native';
+import { thumbnailsFor } from '../shared/assetStore';
 import type { AssetStore, OfflinePictures } from '../ports';
 import { mayFetchAhead, type ConnectionInfo } from './fetchAhead';
+
+/** Where the tiles load each thumbnail from: the 1× or the 3× ones, as the screen takes. */
+const thumbnailUris = () =>
+  Object.values(thumbnailsFor(PixelRatio.get())).map((m) => Asset.fromModule(m).uri);
 
 const connection = () =>
   (navigator as Navigator & { connection?: ConnectionInfo & Partial<EventTarget> }).connection;
@@ -44,7 +50,7 @@ export function createWebOfflinePictures(
       active?.postMessage(message);
     });
   const keepThumbnails = () => {
-    if (mayFetchAhead(connection())) post({ type: 'keep-thumbnails' });
+    if (mayFetchAhead(connection())) post({ type: 'keep-thumbnails', paths: thumbnailUris() });
   };
   keepThumbnails();
   // Moving onto Wi-Fi later fetches them then.

@@ -1,4 +1,6 @@
-// First, so that the fonts download while the rest of the bundle is evaluated.
+// First, so that every error from here on reaches crash reporting (the web's client loads later).
+import './src/platform/earlyCapture';
+// Next, so that the fonts download while the rest of the bundle is evaluated.
 import './src/app/fontPreload';
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';

@@ -186,3 +186,80 @@ test('an uncaught error reaches the crash ingest with release and scope', async 
   assert.equal(event.tags?.activity, undefined, 'no capture passes a text hint');
   assert.equal(event._auth.key, 'a3f1c2d4e5b60718293a4b5c6d7e8f90');
 });
+
+// The crash client loads after the first frame; until then a small capture keeps what happens.
+const crashClientChunk = /\/_expo\/static\/js\/web\/sentryClient-[0-9a-f]+\.js$/;
+
+test.describe('an error thrown before the crash client loads reaches the ingest with its stack', () => {
+  for (const recovery of [
+    'its chunk arrives late',
+    'the browser is back online',
+    'the next start',
+  ]) {
+    test(`when ${recovery}`, async ({ page, context, goto, ingest, allowPageErrors }) => {
+      const failure = `journey: early failure (${recovery})`;
+      allowPageErrors(failure, /sentryClient/, /Failed to load resource/);
+      /** @type {() => void} */
+      let deliver = () => {};
+      const delivered = new Promise((resolve) => (deliver = () => resolve(undefined)));
+      let requests = 0;
+      await context.route(crashClientChunk, async (route) => {
+        requests += 1;
+        // The first request never gets the chunk in time (late, or lost with the connection).
+        if (requests > 1) return route.continue();
+        if (recovery !== 'its chunk arrives late') return route.abort('internetdisconnected');
+        await delivered;
+        return route.continue();
+      });
+      // Not until "load": a chunk requested before it holds the load event back.
+      await goto('/', { waitUntil: 'domcontentloaded' });
+      await expectActivity(page, 'Dashboard page', 'Vistaras');
+      const thrown = page.waitForEvent('pageerror', (error) => error.message === failure);
+      const thrownAt = await page.evaluate((message) => {
+        console.log('journey: before the failure');
+        const at = Date.now();
+        setTimeout(function throwEarly() {
+          throw new Error(message);
+        }, 0);
+        return at;
+      }, failure);
+      await thrown;
+      const matches = (e) => JSON.stringify(e.exception ?? {}).includes(failure);
+      assert.equal(ingest.events().filter(matches).length, 0, 'nothing sent without the client');
+
+      let event;
+      // Anything the client stamped itself would come later than this.
+      const recoveredAt = await page.evaluate(() => Date.now());
+      if (recovery === 'its chunk arrives late') deliver();
+      if (recovery === 'the next start') await page.reload();
+      if (recovery === 'the browser is back online') {
+        // The connection comes back (again, should it come back before the load had failed).
+        const until = Date.now() + 20000;
+        while (!event && Date.now() < until) {
+          await context.setOffline(true);
+          await context.setOffline(false);
+          event = await ingest.waitForEvent(matches, 1000).catch(() => undefined);
+        }
+      }
+      event ??= await ingest.waitForEvent(matches, 20000);
+      const frames = event.exception?.values?.[0]?.stacktrace?.frames ?? [];
+      assert.ok(
+        frames.some((frame) => frame.function?.includes('throwEarly')),
+        `the stack names the throwing function: ${JSON.stringify(frames)}`,
+      );
+      assert.equal(event.exception?.values?.[0]?.mechanism?.handled, false);
+      const at = event.timestamp * 1000;
+      assert.ok(
+        at >= thrownAt - 1 && at <= recoveredAt,
+        `the report keeps the time it happened (${at}, thrown from ${thrownAt}, recovered at ${recoveredAt})`,
+      );
+      assert.ok(
+        (event.breadcrumbs ?? []).some((crumb) => crumb.message === 'journey: before the failure'),
+        'the console line before it is a breadcrumb',
+      );
+      assert.equal(event.release, release);
+      assert.equal(event.user?.id, '1000001');
+      assert.equal(ingest.events().filter(matches).length, 1, 'sent once');
+    });
+  }
+});

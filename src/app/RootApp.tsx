@@ -91,7 +91,12 @@ export function RootApp({ services }: { services: AppServices }) {
                     onStateChange(containerRef.getRootState());
                     push.navigatorReady();
                     // After the first frame has been painted.
-                    requestAnimationFrame(() => setTimeout(prefetchScreens, 0));
+                    requestAnimationFrame(() =>
+                      setTimeout(() => {
+                        prefetchScreens();
+                        platform.crashReporter.firstFrameDrawn();
+                      }, 0),
+                    );
                   }}
                   onStateChange={onStateChange}
                 >

@@ -20,6 +20,7 @@ import { commonFacilities } from './shared/commonFacilities';
 import { createAssetStore } from './shared/assetStore';
 import { configureReachability, createNetInfoConnectivity } from './shared/connectivity';
 import { createImageEditor } from './shared/imageEditor';
+import { createSentryCrashReporter } from './shared/sentry';
 import { shareText } from './native/shareText';
 
 /** The developer log is not used here: the vendor clients keep their own logs. */
@@ -31,6 +32,7 @@ export function createPlatform(
   const common = commonFacilities(settings);
   return {
     ...common,
+    crashReporter: createSentryCrashReporter(),
     os: RNPlatform.OS === 'ios' ? 'ios' : 'android',
     launchRoute: undefined,
     shareSheet: { ...nativeShareFiles, shareText },

@@ -21,6 +21,9 @@ import { webUrlLauncher } from './web/urlLauncher';
 import { webWallpaper } from './web/wallpaper';
 import { webInstanceState } from './web/instanceState';
 import { WebView } from './web/webView';
+import { createDeferredCrashReporter } from './web/deferredCrashReporter';
+import { installEarlyCapture } from './web/earlyCapture';
+import { earlyCapture } from './earlyCapture';
 
 declare global {
   interface Window {
@@ -28,6 +31,8 @@ declare global {
     __vistaraSimulatePushTap?: (launchUrl?: string | null, data?: Record<string, unknown>) => void;
   }
 }
+
+const noHost = { addEventListener: () => {}, removeEventListener: () => {} };
 
 /** Builds with development entry points: development bundles and the local profile. */
 const developmentEntryPoints = __DEV__ || isLocalProfile;
@@ -42,6 +47,13 @@ export function createPlatform(settings: DeploymentSettings, developerLog: Devel
   const assets = createAssetStore(fetchBytes);
   return {
     ...commonFacilities(settings),
+    crashReporter: createDeferredCrashReporter({
+      // Outside a browser (server rendering) nothing is captured early.
+      capture: earlyCapture ?? installEarlyCapture(noHost, console, undefined),
+      loadClient: () => import('./web/sentryClient').then((m) => m.createBrowserCrashClient()),
+      log: (text) => developerLog.write(text),
+      connection: typeof window === 'undefined' ? noHost : window,
+    }),
     os: 'web',
     launchRoute: typeof window === 'undefined' ? undefined : window.location.pathname,
     shareSheet: { ...webShareFiles, shareText },

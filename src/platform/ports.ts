@@ -103,6 +103,8 @@ export interface CrashReporter {
   registerNavigationContainer(container: unknown): void;
   /** Wraps the root view so that render errors are captured. */
   wrapRoot<P extends object>(root: ComponentType<P>): ComponentType<P>;
+  /** The app's first frame is on screen: a client deferred until then may load. */
+  firstFrameDrawn(): void;
 }
 
 /** The cloud platform's core: starts the default app. */

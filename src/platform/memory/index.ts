@@ -196,6 +196,10 @@ export class MemoryCrashReporter implements CrashReporter {
     this.containers.push(container);
   };
   wrapRoot = <P extends object>(root: ComponentType<P>) => root;
+  firstFrames = 0;
+  firstFrameDrawn = () => {
+    this.firstFrames += 1;
+  };
 }
 
 export class MemoryCloudCore implements CloudCore {

@@ -4,7 +4,6 @@ import type { Platform } from '../ports';
 import { createFirebaseCore } from './firebaseCore';
 import { createFirebaseStorage } from './firebaseStorage';
 import { createAsyncStoragePreferences } from './preferences';
-import { createSentryCrashReporter } from './sentry';
 import { httpClient } from './http';
 import { appLifecycle, deviceInfo, urlLauncher } from './system';
 import { unavailable } from './unavailable';
@@ -17,7 +16,6 @@ export function commonFacilities(settings: DeploymentSettings) {
     lifecycle: appLifecycle,
     device: deviceInfo,
     http: httpClient,
-    crashReporter: createSentryCrashReporter(),
     cloudCore: createFirebaseCore(settings.cloud),
     cloudStorage: createFirebaseStorage(settings),
   } satisfies Partial<Platform>;

@@ -61,5 +61,7 @@ export function sentryCrashReporter(sentry: SentryModule, variant: Variant): Cra
     },
     registerNavigationContainer: variant.registerNavigationContainer,
     wrapRoot: variant.wrapRoot,
+    // Started before the app: nothing waits for the first frame.
+    firstFrameDrawn: () => {},
   };
 }

@@ -3,13 +3,22 @@ import { recordHardwareBack } from '../testing/hardwareBack';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { startTestApp } from '../testing/appHarness';
+import { renderLayer } from '../testing/layerHarness';
 import { hiddenFromTalkBack } from '../testing/talkBack';
 import { noticeShownKey } from './launchNotice';
+import { LaunchNoticeHost } from './LaunchNoticeHost';
 
 const welcome = /^Thank you for Downloading our App!/;
 const base = buildAppConfig();
 const firstStart = (platform = createMemoryPlatform(), launchRoute?: string) =>
   startTestApp({ platform, launchRoute, returningUser: false });
+/** A first start of the notice alone, without the app under it. */
+const firstNotice = (platform = createMemoryPlatform(), config = base) =>
+  renderLayer(<LaunchNoticeHost notice={config.launchNotice} />, {
+    platform,
+    config,
+    returningUser: false,
+  });
 const settle = () => act(async () => {});
 /** The dialog leaves after its closing animation. */
 async function noticeClosed() {
@@ -17,10 +26,14 @@ async function noticeClosed() {
   expect(screen.queryByText('Welcome!')).toBeNull();
 }
 
-/** Restarts the app on the same preferences, as the next launch would. */
-async function restart(previous: { screen: { unmount(): void } }, platform: MemoryPlatform) {
+/** Restarts on the same preferences, as the next launch would. */
+async function restart(
+  previous: { screen: { unmount(): void } },
+  platform: MemoryPlatform,
+  start: (platform: MemoryPlatform) => Promise<unknown> = firstStart,
+) {
   previous.screen.unmount();
-  return firstStart(platform);
+  return start(platform);
 }
 
 describe('launch notice', () => {
@@ -63,7 +76,7 @@ describe('launch notice', () => {
   test('the back button closes it and stores the flag too', async () => {
     const back = recordHardwareBack();
     const platform = createMemoryPlatform();
-    await firstStart(platform);
+    await firstNotice(platform);
     await screen.findByText('Welcome!');
     await back.press();
     await noticeClosed();
@@ -74,12 +87,12 @@ describe('launch notice', () => {
     const platform = createMemoryPlatform();
     const failure = new Error('disk full');
     platform.preferences.setBool = () => Promise.reject(failure);
-    const app = await firstStart(platform);
+    const notice = await firstNotice(platform);
     fireEvent.press(await screen.findByText('OK'));
     await noticeClosed();
     expect(platform.crashReporter.captured.map((c) => c.error)).toContain(failure);
 
-    await restart(app, platform);
+    await restart(notice, platform, firstNotice);
     expect(await screen.findByText('Welcome!')).toBeTruthy();
   });
 
@@ -87,8 +100,7 @@ describe('launch notice', () => {
     const platform = createMemoryPlatform();
     const failure = new Error('store unreadable');
     platform.preferences.getBool = () => Promise.reject(failure);
-    await firstStart(platform);
-    await screen.findByLabelText('Dashboard page');
+    await firstNotice(platform);
     await settle();
     expect(screen.queryByText('Welcome!')).toBeNull();
     expect(platform.crashReporter.captured.map((c) => c.error)).toContain(failure);
@@ -96,12 +108,7 @@ describe('launch notice', () => {
 
   test('an absent notice shows nothing and writes nothing', async () => {
     const platform = createMemoryPlatform();
-    await startTestApp({
-      platform,
-      config: { ...base, launchNotice: undefined },
-      returningUser: false,
-    });
-    await screen.findByLabelText('Dashboard page');
+    await firstNotice(platform, { ...base, launchNotice: undefined });
     await settle();
     expect(screen.queryByText('Welcome!')).toBeNull();
     expect(platform.preferences.values.has(noticeShownKey)).toBe(false);
@@ -129,13 +136,9 @@ describe('launch notice', () => {
     const html =
       '<p><a href="https://example.com/x">web</a> <a href="javascript:alert(1)">js</a></p>';
     const platform = createMemoryPlatform();
-    await startTestApp({
-      platform,
-      config: {
-        ...base,
-        launchNotice: { title: 'Welcome!', body: Buffer.from(html).toString('base64') },
-      },
-      returningUser: false,
+    await firstNotice(platform, {
+      ...base,
+      launchNotice: { title: 'Welcome!', body: Buffer.from(html).toString('base64') },
     });
     fireEvent.press(await screen.findByText('web'));
     fireEvent.press(screen.getByText('js'));

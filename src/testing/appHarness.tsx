@@ -14,29 +14,33 @@ import { createMemoryPlatform, FakeClock, type MemoryPlatform } from '../platfor
 import { RootApp } from '../app/RootApp';
 import { noticeShownKey } from '../prompts/launchNotice';
 
-export interface TestApp {
+export interface TestServices {
   readonly services: AppServices;
   readonly platform: MemoryPlatform;
   readonly clock: FakeClock;
+}
+
+export interface TestApp extends TestServices {
   readonly screen: ReturnType<typeof render>;
 }
 
-export async function startTestApp(
-  options: {
-    config?: AppConfig;
-    launchRoute?: string;
-    platform?: MemoryPlatform;
-    /** Continues the time line of an earlier start (a restart). */
-    clock?: FakeClock;
-    /** The fake clock's start, for runs that follow an earlier one; ignored with `clock`. */
-    startAt?: number;
-    /**
-     * A returning user has seen the welcome notice already, so it does not cover the screens;
-     * false starts as a first visit unless the preferences say otherwise.
-     */
-    returningUser?: boolean;
-  } = {},
-): Promise<TestApp> {
+export interface TestServicesOptions {
+  config?: AppConfig;
+  launchRoute?: string;
+  platform?: MemoryPlatform;
+  /** Continues the time line of an earlier start (a restart). */
+  clock?: FakeClock;
+  /** The fake clock's start, for runs that follow an earlier one; ignored with `clock`. */
+  startAt?: number;
+  /**
+   * A returning user has seen the welcome notice already, so it does not cover the screens;
+   * false starts as a first visit unless the preferences say otherwise.
+   */
+  returningUser?: boolean;
+}
+
+/** What start-up builds on the memory platform, before any view. */
+export async function startTestServices(options: TestServicesOptions = {}): Promise<TestServices> {
   const platform = options.platform ?? createMemoryPlatform();
   platform.launchRoute = options.launchRoute;
   if (options.returningUser !== false && !platform.preferences.values.has(noticeShownKey)) {
@@ -54,7 +58,12 @@ export async function startTestApp(
       attached = s;
     },
   });
-  const services = attached!;
+  return { services: attached!, platform, clock };
+}
+
+export async function startTestApp(options: TestServicesOptions = {}): Promise<TestApp> {
+  const started = await startTestServices(options);
+  const { services } = started;
   const screen = render(
     <StrictMode>
       <RootApp services={services} />
@@ -62,5 +71,5 @@ export async function startTestApp(
   );
   // Let the fonts and the navigator settle before the test looks.
   await act(async () => {});
-  return { services, platform, clock, screen };
+  return { ...started, screen };
 }

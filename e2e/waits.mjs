@@ -10,6 +10,18 @@ export const framesDrawn = (page) =>
   );
 
 /**
+ * Resolves once `locator` is visible and on screen. A web page's frame runs in a process of its
+ * own, and the browser sends a tap to the frame that the last picture drawn showed at that
+ * point: a tap into a frame just shown or uncovered (say, right after back) before that picture
+ * is drawn goes to the page that left. Animation frames come before rastering, so they are not
+ * enough; a screenshot is the picture a person would see, so tap once this resolves.
+ */
+export async function drawn(locator, options) {
+  await locator.waitFor(options);
+  await locator.page().screenshot();
+}
+
+/**
  * Resolves once the screen is still, as a person would wait before reading it: the fonts and
  * the pictures on screen loaded, and two screenshots a frame apart alike (fades and slides over).
  */

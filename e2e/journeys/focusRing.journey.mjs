@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { focusRing, measureRing } from '../focusRing.mjs';
 import { test } from '../fixtures.mjs';
-import { untilStill } from '../waits.mjs';
+import { drawn, untilStill } from '../waits.mjs';
 
 const pack1 = '/photogallery_1707288199_bbe1d0aaca';
 const aboutUs = '/custompage_1694191949_9f231a4647';
@@ -133,7 +133,7 @@ test.describe(() => {
     // A web page's frame is a document of its own: a tap inside it still counts as a pointer.
     await goto(aboutUs);
     const frame = page.frameLocator('iframe[title="Web page"]').last();
-    await frame.getByRole('heading', { name: 'About Us' }).waitFor({ timeout: 20000 });
+    await drawn(frame.getByRole('heading', { name: 'About Us' }), { timeout: 20000 });
     await page.keyboard.press('Tab');
     await frame.getByText('Offline Wallpaper Pack 01').click();
     await heading.waitFor({ timeout: 10000 });

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { boxOf } from '../boxes.mjs';
 import { expect, test } from '../fixtures.mjs';
+import { drawn } from '../waits.mjs';
 
 const aboutUs = '/custompage_1694191949_9f231a4647';
 const privacy = '/custompage_1690466189_cffe75353a';
@@ -20,7 +21,7 @@ async function openFromDashboard(page, goto) {
     .getByText('Explore More About Our App!', { exact: true })
     .waitFor({ timeout: 20000 });
   await page.getByText('About Us', { exact: true }).last().click();
-  await frame(page).getByRole('heading', { name: 'About Us' }).waitFor({ timeout: 10000 });
+  await drawn(frame(page).getByRole('heading', { name: 'About Us' }), { timeout: 10000 });
 }
 
 /** Records what the app hands to new browsing contexts, and still opens them. */
@@ -55,7 +56,7 @@ test('"About Us": a gallery link opens the gallery on top, back returns to the p
   await region(page, 'Gallery page').waitFor({ state: 'visible', timeout: 10000 });
   await page.goBack();
   await region(page, 'Gallery page').waitFor({ state: 'detached', timeout: 10000 });
-  await frame(page).getByRole('heading', { name: 'About Us' }).waitFor();
+  await drawn(frame(page).getByRole('heading', { name: 'About Us' }));
   // The About screen by its in-app link, and back again.
   await frame(page).getByText('About this app').click();
   await region(page, 'About page').waitFor({ state: 'visible', timeout: 10000 });
@@ -78,7 +79,7 @@ test('sub-pages: a file of the page opens on top, a missing one shows the error 
   );
   await saveScreenshot('web-sub-page');
   await page.goBack();
-  await frame(page).getByRole('heading', { name: 'About Us' }).waitFor({ timeout: 10000 });
+  await drawn(frame(page).getByRole('heading', { name: 'About Us' }), { timeout: 10000 });
   await frame(page).getByText('Questions and answers').click();
   await frame(page)
     .getByRole('heading', { name: 'Page could not be loaded' })
@@ -104,9 +105,9 @@ test('a web link loads inside "About Us" and leaves the app from the privacy pag
   await frame(page).getByRole('heading', { name: 'About Us' }).waitFor({ timeout: 10000 });
 
   await goto(privacy);
-  await frame(page)
-    .getByRole('heading', { name: 'Privacy Policy & Disclaimer' })
-    .waitFor({ timeout: 20000 });
+  await drawn(frame(page).getByRole('heading', { name: 'Privacy Policy & Disclaimer' }), {
+    timeout: 20000,
+  });
   const popup = context.waitForEvent('page');
   await frame(page).getByText('Wallpaper tips on our website').click();
   await (await popup).close();
@@ -177,7 +178,7 @@ test('a hostile page reaches neither the app document nor its window', async ({
     }),
   );
   await goto(aboutUs);
-  await frame(page).getByRole('heading', { name: 'Hostile' }).waitFor({ timeout: 20000 });
+  await drawn(frame(page).getByRole('heading', { name: 'Hostile' }), { timeout: 20000 });
   // What the page's own scripts could try, run in its frame.
   const framed = page.frames().find((f) => f.url() === 'about:srcdoc');
   assert.ok(framed, 'the page has its frame');
@@ -208,7 +209,7 @@ test('a hostile page reaches neither the app document nor its window', async ({
   assert.equal(await framed.evaluate((url) => window.open(url), tipsUrl), null);
   await frame(page).getByRole('heading', { name: 'Wallpaper tips' }).waitFor({ timeout: 10000 });
   await page.goBack();
-  await frame(page).getByRole('heading', { name: 'Hostile' }).waitFor({ timeout: 10000 });
+  await drawn(frame(page).getByRole('heading', { name: 'Hostile' }), { timeout: 10000 });
   // So is a link aimed at the app's window: it loads inside the view.
   await frame(page).locator('#top').click();
   await frame(page).getByRole('heading', { name: 'Wallpaper tips' }).waitFor({ timeout: 10000 });

@@ -1,24 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { buildAppConfig } from '../config/builtInConfig';
+import { buildAppConfig, routes } from '../config/builtInConfig';
 import { createMemoryPlatform } from '../platform/memory';
-import { startTestApp, type TestApp } from '../testing/appHarness';
+import { renderFrame, type TestLayer } from '../testing/layerHarness';
 import { hiddenFromTalkBack } from '../testing/talkBack';
 
 const config = buildAppConfig();
 const day = 24 * 60 * 60 * 1000;
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-/** A user whose day for the prompt has come, on a platform without a native review. */
-async function dueApp(): Promise<TestApp> {
+/**
+ * A user whose day for the prompt has come, on a platform without a native review: the
+ * dashboard's frame, first in a stack of bare frames.
+ */
+async function dueApp(): Promise<TestLayer> {
   const platform = createMemoryPlatform();
   platform.storeReview.available = false;
   platform.preferences.values.set('rateApp_minimumDate', 0);
-  const app = await startTestApp({ platform });
+  const app = await renderFrame(routes.dashboard, { config, platform });
   await screen.findByLabelText('Dashboard page');
   return app;
 }
 
-async function openGallery(app: TestApp, index: number) {
+async function openGallery(app: TestLayer, index: number) {
   await act(async () => {
     app.services.navigation.openActivity(
       config.layouts[index]!.activity,

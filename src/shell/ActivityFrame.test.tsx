@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ActivityLayout, AppConfig } from '../model/appConfig';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { startTestApp } from '../testing/appHarness';
+import { renderFrame, startLayerServices } from '../testing/layerHarness';
 import { FrameShell } from './FrameParts';
 import { ServicesProvider } from './appContext';
 
@@ -21,6 +22,8 @@ function withActivity(route: string, change: object): AppConfig {
   };
 }
 
+const showFrame = (config: AppConfig, route: string) => renderFrame(route, { config });
+
 /** The app bar's buttons (the dashboard's covers are buttons too). */
 const barButtons = new Set(['Search', 'Share', 'Back', 'Open navigation menu', 'More options']);
 const buttonLabels = () =>
@@ -31,14 +34,14 @@ const buttonLabels = () =>
 
 describe('activity frame', () => {
   test('the dashboard opens first, labelled, with search then share and no navigation button', async () => {
-    await startTestApp();
+    await showFrame(base, routes.dashboard);
     expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
     expect(screen.getByText('Vistaras')).toBeTruthy();
     expect(buttonLabels()).toEqual(['Search', 'Share']);
   });
 
   test('a dashboard without search shows the share button alone', async () => {
-    await startTestApp({ config: withActivity(routes.dashboard, { searchType: 'none' }) });
+    await showFrame(withActivity(routes.dashboard, { searchType: 'none' }), routes.dashboard);
     await screen.findByLabelText('Dashboard page');
     expect(buttonLabels()).toEqual(['Share']);
   });
@@ -51,13 +54,12 @@ describe('activity frame', () => {
     'navigation button "%s": nothing on the first screen, back once pushed unless "none"',
     async (navigationButton, route, label, firstScreen, pushed) => {
       const config = withActivity(route, { navigationButton });
-      // The first screen of the stack is the home activity's (any other opens above it).
-      const first = await startTestApp({ config: { ...config, homeRoute: route } });
+      const first = await showFrame(config, route);
       await screen.findByLabelText(label);
       expect(buttonLabels().filter((b) => b !== 'More options')).toEqual(firstScreen);
       first.screen.unmount();
 
-      const app = await startTestApp({ config });
+      const app = await showFrame(config, routes.dashboard);
       await screen.findByLabelText('Dashboard page');
       const activity = config.layouts.find((l) => l.activity.route === route)!.activity;
       await act(async () => {
@@ -70,7 +72,7 @@ describe('activity frame', () => {
   );
 
   test('a long press on an app-bar action shows its tooltip, which goes after release', async () => {
-    await startTestApp();
+    await showFrame(base, routes.dashboard);
     await screen.findByLabelText('Dashboard page');
     for (const name of ['Search', 'Share']) {
       const button = screen.getByRole('button', { name });
@@ -111,7 +113,7 @@ describe('activity frame', () => {
     const config = withActivity(gallery.route, {
       theme: { ...theme, appBar: { ...theme.appBar!, systemBar: darkIcons } },
     });
-    const app = await startTestApp({ config });
+    const app = await showFrame(config, routes.dashboard);
     await screen.findByLabelText('Dashboard page');
     const applied = app.platform.systemBars.applied;
     const lightIcons = {
@@ -135,8 +137,7 @@ describe('activity frame', () => {
   });
 
   test('the navigation bar, drawn through edge to edge, shows the colour painted under it', async () => {
-    const app = await startTestApp();
-    await screen.findByLabelText('Dashboard page');
+    const app = await startLayerServices();
     const metrics = {
       frame: { x: 0, y: 0, width: 411, height: 914 },
       insets: { top: 24, bottom: 48, left: 0, right: 0 },
@@ -156,8 +157,7 @@ describe('activity frame', () => {
   });
 
   test('every rebuild of a screen schedules one more rate check', async () => {
-    const app = await startTestApp();
-    await screen.findByLabelText('Dashboard page');
+    const app = await startLayerServices();
     const checks = jest.spyOn(app.services.rateApp, 'maybeShow');
     const about = base.layouts[8]!.activity;
     const frame = (title: string) => (

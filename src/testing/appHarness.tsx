@@ -1,72 +1,23 @@
 /**
  * Test harness: start-up on the memory platform, then the whole app root rendered under
  * StrictMode (as in development), so screens are exercised as users meet them (routes, frames,
- * navigation service, observers) and survive the extra unmount and mount.
+ * navigation service, observers) and survive the extra unmount and mount. Tests of one layer
+ * below the screens use `renderLayer` instead.
  */
 import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import type { AppConfig } from '../model/appConfig';
-import { startApp } from '../app/startup';
-import type { AppServices } from '../shell/appContext';
-import { buildAppConfig } from '../config/builtInConfig';
-import { DeveloperLog } from '../core/logs';
-import { createMemoryPlatform, FakeClock, type MemoryPlatform } from '../platform/memory';
 import { RootApp } from '../app/RootApp';
-import { noticeShownKey } from '../prompts/launchNotice';
-
-export interface TestServices {
-  readonly services: AppServices;
-  readonly platform: MemoryPlatform;
-  readonly clock: FakeClock;
-}
+import { startTestServices, type TestServices, type TestServicesOptions } from './testServices';
 
 export interface TestApp extends TestServices {
   readonly screen: ReturnType<typeof render>;
 }
 
-export interface TestServicesOptions {
-  config?: AppConfig;
-  launchRoute?: string;
-  platform?: MemoryPlatform;
-  /** Continues the time line of an earlier start (a restart). */
-  clock?: FakeClock;
-  /** The fake clock's start, for runs that follow an earlier one; ignored with `clock`. */
-  startAt?: number;
-  /**
-   * A returning user has seen the welcome notice already, so it does not cover the screens;
-   * false starts as a first visit unless the preferences say otherwise.
-   */
-  returningUser?: boolean;
-}
-
-/** What start-up builds on the memory platform, before any view. */
-export async function startTestServices(options: TestServicesOptions = {}): Promise<TestServices> {
-  const platform = options.platform ?? createMemoryPlatform();
-  platform.launchRoute = options.launchRoute;
-  if (options.returningUser !== false && !platform.preferences.values.has(noticeShownKey)) {
-    platform.preferences.values.set(noticeShownKey, true);
-  }
-  const clock = options.clock ?? new FakeClock(options.startAt);
-  let attached: AppServices | undefined;
-  await startApp({
-    platform,
-    clock,
-    developerLog: new DeveloperLog(clock),
-    console: () => {},
-    buildConfig: () => options.config ?? buildAppConfig(),
-    attach: (s) => {
-      attached = s;
-    },
-  });
-  return { services: attached!, platform, clock };
-}
-
 export async function startTestApp(options: TestServicesOptions = {}): Promise<TestApp> {
   const started = await startTestServices(options);
-  const { services } = started;
   const screen = render(
     <StrictMode>
-      <RootApp services={services} />
+      <RootApp services={started.services} />
     </StrictMode>,
   );
   // Let the fonts and the navigator settle before the test looks.

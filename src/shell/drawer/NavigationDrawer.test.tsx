@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, type GestureResponderHandlers } from 'react-native';
 import type { ActivityLayout, AppConfig } from '../../model/appConfig';
 import { buildAppConfig, routes } from '../../config/builtInConfig';
-import { createMemoryPlatform } from '../../platform/memory';
-import { startTestApp } from '../../testing/appHarness';
+import { favouritesRouteName, recentlySetRouteName } from '../../navigation/routes';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { renderFrame } from '../../testing/layerHarness';
 
 /** The built-in configuration with the dashboard asking for the drawer. */
 function drawerConfig(): AppConfig {
@@ -20,6 +21,9 @@ function drawerConfig(): AppConfig {
     ),
   };
 }
+
+const showDashboard = (config = drawerConfig(), platform?: MemoryPlatform) =>
+  renderFrame(routes.dashboard, { config, platform });
 
 const exact = { normalizer: (text: string) => text };
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
@@ -84,13 +88,13 @@ async function drag(x0: number, dx: number) {
 
 describe('navigation drawer', () => {
   test('the built-in configuration never shows it', async () => {
-    await startTestApp();
+    await showDashboard(buildAppConfig());
     await screen.findByLabelText('Dashboard page');
     expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
   });
 
   test('opens from the menu button with the header and every entry of the menu', async () => {
-    await startTestApp({ config: drawerConfig() });
+    await showDashboard();
     await screen.findByLabelText('Dashboard page');
     const panel = await openDrawer();
     expect(panel.getByText(' Cool Vistaras', exact)).toBeTruthy();
@@ -125,7 +129,7 @@ describe('navigation drawer', () => {
   ])('drawer: %s (%s)', async (_case, locale, x0, dx, opens) => {
     const platform = createMemoryPlatform();
     platform.device.locales = [locale];
-    await startTestApp({ config: drawerConfig(), platform });
+    await showDashboard(drawerConfig(), platform);
     await screen.findByLabelText('Dashboard page');
     // Nothing lies over the content while the drawer is closed, so a touch that stays a tap
     // reaches what is under it (the menu button sits in the strip).
@@ -141,7 +145,7 @@ describe('navigation drawer', () => {
 
   test('the menu keeps its scroll offset between openings', async () => {
     const config = drawerConfig();
-    await startTestApp({ config });
+    await showDashboard(config);
     await screen.findByLabelText('Dashboard page');
     await openDrawer();
     fireEvent.scroll(screen.getByTestId('drawer-menu'), {
@@ -157,7 +161,7 @@ describe('navigation drawer', () => {
   });
 
   test('headers and dividers do nothing when tapped', async () => {
-    const app = await startTestApp({ config: drawerConfig() });
+    const app = await showDashboard();
     await screen.findByLabelText('Dashboard page');
     const panel = await openDrawer();
     fireEvent.press(panel.getByText('Vistaras Offline'));
@@ -168,7 +172,7 @@ describe('navigation drawer', () => {
   });
 
   test('an item closes the drawer and opens its activity, even the one already shown', async () => {
-    const app = await startTestApp({ config: drawerConfig() });
+    const app = await showDashboard();
     await screen.findByLabelText('Dashboard page');
     let panel = await openDrawer();
     fireEvent.press(panel.getByRole('menuitem', { name: 'Vistaras' }));
@@ -190,17 +194,16 @@ describe('navigation drawer', () => {
 });
 
 test.each([
-  ['Favourites', 'Favourites page', 'favourites-empty'],
-  ['Recently set', 'Recently set page', 'recently-set-empty'],
-])('the drawer entry %s closes it and opens that screen', async (entry, page, empty) => {
-  const app = await startTestApp({ config: drawerConfig() });
+  ['Favourites', favouritesRouteName],
+  ['Recently set', recentlySetRouteName],
+])('the drawer entry %s closes it and opens that screen', async (entry, route) => {
+  const app = await showDashboard();
   await screen.findByLabelText('Dashboard page');
   const panel = await openDrawer();
   fireEvent.press(panel.getByLabelText(entry));
   await settle();
   expect(screen.queryByLabelText('Navigation menu')).toBeNull();
-  expect(await screen.findByLabelText(page)).toBeTruthy();
-  expect(await screen.findByTestId(empty)).toBeTruthy();
+  expect(app.services.navigatorKey.containerRef.getCurrentRoute()?.name).toBe(route);
   // Not an activity: no navigation event is recorded for it.
   expect(app.platform.analytics.events('v3-navigation')).toEqual([]);
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { buildAppConfig, routes } from '../../config/builtInConfig';
+import { routes } from '../../config/builtInConfig';
 import { startTestApp } from '../../testing/appHarness';
+import { renderFrame } from '../../testing/layerHarness';
 import { recordHardwareBack } from '../../testing/hardwareBack';
 import { FocusHandle, SearchModeHolder } from './searchMode';
 
@@ -50,7 +51,7 @@ describe('search on the dashboard', () => {
   });
 
   test('the search icon searches, then closes the bar and clears the text', async () => {
-    await startTestApp();
+    await renderFrame(routes.dashboard);
     await screen.findByLabelText('Dashboard page');
     await openSearch();
     await type('gallery');
@@ -65,7 +66,7 @@ describe('search on the dashboard', () => {
     const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
     const bar = () => screen.queryByLabelText('Search bar', { includeHiddenElements: true });
     const opacity = () => StyleSheet.flatten(bar()!.props.style).opacity as number;
-    await startTestApp();
+    await renderFrame(routes.dashboard);
     await screen.findByLabelText('Dashboard page');
     await openSearch();
     expect(opacity()).toBeLessThan(0.5);
@@ -80,21 +81,22 @@ describe('search on the dashboard', () => {
     await wait(300);
     expect(bar()).toBeNull();
   });
+});
 
+describe('search on a gallery screen', () => {
   test('tapping a result opens that gallery', async () => {
-    await startTestApp();
-    await screen.findByLabelText('Dashboard page');
+    const frame = await renderFrame(routes.pack1);
     await openSearch();
     await type('photo');
     const view = screen.getByLabelText('Search results');
     fireEvent.press(within(view).getByRole('button', { name: 'Offline Wallpaper Pack 02' }));
-    expect(await screen.findByLabelText('Gallery page')).toBeTruthy();
+    await act(async () => {});
+    const { containerRef } = frame.services.navigatorKey;
+    expect(containerRef.getCurrentRoute()?.name).toBe(routes.pack2);
   });
-});
 
-describe('search on a gallery screen', () => {
   test('the back gesture closes the open bar first, and leaves the screen only then', async () => {
-    const app = await startTestApp();
+    const app = await renderFrame(routes.dashboard);
     await screen.findByLabelText('Dashboard page');
     const gallery = app.services.config.layouts[4 - 1]!.activity;
     await act(async () => {
@@ -116,17 +118,18 @@ describe('search on a gallery screen', () => {
 
   test('after a result opens, back leaves that screen, not the hidden search bar', async () => {
     const back = recordHardwareBack();
-    await startTestApp();
-    await screen.findByLabelText('Dashboard page');
+    const frame = await renderFrame(routes.pack1);
     await openSearch();
     await type('photo');
     const view = screen.getByLabelText('Search results');
     fireEvent.press(within(view).getByRole('button', { name: 'Offline Wallpaper Pack 04' }));
-    await screen.findByLabelText('Gallery page');
+    const { containerRef } = frame.services.navigatorKey;
+    await act(async () => {});
+    expect(containerRef.getCurrentRoute()?.name).toBe(routes.pack4);
 
     expect(await back.press()).toBe(true);
-    expect(screen.queryByLabelText('Gallery page')).toBeNull();
-    // Back on the dashboard its own bar, still open, takes the next press.
+    expect(containerRef.getCurrentRoute()?.name).toBe(routes.pack1);
+    // Back on the first gallery its own bar, still open, takes the next press.
     expect(field()).toBeTruthy();
     expect(await back.press()).toBe(true);
     expect(field()).toBeNull();
@@ -134,8 +137,7 @@ describe('search on a gallery screen', () => {
   });
 
   test('a screen whose search type is "none" has no search', async () => {
-    const base = buildAppConfig();
-    await startTestApp({ config: base, launchRoute: routes.online });
+    await renderFrame(routes.online);
     await screen.findByLabelText('Gallery page');
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
   });

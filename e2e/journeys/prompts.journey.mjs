@@ -92,15 +92,33 @@ test.describe(() => {
     assert.equal(new URL(page.url()).pathname, '/photogallery_1707288199_bbe1d0aaca');
   });
 
-  test('browser back closes the notice and stays on the page', async ({ page, goto }) => {
-    await goto('/about');
+  test('after the notice on a fresh load, history holds only the visit: back returns from a page a link opened, then leaves the app', async ({
+    page,
+    context,
+    goto,
+  }) => {
+    const cdp = await context.newCDPSession(page);
+    const history = () => cdp.send('Page.getNavigationHistory');
+    await page.goto('data:text/html,<title>Before</title><h1>Before</h1>');
+    await goto('/custompage_1694191949_9f231a4647');
     await waitForNotice(page);
-    await page.goBack();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await noticeGone(page);
     assert.equal(await storedFlag(page), 'true');
-    await page
-      .getByRole('region', { name: 'About page', exact: true })
-      .waitFor({ state: 'visible', timeout: 5000 });
+    const { entries, currentIndex } = await history();
+    assert.deepEqual(
+      entries.slice(currentIndex - 1).map((e) => new URL(e.url).protocol),
+      ['data:', 'http:'],
+      'the page before and the app, nothing ahead',
+    );
+
+    const frame = page.frameLocator('iframe[title="Web page"]').last();
+    await frame.getByText('Offline Wallpaper Pack 01').click();
+    await page.getByTestId('gallery-tile-0').waitFor({ state: 'visible', timeout: 20000 });
+    await page.goBack();
+    await frame.getByRole('heading', { name: 'About Us' }).waitFor();
+    await page.goBack();
+    await expect(page).toHaveURL(/^data:/);
   });
 });
 

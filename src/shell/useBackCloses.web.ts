@@ -68,5 +68,17 @@ export function useBackCloses(
   }, [active, overlayHistory, rearm]);
 }
 
-/** App-wide dialogs close on browser back and Escape like any other overlay. */
-export const useDialogBackCloses = useBackCloses;
+/**
+ * App-wide dialogs open by themselves (the welcome notice, the rate prompt): Escape closes them,
+ * and browser back stays the browser's. An entry of their own would be one the user never made,
+ * left behind ahead of the page once the dialog closed, and browsers skip such entries anyway.
+ */
+export function useDialogBackCloses(active: boolean, close: () => void): void {
+  const latest = useRef(close);
+  latest.current = close;
+  const { overlayHistory } = useServices();
+  useEffect(() => {
+    if (!active) return;
+    return overlayHistory.closeOnEscape(() => latest.current());
+  }, [active, overlayHistory]);
+}

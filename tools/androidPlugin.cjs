@@ -66,7 +66,9 @@ function suppressPushLaunchUrls(manifest) {
 
 /**
  * Auto-backup brings back only the preferences (the welcome notice seen, the rate prompt's
- * state): caches, downloaded pictures and the vendor clients' device ids stay on the old phone.
+ * state, the favourites and the wallpapers set): caches, downloaded pictures (kept copies of
+ * favourites included, which could pass the backup's 25 MB quota and stop it altogether) and the
+ * vendor clients' device ids stay on the old phone.
  * Android 12 and later read the data-extraction rules, older versions the full-backup content.
  * @param {AndroidManifest} manifest
  */

@@ -58,6 +58,7 @@ test('a configuration without the app plugin and push settings fails naming what
     'R8 and resource shrinking in release (gradle.properties android.enableMinifyInReleaseBuilds, android.enableShrinkResourcesInReleaseBuilds)',
     'keep rules for the analytics SDK (-keep class com.flurry.**) in app/proguard-rules.pro',
     'auto-backup limited to the preferences database (res/xml/backup_rules.xml, data_extraction_rules.xml)',
+    'favourites come back on a new phone: the preferences database RKStorage in both backup rules (res/xml)',
     'push small icon res/drawable-*/ic_stat_onesignal_default.png (plugin smallIcons)',
     'gradle property onesignal.disableLocation=true (plugin disableLocation)',
     'meta-data com.onesignal.suppressLaunchURLs=true in AndroidManifest.xml',
@@ -170,7 +171,7 @@ test('a configured push plugin adds its entries, which a project without them la
   expect(missingEntries(complete, expectedEntries(base, moduleClass))).toEqual([]);
 });
 
-test.each<[string, Partial<GeneratedProject>]>([
+test.each<[string, Partial<GeneratedProject>, number?]>([
   ['signed with the debug key', { releaseSigningConfig: 'signingConfigs.debug' }],
   [
     'with the x86 ABIs',
@@ -190,9 +191,23 @@ test.each<[string, Partial<GeneratedProject>]>([
       },
     },
   ],
-  ['with the backup rules missing', { backupIncludes: { backup_rules: ['database:RKStorage'] } }],
-])('a release %s is refused', (_, change) => {
+  // Neither limited nor carrying the favourites.
+  [
+    'with the backup rules missing',
+    { backupIncludes: { backup_rules: ['database:RKStorage'] } },
+    2,
+  ],
+  [
+    'leaving the favourites behind (only the journal)',
+    {
+      backupIncludes: {
+        backup_rules: ['database:RKStorage-journal'],
+        data_extraction_rules: ['database:RKStorage-journal'],
+      },
+    },
+  ],
+])('a release %s is refused', (_, change, missing = 1) => {
   expect(
     missingEntries({ ...complete, ...change }, expectedEntries(base, moduleClass)),
-  ).toHaveLength(1);
+  ).toHaveLength(missing);
 });

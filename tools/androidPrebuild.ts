@@ -27,6 +27,11 @@ const requiredPermissions = ['android.permission.SET_WALLPAPER', 'android.permis
 export const releaseArchitectures = 'arm64-v8a,armeabi-v7a';
 /** The databases auto-backup brings to a new phone: AsyncStorage's, which holds the preferences. */
 const backedUpDatabases = ['RKStorage', 'RKStorage-journal'];
+/**
+ * Where the favourites live on Android: in the preferences (src/library/favouritesStore.ts keeps
+ * them there with a last good copy), that is AsyncStorage's database.
+ */
+const favouritesDatabase = 'RKStorage';
 /** The local module that sets wallpapers; autolinking finds it under modules/. */
 const wallpaperModuleDir = path.join('modules', 'wallpaper');
 
@@ -283,6 +288,13 @@ function releaseEntries(): Expectation[] {
             )
           );
         }),
+    },
+    {
+      name: `favourites come back on a new phone: the preferences database ${favouritesDatabase} in both backup rules (res/xml)`,
+      holds: (p) =>
+        backupFiles.every((file) =>
+          p.backupIncludes[file]?.includes(`database:${favouritesDatabase}`),
+        ),
     },
   ];
 }

@@ -2,6 +2,8 @@
 // Favourites screen from the dashboard, a favourite opened offline, an online favourite that
 // still opens after its picture left storage, and "Set again" under Recently set.
 import assert from 'node:assert/strict';
+import { writeFile } from 'node:fs/promises';
+import { asReturningUser, phoneContextOptions } from '../../tools/chromium.mjs';
 import { expect, test } from '../fixtures.mjs';
 import { untilStill } from '../waits.mjs';
 import { shownText } from '../shownText.mjs';
@@ -190,5 +192,63 @@ test.describe(() => {
     await page.getByRole('button', { name: 'Recently set' }).click();
     await page.getByText('No wallpapers set yet').waitFor();
     await saveScreenshot('recently-set-desktop');
+  });
+});
+
+test.describe(() => {
+  test.use({ acceptDownloads: true });
+  test('favourites exported as a file come back in a fresh profile, what cannot be found listed', async ({
+    page,
+    browser,
+    baseUrl,
+    goto,
+    saveScreenshot,
+  }, testInfo) => {
+    await goto(pack1);
+    await page.getByTestId('gallery-tile-3').click();
+    const title = (await page.getByTestId('viewer-title').textContent()) ?? '';
+    await heart(page).click();
+    await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
+    await openFavouritesFromDashboard(page, goto);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export favourites' }).click();
+    const file = await download;
+    assert.equal(file.suggestedFilename(), 'vistara-favourites.json');
+    await expect(
+      page.getByText('Saved vistara-favourites.json with your favourites.'),
+    ).toBeVisible();
+    const exported = JSON.parse(await readAll(await file.createReadStream()).then(String));
+    assert.equal(exported.favourites.length, 1);
+    // A picture the app no longer has, as an older export might hold.
+    exported.favourites.push({
+      id: { kind: 'online', storagePath: 'Online/Long_gone.jpg' },
+      title: 'Long_gone',
+      addedAt: 1,
+    });
+    const path = testInfo.outputPath('favourites.json');
+    await writeFile(path, JSON.stringify(exported));
+
+    const fresh = await browser.newContext(phoneContextOptions);
+    await asReturningUser(fresh);
+    try {
+      const other = await fresh.newPage();
+      await other.goto(`${baseUrl}/favourites`);
+      await other.getByText('No favourites yet').waitFor();
+      const chooser = other.waitForEvent('filechooser');
+      await other.getByRole('button', { name: 'Import favourites' }).click();
+      await (await chooser).setFiles(path);
+      const dialog = other.getByRole('dialog', { name: 'Added 1 favourite; 1 could not be found' });
+      await expect(dialog).toBeVisible({ timeout: 20000 });
+      await expect(dialog).toContainText('• Long_gone');
+      await other.screenshot({ path: 'e2e/artifacts/favourites-import-not-found.png' });
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(other.getByTestId('gallery-tile-0')).toHaveAttribute(
+        'aria-label',
+        new RegExp(`^${title}`),
+      );
+      await saveScreenshot('favourites-export');
+    } finally {
+      await fresh.close();
+    }
   });
 });

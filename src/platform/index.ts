@@ -10,6 +10,7 @@ import { readFileBytes } from './native/fileBytes';
 import { Image } from 'expo-image';
 import { cacheFileUris, createNativeImageCache, nativeTempDirectory } from './native/files';
 import { nativeKeptPictures } from './native/keptPictures';
+import { nativeDocuments } from './native/documents';
 import { nativePush } from './native/push';
 import { nativeShareFiles } from './native/shareFiles';
 import { nativeSystemBars } from './native/systemBars';
@@ -43,6 +44,7 @@ export function createPlatform(
     // Offline packs ship inside the app.
     offlinePictures: { keep: () => {} },
     keptPictures: nativeKeptPictures,
+    documents: nativeDocuments,
     connectivity: createNetInfoConnectivity({ reportsKind: true }),
     storeReview: nativeStoreReview,
     systemBars: nativeSystemBars,

@@ -14,6 +14,7 @@ import { webImageCache, webTempDirectory } from './web/fileStore';
 import { createWebPush } from './web/push';
 import { objectUrls } from './web/imageUris';
 import { webKeptPictures } from './web/keptPictures';
+import { webDocuments } from './web/documents';
 import { createWebOfflinePictures } from './web/offlinePictures';
 import { webShareFiles } from './web/shareFiles';
 import { shareText } from './web/shareText';
@@ -63,6 +64,7 @@ export function createPlatform(settings: DeploymentSettings, developerLog: Devel
     imageEditor: createImageEditor(objectUrls),
     offlinePictures: createWebOfflinePictures(!__DEV__, assets, (text) => developerLog.write(text)),
     keptPictures: webKeptPictures,
+    documents: webDocuments,
     connectivity: createNetInfoConnectivity({ reportsKind: false }),
     storeReview: webStoreReview,
     systemBars: webSystemBars,

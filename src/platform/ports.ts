@@ -348,6 +348,17 @@ export interface KeptPictures {
   forget(key: string): Promise<void>;
 }
 
+/** Small text files the user takes out of the app and brings back (a favourites backup). */
+export interface DocumentFiles {
+  /**
+   * Hands `text` to the user as the file `fileName`: the share sheet on devices, a download on
+   * the web.
+   */
+  exportText(fileName: string, text: string, mimeType: string): Promise<ShareFilesOutcome>;
+  /** Lets the user pick one file; its text, or undefined when they cancelled. */
+  pickText(mimeTypes: readonly string[]): Promise<string | undefined>;
+}
+
 export interface Platform {
   readonly os: PlatformOs;
   /** The route the platform launched the app with (the web URL's path), if any. */
@@ -367,6 +378,7 @@ export interface Platform {
   readonly imageEditor: ImageEditor;
   readonly offlinePictures: OfflinePictures;
   readonly keptPictures: KeptPictures;
+  readonly documents: DocumentFiles;
   readonly connectivity: Connectivity;
   readonly shareSheet: ShareSheet;
   readonly wallpaper: WallpaperService;

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { buildAppConfig, routes } from '../../config/builtInConfig';
-import { encodeFavourites } from '../../library/favourites';
+import { decodeFavourites, encodeFavourites } from '../../library/favourites';
 import { favouritesKey } from '../../library/favouritesStore';
 import { createMemoryPlatform } from '../../platform/memory';
 import { startTestApp } from '../../testing/appHarness';
@@ -94,4 +94,43 @@ test('an online favourite shows its kept copy once the picture is gone from stor
   expect(tileName(tile)).toContain('Vistara_Online_07');
   const shown = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source?.uri);
   expect(shown).toContain(`kept://online:${id.storagePath}`);
+});
+
+test('export hands the list over as a file; an import merges it and lists what cannot be found', async () => {
+  const platform = createMemoryPlatform();
+  platform.preferences.values.set(favouritesKey, encodeFavourites([offline(6, 30)]));
+  await openFavourites(platform);
+  await layOut('favourites-grid-frame');
+  await act(async () => fireEvent.press(screen.getByLabelText('Export favourites')));
+  const [file] = platform.documents.exported;
+  expect(file).toMatchObject({ fileName: 'vistara-favourites.json', mimeType: 'application/json' });
+  expect(decodeFavourites(file!.text)).toMatchObject({ favourites: [offline(6, 30)] });
+
+  platform.documents.picked = encodeFavourites([
+    offline(6, 1),
+    offline(2, 50),
+    {
+      id: { kind: 'offline', activityId: 'photogallery_gone', fileName: 'a.jpg' },
+      title: 'Gone pack',
+      addedAt: 3,
+    },
+    { id: { kind: 'online', storagePath: 'Elsewhere/b.jpg' }, title: 'Elsewhere', addedAt: 2 },
+  ]);
+  await act(async () => fireEvent.press(screen.getByLabelText('Import favourites')));
+  const dialog = await screen.findByLabelText('Added 1 favourite; 2 could not be found');
+  expect(within(dialog).getByText('• Gone pack')).toBeTruthy();
+  expect(within(dialog).getByText('• Elsewhere')).toBeTruthy();
+  await act(async () => fireEvent.press(within(dialog).getByText('OK')));
+  // The new one is the newest; the one already kept stays once, as it was.
+  expect(screen.getAllByTestId(/^gallery-tile-\d+$/).map(tileName)).toEqual([
+    expect.stringContaining(pictures[2]!.title),
+    expect.stringContaining(pictures[6]!.title),
+  ]);
+
+  platform.documents.picked = 'not a favourites file';
+  await act(async () => fireEvent.press(screen.getByLabelText('Import favourites')));
+  expect(await screen.findByText('This file holds no favourites the app can read.')).toBeTruthy();
+  platform.documents.picked = encodeFavourites([offline(2, 50)]);
+  await act(async () => fireEvent.press(screen.getByLabelText('Import favourites')));
+  expect(await screen.findByText('Every favourite in the file is here already.')).toBeTruthy();
 });

@@ -3,12 +3,12 @@
  * viewer over the favourites; an empty state says how to add one.
  */
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../../core/useHolder';
 import type { AppBarAction } from '../../model/appConfig';
 import { favouritesListing, recentlySetRouteName } from '../../navigation/routes';
-import { useServices, type AppServices } from '../../shell/appContext';
+import { useServices } from '../../shell/appContext';
 import { useWindowClass } from '../../shell/layout/windowClass';
 import { MaterialIcons } from '../../shell/materialIcons';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
@@ -19,30 +19,15 @@ import { gridColumns } from '../gridColumns';
 import { PictureGrid } from '../ui/PictureGrid';
 import { useSnacks } from '../ui/SnackHost';
 import { FavouritesListing } from './favouritesListing';
-import { galleryLook, LibraryFrame } from './LibraryFrame';
-import type { ResolveDeps } from './resolvePicture';
-
-export const resolveDeps = (services: AppServices): ResolveDeps => ({
-  config: services.config,
-  keptPictures: services.platform.keptPictures,
-  storage: services.platform.cloudStorage,
-  preferences: services.platform.preferences,
-  clock: services.clock,
-  log: (text) => services.logs.developer.write(text),
-});
+import { galleryLook, LibraryBar, LibraryFrame } from './LibraryFrame';
+import { ModalDialog } from '../../shell/ModalDialog';
+import { controlFaces } from '../../model/typography';
+import { notFoundTitle, useFavouritesFile, type NotFound } from './useFavouritesFile';
+import { resolveDeps } from './resolvePicture';
 
 export function FavouritesPage() {
-  const navigator = useNavigator();
-  const actions: AppBarAction[] = [
-    {
-      key: 'recentlySet',
-      label: 'Recently set',
-      icon: 'history',
-      onPress: () => navigator.app.pushLibrary(recentlySetRouteName),
-    },
-  ];
   return (
-    <LibraryFrame title="Favourites" label="Favourites page" actions={actions}>
+    <LibraryFrame label="Favourites page">
       <FavouritesBody />
     </LibraryFrame>
   );
@@ -76,6 +61,19 @@ function FavouritesBody() {
   const { width } = useWindowClass();
   const columns = gridColumns(width, galleryLook(config).columns);
   const snacks = useSnacks();
+  const file = useFavouritesFile((snack) =>
+    snacks.show({ ...snack, durationMs: 4000, ...palette.snack.neutral }),
+  );
+  const actions: AppBarAction[] = [
+    {
+      key: 'recentlySet',
+      label: 'Recently set',
+      icon: 'history',
+      onPress: () => navigator.app.pushLibrary(recentlySetRouteName),
+    },
+    { key: 'export', label: 'Export favourites', icon: 'file-download', onPress: file.exportFile },
+    { key: 'import', label: 'Import favourites', icon: 'file-upload', onPress: file.importFile },
+  ];
   // Each fresh listing counts as a new attempt for tiles whose picture failed.
   const [attempt, setAttempt] = useState(0);
   useHolderListener(listing, () => setAttempt((n) => n + 1));
@@ -102,10 +100,56 @@ function FavouritesBody() {
     );
   })();
   return (
-    <View style={styles.fill}>
-      {body}
-      {snacks.view}
-    </View>
+    <>
+      <LibraryBar title="Favourites" actions={actions} />
+      <View style={styles.fill}>
+        {body}
+        {file.busy && (
+          <View style={styles.busy}>
+            <ActivityIndicator size={40} color={palette.accent} accessibilityLabel="Importing" />
+          </View>
+        )}
+        {snacks.view}
+      </View>
+      <Portal>
+        <NotFoundDialog report={file.notFound} onDismiss={file.dismissNotFound} />
+      </Portal>
+    </>
+  );
+}
+
+/** The pictures an import could not find, listed by the titles they were saved with. */
+function NotFoundDialog(props: { report: NotFound | undefined; onDismiss: () => void }) {
+  const { report } = props;
+  const colors = useScreenTheme().palette.panel;
+  const title = report ? notFoundTitle(report) : '';
+  return (
+    <ModalDialog
+      visible={report !== undefined}
+      label={title}
+      onDismiss={props.onDismiss}
+      onEscape={props.onDismiss}
+      style={{ backgroundColor: colors.background }}
+    >
+      <Dialog.Title style={{ color: colors.title }}>{title}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.notFoundArea}>
+        <ScrollView>
+          <Text style={[styles.notFoundText, { color: colors.body }]}>
+            They are no longer in the app or in its online gallery, so they were not added:
+          </Text>
+          {report?.titles.map((name, index) => (
+            <Text key={index} style={[styles.notFoundText, { color: colors.body }]}>
+              {`• ${name}`}
+            </Text>
+          ))}
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button textColor={colors.action} onPress={props.onDismiss}>
+          OK
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 
@@ -129,4 +173,12 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   emptyTitle: { marginTop: spacing.md, textAlign: 'center' },
   emptyBody: { marginTop: spacing.xs, textAlign: 'center', maxWidth: 360 },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+  notFoundArea: { maxHeight: 320, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
+  notFoundText: { fontFamily: controlFaces.regular, fontSize: 16, lineHeight: 24 },
 });

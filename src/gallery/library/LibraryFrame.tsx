@@ -1,6 +1,6 @@
 /**
- * The frame of the user's own screens (favourites, wallpapers set): the galleries' theme, an app
- * bar with a way back, the page's label, and its messages.
+ * The frame of the user's own screens (favourites, wallpapers set): the galleries' theme, the
+ * page's label, and the bar the screen places with its own actions.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -17,41 +17,37 @@ export function galleryLook(config: AppConfig): Pick<GalleryActivity, 'theme' | 
   return gallery?.kind === 'gallery' ? gallery : { columns: 2 };
 }
 
-export function LibraryFrame(props: {
-  title: string;
-  label: string;
-  actions: readonly AppBarAction[];
-  children: ReactNode;
-}) {
+export function LibraryFrame(props: { label: string; children: ReactNode }) {
   const { config } = useServices();
   return (
     <ThemeScope theme={galleryLook(config).theme ?? config.appTheme}>
-      <LibraryScaffold {...props} />
+      <LibraryScaffold label={props.label}>{props.children}</LibraryScaffold>
     </ThemeScope>
   );
 }
 
-function LibraryScaffold(props: {
-  title: string;
-  label: string;
-  actions: readonly AppBarAction[];
-  children: ReactNode;
-}) {
+function LibraryScaffold(props: { label: string; children: ReactNode }) {
   const { palette } = useScreenTheme();
-  const insets = useSafeAreaInsets();
   return (
     <View
       role="region"
       accessibilityLabel={props.label}
       style={[styles.fill, palette.scaffold !== undefined && { backgroundColor: palette.scaffold }]}
     >
-      <View style={{ height: insets.top + sizes.toolbar, paddingTop: insets.top }}>
-        <ActivityAppBar
-          activity={{ title: props.title, navigationButton: 'backButton' }}
-          actions={props.actions}
-        />
-      </View>
-      <View style={styles.fill}>{props.children}</View>
+      {props.children}
+    </View>
+  );
+}
+
+/** The screen's bar below the status bar: back, the title and the screen's actions. */
+export function LibraryBar(props: { title: string; actions: readonly AppBarAction[] }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ height: insets.top + sizes.toolbar, paddingTop: insets.top }}>
+      <ActivityAppBar
+        activity={{ title: props.title, navigationButton: 'backButton' }}
+        actions={props.actions}
+      />
     </View>
   );
 }

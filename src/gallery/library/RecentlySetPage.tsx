@@ -20,9 +20,8 @@ import { useShownSource } from '../ui/useShownSource';
 import { tileSource } from '../ui/GalleryTile';
 import { useSnacks } from '../ui/SnackHost';
 import { useWallpaperApplication } from '../viewer/useWallpaperFlow';
-import { resolveDeps } from './FavouritesPage';
-import { LibraryFrame } from './LibraryFrame';
-import { resolvePicture } from './resolvePicture';
+import { LibraryBar, LibraryFrame } from './LibraryFrame';
+import { resolveDeps, resolvePicture } from './resolvePicture';
 
 const locationTexts: Readonly<Record<WallpaperLocation, string>> = {
   homeScreen: 'Home screen',
@@ -32,7 +31,7 @@ const locationTexts: Readonly<Record<WallpaperLocation, string>> = {
 
 export function RecentlySetPage() {
   return (
-    <LibraryFrame title="Recently set" label="Recently set page" actions={[]}>
+    <LibraryFrame label="Recently set page">
       <RecentlySetBody />
     </LibraryFrame>
   );
@@ -95,19 +94,22 @@ function RecentlySetBody() {
     );
   })();
   return (
-    <View style={styles.fill}>
-      {body}
-      {busy && (
-        <View style={styles.busy} testID="wallpaper-busy">
-          <ActivityIndicator
-            size={40}
-            color={palette.accent}
-            accessibilityLabel="Setting wallpaper"
-          />
-        </View>
-      )}
-      {snacks.view}
-    </View>
+    <>
+      <LibraryBar title="Recently set" actions={[]} />
+      <View style={styles.fill}>
+        {body}
+        {busy && (
+          <View style={styles.busy} testID="wallpaper-busy">
+            <ActivityIndicator
+              size={40}
+              color={palette.accent}
+              accessibilityLabel="Setting wallpaper"
+            />
+          </View>
+        )}
+        {snacks.view}
+      </View>
+    </>
   );
 }
 

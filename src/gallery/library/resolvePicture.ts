@@ -8,7 +8,8 @@ import type { Clock } from '../../core/clock';
 import type { AppConfig, OnlineStorageSource, Picture } from '../../model/appConfig';
 import { type PictureId, pictureKey } from '../../library/pictureId';
 import type { CloudStorage, KeptPictures, Preferences } from '../../platform/ports';
-import { missingPictureUrl } from '../missingPicture';
+import type { AppServices } from '../../shell/appContext';
+import { isMissingPicture, missingPictureUrl } from '../missingPicture';
 import { urlCacheKey } from '../onlineSource';
 
 export interface ResolveDeps {
@@ -19,6 +20,16 @@ export interface ResolveDeps {
   readonly clock: Clock;
   readonly log: (text: string) => void;
 }
+
+/** What resolving needs, from the app's services. */
+export const resolveDeps = (services: AppServices): ResolveDeps => ({
+  config: services.config,
+  keptPictures: services.platform.keptPictures,
+  storage: services.platform.cloudStorage,
+  preferences: services.platform.preferences,
+  clock: services.clock,
+  log: (text) => services.logs.developer.write(text),
+});
 
 /** How long asking storage for a favourite's address may take. */
 const urlTimeLimitMs = 10_000;
@@ -83,4 +94,11 @@ export async function resolvePicture(
   const content = onlineSourceOf(deps.config, id.storagePath);
   const url = content && (await storageUrl(deps, content, id.storagePath));
   return url ? online(url, title, fileName) : missing(title, fileName);
+}
+
+/** Whether an imported identity names a picture this app can show. */
+export async function canFind(deps: ResolveDeps, id: PictureId): Promise<boolean> {
+  if (id.kind === 'offline') return offlinePicture(deps.config, id) !== undefined;
+  if (onlineSourceOf(deps.config, id.storagePath) === undefined) return false;
+  return !isMissingPicture((await resolvePicture(deps, id, '')).image);
 }

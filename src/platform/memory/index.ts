@@ -9,6 +9,7 @@ import { NetworkFailure } from '../../core/failures';
 import type { SystemBarStyle } from '../../model/theme';
 import type { WallpaperLocation } from '../../model/wallpaper';
 import type {
+  DocumentFiles,
   AdsClient,
   AnalyticsClient,
   AnalyticsStatus,
@@ -450,6 +451,17 @@ class MemoryAds implements AdsClient {
   initialize = async (entry: unknown) => void this.initialized.push(entry);
 }
 
+/** Records exported files; `picked` is what the next pick answers (undefined: cancelled). */
+class MemoryDocuments implements DocumentFiles {
+  readonly exported: { fileName: string; text: string; mimeType: string }[] = [];
+  picked: string | undefined;
+  exportText = async (fileName: string, text: string, mimeType: string) => {
+    this.exported.push({ fileName, text, mimeType });
+    return { kind: 'shared' } as const;
+  };
+  pickText = async () => this.picked;
+}
+
 /** Records what the app asked to keep for offline use. */
 class MemoryOfflinePictures implements OfflinePictures {
   readonly kept: (readonly string[])[] = [];
@@ -482,6 +494,7 @@ export function createMemoryPlatform() {
     imageEditor: new MemoryImageEditor(),
     offlinePictures: new MemoryOfflinePictures(),
     keptPictures: new MemoryKeptPictures(),
+    documents: new MemoryDocuments(),
     connectivity: new MemoryConnectivity(),
     shareSheet: new MemoryShareSheet(),
     wallpaper: new MemoryWallpaperService(),

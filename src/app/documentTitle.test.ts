@@ -17,6 +17,13 @@ test.each<[string, StackEntry | undefined, string]>([
     { name: 'page', params: { route: routes.aboutUs, contentPath: 'team.html' } },
     'About Us – Vistara',
   ],
+  ['the favourites', { name: 'favourites' }, 'Favourites – Vistara'],
+  [
+    'the viewer over the favourites',
+    { name: 'viewer', params: { gallery: '/favourites', index: 0 } },
+    'Favourites – Vistara',
+  ],
+  ['the wallpapers set', { name: 'recentlySet' }, 'Recently set – Vistara'],
   ['an unknown route', { name: '/nowhere' }, 'Vistara'],
   ['no route yet', undefined, 'Vistara'],
 ])('%s', (_what, route, title) => {

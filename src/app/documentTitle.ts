@@ -1,9 +1,17 @@
 import { findActivity, type AppConfig } from '../model/appConfig';
-import { subPageRouteName, viewerRouteName, type StackEntry } from '../navigation/routes';
+import {
+  favouritesListing,
+  favouritesRouteName,
+  recentlySetRouteName,
+  subPageRouteName,
+  viewerRouteName,
+  type StackEntry,
+} from '../navigation/routes';
 
 /**
  * The page title for a route: its activity's title and the app's name ("Offline Wallpaper Pack 01
- * – Vistara"); the viewer counts as its gallery, a web sub-page as its page.
+ * – Vistara"); the viewer counts as its gallery (or the favourites), a web sub-page as its page,
+ * and the user's own screens go by their names.
  */
 export function documentTitle(
   config: Pick<AppConfig, 'layouts' | 'appName'>,
@@ -16,5 +24,12 @@ export function documentTitle(
         ? route.params.route
         : route?.name;
   const activity = activityRoute && findActivity(config, activityRoute);
-  return activity ? `${activity.title} – ${config.appName}` : config.appName;
+  const title =
+    activity?.title ??
+    (activityRoute === favouritesListing || route?.name === favouritesRouteName
+      ? 'Favourites'
+      : route?.name === recentlySetRouteName
+        ? 'Recently set'
+        : undefined);
+  return title ? `${title} – ${config.appName}` : config.appName;
 }

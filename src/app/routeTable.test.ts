@@ -45,7 +45,10 @@ describe('addresses', () => {
     [`${routes.pack2}?x=1`, [home, { name: routes.pack2 }]],
     [`${routes.pack1}/viewer/6`, [home, { name: routes.pack1 }, viewer(routes.pack1, 6)]],
     [`${routes.online}/viewer/0`, [home, { name: routes.online }, viewer(routes.online, 0)]],
-    // Only a gallery has a viewer.
+    ['/favourites', [home, { name: 'favourites' }]],
+    ['/recently-set/', [home, { name: 'recentlySet' }]],
+    ['/favourites/viewer/2', [home, { name: 'favourites' }, viewer('/favourites', 2)]],
+    // Only a gallery (or the favourites) has a viewer.
     [`${routes.about}/viewer/1`, [home]],
     [`${routes.pack1}/viewer/x`, [home]],
   ])('%s opens %j', (path, expected) => {
@@ -55,6 +58,7 @@ describe('addresses', () => {
   test.each<[StackEntry, string]>([
     [{ name: routes.pack1 }, routes.pack1],
     [{ name: 'viewer', params: { gallery: routes.pack1, index: 6 } }, `${routes.pack1}/viewer/6`],
+    [{ name: 'recentlySet' }, '/recently-set'],
   ])('%j has the address %s', (entry, path) => {
     expect(pathForEntry(entry)).toBe(path);
     expect(stackForPath(table, config.homeRoute, path).at(-1)).toEqual(

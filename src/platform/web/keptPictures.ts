@@ -56,7 +56,9 @@ export const webKeptPictures: KeptPictures = {
     return uri;
   },
   forget: async (key) => {
-    release(key);
+    // A view may still show the copy (the favourite taken out in the viewer): its object URL
+    // lives on with the page, but the copy is no longer handed out.
+    uris.delete(key);
     memory.delete(key);
     await (await openCache())?.delete(requestFor(key));
   },

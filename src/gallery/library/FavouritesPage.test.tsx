@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { buildAppConfig, routes } from '../../config/builtInConfig';
 import { decodeFavourites, encodeFavourites } from '../../library/favourites';
@@ -106,9 +106,12 @@ test('export hands the list over as a file; an import merges it and lists what c
   expect(file).toMatchObject({ fileName: 'vistara-favourites.json', mimeType: 'application/json' });
   expect(decodeFavourites(file!.text)).toMatchObject({ favourites: [offline(6, 30)] });
 
+  platform.keptPictures.download = async (url) => new TextEncoder().encode(url);
+  const online = { kind: 'online' as const, storagePath: 'Online/Vistara_Online_03.jpg' };
   platform.documents.picked = encodeFavourites([
     offline(6, 1),
     offline(2, 50),
+    { id: online, title: 'Vistara_Online_03', addedAt: 40 },
     {
       id: { kind: 'offline', activityId: 'photogallery_gone', fileName: 'a.jpg' },
       title: 'Gone pack',
@@ -117,15 +120,20 @@ test('export hands the list over as a file; an import merges it and lists what c
     { id: { kind: 'online', storagePath: 'Elsewhere/b.jpg' }, title: 'Elsewhere', addedAt: 2 },
   ]);
   await act(async () => fireEvent.press(screen.getByLabelText('Import favourites')));
-  const dialog = await screen.findByLabelText('Added 1 favourite; 2 could not be found');
+  const dialog = await screen.findByLabelText('Added 2 favourites; 2 could not be found');
   expect(within(dialog).getByText('• Gone pack')).toBeTruthy();
   expect(within(dialog).getByText('• Elsewhere')).toBeTruthy();
   await act(async () => fireEvent.press(within(dialog).getByText('OK')));
-  // The new one is the newest; the one already kept stays once, as it was.
+  // New ones by their time; the one already kept stays once, as it was.
   expect(screen.getAllByTestId(/^gallery-tile-\d+$/).map(tileName)).toEqual([
     expect.stringContaining(pictures[2]!.title),
+    expect.stringContaining('Vistara_Online_03'),
     expect.stringContaining(pictures[6]!.title),
   ]);
+  // The imported online picture gets its kept copy, as one added in the viewer does.
+  await waitFor(() =>
+    expect([...platform.keptPictures.copies.keys()]).toEqual([`online:${online.storagePath}`]),
+  );
 
   platform.documents.picked = 'not a favourites file';
   await act(async () => fireEvent.press(screen.getByLabelText('Import favourites')));

@@ -96,9 +96,19 @@ export async function resolvePicture(
   return url ? online(url, title, fileName) : missing(title, fileName);
 }
 
-/** Whether an imported identity names a picture this app can show. */
-export async function canFind(deps: ResolveDeps, id: PictureId): Promise<boolean> {
+/**
+ * Whether an imported identity names a picture this app can show; `onAddress` is told the
+ * download address of an online one found, so a copy of it can be kept.
+ */
+export async function canFind(
+  deps: ResolveDeps,
+  id: PictureId,
+  onAddress?: (url: string) => void,
+): Promise<boolean> {
   if (id.kind === 'offline') return offlinePicture(deps.config, id) !== undefined;
   if (onlineSourceOf(deps.config, id.storagePath) === undefined) return false;
-  return !isMissingPicture((await resolvePicture(deps, id, '')).image);
+  const { image } = await resolvePicture(deps, id, '');
+  if (isMissingPicture(image)) return false;
+  if (image.kind === 'network' && /^https?:/i.test(image.url)) onAddress?.(image.url);
+  return true;
 }

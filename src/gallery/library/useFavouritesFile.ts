@@ -4,6 +4,7 @@
  */
 import { useState } from 'react';
 import { errorText } from '../../core/failures';
+import type { PictureId } from '../../library/pictureId';
 import { useServices } from '../../shell/appContext';
 import type { Snack } from '../ui/SnackHost';
 import { canFind, resolveDeps } from './resolvePicture';
@@ -58,7 +59,12 @@ export function useFavouritesFile(showSnack: (snack: Omit<Snack, 'durationMs'>) 
     setBusy(true);
     try {
       const deps = resolveDeps(services);
-      const report = await favourites.importText(text, (id) => canFind(deps, id));
+      const addresses: { id: PictureId; url: string }[] = [];
+      const report = await favourites.importText(text, (id) =>
+        canFind(deps, id, (url) => addresses.push({ id, url })),
+      );
+      // Imported online favourites get their copies as added ones do.
+      for (const { id, url } of addresses) favourites.viewed({ id, title: '', url });
       if ('kind' in report) {
         logs.developer.write(`favourites: import refused: ${report.reason}`);
         showSnack({ text: 'This file holds no favourites the app can read.' });

@@ -3,10 +3,8 @@
  * store with a last good copy, and for online pictures a kept copy of the picture itself, so a
  * favourite opens offline and after the picture was removed from storage.
  */
-import type { Clock } from '../core/clock';
 import { errorText } from '../core/failures';
-import { StateHolder } from '../core/holder';
-import type { KeptPictures, Preferences } from '../platform/ports';
+import type { KeptPictures } from '../platform/ports';
 import {
   decodeFavourites,
   encodeFavourites,
@@ -16,7 +14,7 @@ import {
   withFavourite,
   withoutFavourite,
 } from './favourites';
-import { KeptDocument } from './keptDocument';
+import { KeptDocument, type KeptListDeps, KeptListStore } from './keptDocument';
 import { type PictureId, pictureKey } from './pictureId';
 
 export const favouritesKey = 'favourites';
@@ -43,29 +41,21 @@ export interface ImportReport {
 
 export type ImportFailure = { readonly kind: 'unreadableFile'; readonly reason: string };
 
-export interface FavouritesDeps {
-  readonly preferences: Preferences;
+export interface FavouritesDeps extends KeptListDeps {
   readonly keptPictures: KeptPictures;
-  readonly clock: Clock;
-  readonly log: (text: string) => void;
 }
 
-export class FavouritesStore extends StateHolder<FavouritesState> {
-  private readonly document: KeptDocument<readonly Favourite[]>;
-
+export class FavouritesStore extends KeptListStore<Favourite, FavouritesState> {
   constructor(private readonly deps: FavouritesDeps) {
-    super({ kind: 'FavouritesLoading' });
-    this.document = new KeptDocument(deps.preferences, favouritesKey, codec(deps.log), deps.log);
-  }
-
-  async load(): Promise<void> {
-    const favourites = (await this.document.read()) ?? [];
-    if (this.state.kind === 'FavouritesLoading')
-      this.emit({ kind: 'FavouritesLoaded', favourites });
+    super(new KeptDocument(deps.preferences, favouritesKey, codec(deps.log), deps.log), {
+      loading: { kind: 'FavouritesLoading' },
+      loaded: (favourites) => ({ kind: 'FavouritesLoaded', favourites }),
+      listOf: (state) => (state.kind === 'FavouritesLoaded' ? state.favourites : undefined),
+    });
   }
 
   get favourites(): readonly Favourite[] {
-    return this.state.kind === 'FavouritesLoaded' ? this.state.favourites : [];
+    return this.list;
   }
 
   has(id: PictureId): boolean {
@@ -131,15 +121,6 @@ export class FavouritesStore extends StateHolder<FavouritesState> {
     const notFound = added.filter((_, index) => !found[index]).map((favourite) => favourite.title);
     if (kept.length > 0) await this.save(mergeFavourites(this.favourites, kept).favourites);
     return { added: kept.length, notFound, unreadable: decoded.unreadable.length };
-  }
-
-  private async loaded() {
-    if (this.state.kind === 'FavouritesLoading') await this.load();
-  }
-
-  private async save(favourites: readonly Favourite[]) {
-    this.emit({ kind: 'FavouritesLoaded', favourites });
-    await this.document.write(favourites);
   }
 }
 

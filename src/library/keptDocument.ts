@@ -3,7 +3,9 @@
  * cannot be read is never taken for an empty one: the copy stands in and the damage is logged.
  * Writes run one after another, so the last change is the one that stays.
  */
+import type { Clock } from '../core/clock';
 import { errorText } from '../core/failures';
+import { StateHolder } from '../core/holder';
 import type { Preferences } from '../platform/ports';
 
 export interface DocumentCodec<T> {
@@ -55,5 +57,52 @@ export class KeptDocument<T> {
       }
     });
     return this.writes;
+  }
+}
+
+/** What every kept-list store needs. */
+export interface KeptListDeps {
+  readonly preferences: Preferences;
+  readonly clock: Clock;
+  readonly log: (text: string) => void;
+}
+
+/** How a store names its two states: loading, and loaded with its list. */
+export interface ListStates<T, S> {
+  readonly loading: S;
+  loaded(list: readonly T[]): S;
+  /** The list of a loaded state; undefined while loading. */
+  listOf(state: S): readonly T[] | undefined;
+}
+
+/**
+ * A list kept in a document: loading until the stored value is read (a damaged one reads as
+ * its last good copy, none as an empty list), then every change is published and written.
+ */
+export abstract class KeptListStore<T, S> extends StateHolder<S> {
+  protected constructor(
+    private readonly document: KeptDocument<readonly T[]>,
+    private readonly states: ListStates<T, S>,
+  ) {
+    super(states.loading);
+  }
+
+  /** Reads the stored list once; a change made meanwhile is not overwritten by it. */
+  async load(): Promise<void> {
+    const list = (await this.document.read()) ?? [];
+    if (this.states.listOf(this.state) === undefined) this.emit(this.states.loaded(list));
+  }
+
+  protected get list(): readonly T[] {
+    return this.states.listOf(this.state) ?? [];
+  }
+
+  protected async loaded(): Promise<void> {
+    if (this.states.listOf(this.state) === undefined) await this.load();
+  }
+
+  protected async save(list: readonly T[]): Promise<void> {
+    this.emit(this.states.loaded(list));
+    await this.document.write(list);
   }
 }

@@ -2,12 +2,10 @@
  * The wallpapers the app set, kept with their cropped files so each can be set again, and so
  * the newest can be undone. Entries past the limit go, and their files with them.
  */
-import type { Clock } from '../core/clock';
 import { errorText } from '../core/failures';
-import { StateHolder } from '../core/holder';
 import type { WallpaperLocation } from '../model/wallpaper';
-import type { Preferences, TempDirectory } from '../platform/ports';
-import { KeptDocument } from './keptDocument';
+import type { TempDirectory } from '../platform/ports';
+import { KeptDocument, type KeptListDeps, KeptListStore } from './keptDocument';
 import type { PictureId } from './pictureId';
 import {
   type AppliedWallpaper,
@@ -30,33 +28,29 @@ export interface SetPicture {
   readonly title: string;
 }
 
-export interface RecentlySetDeps {
-  readonly preferences: Preferences;
+export interface RecentlySetDeps extends KeptListDeps {
   readonly tempDirectory: TempDirectory;
-  readonly clock: Clock;
-  readonly log: (text: string) => void;
 }
 
-export class RecentlySetStore extends StateHolder<RecentlySetState> {
-  private readonly document: KeptDocument<readonly AppliedWallpaper[]>;
-
+export class RecentlySetStore extends KeptListStore<AppliedWallpaper, RecentlySetState> {
   constructor(private readonly deps: RecentlySetDeps) {
-    super({ kind: 'RecentlySetLoading' });
-    this.document = new KeptDocument(
-      deps.preferences,
-      recentlySetKey,
-      { encode: encodeRecentlySet, decode: decodeRecentlySet },
-      deps.log,
+    super(
+      new KeptDocument(
+        deps.preferences,
+        recentlySetKey,
+        { encode: encodeRecentlySet, decode: decodeRecentlySet },
+        deps.log,
+      ),
+      {
+        loading: { kind: 'RecentlySetLoading' },
+        loaded: (applied) => ({ kind: 'RecentlySetLoaded', applied }),
+        listOf: (state) => (state.kind === 'RecentlySetLoaded' ? state.applied : undefined),
+      },
     );
   }
 
-  async load(): Promise<void> {
-    const applied = (await this.document.read()) ?? [];
-    if (this.state.kind === 'RecentlySetLoading') this.emit({ kind: 'RecentlySetLoaded', applied });
-  }
-
   get applied(): readonly AppliedWallpaper[] {
-    return this.state.kind === 'RecentlySetLoaded' ? this.state.applied : [];
+    return this.list;
   }
 
   /**
@@ -69,7 +63,7 @@ export class RecentlySetStore extends StateHolder<RecentlySetState> {
     location: WallpaperLocation,
     croppedName: string,
   ): Promise<readonly UndoStep[] | undefined> {
-    if (this.state.kind === 'RecentlySetLoading') await this.load();
+    await this.loaded();
     const before = this.applied;
     const time = this.deps.clock.now();
     const file = `applied_wallpaper_${time}.jpg`;
@@ -82,8 +76,7 @@ export class RecentlySetStore extends StateHolder<RecentlySetState> {
     }
     const entry: AppliedWallpaper = { ...picture, location, time, kind, file };
     const { list, dropped } = recordApplied(before, entry);
-    this.emit({ kind: 'RecentlySetLoaded', applied: list });
-    await this.document.write(list);
+    await this.save(list);
     for (const gone of dropped) {
       this.deps.tempDirectory.delete(gone.file).catch((error: unknown) => {
         this.deps.log(`recently set: ${gone.file} not removed: ${errorText(error)}`);

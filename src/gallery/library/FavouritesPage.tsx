@@ -10,7 +10,6 @@ import type { AppBarAction } from '../../model/appConfig';
 import { favouritesListing, recentlySetRouteName } from '../../navigation/routes';
 import { useServices } from '../../shell/appContext';
 import { useWindowClass } from '../../shell/layout/windowClass';
-import { MaterialIcons } from '../../shell/materialIcons';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import { spacing } from '../../shell/theme/tokens';
 import { useNavigator } from '../../shell/useNavigator';
@@ -19,7 +18,7 @@ import { gridColumns } from '../gridColumns';
 import { PictureGrid } from '../ui/PictureGrid';
 import { useSnacks } from '../ui/SnackHost';
 import { FavouritesListing } from './favouritesListing';
-import { galleryLook, LibraryBar, LibraryFrame } from './LibraryFrame';
+import { BusyCover, EmptyState, galleryLook, LibraryBar, LibraryFrame } from './LibraryFrame';
 import { ModalDialog } from '../../shell/ModalDialog';
 import { controlFaces } from '../../model/typography';
 import { notFoundTitle, useFavouritesFile, type NotFound } from './useFavouritesFile';
@@ -86,7 +85,15 @@ function FavouritesBody() {
         </View>
       );
     }
-    if (state.pictures.length === 0) return <EmptyFavourites />;
+    if (state.pictures.length === 0)
+      return (
+        <EmptyState
+          icon="favorite-border"
+          title="No favourites yet"
+          body="Open a picture and tap the heart at the top to keep it here. Favourites open offline too."
+          testID="favourites-empty"
+        />
+      );
     return (
       <PictureGrid
         testID="favourites-grid"
@@ -104,11 +111,7 @@ function FavouritesBody() {
       <LibraryBar title="Favourites" actions={actions} />
       <View style={styles.fill}>
         {body}
-        {file.busy && (
-          <View style={styles.busy}>
-            <ActivityIndicator size={40} color={palette.accent} accessibilityLabel="Importing" />
-          </View>
-        )}
+        {file.busy && <BusyCover label="Importing" />}
         {snacks.view}
       </View>
       <Portal>
@@ -153,32 +156,9 @@ function NotFoundDialog(props: { report: NotFound | undefined; onDismiss: () => 
   );
 }
 
-function EmptyFavourites() {
-  const { palette, text } = useScreenTheme();
-  return (
-    <View style={styles.center} testID="favourites-empty">
-      <MaterialIcons name="favorite-border" size={48} color={palette.accent} aria-hidden />
-      <Text style={[text.titleLarge, styles.emptyTitle, { color: palette.onBackground }]}>
-        No favourites yet
-      </Text>
-      <Text style={[text.bodyMedium, styles.emptyBody, { color: palette.onBackground }]}>
-        Open a picture and tap the heart at the top to keep it here. Favourites open offline too.
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  emptyTitle: { marginTop: spacing.md, textAlign: 'center' },
-  emptyBody: { marginTop: spacing.xs, textAlign: 'center', maxWidth: 360 },
-  busy: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notFoundArea: { maxHeight: 320, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
   notFoundText: { fontFamily: controlFaces.regular, fontSize: 16, lineHeight: 24 },
 });

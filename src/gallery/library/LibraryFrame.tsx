@@ -3,13 +3,15 @@
  * page's label, and the bar the screen places with its own actions.
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppBarAction, AppConfig, GalleryActivity } from '../../model/appConfig';
 import { ActivityAppBar } from '../../shell/ActivityAppBar';
 import { useServices } from '../../shell/appContext';
 import { ThemeScope, useScreenTheme } from '../../shell/theme/ThemeScope';
-import { sizes } from '../../shell/theme/tokens';
+import { sizes, spacing } from '../../shell/theme/tokens';
+import { MaterialIcons, type MaterialIconName } from '../../shell/materialIcons';
 
 /** The first gallery stands for the galleries' look: its theme and its columns. */
 export function galleryLook(config: AppConfig): Pick<GalleryActivity, 'theme' | 'columns'> {
@@ -52,4 +54,46 @@ export function LibraryBar(props: { title: string; actions: readonly AppBarActio
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/** What a screen shows while it has nothing to list: a glyph, a title and what to do. */
+export function EmptyState(props: {
+  icon: MaterialIconName;
+  title: string;
+  body: string;
+  testID: string;
+}) {
+  const { palette, text } = useScreenTheme();
+  return (
+    <View style={styles.center} testID={props.testID}>
+      <MaterialIcons name={props.icon} size={48} color={palette.accent} aria-hidden />
+      <Text style={[text.titleLarge, styles.emptyTitle, { color: palette.onBackground }]}>
+        {props.title}
+      </Text>
+      <Text style={[text.bodyMedium, styles.emptyBody, { color: palette.onBackground }]}>
+        {props.body}
+      </Text>
+    </View>
+  );
+}
+
+/** Over the screen while a long step runs: the indicator, named for screen readers. */
+export function BusyCover(props: { label: string; testID?: string }) {
+  const { palette } = useScreenTheme();
+  return (
+    <View style={styles.busy} testID={props.testID}>
+      <ActivityIndicator size={40} color={palette.accent} accessibilityLabel={props.label} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  emptyTitle: { marginTop: spacing.md, textAlign: 'center' },
+  emptyBody: { marginTop: spacing.xs, textAlign: 'center', maxWidth: 360 },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+});

@@ -13,14 +13,13 @@ import { pictureKey } from '../../library/pictureId';
 import type { AppliedWallpaper } from '../../library/recentlySet';
 import { useServices } from '../../shell/appContext';
 import { readableWidth } from '../../shell/layout/windowClass';
-import { MaterialIcons } from '../../shell/materialIcons';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import { spacing } from '../../shell/theme/tokens';
 import { useShownSource } from '../ui/useShownSource';
 import { tileSource } from '../ui/GalleryTile';
 import { useSnacks } from '../ui/SnackHost';
 import { useWallpaperApplication } from '../viewer/useWallpaperFlow';
-import { LibraryBar, LibraryFrame } from './LibraryFrame';
+import { BusyCover, EmptyState, LibraryBar, LibraryFrame } from './LibraryFrame';
 import { resolveDeps, resolvePicture } from './resolvePicture';
 
 const locationTexts: Readonly<Record<WallpaperLocation, string>> = {
@@ -75,7 +74,15 @@ function RecentlySetBody() {
         </View>
       );
     }
-    if (entries.length === 0) return <NothingSetYet />;
+    if (entries.length === 0)
+      return (
+        <EmptyState
+          icon="history"
+          title="No wallpapers set yet"
+          body="The wallpapers you set from the app show here, to set again in one tap."
+          testID="recently-set-empty"
+        />
+      );
     return (
       <FlatList
         testID="recently-set-list"
@@ -98,15 +105,7 @@ function RecentlySetBody() {
       <LibraryBar title="Recently set" actions={[]} />
       <View style={styles.fill}>
         {body}
-        {busy && (
-          <View style={styles.busy} testID="wallpaper-busy">
-            <ActivityIndicator
-              size={40}
-              color={palette.accent}
-              accessibilityLabel="Setting wallpaper"
-            />
-          </View>
-        )}
+        {busy && <BusyCover label="Setting wallpaper" testID="wallpaper-busy" />}
         {snacks.view}
       </View>
     </>
@@ -170,26 +169,9 @@ function AppliedRow(props: {
   );
 }
 
-function NothingSetYet() {
-  const { palette, text } = useScreenTheme();
-  return (
-    <View style={styles.center} testID="recently-set-empty">
-      <MaterialIcons name="history" size={48} color={palette.accent} aria-hidden />
-      <Text style={[text.titleLarge, styles.emptyTitle, { color: palette.onBackground }]}>
-        No wallpapers set yet
-      </Text>
-      <Text style={[text.bodyMedium, styles.emptyBody, { color: palette.onBackground }]}>
-        The wallpapers you set from the app show here, to set again in one tap.
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  emptyTitle: { marginTop: spacing.md, textAlign: 'center' },
-  emptyBody: { marginTop: spacing.xs, textAlign: 'center', maxWidth: 360 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: {
     paddingVertical: spacing.xs,
     width: '100%',
@@ -205,10 +187,4 @@ const styles = StyleSheet.create({
   },
   thumbnail: { width: 56, height: 100, borderRadius: 4, overflow: 'hidden' },
   texts: { flex: 1 },
-  busy: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
 });

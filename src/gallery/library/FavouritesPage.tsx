@@ -9,6 +9,7 @@ import { useHolderListener, useHolderState, useOwnedHolder } from '../../core/us
 import type { AppBarAction } from '../../model/appConfig';
 import { favouritesListing, recentlySetRouteName } from '../../navigation/routes';
 import { useServices } from '../../shell/appContext';
+import { useAnnounced } from '../../shell/liveRegion';
 import { useWindowClass } from '../../shell/layout/windowClass';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import { spacing } from '../../shell/theme/tokens';
@@ -76,6 +77,15 @@ function FavouritesBody() {
   // Each fresh listing counts as a new attempt for tiles whose picture failed.
   const [attempt, setAttempt] = useState(0);
   useHolderListener(listing, () => setAttempt((n) => n + 1));
+
+  const count = state.kind === 'FavouritesListed' ? state.pictures.length : undefined;
+  useAnnounced(
+    count === undefined
+      ? 'Loading favourites'
+      : count === 0
+        ? 'No favourites yet'
+        : `${count} ${count === 1 ? 'favourite' : 'favourites'}`,
+  );
 
   const body = (() => {
     if (state.kind === 'FavouritesListing') {

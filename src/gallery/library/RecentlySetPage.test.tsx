@@ -41,3 +41,34 @@ test('a wallpaper set shows under Recently set, and "Set again" sets the same cr
   const newest = screen.getAllByTestId('recently-set-entry');
   expect(newest).toHaveLength(2);
 });
+
+test('"Set again" over a wallpaper the app set offers UNDO, which puts that one back', async () => {
+  const platform = createMemoryPlatform();
+  const paths = pictures.slice(0, 2).map((p) => (p.image.kind === 'asset' ? p.image.path : ''));
+  platform.assets = new MemoryAssetStore(new Map(paths.map((p, i) => [p, new Uint8Array([i])])));
+  await startTestApp({ platform, launchRoute: routes.pack1 });
+  fireEvent(await screen.findByTestId('gallery-grid-frame'), 'layout', {
+    nativeEvent: { layout: { width: 411, height: 858 } },
+  });
+  for (const index of [0, 1]) {
+    await act(async () => fireEvent.press(await screen.findByTestId(`gallery-tile-${index}`)));
+    await setWallpaperTo('Home screen');
+    await screen.findByText('😊 Wallpaper applied successfully.');
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+  }
+  await act(async () => fireEvent.press(await screen.findByLabelText('Back')));
+  await act(async () => fireEvent.press(await screen.findByLabelText('Favourites')));
+  await act(async () => fireEvent.press(await screen.findByLabelText('Recently set')));
+  const [, older] = await screen.findAllByTestId('recently-set-entry');
+  expect(within(older!).getByText(pictures[0]!.title)).toBeTruthy();
+  await act(async () => fireEvent.press(within(older!).getByText('Set again')));
+  await screen.findByText('😊 Wallpaper applied successfully.');
+  await act(async () => fireEvent.press(screen.getByText('UNDO')));
+  expect(await screen.findByText('↩️ Your earlier wallpaper is back.')).toBeTruthy();
+  expect(platform.wallpaper.calls.map((call) => call.location)).toEqual(
+    Array(4).fill('homeScreen'),
+  );
+  // The one put back is the newest entry again.
+  const entries = screen.getAllByTestId('recently-set-entry');
+  expect(within(entries[0]!).getByText(pictures[1]!.title)).toBeTruthy();
+});

@@ -54,7 +54,8 @@ test('a screen whose code does not come fails under its own bar, and "Try again"
   goto,
   allowPageErrors,
 }) => {
-  allowPageErrors(/GalleryPage|Loading module|failed/i);
+  // The prefetch after the load event fails too, uncaught: the screen's own load retries.
+  allowPageErrors(/Loading module \S+\/GalleryPage-[0-9a-f]+\.js failed/);
   const chunk = /\/GalleryPage-[0-9a-f]+\.js$/;
   await page.context().route(chunk, (route) => route.abort('internetdisconnected'));
   await goto('/');

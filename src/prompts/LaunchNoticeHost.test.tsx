@@ -132,9 +132,9 @@ describe('launch notice', () => {
     expect(platform.preferences.values.has(noticeShownKey)).toBe(false);
   });
 
-  test('links open in the default mode, only for the safe schemes', async () => {
+  test('links open in the default mode, only for the safe schemes; one without a target does nothing', async () => {
     const html =
-      '<p><a href="https://example.com/x">web</a> <a href="javascript:alert(1)">js</a></p>';
+      '<p><a href="https://example.com/x">web</a> <a href="javascript:alert(1)">js</a> <a>none</a></p>';
     const platform = createMemoryPlatform();
     await firstNotice(platform, {
       ...base,
@@ -142,6 +142,7 @@ describe('launch notice', () => {
     });
     fireEvent.press(await screen.findByText('web'));
     fireEvent.press(screen.getByText('js'));
+    fireEvent.press(screen.getByText('none'));
     expect(platform.urlLauncher.launched).toEqual([
       { url: 'https://example.com/x', mode: 'platformDefault' },
     ]);

@@ -2,10 +2,9 @@
  * Lies over the navigator's content, whatever screen it shows, and greets a first start with the
  * welcome notice. The dialog stays until "OK" or back; a tap outside it does nothing.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, useTheme, type MD2Theme } from 'react-native-paper';
-import type { RenderersProps } from 'react-native-render-html';
 import type { LaunchNotice } from '../model/appConfig';
 import { useServices } from '../shell/appContext';
 import { ModalDialog } from '../shell/ModalDialog';
@@ -80,24 +79,20 @@ function NoticeDialog(props: {
   renderer: NoticeRenderer;
   onClose: () => void;
 }) {
-  const RenderHtml = props.renderer;
+  const { parse, Body } = props.renderer;
   const { platform } = useServices();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   useDialogBackCloses(props.open, props.onClose);
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({
-      a: {
-        onPress: (_event, href) => {
-          const url = noticeLinkTarget(href);
-          if (url) void platform.urlLauncher.launch(url, 'platformDefault');
-        },
-      },
-    }),
+  const blocks = useMemo(() => parse(props.due.html), [parse, props.due.html]);
+  const onLink = useCallback(
+    (href: string | undefined) => {
+      const url = noticeLinkTarget(href);
+      if (url) void platform.urlLauncher.launch(url, 'platformDefault');
+    },
     [platform],
   );
-  const source = useMemo(() => ({ html: props.due.html }), [props.due.html]);
   const { colors, fonts } = useTheme<MD2Theme>();
-  const baseStyle = useMemo(
+  const textStyle = useMemo(
     () => ({
       color: colors.text,
       fontFamily: fonts.regular.fontFamily,
@@ -120,14 +115,7 @@ function NoticeDialog(props: {
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView style={{ maxHeight: height * 0.5 }} contentContainerStyle={styles.content}>
           <View style={styles.body}>
-            <RenderHtml
-              contentWidth={width}
-              source={source}
-              renderersProps={renderersProps}
-              baseStyle={baseStyle}
-              systemFonts={[fonts.regular.fontFamily]}
-              tagsStyles={bodyStyles}
-            />
+            <Body blocks={blocks} textStyle={textStyle} linkColor={colors.accent} onLink={onLink} />
           </View>
         </ScrollView>
       </Dialog.ScrollArea>
@@ -137,8 +125,6 @@ function NoticeDialog(props: {
     </ModalDialog>
   );
 }
-
-const bodyStyles = { body: { margin: 0, padding: 0 } };
 
 const styles = StyleSheet.create({
   dialog: { marginHorizontal: 40, marginVertical: 24 },

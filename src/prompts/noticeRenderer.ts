@@ -1,6 +1,6 @@
 /** The notice's HTML renderer, bundled with the app where the bundle is not split. */
-import RenderHtml from 'react-native-render-html';
+import { noticeRenderer, type NoticeRenderer } from './noticeRendering';
 
-export type NoticeRenderer = typeof RenderHtml;
+export type { NoticeRenderer };
 
-export const loadNoticeRenderer = async (): Promise<NoticeRenderer> => RenderHtml;
+export const loadNoticeRenderer = async (): Promise<NoticeRenderer> => noticeRenderer;

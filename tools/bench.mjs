@@ -3,7 +3,7 @@
 // static server; alternating cold runs of the two in headless Chromium with medians and ratios
 // (first frame, the start-up JavaScript, requests before the first frame, time to interactive),
 // the same on an emulated 4G link; then every script under tools/bench/ (*.mjs run with node,
-// *.ts with tsx; each gets the served app's URL as argv[2]).
+// *.ts with tsx; each gets the served app's URL as argv[2], the floor's as BENCH_FLOOR_URL).
 // BENCH_BASELINE=<dir> adds a finished web export made elsewhere (another branch's, say) to the
 // alternation, so a change is measured against what it replaces in the same run.
 import { spawn } from 'node:child_process';
@@ -214,7 +214,8 @@ function printComparison(results, fields) {
   }
 }
 
-function runScript(file, baseUrl) {
+/** Each script gets the app's URL; the floor's and the baseline's are in its environment. */
+function runScript(file, baseUrl, others) {
   const isTs = file.endsWith('.ts');
   const command = isTs ? 'npx' : process.execPath;
   const args = isTs ? ['tsx', file, baseUrl] : [file, baseUrl];
@@ -222,7 +223,7 @@ function runScript(file, baseUrl) {
     const child = spawn(command, args, {
       cwd: projectRoot,
       stdio: 'inherit',
-      env: { ...process.env, BENCH_BASE_URL: baseUrl },
+      env: { ...process.env, ...others, BENCH_BASE_URL: baseUrl },
     });
     child.on('error', (error) => resolve(`failed to start: ${error.message}`));
     child.on('exit', (code) => resolve(code === 0 ? undefined : `exit code ${code}`));
@@ -295,7 +296,10 @@ async function main() {
       : [];
     for (const name of scripts) {
       console.log(`\n== tools/bench/${name}`);
-      const problem = await runScript(join(benchDir, name), appUrl);
+      const problem = await runScript(join(benchDir, name), appUrl, {
+        BENCH_FLOOR_URL: urls.floor,
+        ...(urls.baseline ? { BENCH_BASELINE_URL: urls.baseline } : {}),
+      });
       if (problem) console.log(`   (${name}: ${problem})`);
     }
   } finally {

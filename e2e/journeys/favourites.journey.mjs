@@ -111,7 +111,9 @@ test('an online favourite opens after its picture was deleted from storage', asy
   storage.remove(name);
 
   await goto('/favourites');
-  await expect(page.getByTestId('gallery-tile-0')).toHaveAttribute('aria-label', new RegExp(title));
+  // Named by its title without the file's extension.
+  const named = new RegExp(`^${title.replace(/\.jpg$/, '')}, Favourites, 1 of `);
+  await expect(page.getByTestId('gallery-tile-0')).toHaveAttribute('aria-label', named);
   await expect.poll(() => tileShowsPicture(page, 0), { timeout: 20000 }).toBe(true);
   await page.getByTestId('gallery-tile-0').click();
   await expect(page.getByTestId('viewer-title')).toHaveText(title);

@@ -76,7 +76,9 @@ test.describe(() => {
     assert.equal(await keptCount(page, 'vistara-thumbnails', '/dense/'), 0);
 
     await page.getByRole('button', { name: 'Vistaras Online!' }).click();
-    await page.getByLabel(/^Vistara_Online_01\.jpg, 1 of \d+$/).waitFor({ timeout: 20000 });
+    await page
+      .getByLabel(/^Vistara_Online_01, Vistaras Online!, 1 of \d+/)
+      .waitFor({ timeout: 20000 });
     // The tiles on screen are seen once online: those are the ones that must draw offline.
     await poll('the online tiles drawn', () => thumbnailsDrawn(page));
     const seenOnline = await tileImages(page).count();
@@ -133,7 +135,9 @@ test.describe(() => {
     await saveScreenshot('offline-viewer');
 
     await goto(online);
-    await page.getByLabel(/^Vistara_Online_01\.jpg, 1 of \d+$/).waitFor({ timeout: 20000 });
+    await page
+      .getByLabel(/^Vistara_Online_01, Vistaras Online!, 1 of \d+/)
+      .waitFor({ timeout: 20000 });
     assert.equal(await page.getByText('Network error', { exact: true }).count(), 0);
     // The pictures seen online come from the worker's cache: drawn, no error icons.
     await poll('the online tiles drawn offline', () => thumbnailsDrawn(page), 20000);

@@ -79,7 +79,11 @@ test('the cover opens a grid of the 25 online pictures, a screen first and the r
   await waitForLoaded(page, 0);
   await waitForLoaded(page, 3);
   await saveScreenshot('online-grid');
-  assert.equal(await page.getByLabel(/^Vistara_Online_01\.jpg, 1 of \d+$/).count(), 1);
+  // Named as a person knows it; while more pages may follow, the count says so.
+  assert.equal(
+    await tile(page, 0).getAttribute('aria-label'),
+    'Vistara_Online_01, Vistaras Online!, 1 of 10 so far',
+  );
 
   // 411 × 914: ten tiles fill the screen plus a row, so the first listing asks for ten.
   const first = listings(storage);
@@ -96,7 +100,10 @@ test('the cover opens a grid of the 25 online pictures, a screen first and the r
     'pages of 10, 10 and 5, the last ending the listing',
   );
   await waitForLoaded(page, 24);
-  assert.equal(await page.getByLabel(/^Vistara_Online_25\.jpg, 25 of \d+$/).count(), 1);
+  assert.equal(
+    await tile(page, 24).getAttribute('aria-label'),
+    'Vistara_Online_25, Vistaras Online!, 25 of 25',
+  );
   assert.equal(await page.locator('[data-testid^="gallery-tile-error-"]').count(), 0);
 });
 
@@ -202,11 +209,21 @@ test('a refusing service shows "Error"; odd names show as text and a picture wit
   try {
     await page.getByText('Try again', { exact: true }).click();
     await waitForLoaded(page, 0);
-    assert.match(await tile(page, 0).getAttribute('aria-label'), /^\.\., 1 of \d+$/);
+    assert.match(
+      await tile(page, 0).getAttribute('aria-label'),
+      /^\.\., Vistaras Online!, 1 of \d+/,
+    );
     await page.getByTestId('gallery-tile-error-1').waitFor({ timeout: 10000 });
-    assert.match(await tile(page, 1).getAttribute('aria-label'), /^00 no url\.jpg, 2 of \d+$/);
+    assert.match(
+      await tile(page, 1).getAttribute('aria-label'),
+      /^00 no url, Vistaras Online!, 2 of \d+/,
+    );
     await waitForLoaded(page, 2);
-    assert.ok((await tile(page, 2).getAttribute('aria-label')).startsWith(`${markup}, 3 of `));
+    assert.ok(
+      (await tile(page, 2).getAttribute('aria-label')).startsWith(
+        `${markup.replace(/\.jpg$/, '')}, Vistaras Online!, 3 of `,
+      ),
+    );
     assert.equal(await page.locator('img[src="x"]').count(), 0, 'markup in a name stays text');
     await saveScreenshot('online-odd-names');
 

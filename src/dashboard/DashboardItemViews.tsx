@@ -14,7 +14,7 @@ import { useServices } from '../shell/appContext';
 import { useWindowClass } from '../shell/layout/windowClass';
 import { useNavigator } from '../shell/useNavigator';
 import { carouselRowHeight } from './coverSizes';
-import { countText, resolveLinks } from './dashboardItems';
+import { countText, coverLabel, resolveLinks } from './dashboardItems';
 import { dashboardMemory } from './dashboardMemory';
 
 /** An item at the size the grid gives it; `width` is always known, `height` only when fixed. */
@@ -121,9 +121,9 @@ function CoverView({
         height === undefined ? styles.naturalCard : { height: Math.max(0, height) },
       ]}
     >
-      {/* The card's texts, in the order it shows them, are its spoken name. */}
       <TouchableRipple
         role="button"
+        aria-label={coverLabel(cover)}
         onPress={() => navigator.openActivity(cover.activity)}
         rippleColor="rgba(255, 255, 255, 0.24)"
         style={[
@@ -148,12 +148,20 @@ function CoverView({
             />
           )}
           <View style={[styles.panel, { backgroundColor: look.panel }]}>
-            <Text style={look.title}>{cover.title}</Text>
+            <Text style={[look.title, look.titleHidden && styles.transparent]}>{cover.title}</Text>
             {/* The gap follows the title also where no subtitle does. */}
             <View style={styles.coverGap} testID="cover-title-gap" />
-            {cover.subtitle !== undefined && <Text style={look.subtitle}>{cover.subtitle}</Text>}
+            {cover.subtitle !== undefined && (
+              <Text style={[look.subtitle, look.subtitleHidden && styles.transparent]}>
+                {cover.subtitle}
+              </Text>
+            )}
           </View>
-          {count !== undefined && <Text style={[styles.count, look.subtitle]}>{count}</Text>}
+          {count !== undefined && (
+            <Text style={[styles.count, look.subtitle, look.subtitleHidden && styles.transparent]}>
+              {count}
+            </Text>
+          )}
         </View>
       </TouchableRipple>
     </View>
@@ -178,4 +186,7 @@ const styles = StyleSheet.create({
     paddingBottom: 15,
   },
   count: { position: 'absolute', top: 15, start: 15 },
+  // A text drawn in a transparent colour is not there for anyone: not for assistive technology
+  // either, which would otherwise read it into the cover's name.
+  transparent: { opacity: 0 },
 });

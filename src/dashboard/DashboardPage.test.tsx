@@ -37,17 +37,15 @@ describe('dashboard page', () => {
       .getAllByRole('button')
       .map((b) => (b.props.accessibilityLabel as string | undefined) ?? texts(b).join(' '))
       .filter((label) => !['Search', 'Favourites', 'Share'].includes(label));
-    // Each cover is named by its title first, then the rest of what it shows.
-    expect(covers).toEqual(
-      [
-        'Offline Wallpaper Pack 01',
-        'Offline Wallpaper Pack 02',
-        'Offline Wallpaper Pack 03',
-        'Offline Wallpaper Pack 04',
-        'Vistaras Online!',
-        'About Us',
-      ].map((title) => expect.stringMatching(new RegExp(`^${title}( |$)`))),
-    );
+    // Each cover is named by its title and the subtitle it shows: no transparent text, no count.
+    expect(covers).toEqual([
+      'Offline Wallpaper Pack 01',
+      'Offline Wallpaper Pack 02',
+      'Offline Wallpaper Pack 03',
+      'Offline Wallpaper Pack 04',
+      'Vistaras Online! Internet Connection is Required!',
+      expect.stringMatching(/^About Us \S/),
+    ]);
   });
 
   test('a cover tap opens its activity through the navigation service', async () => {

@@ -2,16 +2,20 @@
  * The dashboard's content: its links resolved into items once per app, the count text of
  * counted covers and the placement of items in the two-column grid.
  */
+import { alphaOf } from '../model/color';
 import {
   resolveLink,
+  type ActivityCover,
   type ActivityLink,
   type AppConfig,
   type DashboardActivity,
+  type CountedCover,
   type DashboardItem,
   type GalleryActivity,
   type TileSpan,
 } from '../model/appConfig';
 import type { DeveloperLog } from '../core/logs';
+import type { TextStyleSpec } from '../model/typography';
 
 export const gridColumns = 2;
 
@@ -67,6 +71,22 @@ export class DashboardItemsCache {
 export function countText(gallery: GalleryActivity): string {
   return gallery.content.kind === 'pictureList' ? String(gallery.content.pictures.length) : '';
 }
+
+/**
+ * The name a cover needs beyond what it shows: a cover whose title is transparent (the pack
+ * covers' texts are drawn into their pictures) is named by its title, and its subtitle where
+ * that shows. Any other cover is named by its visible texts, which are its title and subtitle.
+ */
+export function coverLabel(cover: ActivityCover | CountedCover): string | undefined {
+  if (!drawsNothing(cover.titleStyle)) return undefined;
+  const { subtitle } = cover;
+  const shown = subtitle !== undefined && subtitle !== '' && !drawsNothing(cover.subtitleStyle);
+  return shown ? `${cover.title}, ${subtitle}` : cover.title;
+}
+
+/** A text in a fully transparent colour: the built-in pack covers hide their texts so. */
+export const drawsNothing = (style: TextStyleSpec): boolean =>
+  style.color !== undefined && alphaOf(style.color) === 0;
 
 export interface GridTile {
   readonly column: number;

@@ -6,6 +6,7 @@ import type { TextStyle } from 'react-native';
 import type { ActivityCover, CountedCover, TitleGroup } from '../model/appConfig';
 import { alphaOf, cssColor, scrimFor, type Argb } from '../model/color';
 import { viewTextStyle } from '../shell/theme/screenTheme';
+import { drawsNothing } from './dashboardItems';
 
 export interface TitleLook {
   readonly title: TextStyle;
@@ -15,6 +16,9 @@ export interface TitleLook {
 export interface CoverLook extends TitleLook {
   readonly card: string;
   readonly panel: string;
+  /** Texts in a transparent colour, left out for assistive technology too. */
+  readonly titleHidden: boolean;
+  readonly subtitleHidden: boolean;
   /** Present when the cover has a visible border. */
   readonly border?: { readonly width: number; readonly color: string };
 }
@@ -56,6 +60,8 @@ export class ItemLooks {
       look = {
         title: viewTextStyle(cover.titleStyle),
         subtitle: viewTextStyle(cover.subtitleStyle),
+        titleHidden: drawsNothing(cover.titleStyle),
+        subtitleHidden: drawsNothing(cover.subtitleStyle),
         card: cssColor(cover.cardColor),
         panel: cssColor(panelColor(cover)),
         ...(border.style === 'solid' &&

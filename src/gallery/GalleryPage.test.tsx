@@ -132,7 +132,8 @@ describe('an online gallery', () => {
     });
     expect(await screen.findByTestId('gallery-tile-error-1')).toBeTruthy();
     expect(screen.queryByTestId('gallery-tile-error-0')).toBeNull();
-    expect(screen.getByLabelText('2.jpg, 2 of 3')).toBeTruthy();
+    // Named as a person knows it; the listing ended, so the count is the whole gallery.
+    expect(screen.getByLabelText('2, Vistaras Online!, 2 of 3')).toBeTruthy();
   });
 });
 

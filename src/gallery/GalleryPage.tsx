@@ -136,6 +136,7 @@ function GalleryBody({ activity }: { activity: GalleryActivity }) {
         return (
           <PictureGrid
             pictures={picturesOf(state)}
+            listing={{ title: activity.title, complete: cubit.complete }}
             columns={columns}
             attempt={listVersion}
             listRef={list}

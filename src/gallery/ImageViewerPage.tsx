@@ -88,6 +88,7 @@ function ListedViewer({
   return (
     <Viewer
       pictures={listing.pictures}
+      listed={listing}
       idOf={listing.idOf}
       params={params}
       onParamsChange={onParamsChange}
@@ -97,11 +98,14 @@ function ListedViewer({
 
 function Viewer({
   pictures,
+  listed,
   idOf,
   params,
   onParamsChange,
 }: {
   pictures: readonly Picture[];
+  /** The listing's name and whether more may follow, for the pictures' spoken names. */
+  listed: { readonly title: string; readonly complete: boolean };
   idOf: ((picture: Picture) => PictureId) | undefined;
   params: ViewerParams;
   onParamsChange: (change: Partial<ViewerParams>) => void;
@@ -151,9 +155,16 @@ function Viewer({
     [pictures, platform],
   );
 
+  const { title: listingTitle, complete } = listed;
   const titleOf = useCallback(
-    (index: number) => pictureName(pictures[index]?.title ?? '', index, pictures.length),
-    [pictures],
+    (index: number) =>
+      pictureName(pictures[index]?.title ?? '', {
+        listing: listingTitle,
+        index,
+        count: pictures.length,
+        complete,
+      }),
+    [pictures, listingTitle, complete],
   );
 
   const current: Picture | undefined = pictures[index];

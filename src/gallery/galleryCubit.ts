@@ -87,6 +87,15 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     return this.pictures;
   }
 
+  /** No further page may follow: the listing holds every picture there is. */
+  get complete(): boolean {
+    return (
+      this.deps.source.fixed ||
+      this.pageToken === undefined ||
+      (this.pageIndex > 0 && !this.hasMore)
+    );
+  }
+
   async load(width: number, height: number): Promise<void> {
     if (this.isClosed) return;
     this.emit({ kind: 'GalleryLoading' });

@@ -10,7 +10,11 @@ import type { GalleryCubit } from './galleryCubit';
 
 /** What the viewer pages through. */
 export interface ListedPictures {
+  /** The listing's name as a person knows it: the gallery's title, or "Favourites". */
+  readonly title: string;
   readonly listing: readonly Picture[];
+  /** No further page may follow what it lists. */
+  readonly complete: boolean;
   /** The listing has answered: what it lists now is all it will list for now. */
   readonly settled: boolean;
   /** A listed picture's lasting identity. */
@@ -21,8 +25,12 @@ export interface ListedPictures {
 /** A gallery page's holder as the viewer reads it. */
 export function galleryListing(activity: GalleryActivity, cubit: GalleryCubit): ListedPictures {
   return {
+    title: activity.title,
     get listing() {
       return cubit.listing;
+    },
+    get complete() {
+      return cubit.complete;
     },
     get settled() {
       const { kind } = cubit.state;

@@ -14,5 +14,6 @@ export function useGalleryListing(route: string) {
     () => holder?.listing ?? nothing,
   );
   const settled = useSyncExternalStore(holder?.subscribe ?? none, () => holder?.settled ?? false);
-  return { pictures, settled, idOf: holder?.idOf };
+  const complete = useSyncExternalStore(holder?.subscribe ?? none, () => holder?.complete ?? false);
+  return { pictures, settled, complete, title: holder?.title ?? '', idOf: holder?.idOf };
 }

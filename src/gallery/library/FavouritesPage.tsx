@@ -108,6 +108,7 @@ function FavouritesBody() {
       <PictureGrid
         testID="favourites-grid"
         pictures={state.pictures}
+        listing={listing}
         columns={columns}
         attempt={attempt}
         indicatorColor={palette.accent}

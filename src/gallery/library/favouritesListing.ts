@@ -48,6 +48,12 @@ export class FavouritesListing
     return this.state.kind === 'FavouritesListed';
   }
 
+  readonly title = 'Favourites';
+
+  get complete(): boolean {
+    return this.settled;
+  }
+
   idOf = (picture: Picture): PictureId => {
     const id = this.ids.get(picture);
     if (!id) throw new Error(`${picture.title} is not listed in the favourites`);

@@ -18,7 +18,7 @@ test('a picture that fails to load shows the error icon and the tile still opens
     <GalleryTile
       picture={picture}
       index={3}
-      count={45}
+      name="broken, Vistaras Online!, 4 of 45"
       size={200}
       source={{ uri: 'https://pics.test/broken.jpg' }}
       errorColor="#ec3b3b"
@@ -29,7 +29,7 @@ test('a picture that fails to load shows the error icon and the tile still opens
   expect(screen.queryByTestId('gallery-tile-error-3')).toBeNull();
   await act(async () => screen.UNSAFE_getByType(Image).props.onError({ error: 'decode' }));
   expect(screen.getByTestId('gallery-tile-error-3')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'broken.jpg, 4 of 45' }));
+  fireEvent.press(screen.getByRole('button', { name: 'broken, Vistaras Online!, 4 of 45' }));
   expect(onPress).toHaveBeenCalledWith(3);
 });
 
@@ -38,7 +38,7 @@ test('a known size shows the fraction received, then the picture fades in', asyn
     <GalleryTile
       picture={picture}
       index={0}
-      count={45}
+      name="broken, Vistaras Online!, 4 of 45"
       size={200}
       source={{ uri: 'https://pics.test/a.jpg' }}
       errorColor="#ec3b3b"
@@ -63,7 +63,7 @@ describe('a picture read through the image cache', () => {
       <GalleryTile
         picture={picture}
         index={1}
-        count={45}
+        name="broken, Vistaras Online!, 4 of 45"
         size={200}
         source={{ uri: 'https://pics.test/a.jpg', cacheKey: 'https://pics.test/a.jpg' }}
         errorColor="#ec3b3b"

@@ -10,7 +10,6 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { Picture } from '../../model/appConfig';
 import type { AssetStore } from '../../platform/ports';
 import { isMissingPicture } from '../missingPicture';
-import { pictureName } from './pictureName';
 import { ProgressRing } from './ProgressRing';
 import { useShownSource } from './useShownSource';
 
@@ -30,8 +29,8 @@ type Phase = { kind: 'loading'; fraction?: number } | { kind: 'ready' } | { kind
 export const GalleryTile = memo(function GalleryTile(props: {
   picture: Picture;
   index: number;
-  /** How many pictures the grid holds, for the tile's spoken position. */
-  count: number;
+  /** What a screen reader says for it (`pictureName`). */
+  name: string;
   size: number;
   source: ImageSource | number | undefined;
   errorColor: string;
@@ -77,7 +76,7 @@ export const GalleryTile = memo(function GalleryTile(props: {
     <Pressable
       testID={`gallery-tile-${props.index}`}
       role="button"
-      aria-label={pictureName(props.picture.title, props.index, props.count)}
+      aria-label={props.name}
       onPress={() => props.onPress(props.index)}
       style={{ width: props.size, height: props.size }}
     >

@@ -18,12 +18,15 @@ import { useServices } from '../../shell/appContext';
 import { useScreenPlace } from '../../shell/screenPlace';
 import { useNavigator } from '../../shell/useNavigator';
 import { GalleryTile, tileSource } from './GalleryTile';
+import { pictureName } from './pictureName';
 import { PullToRefresh } from './PullToRefresh';
 
 const spacing = 4;
 
 export interface PictureGridProps {
   readonly pictures: readonly Picture[];
+  /** What the tiles' spoken names say of the listing (`PicturePlace`). */
+  readonly listing: { readonly title: string; readonly complete: boolean };
   readonly columns: number;
   /** A new value asks tiles whose picture failed to try again. */
   readonly attempt?: number;
@@ -125,7 +128,12 @@ export function PictureGrid(props: PictureGridProps) {
         <GalleryTile
           picture={item}
           index={index}
-          count={pictures.length}
+          name={pictureName(item.title, {
+            listing: props.listing.title,
+            index,
+            count: pictures.length,
+            complete: props.listing.complete,
+          })}
           size={tileSize}
           source={tileSource(item, platform.assets)}
           errorColor={props.errorColor}

@@ -234,8 +234,10 @@ test('the heart adds the picture in view to favourites and takes it out, saying 
   expect(String(platform.preferences.values.get('favourites'))).toContain(seventh.fileName);
   // Paging on shows the next picture's own state.
   await swipe(-300);
+  await wait(600);
   expect(heart().props.accessibilityLabel).toBe('Add to favourites');
   await swipe(300);
+  await wait(600);
   await act(async () => fireEvent.press(heart()));
   expect(heart().props.accessibilityLabel).toBe('Add to favourites');
   expect(services.favourites.favourites).toEqual([]);

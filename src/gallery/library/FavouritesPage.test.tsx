@@ -142,3 +142,29 @@ test('export hands the list over as a file; an import merges it and lists what c
   await act(async () => fireEvent.press(screen.getByLabelText('Import favourites')));
   expect(await screen.findByText('Every favourite in the file is here already.')).toBeTruthy();
 });
+
+test('an online favourite taken out and added again in the viewer gets its copy again', async () => {
+  const platform = createMemoryPlatform();
+  const id = { kind: 'online' as const, storagePath: 'Online/Vistara_Online_05.jpg' };
+  const key = `online:${id.storagePath}`;
+  platform.preferences.values.set(
+    favouritesKey,
+    encodeFavourites([{ id, title: 'Vistara_Online_05', addedAt: 1 }]),
+  );
+  platform.keptPictures.copies.set(key, new Uint8Array([1]));
+  platform.keptPictures.download = async (url) => new TextEncoder().encode(url);
+  await openFavourites(platform);
+  await layOut('favourites-grid-frame');
+  await act(async () => fireEvent.press(await screen.findByTestId('gallery-tile-0')));
+  const heart = () => screen.getByTestId('favourite-toggle');
+  await act(async () => fireEvent.press(heart()));
+  await waitFor(() => expect(platform.keptPictures.copies.has(key)).toBe(false));
+  await act(async () => fireEvent.press(heart()));
+  expect(heart().props.accessibilityLabel).toBe('Remove from favourites');
+  // Kept again from the address storage gives now, not from the copy's own address.
+  await waitFor(() =>
+    expect(new TextDecoder().decode(platform.keptPictures.copies.get(key))).toBe(
+      `https://storage.test/${encodeURIComponent(id.storagePath)}`,
+    ),
+  );
+});

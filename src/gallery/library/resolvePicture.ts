@@ -82,6 +82,15 @@ async function storageUrl(
   }
 }
 
+/** Where an online picture downloads from now, when storage (or the gallery's cache) says. */
+export async function onlineAddress(
+  deps: ResolveDeps,
+  storagePath: string,
+): Promise<string | undefined> {
+  const content = onlineSourceOf(deps.config, storagePath);
+  return content && storageUrl(deps, content, storagePath);
+}
+
 export async function resolvePicture(
   deps: ResolveDeps,
   id: PictureId,
@@ -91,8 +100,7 @@ export async function resolvePicture(
   const fileName = id.storagePath.slice(id.storagePath.lastIndexOf('/') + 1);
   const kept = await deps.keptPictures.uri(pictureKey(id)).catch(() => undefined);
   if (kept !== undefined) return online(kept, title, fileName);
-  const content = onlineSourceOf(deps.config, id.storagePath);
-  const url = content && (await storageUrl(deps, content, id.storagePath));
+  const url = await onlineAddress(deps, id.storagePath);
   return url ? online(url, title, fileName) : missing(title, fileName);
 }
 

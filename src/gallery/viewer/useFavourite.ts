@@ -7,6 +7,7 @@ import { isFavourite } from '../../library/favourites';
 import type { FavouriteCandidate } from '../../library/favouritesStore';
 import { useServices } from '../../shell/appContext';
 import { isMissingPicture } from '../missingPicture';
+import { onlineAddress, resolveDeps } from '../library/resolvePicture';
 import type { FavouriteToggle } from './ViewerControls';
 
 /** Only an address the app can download again is kept; a kept copy's own address is not. */
@@ -16,7 +17,8 @@ export function useFavourite(
   id: PictureId | undefined,
   picture: Picture | undefined,
 ): FavouriteToggle | undefined {
-  const { favourites } = useServices();
+  const services = useServices();
+  const { favourites } = services;
   const state = useHolderState(favourites);
   const candidate = useMemo<FavouriteCandidate | undefined>(() => {
     if (!id || !picture || isMissingPicture(picture.image)) return undefined;
@@ -29,5 +31,14 @@ export function useFavourite(
     if (candidate && on) favourites.viewed(candidate);
   }, [candidate, on, favourites]);
   if (!candidate) return undefined;
-  return { on, toggle: () => void favourites.toggle(candidate) };
+  const toggle = async () => {
+    const nowOn = await favourites.toggle(candidate);
+    // Shown from its kept copy (in the favourites), an online picture added again has no
+    // address to keep a copy from: storage is asked for one.
+    if (nowOn && !candidate.url && candidate.id.kind === 'online') {
+      const url = await onlineAddress(resolveDeps(services), candidate.id.storagePath);
+      if (url) favourites.viewed({ ...candidate, url });
+    }
+  };
+  return { on, toggle: () => void toggle() };
 }

@@ -19,7 +19,8 @@ export const nativeDocuments: DocumentFiles = {
   },
   pickText: async (mimeTypes) => {
     const result = await DocumentPicker.getDocumentAsync({
-      type: [...mimeTypes],
+      // Some providers label a downloaded .json file only as bytes; the reader judges its text.
+      type: [...mimeTypes, 'application/octet-stream'],
       copyToCacheDirectory: true,
       multiple: false,
     });

@@ -238,3 +238,21 @@ test('a refusing service shows "Error"; odd names show as text and a picture wit
     for (const name of odd) storage.remove(name);
   }
 });
+
+test('after a listing that hung past its limit, "Try again" succeeds once the service answers', async ({
+  page,
+  goto,
+  storage,
+}) => {
+  test.setTimeout(90000);
+  storage.setFault('silent');
+  await goto(online);
+  await page.getByText('Network error', { exact: true }).waitFor({ timeout: 40000 });
+  storage.setFault(null);
+  // The browser holds an identical request behind one still pending: the hung one must have
+  // been called off, or this retry waits as long again and fails.
+  const retried = Date.now();
+  await page.getByText('Try again', { exact: true }).click();
+  await waitForLoaded(page, 0, 15000);
+  assert.ok(Date.now() - retried < 15000, 'the retry lists at once');
+});

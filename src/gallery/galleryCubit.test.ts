@@ -6,7 +6,13 @@ import { MemoryConnectivity } from '../platform/memory';
 import type { ConnectionKind } from '../platform/ports';
 import type { ContentSource, ContentSourceResponse, PageRequest } from './contentSource';
 import { fixedListSource } from './contentSource';
-import { GalleryCubit, galleryTexts, pageSizeFor, type GalleryState } from './galleryCubit';
+import {
+  GalleryCubit,
+  galleryTexts,
+  maxPageSize,
+  pageSizeFor,
+  type GalleryState,
+} from './galleryCubit';
 
 const picture = (n: number): Picture => ({
   image: { kind: 'network', url: `https://pics.test/${n}.jpg`, scale: 1 },
@@ -56,6 +62,8 @@ describe('page size', () => {
     [411, 914, 10],
     [500, 500, 6],
     [914, 411, 3],
+    // A sliver of a window would ask for thousands of pictures; a page stays a few screens.
+    [4, 6000, maxPageSize],
   ])('%i x %i gives %i', (w, h, size) => expect(pageSizeFor(w, h, 2)).toBe(size));
 
   // The grid shows more columns in wider windows: a page still fills the window plus a row.
@@ -93,7 +101,23 @@ describe('first-page load', () => {
     await cubit.load(411, 914);
     expect(states.at(-1)).toMatchObject({ kind: 'GalleryFailed', title });
     expect(diagnostics).toEqual(logged ? ['bad bucket'] : []);
-    // A failed first load does not watch the network.
+    // Only a network failure waits for the network to come back.
+    expect(connectivity.listenerCount).toBe(logged ? 0 : 1);
+  });
+
+  test('a first load that failed for want of network loads again by itself when it returns', async () => {
+    let online = false;
+    const source = new ScriptedSource(async () => {
+      if (!online) throw new NetworkFailure('offline');
+      return page(pictures(1, 10));
+    });
+    const { cubit, connectivity, kinds } = setUp(source);
+    await cubit.load(411, 914);
+    online = true;
+    connectivity.emit('wifi');
+    await flush();
+    expect(kinds()).toEqual(['GalleryLoading', 'GalleryFailed', 'GalleryLoading', 'GalleryLoaded']);
+    expect(source.requests.map((r) => r.pageSize)).toEqual([10, 10]);
     expect(connectivity.listenerCount).toBe(0);
   });
 
@@ -120,6 +144,39 @@ describe('first-page load', () => {
     await Promise.all([portrait, landscape]);
     // The landscape window's page size (four columns) won.
     expect(states.at(-1)).toEqual({ kind: 'GalleryLoaded', pictures: [picture(11)] });
+  });
+  // Whatever an older request brings once a newer first page started, it changes nothing.
+  test.each([
+    ['a next page that arrives', 'page', true],
+    ['a next page that fails', 'page', false],
+    ['a refresh that arrives', 'refresh', true],
+    ['a refresh that fails', 'refresh', false],
+    ['a first page that fails', 'load', false],
+  ] as const)('%s after a newer load started is dropped', async (_, kind, succeeds) => {
+    const held: (() => void)[] = [];
+    let hold = false;
+    const source = new ScriptedSource((r) => {
+      const answer = () =>
+        succeeds ? Promise.resolve(page(pictures(100, 10), 'old')) : Promise.reject(new NetworkFailure('x'));
+      if (!hold) return Promise.resolve(page(pictures(1, 10), `t${r.pageIndex}`));
+      return new Promise((resolve, reject) => held.push(() => answer().then(resolve, reject)));
+    });
+    const { cubit, states, connectivity } = setUp(source);
+    if (kind !== 'load') await cubit.load(411, 914);
+    hold = true;
+    const older =
+      kind === 'page' ? cubit.loadNextPage() : kind === 'refresh' ? cubit.refresh() : cubit.load(411, 914);
+    hold = false;
+    await cubit.load(411, 914);
+    const newest = states.at(-1);
+    held[0]!();
+    await older;
+    expect(states.at(-1)).toBe(newest);
+    expect(newest).toEqual({ kind: 'GalleryLoaded', pictures: pictures(1, 10) });
+    expect(connectivity.listenerCount).toBe(0);
+    // The newer listing's token stays: the next page follows it.
+    await cubit.loadNextPage();
+    expect(source.requests.at(-1)).toMatchObject({ pageIndex: 1, pageToken: 't0' });
   });
 });
 

@@ -47,9 +47,15 @@ export const galleryTexts = {
   emptyMessage: 'No pictures have been added yet. Please, contact the developer.',
 } as const;
 
-/** Square tiles that fill the screen, plus one more row. */
+/**
+ * The most pictures one page asks for: a very narrow, tall window would otherwise ask for
+ * thousands, each needing its download URL before the page shows.
+ */
+export const maxPageSize = 60;
+
+/** Square tiles that fill the screen, plus one more row (at most `maxPageSize`). */
 export function pageSizeFor(width: number, height: number, columns: number): number {
-  return Math.trunc((height / (width / columns) + 1) * columns);
+  return Math.min(Math.trunc((height / (width / columns) + 1) * columns), maxPageSize);
 }
 
 /** Kinds on which the network may be back; the others never end a watch. */
@@ -72,6 +78,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   private pageIndex = 0;
   private hasMore = true;
   private connectivityWatch: (() => void) | undefined;
+  /** The screen size of the last first-page load, for loading again once the network is back. */
+  private screen = { width: 0, height: 0 };
   /**
    * Bumped by every first-page load. A load, refresh or page that finishes after a newer
    * first-page load started is stale: applying it would mix an old listing into the new one.
@@ -99,6 +107,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   async load(width: number, height: number): Promise<void> {
     if (this.isClosed) return;
     this.emit({ kind: 'GalleryLoading' });
+    this.screen = { width, height };
     this.pageSize = pageSizeFor(width, height, gridColumns(width, this.deps.columns));
     const generation = ++this.generation;
     try {
@@ -106,6 +115,9 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     } catch (error) {
       if (generation !== this.generation) return;
       this.emit({ kind: 'GalleryFailed', ...this.classify(error) });
+      // Nothing is shown yet, so nothing waits for a "REFRESH": the load runs again by itself
+      // once the network is back.
+      if (isNetworkFailure(error)) this.watchConnectivity();
     }
   }
 
@@ -176,9 +188,13 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     }
     // Two changes close together may both resolve; only the watch still running restores.
     if (!resolved || this.connectivityWatch !== watch) return;
-    this.emit({ kind: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
     watch();
     this.connectivityWatch = undefined;
+    if (this.state.kind === 'GalleryFailed') {
+      void this.load(this.screen.width, this.screen.height);
+      return;
+    }
+    this.emit({ kind: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
   }
 
   private async fetchFirstPage(generation: number): Promise<void> {

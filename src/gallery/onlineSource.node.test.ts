@@ -338,3 +338,54 @@ describe('the app instance', () => {
     ]);
   });
 });
+
+describe('the storage adapter', () => {
+  const bucket = (port = services.storage.port) =>
+    createFirebaseStorage({ storageEmulator: `127.0.0.1:${port}`, maxRetryMs: 800 }).bucket(
+      { ...options, messagingSenderId: `1000000001${port}` },
+      () => {},
+    );
+
+  // A service that answered is at fault, not the connection: only no answer is a network failure.
+  test.each([
+    ['500', () => services.storage.setFailure(500), /HTTP 500/, false],
+    ['429', () => services.storage.setFailure(429), /HTTP 429/, false],
+    ['a truncated body', () => services.storage.setFault('truncated'), /retry/i, true],
+  ])(
+    'a listing retried to the end on %s fails as the service did',
+    async (_, breakIt, text, network) => {
+      breakIt();
+      const failure = await bucket()
+        .list('Online', 10, undefined)
+        .catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(Error);
+      expect(String(failure)).toMatch(text);
+      expect(failure instanceof NetworkFailure).toBe(network);
+    },
+  );
+
+  test('a refused connection is a network failure', async () => {
+    const failure = await bucket(9)
+      .list('Online', 10, undefined)
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NetworkFailure);
+  });
+
+  test('a read given up on ends at once instead of hanging behind its request', async () => {
+    services.storage.setFault('silent');
+    for (const read of [
+      (signal: AbortSignal) => bucket().list('Online', 10, undefined, signal),
+      (signal: AbortSignal) => bucket().downloadUrl(seeded[0]!, signal),
+    ]) {
+      const controller = new AbortController();
+      const ended = read(controller.signal).catch((e: unknown) => e);
+      // Until the request is out, nothing is there to cancel.
+      while (!services.storage.requests().some((r) => r.method === 'GET')) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      controller.abort();
+      await expect(ended).resolves.toBeInstanceOf(NetworkFailure);
+      services.storage.clearRequests();
+    }
+  });
+});

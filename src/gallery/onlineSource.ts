@@ -7,7 +7,7 @@ import type { OnlineStorageSource, Picture } from '../model/appConfig';
 import type { Clock } from '../core/clock';
 import { errorText, NetworkFailure, TimeoutFailure } from '../core/failures';
 import type { LogOutlets } from '../core/logs';
-import { withTimeLimit } from '../core/timeLimit';
+import { withAbortingTimeLimit } from '../core/timeLimit';
 import type { CloudStorage, Connectivity, Preferences } from '../platform/ports';
 import type { ContentSource, FirebaseStoragePaginationPayload, PageRequest } from './contentSource';
 import { missingPictureUrl } from './missingPicture';
@@ -24,6 +24,9 @@ export interface TimeLimits {
 }
 
 const defaultTimeLimits: TimeLimits = { listMs: 20_000, urlMs: 3_000 };
+
+/** Download URLs asked for at once: a page of them one by one took seconds per screen. */
+export const urlsAtOnce = 4;
 
 /*
  * The keys start with the API key, as stored caches always have: the key is no secret from the
@@ -58,6 +61,24 @@ export interface OnlineSourceDeps {
   readonly clock: Clock;
   readonly logs: LogOutlets;
   readonly limits?: TimeLimits;
+}
+
+/** `work` over `items`, at most `limit` running at once, the answers in the items' order. */
+async function mapPooled<T, R>(
+  items: readonly T[],
+  limit: number,
+  work: (item: T) => Promise<R>,
+): Promise<R[]> {
+  const answers: R[] = new Array<R>(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const index = next++;
+      answers[index] = await work(items[index]!);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return answers;
 }
 
 export function createOnlineSource(
@@ -119,9 +140,13 @@ export function createOnlineSource(
   async function listPage(request: PageRequest): Promise<Listed | undefined> {
     if (request.pageToken === undefined && request.pageIndex !== 0) return cachedListing(request);
     try {
-      await ensureOnline();
-      const page = await withTimeLimit(
-        bucket.list(content.folder, request.pageSize, request.pageToken),
+      // The connectivity check is a request of its own on some platforms: it runs inside the
+      // same time limit as the listing, so nothing of the load can hang past it.
+      const page = await withAbortingTimeLimit(
+        async (signal) => {
+          await ensureOnline();
+          return bucket.list(content.folder, request.pageSize, request.pageToken, signal);
+        },
         limits.listMs,
         deps.clock,
       );
@@ -142,8 +167,14 @@ export function createOnlineSource(
   async function downloadUrl(item: StorageItem): Promise<string> {
     const key = urlCacheKey(content, item.fullPath);
     try {
-      await ensureOnline();
-      const url = await withTimeLimit(bucket.downloadUrl(item.fullPath), limits.urlMs, deps.clock);
+      const url = await withAbortingTimeLimit(
+        async (signal) => {
+          await ensureOnline();
+          return bucket.downloadUrl(item.fullPath, signal);
+        },
+        limits.urlMs,
+        deps.clock,
+      );
       started(deps.preferences.setString(key, url), 'Saving a download URL failed');
       return url;
     } catch (error) {
@@ -160,22 +191,21 @@ export function createOnlineSource(
       try {
         const listed = await listPage(request);
         if (listed === undefined) throw new Error(onlineTexts.noData);
-        const data: Picture[] = [];
-        // One after another: each URL is awaited before the next is asked for.
-        for (const item of listed.items) {
+        const pictureOf = async (item: StorageItem): Promise<Picture> => {
           let url = missingPictureUrl;
           try {
             url = await downloadUrl(item);
           } catch (error) {
             if (!(error instanceof NetworkFailure)) diagnostic(errorText(error));
           }
-          data.push({
+          return {
             image: { kind: 'network', url, scale: 1 },
             title: item.name,
             caption: '',
             fileName: '',
-          });
-        }
+          };
+        };
+        const data = await mapPooled(listed.items, urlsAtOnce, pictureOf);
         if (listed.meta) return { data, meta: listed.meta };
         return listed.fromDevice ? { data, fromDevice: true } : { data };
       } catch (error) {

@@ -262,9 +262,18 @@ export interface StorageListPage {
 }
 
 /** The storage bucket of one cloud app instance. Fails with `NetworkFailure` when unreachable. */
+/**
+ * A bucket's two reads. Aborting `signal` ends the request for real (the caller gave up on it);
+ * the read then fails, and nobody listens any more.
+ */
 export interface StorageBucket {
-  list(folder: string, maxResults: number, pageToken?: string): Promise<StorageListPage>;
-  downloadUrl(fullPath: string): Promise<string>;
+  list(
+    folder: string,
+    maxResults: number,
+    pageToken: string | undefined,
+    signal?: AbortSignal,
+  ): Promise<StorageListPage>;
+  downloadUrl(fullPath: string, signal?: AbortSignal): Promise<string>;
 }
 
 export interface CloudStorage {

@@ -214,6 +214,8 @@ export class MemoryCloudCore implements CloudCore {
 
 /** A bucket whose listing and URLs the test decides. */
 class MemoryCloudStorage implements CloudStorage {
+  /** The reads whose caller gave up on them, by what they read. */
+  readonly aborted: string[] = [];
   constructor(
     public listPage: (
       folder: string,
@@ -223,9 +225,18 @@ class MemoryCloudStorage implements CloudStorage {
     public url: (fullPath: string) => Promise<string> = (p) =>
       Promise.resolve(`https://storage.test/${encodeURIComponent(p)}`),
   ) {}
+  private watch(signal: AbortSignal | undefined, what: string) {
+    signal?.addEventListener('abort', () => void this.aborted.push(what), { once: true });
+  }
   bucket = (): StorageBucket => ({
-    list: (folder, max, token) => this.listPage(folder, max, token),
-    downloadUrl: (fullPath) => this.url(fullPath),
+    list: (folder, max, token, signal) => {
+      this.watch(signal, `list ${folder} ${token ?? ''}`.trim());
+      return this.listPage(folder, max, token);
+    },
+    downloadUrl: (fullPath, signal) => {
+      this.watch(signal, `url ${fullPath}`);
+      return this.url(fullPath);
+    },
   });
 }
 

@@ -69,19 +69,128 @@ function emulatorAddress(text: string): { host: string; port: number } | undefin
 }
 
 /**
- * The SDK retries unreachable hosts and 5xx answers until its own retry time runs out: that is
- * what a dead connection looks like from here.
+ * One read of the SDK's, watched: the SDK requests made for it (so an abort can cancel them;
+ * the SDK has no signal of its own) and the last HTTP status its attempts were answered with.
  */
-function classed(error: unknown): unknown {
-  if (hasFirebaseCode(error, 'storage/retry-limit-exceeded')) {
-    return new NetworkFailure(error.message);
-  }
-  return error;
+interface Operation {
+  readonly key: string;
+  readonly requests: { cancel(): void }[];
+  aborted: boolean;
+  lastStatus?: number;
 }
 
-const rethrowClassed = (error: unknown): never => {
-  throw classed(error);
-};
+/** The SDK's request description, as far as telling reads apart needs it. */
+interface RequestInfoLike {
+  url?: string;
+  urlParams?: Record<string, string | number>;
+}
+
+interface ConnectionLike {
+  send(...args: unknown[]): Promise<void>;
+  getStatus(): number;
+}
+
+type MakeRequest = (
+  info: RequestInfoLike,
+  factory: () => ConnectionLike,
+  ...rest: unknown[]
+) => { cancel(): void };
+
+const listKey = (folder: string, maxResults: number, pageToken: string | undefined) =>
+  // The SDK's prefix is the folder's path without slashes at either end, then one slash.
+  `list ${folder.replace(/^\/+|\/+$/g, '')}/ ${maxResults} ${pageToken ?? ''}`;
+const urlKey = (fullPath: string) => `url ${fullPath}`;
+
+/** The key of a request the SDK is about to make, as listKey / urlKey spell it. */
+function keyOfRequest(info: RequestInfoLike): string | undefined {
+  const params = info.urlParams;
+  if (params && typeof params.prefix === 'string') {
+    return listKey(
+      params.prefix.replace(/\/$/, ''),
+      Number(params.maxResults),
+      params.pageToken === undefined ? undefined : String(params.pageToken),
+    );
+  }
+  const path = /\/o\/([^?]+)$/.exec(info.url ?? '')?.[1];
+  if (path === undefined) return undefined;
+  try {
+    return urlKey(decodeURIComponent(path));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Hooks the storage instance's one request factory (an internal of the SDK; where it is gone,
+ * reads run unwatched: no cancel, no status) so each request finds the operations waiting for
+ * it. A request of an operation already abandoned is cancelled as it is made.
+ */
+function watchRequests(storage: FirebaseStorage, running: Set<Operation>): void {
+  const target = storage as unknown as { _makeRequest?: MakeRequest };
+  const make = target._makeRequest;
+  if (typeof make !== 'function') return;
+  target._makeRequest = function (info, factory, ...rest) {
+    const key = keyOfRequest(info);
+    const mine = [...running].filter((operation) => operation.key === key);
+    const watched = () => {
+      const connection = factory();
+      const send = connection.send.bind(connection);
+      connection.send = (...args) =>
+        send(...args).then(() => {
+          const status = connection.getStatus();
+          for (const operation of mine) if (status > 0) operation.lastStatus = status;
+        });
+      return connection;
+    };
+    const request = make.call(this, info, mine.length > 0 ? watched : factory, ...rest);
+    for (const operation of mine) {
+      operation.requests.push(request);
+      if (operation.aborted) request.cancel();
+    }
+    return request;
+  };
+}
+
+/**
+ * Runs one read as an operation: an abort cancels its requests, and the SDK's failures are
+ * classed. The SDK retries unreachable hosts, 5xx and 429 answers until its own retry time runs
+ * out; when the service did answer, it is the service that failed, not the connection.
+ */
+async function watched<T>(
+  running: Set<Operation>,
+  key: string,
+  signal: AbortSignal | undefined,
+  read: () => Promise<T>,
+): Promise<T> {
+  const operation: Operation = { key, requests: [], aborted: false };
+  let abortRead = () => {};
+  const abort = () => {
+    operation.aborted = true;
+    for (const request of operation.requests) request.cancel();
+    abortRead();
+  };
+  if (signal?.aborted) throw new NetworkFailure('The read was given up on before it started');
+  // Where cancelling cannot end the connection (the SDK's node build), the caller still hears
+  // of the abort at once.
+  const givenUp = new Promise<never>((_, reject) => {
+    abortRead = () => reject(new NetworkFailure('The read was given up on'));
+  });
+  signal?.addEventListener('abort', abort, { once: true });
+  running.add(operation);
+  try {
+    return await Promise.race([read(), givenUp]);
+  } catch (error) {
+    if (!hasFirebaseCode(error, 'storage/retry-limit-exceeded')) throw error;
+    const status = operation.lastStatus;
+    if (status !== undefined && status >= 400) {
+      throw new Error(`The storage service answered with HTTP ${status}: ${error.message}`);
+    }
+    throw new NetworkFailure(error.message);
+  } finally {
+    running.delete(operation);
+    signal?.removeEventListener('abort', abort);
+  }
+}
 
 export interface FirebaseStorageOptions {
   readonly storageEmulator: string;
@@ -96,6 +205,7 @@ export interface FirebaseStorageOptions {
 export function createFirebaseStorage(settings: FirebaseStorageOptions): CloudStorage {
   const emulator = emulatorAddress(settings.storageEmulator);
   const prepared = new WeakSet<FirebaseStorage>();
+  const running = new Set<Operation>();
   const storageOf = async (
     options: CloudOptions,
     log: (text: string) => void,
@@ -105,28 +215,31 @@ export function createFirebaseStorage(settings: FirebaseStorageOptions): CloudSt
     if (!prepared.has(storage)) {
       storage.maxOperationRetryTime = settings.maxRetryMs ?? 20_000;
       if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
+      watchRequests(storage, running);
       prepared.add(storage);
     }
     return { sdk, storage };
   };
   return {
     bucket: (options, log): StorageBucket => ({
-      list: async (folder, maxResults, pageToken) => {
+      list: async (folder, maxResults, pageToken, signal) => {
         const { sdk, storage } = await storageOf(options, log);
-        const page = await sdk
-          .list(sdk.ref(storage, folder), {
+        const page = await watched(running, listKey(folder, maxResults, pageToken), signal, () =>
+          sdk.list(sdk.ref(storage, folder), {
             maxResults,
             ...(pageToken === undefined ? {} : { pageToken }),
-          })
-          .catch(rethrowClassed);
+          }),
+        );
         return {
           fullPaths: page.items.map((item) => item.fullPath),
           ...(page.nextPageToken ? { nextPageToken: page.nextPageToken } : {}),
         };
       },
-      downloadUrl: async (fullPath) => {
+      downloadUrl: async (fullPath, signal) => {
         const { sdk, storage } = await storageOf(options, log);
-        return sdk.getDownloadURL(sdk.ref(storage, fullPath)).catch(rethrowClassed);
+        return watched(running, urlKey(fullPath), signal, () =>
+          sdk.getDownloadURL(sdk.ref(storage, fullPath)),
+        );
       },
     }),
   };

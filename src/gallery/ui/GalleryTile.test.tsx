@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator } from 'react-native-paper';
 import type { Picture } from '../../model/appConfig';
 import { GalleryTile } from './GalleryTile';
+import { imageStallMs } from './useShownSource';
 import { ProgressRing } from './ProgressRing';
 
 const picture: Picture = {
@@ -92,4 +93,56 @@ describe('a picture read through the image cache', () => {
     expect(screen.getByTestId('gallery-tile-error-1')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
   });
+
+  test('a failed download is asked for again on the next attempt', async () => {
+    const answers = [Promise.reject(new Error('stalled')), Promise.resolve('blob:second')];
+    const resolveUri = jest.fn(() => answers.shift()!);
+    const tile = (attempt: number) => (
+      <GalleryTile
+        picture={picture}
+        index={1}
+        name="p1, 1 of 45"
+        size={200}
+        source={{ uri: 'https://pics.test/a.jpg' }}
+        errorColor="#ec3b3b"
+        indicatorColor="#e121ff"
+        onPress={() => {}}
+        resolveUri={resolveUri}
+        attempt={attempt}
+      />
+    );
+    const view = render(tile(0));
+    await act(async () => {});
+    expect(screen.getByTestId('gallery-tile-error-1')).toBeTruthy();
+    view.rerender(tile(1));
+    await act(async () => {});
+    expect(screen.queryByTestId('gallery-tile-error-1')).toBeNull();
+    expect(screen.UNSAFE_getByType(Image).props.source).toMatchObject({ uri: 'blob:second' });
+  });
+});
+
+test('a load that shows no progress for a while ends in the error icon; progress keeps it going', async () => {
+  jest.useFakeTimers();
+  try {
+    render(
+      <GalleryTile
+        picture={picture}
+        index={2}
+        name="p1, 1 of 45"
+        size={200}
+        source={{ uri: 'https://pics.test/hung.jpg' }}
+        errorColor="#ec3b3b"
+        indicatorColor="#e121ff"
+        onPress={() => {}}
+      />,
+    );
+    await act(async () => jest.advanceTimersByTime(imageStallMs - 1));
+    await act(async () => screen.UNSAFE_getByType(Image).props.onProgress({ loaded: 1, total: 9 }));
+    await act(async () => jest.advanceTimersByTime(imageStallMs - 1));
+    expect(screen.queryByTestId('gallery-tile-error-2')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('gallery-tile-error-2')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });

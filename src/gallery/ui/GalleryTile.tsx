@@ -11,7 +11,7 @@ import type { Picture } from '../../model/appConfig';
 import type { AssetStore } from '../../platform/ports';
 import { isMissingPicture } from '../missingPicture';
 import { ProgressRing } from './ProgressRing';
-import { useShownSource } from './useShownSource';
+import { useShownSource, useStallLimit } from './useShownSource';
 
 /** The small copy for tiles when one ships, else the picture itself; none for a missing one. */
 export function tileSource(picture: Picture, assets: AssetStore): ImageSource | number | undefined {
@@ -41,9 +41,14 @@ export const GalleryTile = memo(function GalleryTile(props: {
   /** Where network pictures are read through (the image cache), when the platform has one. */
   resolveUri?: (url: string) => Promise<string>;
 }) {
-  const shown = useShownSource(props.source, props.resolveUri);
+  const shown = useShownSource(props.source, props.resolveUri, props.attempt);
   const [loadPhase, setPhase] = useState<Phase>({ kind: 'loading' });
   const phase: Phase = shown.failed ? { kind: 'failed' } : loadPhase;
+  useStallLimit(
+    phase.kind === 'loading' && shown.source !== undefined,
+    phase.kind === 'loading' ? phase.fraction : undefined,
+    () => setPhase({ kind: 'failed' }),
+  );
   const [attempt, setAttempt] = useState(props.attempt);
   if (attempt !== props.attempt) {
     setAttempt(props.attempt);

@@ -17,7 +17,7 @@ import {
   useSimultaneousGestures,
   useTapGesture,
 } from 'react-native-gesture-handler';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -25,7 +25,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { pagerAccessibility } from './pagerAccessibility';
-import { useShownSource } from './useShownSource';
+import { useShownSource, useStallLimit } from './useShownSource';
 import { cycleScaleState, scaleLimits, scaleStateOf, type ScaleState } from '../viewerState';
 import {
   clampTranslation,
@@ -289,9 +289,13 @@ function PageImage(props: {
   errorColor: string;
   onSize: (size: { width: number; height: number }) => void;
 }) {
-  const shown = useShownSource(props.source, props.resolveUri);
+  const [attempt, setAttempt] = useState(0);
+  const shown = useShownSource(props.source, props.resolveUri, attempt);
   const [loadPhase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
   const phase = shown.failed ? 'failed' : loadPhase;
+  useStallLimit(phase === 'loading' && shown.source !== undefined, attempt, () =>
+    setPhase('failed'),
+  );
   return (
     <View style={styles.fill}>
       {phase === 'loading' && (
@@ -300,12 +304,24 @@ function PageImage(props: {
         </View>
       )}
       {phase === 'failed' ? (
-        <View style={styles.center} testID="photo-page-error" role="img" aria-label={props.title}>
-          <MaterialIcons name="broken-image" size={48} color={props.errorColor} />
+        <View style={styles.center}>
+          <View testID="photo-page-error" role="img" aria-label={props.title}>
+            <MaterialIcons name="broken-image" size={48} color={props.errorColor} />
+          </View>
+          <Button
+            textColor="#fff"
+            onPress={() => {
+              setAttempt((n) => n + 1);
+              setPhase('loading');
+            }}
+          >
+            Try again
+          </Button>
         </View>
       ) : (
         shown.source !== undefined && (
           <Image
+            key={attempt}
             accessibilityIgnoresInvertColors
             source={shown.source}
             style={styles.fill}

@@ -1,5 +1,11 @@
-import { NetworkFailure } from '../../core/failures';
-import { fileNameOf, readPath, webImageCache, webTempDirectory } from './fileStore';
+import { NetworkFailure, TimeoutFailure } from '../../core/failures';
+import {
+  downloadStallMs,
+  fileNameOf,
+  readPath,
+  webImageCache,
+  webTempDirectory,
+} from './fileStore';
 
 const realFetch = global.fetch;
 afterEach(() => {
@@ -36,5 +42,39 @@ describe('image cache', () => {
     const error = await webImageCache.bytes('https://storage.test/missing.jpg').catch((e) => e);
     expect(error).toBeInstanceOf(kind);
     expect(error instanceof NetworkFailure).toBe(kind === NetworkFailure);
+  });
+
+  // A download that stops receiving is given up on and aborted, so a retry is not held behind it.
+  test.each([
+    ['no answer', () => new Promise<Response>(() => {})],
+    [
+      'a body that stops half-way',
+      async () =>
+        new Response(new ReadableStream({ start: (c) => c.enqueue(new Uint8Array([1])) })),
+    ],
+  ])('%s fails as a timeout once nothing arrived for a while', async (_, answer) => {
+    // Streams settle through microtasks and immediates, which must run for real.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      let signal: AbortSignal | undefined;
+      global.fetch = jest.fn((_url: unknown, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        const answered = answer();
+        const abort = new Promise<never>((_, reject) =>
+          signal?.addEventListener('abort', () =>
+            reject(new DOMException('aborted', 'AbortError')),
+          ),
+        );
+        return Promise.race([answered, abort]);
+      }) as typeof fetch;
+      const outcome = webImageCache.bytes(`https://storage.test/${_}.jpg`).catch((e) => e);
+      await jest.advanceTimersByTimeAsync(downloadStallMs - 1);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBeInstanceOf(TimeoutFailure);
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

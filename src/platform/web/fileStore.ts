@@ -7,7 +7,7 @@
  * export's service worker controls the page, it keeps what the page downloads, within the budget
  * of all kept pictures, so the page keeps no second copy of its own.
  */
-import { NetworkFailure } from '../../core/failures';
+import { NetworkFailure, TimeoutFailure } from '../../core/failures';
 import type { ImageCache, TempDirectory } from '../ports';
 import { mimeTypeOf } from '../shared/mimeTypes';
 
@@ -89,17 +89,61 @@ export const webTempDirectory: TempDirectory = {
   },
 };
 
-/** Fetch, with the browser's "could not connect" classed as a network failure. */
-async function download(url: string): Promise<Response> {
-  let response: Response;
+/** A download that receives nothing for this long is given up on (and aborted). */
+export const downloadStallMs = 15_000;
+
+/**
+ * Fetch, with the browser's "could not connect" classed as a network failure and a stall (no
+ * answer, or no bytes, for `downloadStallMs`) as a timeout that aborts the request: a request
+ * left hanging would hold an identical retry behind it. An aborted `signal` stops it too.
+ */
+async function download(url: string, signal?: AbortSignal): Promise<Response> {
+  const controller = new AbortController();
+  const stop = () => controller.abort();
+  signal?.addEventListener('abort', stop, { once: true });
+  if (signal?.aborted) stop();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let giveUp = () => {};
+  const gaveUp = new Promise<never>((_, reject) => {
+    giveUp = () => reject(new TimeoutFailure(`Downloading ${url} stalled`));
+  });
+  gaveUp.catch(() => {});
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      giveUp();
+      stop();
+    }, downloadStallMs);
+  };
+  /** The step's answer, or the stall, whichever comes first. */
+  const step = <T>(work: Promise<T>) => Promise.race([work, gaveUp]);
+  arm();
   try {
-    response = await fetch(url);
-  } catch (error) {
-    // fetch rejects with a TypeError for DNS, refused and dropped connections alike.
-    throw new NetworkFailure(error instanceof Error ? error.message : String(error));
+    let response: Response;
+    try {
+      response = await step(fetch(url, { signal: controller.signal }));
+    } catch (error) {
+      if (error instanceof TimeoutFailure) throw error;
+      // fetch rejects with a TypeError for DNS, refused and dropped connections alike.
+      throw new NetworkFailure(error instanceof Error ? error.message : String(error));
+    }
+    if (!response.ok) throw new Error(`Downloading ${url} failed with status ${response.status}`);
+    const reader = response.body?.getReader();
+    const chunks: BlobPart[] = [];
+    if (!reader) chunks.push(await step(response.arrayBuffer()));
+    else {
+      for (;;) {
+        arm();
+        const { done, value } = await step(reader.read());
+        if (done) break;
+        chunks.push(value as Uint8Array<ArrayBuffer>);
+      }
+    }
+    return new Response(new Blob(chunks), { status: response.status, headers: response.headers });
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
   }
-  if (!response.ok) throw new Error(`Downloading ${url} failed with status ${response.status}`);
-  return response;
 }
 
 const openCache = () =>
@@ -122,20 +166,20 @@ export const webImageCache: ImageCache = {
     const hit = await caches.match(url);
     return hit ? new Uint8Array(await hit.arrayBuffer()) : undefined;
   },
-  bytes: async (url) => {
+  bytes: async (url, signal) => {
     // A kept copy's object URL is read where it is; caches take only web addresses.
-    if (isObjectUrl(url)) return new Uint8Array(await (await download(url)).arrayBuffer());
+    if (isObjectUrl(url)) return new Uint8Array(await (await download(url, signal)).arrayBuffer());
     const hit = await webImageCache.cached(url);
     if (hit) return hit;
-    const response = await download(url);
+    const response = await download(url, signal);
     const cache = await openCache();
     const bytes = new Uint8Array(await response.clone().arrayBuffer());
     if (!cache) memoryImages.set(url, bytes);
     else if (!workerKeeps()) await cache.put(url, response);
     return bytes;
   },
-  file: async (url) => {
-    await webImageCache.bytes(url);
+  file: async (url, signal) => {
+    await webImageCache.bytes(url, signal);
     return cachePrefix + encodeURIComponent(url);
   },
   viewUri: (url) => {

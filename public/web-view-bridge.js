@@ -2,12 +2,25 @@
 // frame with an opaque origin, so it can reach the app only through these messages: each
 // navigation it starts is stopped here and handed to the app, which decides and loads it.
 // Pull-to-refresh gestures are reported the same way.
+//
+// The app hears only messages carrying the secret it gave this document (after "#" in this
+// script's address). It is read before the page's own scripts run and kept where they cannot
+// reach it: the script element is removed, the resource timings that name it are cleared, and
+// the parent and its postMessage are held here, so a page replacing them learns nothing.
 (function () {
   'use strict';
   var tag = 'vistara-web-view';
+  var script = document.currentScript;
+  var secret = script ? script.src.slice(script.src.indexOf('#') + 1) : '';
+  if (script) script.remove();
+  if (window.performance && performance.clearResourceTimings) performance.clearResourceTimings();
+  var parentWindow = window.parent;
+  var send = parentWindow.postMessage.bind(parentWindow);
   var post = function (message) {
-    message[tag] = true;
-    window.parent.postMessage(message, '*');
+    var sent = { secret: secret };
+    for (var key in message) sent[key] = message[key];
+    sent[tag] = true;
+    send(sent, '*');
   };
   // What the URL parser strips from both ends of an address.
   var trim = function (text) {
@@ -91,7 +104,7 @@
   // The app answers an allowed script address by running it here, inside the sandbox.
   window.addEventListener('message', function (event) {
     var data = event.data;
-    if (event.source !== window.parent || !data || data[tag] !== true) return;
+    if (event.source !== parentWindow || !data || data[tag] !== true) return;
     if (data.kind === 'run' && /^javascript:/i.test(data.url)) window.location.href = data.url;
   });
 
@@ -106,6 +119,10 @@
   var begin = function (x, y) {
     start = atTop() ? { x: x, y: y } : null;
     distance = 0;
+  };
+  // Only the user's own gestures pull; events a script made up are not one.
+  var trusted = function (event) {
+    return event.isTrusted === true;
   };
   var follow = function (x, y) {
     if (!start) return false;
@@ -139,7 +156,8 @@
     'touchstart',
     function (event) {
       var touch = event.touches[0];
-      if (event.touches.length === 1 && touch) begin(touch.clientX, touch.clientY);
+      if (trusted(event) && event.touches.length === 1 && touch)
+        begin(touch.clientX, touch.clientY);
       else start = null;
     },
     { passive: true },
@@ -155,7 +173,9 @@
   window.addEventListener('touchend', finish);
   window.addEventListener('touchcancel', finish);
   window.addEventListener('pointerdown', function (event) {
-    if (event.pointerType !== 'touch' && event.button === 0) begin(event.clientX, event.clientY);
+    if (trusted(event) && event.pointerType !== 'touch' && event.button === 0) {
+      begin(event.clientX, event.clientY);
+    }
   });
   window.addEventListener('pointermove', function (event) {
     if (event.pointerType !== 'touch' && follow(event.clientX, event.clientY)) {

@@ -218,3 +218,66 @@ test('a hostile page reaches neither the app document nor its window', async ({
   assert.deepEqual(await page.evaluate(() => window.__opened), []);
   assert.equal(await page.getByText('taken').count(), 0);
 });
+
+test('an outside page in the view cannot drive the app with messages', async ({
+  page,
+  context,
+  goto,
+}) => {
+  await recordWindowOpen(context);
+  let tipsLoads = 0;
+  const tag = 'vistara-web-view';
+  await context.route(`${tipsUrl}*`, (route) => {
+    tipsLoads += 1;
+    return route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><body><h1>Wallpaper tips</h1><script>
+const send = (m) => parent.postMessage({ '${tag}': true, secret: '', ...m }, '*');
+send({ kind: 'navigate', url: 'tesseloV3://photogallery_1714161187_e76bdc1c79' });
+send({ kind: 'navigate', url: 'mailto:a@b.test' });
+send({ kind: 'navigate', url: 'data:text/html,<h1>Swapped</h1>' });
+let n = 0;
+const spam = setInterval(() => { send({ kind: 'refresh' }); if (++n > 20) clearInterval(spam); }, 50);
+</script></body>`,
+    });
+  });
+  await openFromDashboard(page, goto);
+  await frame(page).getByText('Wallpaper tips on our website').click();
+  await frame(page).getByRole('heading', { name: 'Wallpaper tips' }).waitFor({ timeout: 10000 });
+  // Long enough for every message the page sends to have arrived.
+  await page.waitForTimeout(1500);
+  assert.equal(tipsLoads, 1, 'no reload');
+  assert.equal(await region(page, 'Gallery page').count(), 0);
+  assert.deepEqual(await page.evaluate(() => window.__opened), []);
+  await frame(page).getByRole('heading', { name: 'Wallpaper tips' }).waitFor();
+  assert.equal(await frame(page).getByRole('heading', { name: 'Swapped' }).count(), 0);
+});
+
+test('the app itself and plain-http sites are not framed: the error page shows instead', async ({
+  page,
+  context,
+  goto,
+}) => {
+  await context.route('http://plain.vistara.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Plain</h1>' }),
+  );
+  await context.route('**/downloaded_assets/custompage_1694191949_9f231a4647/index*.html', (r) =>
+    r.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html><head></head><body><h1>Links</h1>
+<a href="/">home</a> <a href="/about">about route</a>
+<a href="http://plain.vistara.example/x">plain</a> <a href="//plain.vistara.example/y">relative</a>
+</body></html>`,
+    }),
+  );
+  await goto(aboutUs);
+  for (const name of ['home', 'about route', 'plain', 'relative']) {
+    await drawn(frame(page).getByRole('heading', { name: 'Links' }), { timeout: 20000 });
+    await frame(page).getByText(name, { exact: true }).click();
+    await frame(page)
+      .getByRole('heading', { name: 'Page could not be loaded' })
+      .waitFor({ timeout: 10000 });
+    assert.equal(await frame(page).getByRole('heading', { name: 'Plain' }).count(), 0);
+    await page.goBack();
+  }
+});

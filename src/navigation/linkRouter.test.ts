@@ -55,7 +55,8 @@ describe('routeWebPageLink', () => {
     ['', 'allow', 'allow'],
     [`tesseloV3://${id.aboutUs}`, { open: routes.aboutUs }, { open: routes.aboutUs }],
     [`tesselov3://${id.aboutUs}`, { open: routes.aboutUs }, { open: routes.aboutUs }],
-    [`TesseloV3://${id.aboutUs}`, 'allow', 'allow'],
+    // Schemes are matched in any letter case.
+    [`TESSELOV3://${id.aboutUs}`, { open: routes.aboutUs }, { open: routes.aboutUs }],
     [
       `tesseloV3://${id.aboutUs}/team.html`,
       { subPage: `${routes.aboutUs} /team.html` },
@@ -72,7 +73,8 @@ describe('routeWebPageLink', () => {
     ['tel:+100', ...twice({ launch: 'tel:+100' })],
     ['market://details?id=x', ...twice({ launch: 'market://details?id=x' })],
     ['intent://scan/#Intent;end', ...twice({ launch: 'https://scan/#Intent;end' })],
-    ['Intent://scan/#Intent;end', ...twice({ launch: 'Intent://scan/#Intent;end' })],
+    ['INTENT://scan/#Intent;end', ...twice({ launch: 'https://scan/#Intent;end' })],
+    ['httpx://example.com/x', 'allow', 'allow'],
     ['ftp://example.com', 'allow', 'allow'],
     ['javascript:alert(1)', 'allow', 'allow'],
     ['data:text/html,<b>hi</b>', 'allow', 'allow'],
@@ -182,7 +184,22 @@ describe('routePushLink', () => {
       ['https://vistara.example/news'],
     ],
     ['an in-app launch URL', 'tesseloV3://about', undefined, [], []],
-    ['a launch URL with its scheme in capitals', 'HTTPS://vistara.example/news', undefined, [], []],
+    [
+      'an http launch URL',
+      'http://vistara.example/news',
+      undefined,
+      [],
+      ['http://vistara.example/news'],
+    ],
+    [
+      'a launch URL with its scheme in capitals',
+      'HTTPS://vistara.example/news',
+      undefined,
+      [],
+      ['HTTPS://vistara.example/news'],
+    ],
+    ['a launch URL of another scheme', 'httpx://vistara.example/news', undefined, [], []],
+    ['an in-app path in capitals', undefined, { path: 'TESSELOV3://about' }, [routes.about], []],
   ])('%s', async (_name, url, data, opened, launched) => {
     const s = setup();
     s.router.routePushLink(url, data, s.navigator);

@@ -14,7 +14,15 @@ export type LinkDecision = 'allow' | 'cancel';
 
 const outsideSchemes = ['sms:', 'mailto:', 'market://', 'tel:'];
 
-const isInAppLink = (link: string) => deepLinkPrefixes.some((s) => link.startsWith(s));
+/**
+ * Schemes are matched without regard to letter case, as URLs define them: "TESSELOV3://" is the
+ * app's own link, "INTENT://" an intent link, and "httpx://" no web link.
+ */
+const startsWithScheme = (link: string, prefix: string) =>
+  link.slice(0, prefix.length).toLowerCase() === prefix.toLowerCase();
+
+const isInAppLink = (link: string) => deepLinkPrefixes.some((s) => startsWithScheme(link, s));
+const isWebLink = (link: string) => /^https?:/i.test(link);
 
 /** The text between the first "://" and the next one (or the end). */
 function linkTail(link: string): string {
@@ -67,12 +75,9 @@ export class LinkRouter {
         return 'allow';
       }
     }
-    const lower = link.toLowerCase();
-    if (lower.startsWith('http') && page.activity.openWebLinksExternally) {
-      return this.leave(link);
-    }
-    if (outsideSchemes.some((scheme) => lower.startsWith(scheme))) return this.leave(link);
-    if (lower.startsWith('intent://')) return this.leave(link.replace('intent://', 'https://'));
+    if (isWebLink(link) && page.activity.openWebLinksExternally) return this.leave(link);
+    if (outsideSchemes.some((scheme) => startsWithScheme(link, scheme))) return this.leave(link);
+    if (startsWithScheme(link, 'intent://')) return this.leave(`https://${link.slice(9)}`);
     return 'allow';
   }
 
@@ -89,7 +94,7 @@ export class LinkRouter {
       this.navigation.openActivity(destination, navigator);
       return;
     }
-    if (launchUrl.startsWith('https://') || launchUrl.startsWith('http://')) {
+    if (startsWithScheme(launchUrl, 'https://') || startsWithScheme(launchUrl, 'http://')) {
       this.launcher
         .canLaunch(launchUrl)
         .then((can) => can && this.launcher.launch(launchUrl, 'platformDefault'))

@@ -63,6 +63,12 @@ describe('backSteps', () => {
       'file:///cache/ExponentAsset-5f3a.html',
       -2,
     ],
+    [
+      'a page while the error page has an address',
+      'file:///cache/ExponentAsset-11aa.html',
+      'file:///cache/ExponentAsset-5f3a.html',
+      -1,
+    ],
   ])('on %s', (_what, url, errorUri, steps) => {
     expect(backSteps(url, errorUri)).toBe(steps);
   });
@@ -85,6 +91,8 @@ describe('locationOf', () => {
     ['a file served at a path of the origin', `http://127.0.0.1:8080${files[1]![0]}`, team],
     ['the error page', `https://app.test${files[0]![0]}`, errorPagePath],
     ['an address given whole', files[1]![0], team],
+    ['a file at an address with its scheme in capitals', `HTTP://127.0.0.1:8080${files[1]![0]}`, team],
+    ['another path ending in the same file', `http://127.0.0.1:8080/x${files[1]![0]}`, `http://127.0.0.1:8080/x${files[1]![0]}`],
     ['an outside page', 'https://www.vistara.example/tips', 'https://www.vistara.example/tips'],
     [
       'the same path with a query',

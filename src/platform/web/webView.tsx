@@ -33,8 +33,34 @@ interface Frame {
   readonly url: string;
   readonly srcDoc?: string;
   readonly src?: string;
+  /**
+   * Handed to the bridge of this document only (the page's own scripts cannot read it): a
+   * message without it is not the bridge's, whoever sent it.
+   */
+  readonly secret?: string;
   /** Shown again after the page left it undecided; not undone a second time. */
   readonly redone?: boolean;
+}
+
+const newSecret = () => {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+};
+
+/**
+ * At most `count` events per `windowMs`: a page that asks again and again (a refresh every
+ * 100 ms) is not heard beyond it.
+ */
+function rateLimit(count: number, windowMs: number, now = () => Date.now()) {
+  let times: number[] = [];
+  return () => {
+    const at = now();
+    times = times.filter((t) => at - t < windowMs);
+    if (times.length >= count) return false;
+    times.push(at);
+    return true;
+  };
 }
 
 class FrameSurface implements WebViewController {
@@ -95,6 +121,12 @@ class FrameSurface implements WebViewController {
   private open(entry: HistoryEntry) {
     const id = ++this.loadId;
     this.props().onProgress(10);
+    const refused = refusal(entry.url, this.origin);
+    if (refused) {
+      // Shown as a failed load (the app's error page), not as the browser's blocked text.
+      queueMicrotask(() => this.failed(id, entry.url, -1, refused));
+      return;
+    }
     if (loadKind(entry.url, this.origin) === 'outside') {
       this.show({ id, url: entry.url, src: entry.url });
       return;
@@ -127,12 +159,14 @@ class FrameSurface implements WebViewController {
       return;
     }
     if (id !== this.loadId || this.detached) return;
-    const bridge = new URL(bridgePath, window.location.href).href;
+    const secret = newSecret();
+    const bridge = `${new URL(bridgePath, window.location.href).href}#${secret}`;
     this.props().onProgress(50);
     this.show({
       id,
       url: entry.url,
       srcDoc: framedDocument(html, base, bridge, this.props().pageCss),
+      secret,
     });
   }
 
@@ -159,11 +193,33 @@ class FrameSurface implements WebViewController {
   }
 }
 
+/**
+ * Why an address is not shown in the view, if it is not: the app itself (any address of its
+ * own origin that is not a file, which the server answers with the app), and plain-http sites,
+ * which the app's content policy blocks in frames.
+ */
+function refusal(url: string, appOrigin: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (parsed.origin === appOrigin) {
+    const last = parsed.pathname.split('/').at(-1) ?? '';
+    return last.includes('.') ? undefined : 'The app is not shown inside its own web view';
+  }
+  if (parsed.protocol === 'http:') return 'Plain-http pages are not shown';
+  return undefined;
+}
+
 export function WebView(props: WebViewProps) {
   const latest = useRef(props);
   latest.current = props;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [frame, setFrame] = useState<Frame | undefined>();
+  const shown = useRef<Frame | undefined>(undefined);
+  shown.current = frame;
   const [surface] = useState(
     () =>
       new FrameSurface(
@@ -177,10 +233,22 @@ export function WebView(props: WebViewProps) {
     surface.detached = false;
     if (!surface.history.current) surface.loadUrl(latest.current.sourceUri);
     latest.current.onCreated(surface);
+    const limits = {
+      navigate: rateLimit(8, 1000),
+      pull: rateLimit(120, 1000),
+      refresh: rateLimit(1, 2000),
+    };
     const onMessage = (event: MessageEvent) => {
       const source = frameRef.current?.contentWindow;
       if (!source || event.source !== source || !isBridgeMessage(event.data)) return;
+      // Only the bridge of the document the app framed: a sandboxed frame has the opaque origin
+      // "null", and an outside page (framed as it is, with no bridge) has no secret to give.
+      const secret = shown.current?.secret;
+      if (event.origin !== 'null' || secret === undefined || event.data.secret !== secret) return;
       const data = event.data;
+      const kind = data.kind;
+      if (typeof kind !== 'string' || !(kind in limits)) return;
+      if (!limits[kind as keyof typeof limits]()) return;
       if (data.kind === 'navigate' && typeof data.url === 'string') {
         surface.request(
           data.url,

@@ -18,7 +18,9 @@ const moduleUrl = import.meta?.url ?? pathToFileURL(__filename).href;
 export const defaultSeedDir = fileURLToPath(new URL('./storage-seed', moduleUrl));
 export const localBucket = 'vistara-local.appspot.com';
 
+/** On every answer: open to any page (as the real services are), and never sniffed. */
 const corsHeaders = {
+  'X-Content-Type-Options': 'nosniff',
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',

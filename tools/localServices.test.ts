@@ -130,6 +130,7 @@ describe('storage emulator', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
     expect(preflight.headers.get('access-control-allow-headers')).toBe('*');
+    expect(preflight.headers.get('x-content-type-options')).toBe('nosniff');
     expect((await fetch(`${base}/v0/b/other-bucket/o?prefix=Online%2F`)).status).toBe(404);
   });
 });

@@ -12,6 +12,7 @@ import { createServer } from 'node:http';
 import { dirname, extname, join, relative, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 import { answerClientError, BadRequest, decodePart, guard, parseTarget } from './localServices.mjs';
+import { securityHeaders as headersFor } from './securityHeaders.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -27,32 +28,6 @@ const types = {
   '.map': 'application/json',
   '.webmanifest': 'application/manifest+json',
 };
-
-/**
- * What the app loads: its own files and pages, the local services under its origin, and the
- * pictures it draws into canvases and blobs (crop and share). `connectSources` adds the origins
- * of services configured elsewhere. Styles are inline because the web renderer writes them at
- * run time. A custom page may load an outside https page inside the web view, whose frame is
- * sandboxed to an opaque origin, hence https frames.
- */
-function contentSecurityPolicy(connectSources = []) {
-  const connect = ["'self'", ...connectSources].join(' ');
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${connectSources.join(' ')}`.trim(),
-    "font-src 'self' data:",
-    `connect-src ${connect} data: blob:`,
-    "media-src 'self' blob:",
-    "frame-src 'self' https:",
-    "worker-src 'self' blob:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'self'",
-  ].join('; ');
-}
 
 /** Names the export gives a content hash: they never change, so they are cached for good. */
 const hashedName = /(\/_expo\/static\/|\.[0-9a-f]{32}\.\w+$)/;
@@ -179,11 +154,7 @@ async function resolveFile(root, segments) {
  * @param {StaticOptions} [options]
  */
 function createStaticHandler(root, { services, connectSources = [] } = {}) {
-  const securityHeaders = {
-    'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'no-referrer',
-    'Content-Security-Policy': contentSecurityPolicy(connectSources),
-  };
+  const securityHeaders = headersFor(connectSources);
   const text = (res, status, body, headers = {}) => {
     res.writeHead(status, {
       ...securityHeaders,
@@ -272,6 +243,9 @@ function createStaticHandler(root, { services, connectSources = [] } = {}) {
   });
 
   return (req, res) => {
+    // The services' answers carry the headers too: `nosniff` keeps their JSON from ever being
+    // taken for a script or a page.
+    for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
     if (services?.handle(req, res)) return;
     files(req, res);
   };

@@ -141,12 +141,14 @@ test.each([
 });
 
 test('every answer carries the security headers; HEAD sends no body', async () => {
-  for (const target of ['/', '/_expo/static/js/entry.js', '/missing.png', '/%ZZ']) {
+  const services = [`/v0/b/${localBucket}/o?prefix=Online%2F`, '/v3/ping/', '/api/1/envelope/'];
+  for (const target of ['/', '/_expo/static/js/entry.js', '/missing.png', '/%ZZ', ...services]) {
     const { headers } = await get(target);
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('no-referrer');
     expect(headers['content-security-policy']).toContain("default-src 'self'");
     expect(headers['content-security-policy']).toContain("object-src 'none'");
+    expect(headers['x-frame-options']).toBe('SAMEORIGIN');
   }
   const head = await get('/', 'HEAD');
   expect(head.status).toBe(200);

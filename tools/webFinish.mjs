@@ -1,5 +1,8 @@
 // After the web export: the installable manifest and its icons, the service worker that keeps
 // the app usable offline, and gzip and brotli copies of every text file for the static server.
+// A deployment export (`npm run export:web`) also carries its security policy: a <meta> tag in
+// index.html, and `_headers` and `nginx-headers.conf` with the headers a host must send.
+// Run as a script: `node tools/webFinish.mjs <dir> [--deployment]`.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -7,6 +10,13 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import sharp from 'sharp';
+import {
+  contentSecurityPolicy,
+  deploymentSources,
+  headersFile,
+  nginxSnippet,
+  securityHeaders,
+} from './securityHeaders.mjs';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const background = '#000000';
@@ -62,6 +72,8 @@ export function precachePaths(buildDir) {
         !/\.(gz|br|map)$/.test(path) &&
         path !== 'sw.js' &&
         path !== 'metadata.json' &&
+        path !== '_headers' &&
+        path !== 'nginx-headers.conf' &&
         !/^assets\/assets\/downloaded_assets\/photogallery[^/]*\/[^/]+\.(jpe?g|png|webp)$/.test(
           path,
         ),
@@ -124,10 +136,63 @@ export async function precompress(buildDir) {
   return paths.length;
 }
 
-export async function finishWebExport(buildDir) {
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * The policy for a static host: as a meta tag (written before the worker's precache list is
+ * made, so the cached page carries it too) and as header files beside the export.
+ * @param {string} buildDir
+ * @param {Record<string, string | undefined>} env
+ */
+function writeSecurityPolicy(buildDir, env) {
+  const sources = deploymentSources(env);
+  const page = join(buildDir, 'index.html');
+  const html = readFileSync(page, 'utf8').replace(
+    /<meta http-equiv="Content-Security-Policy"[^>]*>/i,
+    '',
+  );
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(
+    contentSecurityPolicy(sources, { meta: true }),
+  )}" />`;
+  const opening = /<head(\s[^>]*)?>/i.exec(html);
+  if (!opening) throw new Error(`index.html in ${buildDir} has no <head>`);
+  const at = opening.index + opening[0].length;
+  writeFileSync(page, html.slice(0, at) + meta + html.slice(at));
+  const headers = securityHeaders(sources);
+  writeFileSync(join(buildDir, '_headers'), headersFile(headers));
+  writeFileSync(join(buildDir, 'nginx-headers.conf'), nginxSnippet(headers));
+}
+
+/**
+ * @param {string} buildDir
+ * @param {{ deployment?: Record<string, string | undefined> }} [options] the deployment's
+ *   settings, for an export a static host serves
+ */
+export async function finishWebExport(buildDir, { deployment } = {}) {
   if (!existsSync(join(buildDir, 'index.html'))) throw new Error(`no web export in ${buildDir}`);
+  if (deployment) writeSecurityPolicy(buildDir, deployment);
   await writeManifest(buildDir);
   const worker = writeServiceWorker(buildDir);
   const compressed = await precompress(buildDir);
   return { ...worker, compressed };
+}
+
+/** Expo reads these for an export; the policy is made from the same settings. */
+function loadDeploymentEnv() {
+  for (const name of ['.env.production.local', '.env.local', '.env.production', '.env']) {
+    const file = join(projectRoot, name);
+    if (existsSync(file)) process.loadEnvFile(file);
+  }
+  return process.env;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const [dir, flag] = process.argv.slice(2);
+  if (!dir) throw new Error('usage: node tools/webFinish.mjs <dir> [--deployment]');
+  const finished = await finishWebExport(dir, {
+    deployment: flag === '--deployment' ? loadDeploymentEnv() : undefined,
+  });
+  console.log(
+    `${dir}: ${finished.precached} files precached by sw.js, ${finished.compressed} compressed`,
+  );
 }

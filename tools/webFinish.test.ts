@@ -18,7 +18,7 @@ const finishWebExport = (buildDir: string) =>
   ]);
 
 const files: Record<string, string> = {
-  'index.html': '<!doctype html><title>app</title>',
+  'index.html': '<!doctype html><html><head><title>app</title></head></html>',
   '_expo/static/js/web/index-0123.js': 'console.log("app");'.repeat(100),
   '_expo/static/js/web/ImageViewerPage-4567.js': 'console.log("viewer");',
   'assets/node_modules/roboto/Roboto_400Regular.abc.ttf': 'font',
@@ -73,4 +73,55 @@ test('the worker version changes with any precached file, and only then', async 
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>new deployment</title>');
   await finishWebExport(dir);
   expect(worker().version).not.toBe(first);
+});
+
+test('a deployment export gets the worker and manifest, and its policy as a meta tag and header files', async () => {
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_SENTRY_DSN: 'https://k3y@o1.ingest.crash.example/42',
+    EXPO_PUBLIC_ADS_BASE_URL: 'https://ads.example/v3',
+    EXPO_PUBLIC_STORAGE_EMULATOR: '',
+  };
+  await promisify(execFile)(
+    process.execPath,
+    [join(__dirname, 'webFinish.mjs'), dir, '--deployment'],
+    {
+      env,
+    },
+  );
+  for (const file of [
+    'sw.js',
+    'manifest.webmanifest',
+    'icons/icon-192.png',
+    'icons/icon-512.png',
+  ]) {
+    expect(readFileSync(join(dir, file)).length).toBeGreaterThan(0);
+  }
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+  expect(policy).toContain("default-src 'self'");
+  expect(policy).toContain(
+    "connect-src 'self' https://ads.example https://firebasestorage.googleapis.com https://o1.ingest.crash.example",
+  );
+  // Browsers ignore frame-ancestors in a meta tag: the header files carry it.
+  expect(policy).not.toContain('frame-ancestors');
+  expect(html).not.toContain('k3y');
+  const headers = readFileSync(join(dir, '_headers'), 'utf8');
+  const nginx = readFileSync(join(dir, 'nginx-headers.conf'), 'utf8');
+  for (const header of [
+    'X-Content-Type-Options: nosniff',
+    'X-Frame-Options: SAMEORIGIN',
+    "frame-ancestors 'self'",
+  ]) {
+    expect(headers).toContain(header);
+  }
+  expect(nginx).toContain('add_header X-Content-Type-Options "nosniff" always;');
+  expect(worker().list).not.toEqual(expect.arrayContaining(['/_headers', '/nginx-headers.conf']));
+  // The page the worker caches is the one with the policy.
+  expect(worker().list).toContain('/index.html');
+});
+
+test('the local export carries no meta policy: its server sends the headers', async () => {
+  await finishWebExport(dir);
+  expect(readFileSync(join(dir, 'index.html'), 'utf8')).not.toContain('Content-Security-Policy');
 });

@@ -157,15 +157,21 @@ describe('first-page load', () => {
     let hold = false;
     const source = new ScriptedSource((r) => {
       const answer = () =>
-        succeeds ? Promise.resolve(page(pictures(100, 10), 'old')) : Promise.reject(new NetworkFailure('x'));
+        succeeds
+          ? Promise.resolve(page(pictures(100, 10), 'old'))
+          : Promise.reject(new NetworkFailure('x'));
       if (!hold) return Promise.resolve(page(pictures(1, 10), `t${r.pageIndex}`));
-      return new Promise((resolve, reject) => held.push(() => answer().then(resolve, reject)));
+      return new Promise((resolve, reject) => held.push(() => void answer().then(resolve, reject)));
     });
     const { cubit, states, connectivity } = setUp(source);
     if (kind !== 'load') await cubit.load(411, 914);
     hold = true;
     const older =
-      kind === 'page' ? cubit.loadNextPage() : kind === 'refresh' ? cubit.refresh() : cubit.load(411, 914);
+      kind === 'page'
+        ? cubit.loadNextPage()
+        : kind === 'refresh'
+          ? cubit.refresh()
+          : cubit.load(411, 914);
     hold = false;
     await cubit.load(411, 914);
     const newest = states.at(-1);

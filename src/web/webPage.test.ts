@@ -91,8 +91,16 @@ describe('locationOf', () => {
     ['a file served at a path of the origin', `http://127.0.0.1:8080${files[1]![0]}`, team],
     ['the error page', `https://app.test${files[0]![0]}`, errorPagePath],
     ['an address given whole', files[1]![0], team],
-    ['a file at an address with its scheme in capitals', `HTTP://127.0.0.1:8080${files[1]![0]}`, team],
-    ['another path ending in the same file', `http://127.0.0.1:8080/x${files[1]![0]}`, `http://127.0.0.1:8080/x${files[1]![0]}`],
+    [
+      'a file at an address with its scheme in capitals',
+      `HTTP://127.0.0.1:8080${files[1]![0]}`,
+      team,
+    ],
+    [
+      'another path ending in the same file',
+      `http://127.0.0.1:8080/x${files[1]![0]}`,
+      `http://127.0.0.1:8080/x${files[1]![0]}`,
+    ],
     ['an outside page', 'https://www.vistara.example/tips', 'https://www.vistara.example/tips'],
     [
       'the same path with a query',

@@ -92,6 +92,9 @@ export function PhotoPager(props: Props) {
   // How far a pan of a zoomed picture went past the picture's edge, into the pager.
   const carried = useRef(0);
   const lastReported = useRef<ScaleState>('initial');
+  // Held while a finger or pointer is down on a page's "Try again": that tap is the button's,
+  // not the viewer's show-or-hide of its bars.
+  const onRetryButton = useRef(false);
 
   const updateLimits = (page: number) => {
     const size = sizes.current.get(page);
@@ -175,7 +178,7 @@ export function PhotoPager(props: Props) {
     runOnJS: true,
     maxDistance: 10,
     onDeactivate: (e) => {
-      if (!e.canceled) latest.current.onTap();
+      if (!e.canceled && !onRetryButton.current) latest.current.onTap();
     },
   });
 
@@ -259,15 +262,22 @@ export function PhotoPager(props: Props) {
               testID={page === index ? 'photo-page-current' : `photo-page-${page}`}
               style={[styles.page, { width, height, left: mirror * (page - index) * pageWidth }]}
             >
+              {/* Pictures take no pointer (the browser's own image drag would swallow swipes);
+                  only a failed page's "Try again" does. */}
               <Animated.View
                 style={[styles.fill, page === index ? zoomStyle : undefined]}
-                pointerEvents="none"
+                pointerEvents="box-none"
               >
                 <PageImage
                   source={props.sourceOf(page)}
                   resolveUri={props.resolveUri}
                   title={props.titleOf(page)}
                   errorColor={props.errorColor}
+                  onRetryPress={(down) => {
+                    // Let go after the tap has been decided, which happens on the same release.
+                    if (down) onRetryButton.current = true;
+                    else setTimeout(() => (onRetryButton.current = false), 0);
+                  }}
                   onSize={(size) => {
                     sizes.current.set(page, size);
                     if (page === indexRef.current) updateLimits(page);
@@ -287,6 +297,7 @@ function PageImage(props: {
   resolveUri: ((url: string) => Promise<string>) | undefined;
   title: string;
   errorColor: string;
+  onRetryPress: (down: boolean) => void;
   onSize: (size: { width: number; height: number }) => void;
 }) {
   const [attempt, setAttempt] = useState(0);
@@ -297,19 +308,21 @@ function PageImage(props: {
     setPhase('failed'),
   );
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} pointerEvents="box-none">
       {phase === 'loading' && (
         <View style={styles.center} pointerEvents="none">
           <ActivityIndicator size={36} color="#fff" accessibilityLabel="Loading picture" />
         </View>
       )}
       {phase === 'failed' ? (
-        <View style={styles.center}>
-          <View testID="photo-page-error" role="img" aria-label={props.title}>
+        <View style={styles.center} pointerEvents="box-none">
+          <View testID="photo-page-error" role="img" aria-label={props.title} pointerEvents="none">
             <MaterialIcons name="broken-image" size={48} color={props.errorColor} />
           </View>
           <Button
             textColor="#fff"
+            onPressIn={() => props.onRetryPress(true)}
+            onPressOut={() => props.onRetryPress(false)}
             onPress={() => {
               setAttempt((n) => n + 1);
               setPhase('loading');
@@ -320,21 +333,23 @@ function PageImage(props: {
         </View>
       ) : (
         shown.source !== undefined && (
-          <Image
-            key={attempt}
-            accessibilityIgnoresInvertColors
-            source={shown.source}
-            style={styles.fill}
-            contentFit="contain"
-            cachePolicy="disk"
-            transition={150}
-            accessibilityLabel={props.title}
-            onLoad={(e) => {
-              setPhase('ready');
-              props.onSize({ width: e.source.width, height: e.source.height });
-            }}
-            onError={() => setPhase('failed')}
-          />
+          <View style={styles.fill} pointerEvents="none">
+            <Image
+              key={attempt}
+              accessibilityIgnoresInvertColors
+              source={shown.source}
+              style={styles.fill}
+              contentFit="contain"
+              cachePolicy="disk"
+              transition={150}
+              accessibilityLabel={props.title}
+              onLoad={(e) => {
+                setPhase('ready');
+                props.onSize({ width: e.source.width, height: e.source.height });
+              }}
+              onError={() => setPhase('failed')}
+            />
+          </View>
         )
       )}
     </View>

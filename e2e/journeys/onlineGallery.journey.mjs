@@ -239,6 +239,20 @@ test('a refusing service shows "Error"; odd names show as text and a picture wit
   }
 });
 
+test('a service that keeps answering 429 is "Error", not a question about the network', async ({
+  page,
+  goto,
+  storage,
+}) => {
+  test.setTimeout(90000);
+  storage.setFailure(429);
+  await goto(online);
+  // The storage client retries it for a while: the answer has to come before the listing's
+  // own time limit would call it no answer.
+  await shownText(page, errorText, { exact: true }).waitFor({ timeout: 30000 });
+  assert.equal(await shownText(page, 'Network error', { exact: true }).count(), 0);
+});
+
 test('after a listing that hung past its limit, "Try again" succeeds once the service answers', async ({
   page,
   goto,
@@ -247,7 +261,7 @@ test('after a listing that hung past its limit, "Try again" succeeds once the se
   test.setTimeout(90000);
   storage.setFault('silent');
   await goto(online);
-  await page.getByText('Network error', { exact: true }).waitFor({ timeout: 40000 });
+  await shownText(page, 'Network error', { exact: true }).waitFor({ timeout: 40000 });
   storage.setFault(null);
   // The browser holds an identical request behind one still pending: the hung one must have
   // been called off, or this retry waits as long again and fails.
@@ -255,4 +269,35 @@ test('after a listing that hung past its limit, "Try again" succeeds once the se
   await page.getByText('Try again', { exact: true }).click();
   await waitForLoaded(page, 0, 15000);
   assert.ok(Date.now() - retried < 15000, 'the retry lists at once');
+});
+
+test('pictures that never arrive end in error tiles, and the viewer\'s "Try again" loads them', async ({
+  page,
+  context,
+  goto,
+}) => {
+  test.setTimeout(90000);
+  let hang = true;
+  const held = [];
+  await context.route('**/*alt=media*', (route) => (hang ? held.push(route) : route.continue()));
+  await goto(online);
+  // No bytes ever come: each tile gives up and shows the error icon instead of spinning on.
+  await page.getByTestId('gallery-tile-error-0').waitFor({ timeout: 40000 });
+  await tile(page, 0).click();
+  const current = page.getByTestId('photo-page-current');
+  const retry = current.getByRole('button', { name: 'Try again' });
+  await retry.waitFor({ timeout: 40000 });
+  hang = false;
+  for (const route of held.splice(0)) route.abort().catch(() => {});
+  await retry.click();
+  await expect
+    .poll(() =>
+      current.evaluate((view) => {
+        const img = view.querySelector('img');
+        return !!img && img.complete && img.naturalWidth > 0;
+      }),
+    )
+    .toBe(true);
+  // The tap was the button's: the viewer's bars stay.
+  await expect(page.getByTestId('viewer-title')).toBeVisible();
 });

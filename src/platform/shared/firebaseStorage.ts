@@ -195,8 +195,9 @@ async function watched<T>(
 export interface FirebaseStorageOptions {
   readonly storageEmulator: string;
   /**
-   * How long the SDK goes on retrying one operation (its default is two minutes). The source's
-   * own time limits are shorter; this only bounds what keeps running after they gave up.
+   * How long the SDK goes on retrying one operation (its default is two minutes). Shorter than
+   * a listing's own time limit (20 s), so a service that keeps answering 5xx or 429 is heard as
+   * failing before that limit would call it no answer at all.
    */
   readonly maxRetryMs?: number;
   readonly registry?: AppRegistry;
@@ -213,7 +214,7 @@ export function createFirebaseStorage(settings: FirebaseStorageOptions): CloudSt
     const { app, storage: sdk } = await loadCloudSdk();
     const storage = sdk.getStorage(storageApp(options, log, settings.registry ?? app));
     if (!prepared.has(storage)) {
-      storage.maxOperationRetryTime = settings.maxRetryMs ?? 20_000;
+      storage.maxOperationRetryTime = settings.maxRetryMs ?? 14_000;
       if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
       watchRequests(storage, running);
       prepared.add(storage);

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { boxOf } from '../boxes.mjs';
 import { expect, test } from '../fixtures.mjs';
-import { drawn } from '../waits.mjs';
+import { drawn, framesDrawn } from '../waits.mjs';
 
 const aboutUs = '/custompage_1694191949_9f231a4647';
 const privacy = '/custompage_1690466189_cffe75353a';
@@ -225,6 +225,12 @@ test('an outside page in the view cannot drive the app with messages', async ({
   goto,
 }) => {
   await recordWindowOpen(context);
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    window.addEventListener('message', (event) => {
+      if (event.data === 'tips-sent') window.__tipsSent = true;
+    });
+  });
   let tipsLoads = 0;
   const tag = 'vistara-web-view';
   await context.route(`${tipsUrl}*`, (route) => {
@@ -237,15 +243,20 @@ send({ kind: 'navigate', url: 'tesseloV3://photogallery_1714161187_e76bdc1c79' }
 send({ kind: 'navigate', url: 'mailto:a@b.test' });
 send({ kind: 'navigate', url: 'data:text/html,<h1>Swapped</h1>' });
 let n = 0;
-const spam = setInterval(() => { send({ kind: 'refresh' }); if (++n > 20) clearInterval(spam); }, 50);
+const spam = setInterval(() => {
+  send({ kind: 'refresh' });
+  if (++n > 20) { clearInterval(spam); parent.postMessage('tips-sent', '*'); }
+}, 50);
 </script></body>`,
     });
   });
   await openFromDashboard(page, goto);
   await frame(page).getByText('Wallpaper tips on our website').click();
   await frame(page).getByRole('heading', { name: 'Wallpaper tips' }).waitFor({ timeout: 10000 });
-  // Long enough for every message the page sends to have arrived.
-  await page.waitForTimeout(1500);
+  // Messages from one window arrive in order: once the last one is in, all the others were
+  // handled, and what they would have done is drawn within a few frames.
+  await expect.poll(() => page.evaluate(() => window.__tipsSent === true)).toBe(true);
+  await framesDrawn(page);
   assert.equal(tipsLoads, 1, 'no reload');
   assert.equal(await region(page, 'Gallery page').count(), 0);
   assert.deepEqual(await page.evaluate(() => window.__opened), []);

@@ -1,6 +1,7 @@
-// Reading direction: with a right-to-left language first (Hebrew) the page is marked rtl and the
-// carousel, the gallery grid, the viewer's swipe and arrow keys and the crop handle mirror; with
-// English they keep their left-to-right order. One case per direction, the same checks.
+// Reading direction: with a right-to-left language first (Hebrew) the page is marked rtl, its
+// texts still declared English, and the carousel, the gallery grid, the viewer's swipe and arrow
+// keys and the crop handle mirror; with English they keep their left-to-right order. One case per
+// direction, the same checks.
 import assert from 'node:assert/strict';
 import { boxOf } from '../boxes.mjs';
 import { expect, test } from '../fixtures.mjs';
@@ -41,9 +42,10 @@ for (const [locale, rightToLeft] of /** @type {const} */ ([
       await goto('/');
       const dashboard = page.getByRole('region', { name: 'Dashboard page' });
       await dashboard.getByText('Vistaras Offline', { exact: true }).waitFor({ timeout: 20000 });
-      assert.equal(
-        await page.evaluate(() => document.documentElement.dir),
-        rightToLeft ? 'rtl' : 'ltr',
+      // The direction follows the device; the language is the one the texts are in.
+      assert.deepEqual(
+        await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]),
+        [rightToLeft ? 'rtl' : 'ltr', 'en'],
       );
       const covers = dashboard.getByRole('button', { name: /^Offline Wallpaper Pack 0[12]/ });
       before(await centreX(covers.nth(0)), await centreX(covers.nth(1)), 'carousel order');

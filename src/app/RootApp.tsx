@@ -13,7 +13,7 @@ import { hiddenUnder } from '../shell/layers/hiddenUnder';
 import { useFontFaces } from '../platform/fonts';
 import { ActivityObserver } from '../navigation/activityObserver';
 import { isRightToLeft, supportedLocale } from '../shell/locale';
-import { useDocumentLocale } from '../shell/documentLocale';
+import { useDocumentDirection } from '../shell/documentLocale';
 import { buildRouteTable, initialRoute, routeScope } from './routeTable';
 import { documentTitle } from './documentTitle';
 import { entryOf, linkingFor } from './linking';
@@ -58,7 +58,7 @@ export function RootApp({ services }: { services: AppServices }) {
   const starting = useStartingState(services, table);
   const locale = useMemo(() => supportedLocale(platform.device.preferredLocales()), [platform]);
   const rightToLeft = isRightToLeft(locale);
-  useDocumentLocale(locale, rightToLeft);
+  useDocumentDirection(rightToLeft);
   const fontsReady = useFontFaces(useMemo(() => appFontFaces(config), [config]));
   const linking = useMemo(() => linkingFor(table, config.homeRoute), [table, config.homeRoute]);
   const onStateChange = useStackReports(services, table);

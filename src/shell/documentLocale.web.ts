@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
-import type { AppLocale } from './locale';
+import { textLanguage } from './locale';
 
 /**
- * The page declares the app's language and direction, so the browser's own parts (scroll
- * bars, text fields, selection) and assistive technology follow them too.
+ * The page declares the language its texts are in (English, also under a right-to-left locale,
+ * so a screen reader does not read them with an Arabic or Hebrew voice) and the device's
+ * direction, so the browser's own parts (scroll bars, text fields, selection) follow it too.
  */
-export function useDocumentLocale(locale: AppLocale, rightToLeft: boolean): void {
+export function useDocumentDirection(rightToLeft: boolean): void {
   useEffect(() => {
     const root = document.documentElement;
-    root.lang = locale.country ? `${locale.language}-${locale.country}` : locale.language;
+    root.lang = textLanguage;
     root.dir = rightToLeft ? 'rtl' : 'ltr';
-  }, [locale, rightToLeft]);
+  }, [rightToLeft]);
 }

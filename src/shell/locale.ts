@@ -8,6 +8,9 @@ const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 const deprecatedCodes: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi' };
 const english: AppLocale = { language: 'en', country: 'US' };
 
+/** The language every text of the app is written in, whatever locale it declares. */
+export const textLanguage = 'en';
+
 function parseLocale(tag: string): AppLocale {
   const [language = '', ...rest] = tag.split(/[-_]/);
   const country = rest.find((part) => /^[A-Za-z]{2}$|^\d{3}$/.test(part));

@@ -15,6 +15,7 @@ import { useAnnounced } from '../shell/liveRegion';
 import { useScreenTheme } from '../shell/theme/ThemeScope';
 import { controlFaces } from '../model/typography';
 import { readableWidth, useWindowClass } from '../shell/layout/windowClass';
+import { buttonTarget } from '../shell/theme/tokens';
 import { contentSourceFor } from './contentSource';
 import { keepPackOffline } from './offlinePack';
 import { GalleryCubit, picturesOf, type GalleryState } from './galleryCubit';
@@ -210,7 +211,12 @@ function GalleryErrorPanel(props: { title: string; message?: string; onRetry?: (
           </Card.Content>
           {props.onRetry && (
             <Card.Actions>
-              <Button mode="text" textColor={colors.action} onPress={props.onRetry}>
+              <Button
+                mode="text"
+                textColor={colors.action}
+                contentStyle={buttonTarget}
+                onPress={props.onRetry}
+              >
                 Try again
               </Button>
             </Card.Actions>

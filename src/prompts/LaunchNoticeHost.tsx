@@ -8,6 +8,7 @@ import { Button, Dialog, useTheme, type MD2Theme } from 'react-native-paper';
 import type { LaunchNotice } from '../model/appConfig';
 import { useServices } from '../shell/appContext';
 import { ModalDialog } from '../shell/ModalDialog';
+import { buttonTarget } from '../shell/theme/tokens';
 import { useDialogBackCloses } from '../shell/useBackCloses';
 import { LaunchNoticeHolder, type LaunchNoticeState } from './launchNotice';
 import { noticeLinkTarget } from './noticeBody';
@@ -120,7 +121,9 @@ function NoticeDialog(props: {
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={props.onClose}>OK</Button>
+        <Button onPress={props.onClose} contentStyle={buttonTarget}>
+          OK
+        </Button>
       </Dialog.Actions>
     </ModalDialog>
   );

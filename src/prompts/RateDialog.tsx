@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { ModalDialog } from '../shell/ModalDialog';
+import { buttonTarget } from '../shell/theme/tokens';
 import { useDialogBackCloses } from '../shell/useBackCloses';
 
 export type RateChoice = 'rate' | 'later' | 'no';
@@ -22,9 +23,15 @@ export function RateDialog(props: {
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions style={styles.actions}>
-        <Button onPress={() => close('rate')}>RATE</Button>
-        <Button onPress={() => close('later')}>MAYBE LATER</Button>
-        <Button onPress={() => close('no')}>NO THANKS</Button>
+        <Button onPress={() => close('rate')} contentStyle={buttonTarget}>
+          RATE
+        </Button>
+        <Button onPress={() => close('later')} contentStyle={buttonTarget}>
+          MAYBE LATER
+        </Button>
+        <Button onPress={() => close('no')} contentStyle={buttonTarget}>
+          NO THANKS
+        </Button>
       </Dialog.Actions>
     </ModalDialog>
   );

@@ -13,7 +13,7 @@ import { controlFaces } from '../model/typography';
 import { ActivityAppBar } from './ActivityAppBar';
 import { useServices } from './appContext';
 import { ThemeScope, useScreenTheme } from './theme/ThemeScope';
-import { buttonLabel, sizes, spacing } from './theme/tokens';
+import { buttonLabel, buttonTarget, sizes, spacing } from './theme/tokens';
 
 export const pageFailureText = 'This screen could not be shown.';
 
@@ -94,6 +94,7 @@ function FailureBody(props: { activity: Activity | undefined; onRetry: () => voi
           textColor={ink}
           labelStyle={buttonLabel}
           style={[styles.button, { borderColor: theme.palette.outline }]}
+          contentStyle={buttonTarget}
           onPress={props.onRetry}
         >
           Try again

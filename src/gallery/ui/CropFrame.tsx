@@ -12,7 +12,8 @@ import { handleCentre, moveCrop, resizeCropAtHandle, type Rect } from './cropGeo
 import { cropKeyAction } from './cropKeys';
 
 const handleRadius = 13;
-const grabDistance = 28;
+/** Half the side of the square around the handle that grabs it: more than the 48 of a target. */
+const grabHalf = 28;
 /** The narrowest the rectangle may be made, in layout pixels. */
 const minCropWidth = 48;
 
@@ -35,9 +36,16 @@ export function CropFrame(props: {
   const latest = useRef(props);
   latest.current = props;
   const drag = useRef<{ mode?: 'move' | 'resize'; start?: Rect }>({});
+  // Where the finger went down: the pan starts some pixels later, and on the web its first
+  // event reports no translation yet, so the start cannot be worked out from it.
+  const down = useRef<{ x: number; y: number }>(undefined);
   const gesture = usePanGesture({
     runOnJS: true,
     minDistance: 2,
+    onTouchesDown: (e) => {
+      const touch = e.allTouches[0];
+      if (touch) down.current = { x: touch.x, y: touch.y };
+    },
     onActivate: (e) => {
       const { crop: rect, area: bounds } = latest.current;
       drag.current = { start: rect };
@@ -47,10 +55,9 @@ export function CropFrame(props: {
       // The handle sits at the bottom end corner (drawn inside the area when that is its edge).
       const corner = { x: rightToLeft ? rect.x : right, y: bottom };
       const drawn = handleCentre(rect, bounds, handleRadius, rightToLeft);
-      // Where the finger went down, before the few pixels it took to start the pan.
-      const x = e.x - e.translationX;
-      const y = e.y - e.translationY;
-      const near = (p: { x: number; y: number }) => Math.hypot(x - p.x, y - p.y) <= grabDistance;
+      const { x, y } = down.current ?? { x: e.x - e.translationX, y: e.y - e.translationY };
+      const near = (p: { x: number; y: number }) =>
+        Math.abs(x - p.x) <= grabHalf && Math.abs(y - p.y) <= grabHalf;
       if (near(drawn) || near(corner)) drag.current.mode = 'resize';
       else if (x >= rect.x && x <= right && y >= rect.y && y <= bottom) {
         drag.current.mode = 'move';

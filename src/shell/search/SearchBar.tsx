@@ -72,7 +72,7 @@ export function SearchBar({ mode, onSearch }: Props) {
           </View>
         )}
         accessibilityLabel="Close search"
-        style={styles.transparent}
+        style={styles.button}
         onPress={() => {
           setText('');
           onSearch('');
@@ -101,7 +101,7 @@ export function SearchBar({ mode, onSearch }: Props) {
       <IconButton
         icon={() => <MaterialIcon name="search" iconStyle={icon} />}
         accessibilityLabel="Search now"
-        style={styles.transparent}
+        style={styles.button}
         onPress={() => {
           onSearch(text);
           mode.closeSearch();
@@ -123,7 +123,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     borderBottomWidth: 0.3,
   },
-  transparent: { backgroundColor: 'transparent' },
+  // The smallest touch target; Paper draws its icon buttons 40 across with a 6 margin.
+  button: { backgroundColor: 'transparent', width: sizes.target, height: sizes.target, margin: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },
   fieldBox: { flex: 1, justifyContent: 'center' },
   field: {

@@ -17,6 +17,9 @@ export const sizes = {
   row: 48,
 } as const;
 
+/** A text button's content made the smallest touch target (Paper draws it 36 high). */
+export const buttonTarget = { minHeight: sizes.target, minWidth: sizes.target } as const;
+
 /** Material's button label: medium, 14, spaced out. */
 export const buttonLabel: TextStyle = {
   fontFamily: controlFaces.medium,

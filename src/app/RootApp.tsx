@@ -93,7 +93,7 @@ export function RootApp({ services }: { services: AppServices }) {
                     // After the first frame has been painted.
                     requestAnimationFrame(() =>
                       setTimeout(() => {
-                        prefetchScreens();
+                        prefetchScreens(() => platform.assets.ready());
                         platform.crashReporter.firstFrameDrawn();
                       }, 0),
                     );

@@ -7,5 +7,5 @@ export { AboutPage } from '../web/AboutPage';
 export { WebViewPage } from '../web/WebViewPage';
 export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
 
-/** Everything is in the one bundle already. */
-export const prefetchScreens = () => {};
+/** Everything is in the one bundle already, the asset registry too. */
+export const prefetchScreens = (_alongside?: () => Promise<unknown>) => {};

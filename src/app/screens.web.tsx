@@ -1,11 +1,19 @@
 /**
- * On the web every screen after the dashboard comes in a chunk of its own, fetched right after
- * the first frame so that opening one later does not wait: the viewer with the gesture and
- * animation libraries only it needs, the galleries, the web pages and About. The service worker
- * keeps the chunks, so they open offline too.
+ * On the web every screen after the dashboard comes in a chunk of its own, fetched after the
+ * first frame so that opening one later does not wait: the galleries, the web pages and About
+ * right away, the viewer with the gesture and animation libraries only it needs when the page is
+ * idle. The service worker keeps the chunks, so they open offline too.
  */
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import {
+  lazy,
+  Suspense,
+  use,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
+import { useServices } from '../shell/appContext';
 
 const loaders = {
   gallery: () => import('../gallery/GalleryPage'),
@@ -18,7 +26,17 @@ const loaders = {
 /** Not a screen, but fetched with them: the fuzzy matcher the search loads on the first key. */
 const loadMatcher = () => import('../shell/search/indexSearch');
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** Waits for the whole asset registry, which comes as a chunk of its own (pictures' sources). */
+function AssetsReady({ children }: { children: ReactNode }) {
+  const { platform } = useServices();
+  use(platform.assets.ready());
+  return children;
+}
+
+function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { drawsPictures = false } = {},
+): ComponentType<P> {
   // A lazy component keeps its failure for good; a chunk that did not come (the network dropped)
   // gets a fresh one, so the failure screen's "Try again" fetches it again.
   const fresh = () =>
@@ -32,19 +50,28 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
     });
   let Loaded = fresh();
   return function LazyScreen(props: P) {
+    const screen = <Loaded {...(props as ComponentProps<typeof Loaded>)} />;
     return (
       <Suspense fallback={<View style={styles.blank} />}>
-        <Loaded {...(props as ComponentProps<typeof Loaded>)} />
+        {drawsPictures ? <AssetsReady>{screen}</AssetsReady> : screen}
       </Suspense>
     );
   };
 }
 
-export const GalleryPage = lazyScreen(async () => (await loaders.gallery()).GalleryPage);
-export const ImageViewerPage = lazyScreen(async () => (await loaders.viewer()).ImageViewerPage);
-export const FavouritesPage = lazyScreen(async () => (await loaders.favourites()).FavouritesPage);
+const pictures = { drawsPictures: true };
+export const GalleryPage = lazyScreen(async () => (await loaders.gallery()).GalleryPage, pictures);
+export const ImageViewerPage = lazyScreen(
+  async () => (await loaders.viewer()).ImageViewerPage,
+  pictures,
+);
+export const FavouritesPage = lazyScreen(
+  async () => (await loaders.favourites()).FavouritesPage,
+  pictures,
+);
 export const RecentlySetPage = lazyScreen(
   async () => (await loaders.recentlySet()).RecentlySetPage,
+  pictures,
 );
 export const AboutPage = lazyScreen(async () => (await loaders.about()).AboutPage);
 export const WebViewPage = lazyScreen(async () => (await loaders.webView()).WebViewPage);
@@ -52,10 +79,24 @@ export const WebViewPage = lazyScreen(async () => (await loaders.webView()).WebV
 /** On the web the app's root needs no gesture root: the viewer brings its own. */
 export const GestureRoot = View as ComponentType<ViewProps>;
 
-/** After the page's load event, so the chunks never hold it up nor compete with its pictures. */
-export function prefetchScreens() {
+/** When the page is first idle (soon, at the latest). */
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 3000 })
+    : setTimeout(run, 500);
+
+/**
+ * After the page's load event, so the chunks never hold it up nor compete with its pictures:
+ * the light screens and `alongside` (the asset registry) at once, so the app works offline
+ * right away; the viewer, the heaviest, once the page is idle.
+ */
+export function prefetchScreens(alongside?: () => Promise<unknown>) {
+  const { viewer, ...light } = loaders;
   const fetchAll = () => {
-    for (const load of [...Object.values(loaders), loadMatcher]) void load();
+    for (const load of [...Object.values(light), loadMatcher]) void load();
+    // A chunk that fails now is fetched again when its screen opens.
+    alongside?.().catch(() => {});
+    whenIdle(() => void viewer());
   };
   if (document.readyState === 'complete') fetchAll();
   else window.addEventListener('load', fetchAll, { once: true });

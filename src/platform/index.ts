@@ -18,7 +18,8 @@ import { createNativeWallpaper } from './native/wallpaper';
 import { createNativeInstanceState } from './native/instanceState';
 import { WebView } from './native/webView';
 import { commonFacilities } from './shared/commonFacilities';
-import { createAssetStore } from './shared/assetStore';
+import * as assetRegistry from '../config/assetRegistry';
+import { createAssetStore, wholeRegistry } from './shared/assetStore';
 import { configureReachability, createNetInfoConnectivity } from './shared/connectivity';
 import { createImageEditor } from './shared/imageEditor';
 import { createSentryCrashReporter } from './shared/sentry';
@@ -37,7 +38,7 @@ export function createPlatform(
     os: RNPlatform.OS === 'ios' ? 'ios' : 'android',
     launchRoute: undefined,
     shareSheet: { ...nativeShareFiles, shareText },
-    assets: createAssetStore(readFileBytes),
+    assets: createAssetStore(readFileBytes, wholeRegistry(assetRegistry)),
     tempDirectory: nativeTempDirectory,
     imageCache: createNativeImageCache((url) => Image.getCachePathAsync(url)),
     imageEditor: createImageEditor(cacheFileUris),

@@ -5,7 +5,8 @@ import type { Platform } from './ports';
 import { webStoreReview } from './web/storeReview';
 import { webSystemBars } from './web/systemBars';
 import { commonFacilities } from './shared/commonFacilities';
-import { createAssetStore, fetchBytes } from './shared/assetStore';
+import { firstScreenModules } from '../config/firstScreenAssets';
+import { createAssetStore, fetchBytes, type RegistrySource } from './shared/assetStore';
 import { probeUrl } from '../config/probe';
 import { configureReachability, createNetInfoConnectivity } from './shared/connectivity';
 import { createRecordingAnalytics } from './shared/recordingAnalytics';
@@ -33,6 +34,12 @@ declare global {
   }
 }
 
+/** The first screen's assets at once; the rest, most of the list, loads with the first gallery. */
+const registry: RegistrySource = {
+  first: { assetModules: firstScreenModules, thumbnailModules: {}, denseThumbnailModules: {} },
+  load: () => import('../config/assetRegistry'),
+};
+
 const noHost = { addEventListener: () => {}, removeEventListener: () => {} };
 
 /** Builds with development entry points: development bundles and the local profile. */
@@ -45,7 +52,7 @@ export function createPlatform(settings: DeploymentSettings, developerLog: Devel
     window.__vistaraSimulatePushTap = (launchUrl, data) =>
       push.simulateTap(launchUrl ?? undefined, data ?? undefined);
   }
-  const assets = createAssetStore(fetchBytes);
+  const assets = createAssetStore(fetchBytes, registry);
   return {
     ...commonFacilities(settings),
     crashReporter: createDeferredCrashReporter({
@@ -62,7 +69,9 @@ export function createPlatform(settings: DeploymentSettings, developerLog: Devel
     tempDirectory: webTempDirectory,
     imageCache: webImageCache,
     imageEditor: createImageEditor(objectUrls),
-    offlinePictures: createWebOfflinePictures(!__DEV__, assets, (text) => developerLog.write(text)),
+    offlinePictures: createWebOfflinePictures(!__DEV__, assets, registry, (text) =>
+      developerLog.write(text),
+    ),
     keptPictures: webKeptPictures,
     documents: webDocuments,
     connectivity: createNetInfoConnectivity({ reportsKind: false }),

@@ -135,6 +135,12 @@ export interface AssetStore {
   bytes(path: string): Promise<Uint8Array>;
   /** The asset decoded as UTF-8; a text once read is kept. Fails for an unknown path. */
   text(path: string): Promise<string>;
+  /**
+   * Resolves once `source` and `thumbnail` answer for every bundled asset: at once on devices;
+   * on the web once the rest of the list has loaded (the first screen's assets answer before).
+   * Fails when it could not load; a later call tries again.
+   */
+  ready(): Promise<void>;
 }
 
 export interface TempDirectory {

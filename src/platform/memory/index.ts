@@ -284,6 +284,7 @@ export class MemoryAssetStore implements AssetStore {
     return file;
   };
   text = async (path: string) => new TextDecoder().decode(await this.bytes(path));
+  ready = async () => {};
 }
 
 export class MemoryTempDirectory implements TempDirectory {

@@ -6,32 +6,72 @@
  */
 import { Asset } from 'expo-asset';
 import { PixelRatio } from 'react-native';
-import { assetModules, denseThumbnailModules, thumbnailModules } from '../../config/assetRegistry';
 import { decodeUtf8 } from '../../core/utf8';
 import type { AssetStore } from '../ports';
 
 export type UriReader = (uri: string) => Promise<Uint8Array>;
+
+/** The generated registry's tables (config/assetRegistry). */
+export interface AssetRegistry {
+  readonly assetModules: Readonly<Record<string, number>>;
+  readonly thumbnailModules: Readonly<Record<string, number>>;
+  readonly denseThumbnailModules: Readonly<Record<string, number>>;
+}
+
+/**
+ * Where the registry comes from: devices have all of it at once; the web starts with the first
+ * screen's part (config/firstScreenAssets) and loads the rest, a chunk of its own, when asked.
+ */
+export interface RegistrySource {
+  readonly first: AssetRegistry;
+  load(): Promise<AssetRegistry>;
+}
+
+/** A registry that is all there from the start. */
+export const wholeRegistry = (registry: AssetRegistry): RegistrySource => ({
+  first: registry,
+  load: async () => registry,
+});
 
 /**
  * The thumbnails a screen of `pixelRatio` shows: a 1× one is a tile's size on a phone, so any
  * denser screen takes the 3× ones (Metro's own rule for scaled images, which a web export does
  * not apply).
  */
-export const thumbnailsFor = (pixelRatio: number): Readonly<Record<string, number>> =>
-  pixelRatio > 1 ? denseThumbnailModules : thumbnailModules;
+export const thumbnailsFor = (
+  registry: AssetRegistry,
+  pixelRatio: number,
+): Readonly<Record<string, number>> =>
+  pixelRatio > 1 ? registry.denseThumbnailModules : registry.thumbnailModules;
 
 export function createAssetStore(
   readUri: UriReader,
-  modules: Readonly<Record<string, number>> = assetModules,
-  thumbnails: Readonly<Record<string, number>> = thumbnailsFor(PixelRatio.get()),
+  registry: RegistrySource,
+  pixelRatio = PixelRatio.get(),
 ): AssetStore {
-  const moduleOf = (path: string) => {
-    const module = modules[path];
+  let current = registry.first;
+  let loading: Promise<void> | undefined;
+  const ready = () => {
+    loading ??= registry.load().then(
+      (whole) => {
+        current = whole;
+      },
+      (error: unknown) => {
+        // Not loaded (offline before the chunk came): the next caller tries again.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const moduleOf = async (path: string) => {
+    if (current.assetModules[path] === undefined) await ready();
+    const module = current.assetModules[path];
     if (module === undefined) throw new Error(`No asset at ${path}`);
     return module;
   };
   const uri = async (path: string) => {
-    const asset = Asset.fromModule(moduleOf(path));
+    const asset = Asset.fromModule(await moduleOf(path));
     // Devices copy the asset into the cache on first use; the web serves it where it is.
     await asset.downloadAsync();
     return asset.localUri ?? asset.uri;
@@ -39,8 +79,9 @@ export function createAssetStore(
   const bytes = async (path: string) => readUri(await uri(path));
   const texts = new Map<string, string>();
   return {
-    source: (path) => modules[path],
-    thumbnail: (path) => thumbnails[path] ?? modules[path],
+    source: (path) => current.assetModules[path],
+    thumbnail: (path) => thumbnailsFor(current, pixelRatio)[path] ?? current.assetModules[path],
+    ready,
     uri,
     bytes,
     async text(path) {

@@ -19,6 +19,7 @@ export const unavailable = {
     uri: fail('The asset store'),
     bytes: fail('The asset store'),
     text: fail('The asset store'),
+    ready: fail('The asset store'),
   } satisfies AssetStore,
   tempDirectory: {
     write: fail('The temporary directory'),

@@ -8,13 +8,15 @@
  */
 import { Asset } from 'expo-asset';
 import { PixelRatio } from 'react-native';
-import { thumbnailsFor } from '../shared/assetStore';
+import { thumbnailsFor, type RegistrySource } from '../shared/assetStore';
 import type { AssetStore, OfflinePictures } from '../ports';
 import { mayFetchAhead, type ConnectionInfo } from './fetchAhead';
 
 /** Where the tiles load each thumbnail from: the 1× or the 3× ones, as the screen takes. */
-const thumbnailUris = () =>
-  Object.values(thumbnailsFor(PixelRatio.get())).map((m) => Asset.fromModule(m).uri);
+const thumbnailUris = async (registry: RegistrySource) =>
+  Object.values(thumbnailsFor(await registry.load(), PixelRatio.get())).map(
+    (m) => Asset.fromModule(m).uri,
+  );
 
 const connection = () =>
   (navigator as Navigator & { connection?: ConnectionInfo & Partial<EventTarget> }).connection;
@@ -22,6 +24,7 @@ const connection = () =>
 export function createWebOfflinePictures(
   enabled: boolean,
   assets: AssetStore,
+  registry: RegistrySource,
   log: (text: string) => void,
 ): OfflinePictures {
   if (!enabled || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
@@ -43,14 +46,22 @@ export function createWebOfflinePictures(
     if (document.readyState === 'complete') void register();
     else window.addEventListener('load', () => void register(), { once: true });
   });
-  const post = (message: Record<string, unknown>) =>
-    void registered.then(async (ok) => {
-      if (!ok) return;
-      const { active } = await workers.ready;
-      active?.postMessage(message);
-    });
+  const post = (message: () => Promise<Record<string, unknown>>) =>
+    void registered
+      .then(async (ok) => {
+        if (!ok) return;
+        const { active } = await workers.ready;
+        active?.postMessage(await message());
+      })
+      .catch((error: unknown) => {
+        // The asset list did not load (offline): the next change of connection asks again.
+        log(`Offline cache not asked: ${error instanceof Error ? error.message : String(error)}`);
+      });
   const keepThumbnails = () => {
-    if (mayFetchAhead(connection())) post({ type: 'keep-thumbnails', paths: thumbnailUris() });
+    // The thumbnails' list is part of the asset registry, loaded once the worker is in.
+    if (mayFetchAhead(connection())) {
+      post(async () => ({ type: 'keep-thumbnails', paths: await thumbnailUris(registry) }));
+    }
   };
   keepThumbnails();
   // Moving onto Wi-Fi later fetches them then.
@@ -58,12 +69,15 @@ export function createWebOfflinePictures(
   return {
     keep(assetPaths) {
       if (!mayFetchAhead(connection())) return;
-      // Where the export serves each asset; nothing is fetched here.
-      const served = assetPaths.flatMap((path) => {
-        const module = assets.source(path);
-        return module === undefined ? [] : [Asset.fromModule(module).uri];
+      post(async () => {
+        await assets.ready();
+        // Where the export serves each asset; nothing is fetched here.
+        const served = assetPaths.flatMap((path) => {
+          const module = assets.source(path);
+          return module === undefined ? [] : [Asset.fromModule(module).uri];
+        });
+        return { type: 'keep-pictures', paths: served };
       });
-      if (served.length > 0) post({ type: 'keep-pictures', paths: served });
     },
   };
 }

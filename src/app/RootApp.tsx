@@ -3,7 +3,7 @@
  * direction), fonts, title, locale, and the launch notice for a fresh start.
  */
 import { DarkTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { appFontFaces } from './appFontFaces';
@@ -32,9 +32,10 @@ const stackOf = (state: NavigationState | undefined): StackRoute[] =>
 
 export function RootApp({ services }: { services: AppServices }) {
   const { config, platform, rateApp } = services;
-  // Before any screen's after-frame check can run (screens mount once the fonts and the
-  // starting state are in), and once only, also when StrictMode mounts the root twice.
-  useEffect(() => {
+  // Before any screen's after-frame check can run, and once only, also when StrictMode mounts
+  // the root twice: a layout effect runs before every passive one, the screens' among them,
+  // also when they mount in the root's first commit (the web reads the starting state at once).
+  useLayoutEffect(() => {
     if (!rateApp.isInitialised) rateApp.init(config);
   }, [rateApp, config]);
   const table = useMemo(() => buildRouteTable(config.layouts), [config]);

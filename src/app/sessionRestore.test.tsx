@@ -67,15 +67,17 @@ async function visitEndingInViewer(platform: MemoryPlatform) {
 
 test.each([
   // Android recreated the activity (saved instance state present): the visit goes on.
-  ['a recreation on a device', undefined, 'Marlo_VistaraWall38'],
-  // A reload keeps the address of the picture in view: the kept stack comes back.
-  ['a reload on the web', `${routes.pack1}/viewer/7`, 'Marlo_VistaraWall38'],
+  ['a recreation on a device', undefined, 'Marlo_VistaraWall38', false],
+  // A reload keeps the address of the picture in view: the kept stack comes back, read at once
+  // from the tab's storage so the first commit already shows it.
+  ['a reload on the web', `${routes.pack1}/viewer/7`, 'Marlo_VistaraWall38', true],
   // An address typed in or shared opens its own picture.
-  ["another picture's address on the web", `${routes.pack1}/viewer/3`, pictures[3]!.title],
+  ["another picture's address on the web", `${routes.pack1}/viewer/3`, pictures[3]!.title, true],
 ])(
   '%s opens the viewer, then its gallery, then the home activity',
-  async (_case, launchRoute, title) => {
+  async (_case, launchRoute, title, readsAtOnce) => {
     const platform = createMemoryPlatform();
+    platform.instanceState = new MemoryInstanceState(false, readsAtOnce);
     await endRun(await visitEndingInViewer(platform), platform, true);
 
     const second = await startTestApp({ platform, startAt: start + 120_000, launchRoute });

@@ -35,11 +35,16 @@ function startingState(
     : { state: stackState(stackForPath(table, homeRoute, launchRoute)), restored: false };
 }
 
-/** Undefined until the kept state has been read (once per app root). */
+/** Undefined until the kept state has been read (once per app root; at once where it can be). */
 export function useStartingState(services: AppServices, table: RouteTable) {
-  const [starting, setStarting] = useState<StartingState>();
   const { keptState, config, platform } = services;
+  const [starting, setStarting] = useState<StartingState | undefined>(() => {
+    const now = keptState.restoreNow(routeScope(table));
+    return now && startingState(now, table, config.homeRoute, platform.launchRoute);
+  });
+  const known = starting !== undefined;
   useEffect(() => {
+    if (known) return;
     let live = true;
     void keptState.restore(routeScope(table)).then((restoration) => {
       if (live) {
@@ -49,6 +54,6 @@ export function useStartingState(services: AppServices, table: RouteTable) {
     return () => {
       live = false;
     };
-  }, [keptState, table, config.homeRoute, platform.launchRoute]);
+  }, [known, keptState, table, config.homeRoute, platform.launchRoute]);
   return starting;
 }

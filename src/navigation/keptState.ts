@@ -74,11 +74,32 @@ export class StateKeeper {
     try {
       text = await this.instanceState.restore();
     } catch (error) {
-      this.logs.developer.write(
-        `Starting fresh: the kept stack could not be read (${errorText(error)})`,
-      );
-      return { kind: 'fresh' };
+      return this.unreadable(error);
     }
+    return this.decide(text, scope);
+  }
+
+  /** The same decision at once, where the platform can read at once; else undefined. */
+  restoreNow(scope: RouteScope): Restoration | undefined {
+    const { restoreNow } = this.instanceState;
+    if (!restoreNow) return undefined;
+    let text: string | undefined;
+    try {
+      text = restoreNow();
+    } catch (error) {
+      return this.unreadable(error);
+    }
+    return this.decide(text, scope);
+  }
+
+  private unreadable(error: unknown): Restoration {
+    this.logs.developer.write(
+      `Starting fresh: the kept stack could not be read (${errorText(error)})`,
+    );
+    return { kind: 'fresh' };
+  }
+
+  private decide(text: string | undefined, scope: RouteScope): Restoration {
     const decided = restoration(text, scope);
     if (decided.kind === 'fresh' && decided.reason) {
       this.logs.developer.write(`Starting fresh: ${decided.reason}`);

@@ -38,6 +38,8 @@ export interface Preferences {
 export interface InstanceState {
   /** What the last run kept, when the system started this run in its place. */
   restore(): Promise<string | undefined>;
+  /** The same at once, where the platform keeps it at hand (the web's session storage). */
+  restoreNow?(): string | undefined;
   keep(text: string): Promise<void>;
 }
 

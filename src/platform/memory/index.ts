@@ -400,8 +400,15 @@ export class MemoryWallpaperService implements WallpaperService {
 /** Keeps what the app kept; gives it back only when the test says the system recreated the app. */
 export class MemoryInstanceState implements InstanceState {
   kept: string | undefined;
-  constructor(public recreated = false) {}
+  /** `readsAtOnce` as the web's session storage does. */
+  constructor(
+    public recreated = false,
+    readsAtOnce = false,
+  ) {
+    if (readsAtOnce) this.restoreNow = () => (this.recreated ? this.kept : undefined);
+  }
   restore = async () => (this.recreated ? this.kept : undefined);
+  restoreNow?: () => string | undefined;
   keep = async (text: string) => void (this.kept = text);
 }
 

@@ -6,7 +6,11 @@ import type { InstanceState } from '../ports';
 
 const key = 'vistara.instanceState';
 
+const read = () => window.sessionStorage.getItem(key) ?? undefined;
+
 export const webInstanceState: InstanceState = {
-  restore: async () => window.sessionStorage.getItem(key) ?? undefined,
+  restore: async () => read(),
+  // So the app's first commit already shows the right screen, not a blank one first.
+  restoreNow: read,
   keep: async (text) => window.sessionStorage.setItem(key, text),
 };

@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
+import { pageIdle } from '../core/idle';
 import { useServices } from '../shell/appContext';
 
 const loaders = {
@@ -79,12 +80,6 @@ export const WebViewPage = lazyScreen(async () => (await loaders.webView()).WebV
 /** On the web the app's root needs no gesture root: the viewer brings its own. */
 export const GestureRoot = View as ComponentType<ViewProps>;
 
-/** When the page is first idle (soon, at the latest). */
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: 3000 })
-    : setTimeout(run, 500);
-
 /**
  * After the page's load event, so the chunks never hold it up nor compete with its pictures:
  * the light screens and `alongside` (the asset registry) at once, so the app works offline
@@ -96,7 +91,7 @@ export function prefetchScreens(alongside?: () => Promise<unknown>) {
     for (const load of [...Object.values(light), loadMatcher]) void load();
     // A chunk that fails now is fetched again when its screen opens.
     alongside?.().catch(() => {});
-    whenIdle(() => void viewer());
+    void pageIdle().then(viewer);
   };
   if (document.readyState === 'complete') fetchAll();
   else window.addEventListener('load', fetchAll, { once: true });

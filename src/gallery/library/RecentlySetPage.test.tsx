@@ -3,6 +3,7 @@ import { buildAppConfig, routes } from '../../config/builtInConfig';
 import { createMemoryPlatform, MemoryAssetStore } from '../../platform/memory';
 import { startTestApp } from '../../testing/appHarness';
 import { setWallpaperTo } from '../../testing/wallpaperFlow';
+import { encodeRecentlySet } from '../../library/recentlySet';
 
 const config = buildAppConfig();
 const pack1 = config.layouts.find((l) => l.activity.route === routes.pack1)!.activity;
@@ -71,4 +72,26 @@ test('"Set again" over a wallpaper the app set offers UNDO, which puts that one 
   // The one put back is the newest entry again.
   const entries = screen.getAllByTestId('recently-set-entry');
   expect(within(entries[0]!).getByText(pictures[1]!.title)).toBeTruthy();
+});
+
+test('an entry whose kept file is gone (a new phone, a cleared folder) cannot be set again', async () => {
+  const platform = createMemoryPlatform();
+  platform.preferences.values.set(
+    'recentlySet',
+    encodeRecentlySet([
+      {
+        id: { kind: 'offline', activityId: routes.pack1.slice(1), fileName: seventh.fileName },
+        title: seventh.title,
+        location: 'both',
+        time: 1,
+        kind: 'applied',
+        file: 'applied_wallpaper_1.jpg',
+      },
+    ]),
+  );
+  await startTestApp({ platform, launchRoute: '/recently-set' });
+  const entry = await screen.findByTestId('recently-set-entry');
+  expect(await within(entry).findByText(/cropped file is gone/)).toBeTruthy();
+  await act(async () => fireEvent.press(within(entry).getByText('Set again')));
+  expect(platform.wallpaper.calls).toEqual([]);
 });

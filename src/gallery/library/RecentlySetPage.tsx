@@ -36,24 +36,39 @@ export function RecentlySetPage() {
   );
 }
 
-/** Each entry's picture, for its thumbnail; resolved once per identity. */
-function usePictures(entries: readonly AppliedWallpaper[]) {
+/**
+ * Each entry's picture, for its thumbnail, and which kept files are gone (the system may clear
+ * the folder; a list brought back by a new phone's backup comes without them).
+ */
+function useEntryDetails(entries: readonly AppliedWallpaper[]) {
   const services = useServices();
-  const [pictures, setPictures] = useState<ReadonlyMap<string, Picture>>(new Map());
+  const [details, setDetails] = useState<{
+    pictures: ReadonlyMap<string, Picture>;
+    gone: ReadonlySet<string>;
+  }>({ pictures: new Map(), gone: new Set() });
   useEffect(() => {
     let current = true;
     const deps = resolveDeps(services);
+    const { tempDirectory } = services.platform;
     void Promise.all(
-      entries.map(
-        async (entry) =>
-          [pictureKey(entry.id), await resolvePicture(deps, entry.id, entry.title)] as const,
-      ),
-    ).then((resolved) => current && setPictures(new Map(resolved)));
+      entries.map(async (entry) => ({
+        key: pictureKey(entry.id),
+        picture: await resolvePicture(deps, entry.id, entry.title),
+        gone: !(await tempDirectory.exists(entry.file).catch(() => false)),
+        file: entry.file,
+      })),
+    ).then((resolved) => {
+      if (!current) return;
+      setDetails({
+        pictures: new Map(resolved.map((entry) => [entry.key, entry.picture])),
+        gone: new Set(resolved.filter((entry) => entry.gone).map((entry) => entry.file)),
+      });
+    });
     return () => {
       current = false;
     };
   }, [entries, services]);
-  return pictures;
+  return details;
 }
 
 function RecentlySetBody() {
@@ -64,7 +79,7 @@ function RecentlySetBody() {
   const application = useWallpaperApplication(snacks.show);
   const busy = useHolderState(application).kind === 'ApplicationRunning';
   const entries = state.kind === 'RecentlySetLoaded' ? state.applied : [];
-  const pictures = usePictures(entries);
+  const { pictures, gone } = useEntryDetails(entries);
 
   const body = (() => {
     if (state.kind === 'RecentlySetLoading') {
@@ -94,6 +109,7 @@ function RecentlySetBody() {
             entry={item}
             picture={pictures.get(pictureKey(item.id))}
             disabled={busy}
+            fileGone={gone.has(item.file)}
             onSetAgain={() => void application.applyAgain(item)}
           />
         )}
@@ -116,6 +132,8 @@ function AppliedRow(props: {
   entry: AppliedWallpaper;
   picture: Picture | undefined;
   disabled: boolean;
+  /** Its cropped file is no longer kept: it cannot be set again without cropping anew. */
+  fileGone: boolean;
   onSetAgain: () => void;
 }) {
   const { platform } = useServices();
@@ -155,11 +173,16 @@ function AppliedRow(props: {
         <Text numberOfLines={1} style={[text.bodySmall, { color: palette.onBackground }]}>
           {when}
         </Text>
+        {props.fileGone && (
+          <Text numberOfLines={2} style={[text.bodySmall, { color: palette.onBackground }]}>
+            Its cropped file is gone: set it from its gallery.
+          </Text>
+        )}
       </View>
       <Button
         mode="text"
         textColor={palette.panel.action}
-        disabled={props.disabled}
+        disabled={props.disabled || props.fileGone}
         onPress={props.onSetAgain}
         accessibilityLabel={`Set again: ${entry.title}, ${where}`}
       >

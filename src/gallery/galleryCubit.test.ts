@@ -11,6 +11,7 @@ import {
   galleryTexts,
   maxPageSize,
   pageSizeFor,
+  picturesOf,
   type GalleryState,
 } from './galleryCubit';
 
@@ -398,6 +399,13 @@ describe('refresh and the connectivity watch', () => {
     await cubit.refresh();
     expect(states.at(-1)).toMatchObject({ kind: 'GalleryFailed', title: 'No pictures found' });
   });
+});
+
+test('a new gallery shows nothing yet and lists nothing', () => {
+  const { cubit } = setUp(new ScriptedSource(async () => page([])));
+  expect(cubit.state).toEqual({ kind: 'GalleryInitial' });
+  expect(cubit.listing).toEqual([]);
+  expect(picturesOf(cubit.state)).toEqual([]);
 });
 
 test('a closed cubit asks its source for nothing', async () => {

@@ -216,6 +216,15 @@ describe('routePushLink', () => {
     expect(s.developerLog.texts()).toEqual([]);
   });
 
+  test('a launcher that fails while asked is written to the developer log', async () => {
+    const s = setup(() => {
+      throw new Error('launcher gone');
+    });
+    s.router.routePushLink('http://vistara.example/news', undefined, s.navigator);
+    await s.settle();
+    expect(s.developerLog.texts()).toEqual(['launcher gone']);
+  });
+
   test('nothing opens before the navigator is ready', () => {
     const s = setup();
     s.router.routePushLink(

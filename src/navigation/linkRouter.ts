@@ -8,7 +8,7 @@ import type { DeveloperLog } from '../core/logs';
 import type { UrlLauncher } from '../platform/ports';
 import type { NavigationService } from './navigationService';
 import type { AppNavigator } from './navigator';
-import { deepLinkPrefixes } from '../config/deepLinks';
+import { appScheme } from '../config/deepLinks';
 
 export type LinkDecision = 'allow' | 'cancel';
 
@@ -21,24 +21,26 @@ const outsideSchemes = ['sms:', 'mailto:', 'market://', 'tel:'];
 const startsWithScheme = (link: string, prefix: string) =>
   link.slice(0, prefix.length).toLowerCase() === prefix.toLowerCase();
 
-const isInAppLink = (link: string) => deepLinkPrefixes.some((s) => startsWithScheme(link, s));
+// Both spellings the pages use ("tesseloV3", "tesselov3") are the one scheme in any case.
+const isInAppLink = (link: string) => startsWithScheme(link, `${appScheme}://`);
 const isWebLink = (link: string) => /^https?:/i.test(link);
 
 /** The text between the first "://" and the next one (or the end). */
 function linkTail(link: string): string {
-  const start = link.indexOf('://') + 3;
-  const end = link.indexOf('://', start);
-  return end < 0 ? link.slice(start) : link.slice(start, end);
+  return link.slice(link.indexOf('://') + 3).split('://')[0]!;
 }
 
 /** Whether `link` parses as an absolute URI; it is launched as written (letter case kept). */
 function isUri(link: string): boolean {
+  // An emptied catch would answer (falsy) the same.
+  // Stryker disable BlockStatement
   try {
     new URL(link);
     return true;
   } catch {
     return false;
   }
+  // Stryker restore all
 }
 
 /** What a web page asks of the router for an in-app link naming its own kind of page. */
@@ -56,13 +58,11 @@ export class LinkRouter {
   ) {}
 
   routeWebPageLink(link: string, page: WebPageHost, navigator: AppNavigator): LinkDecision {
-    if (link === '') return 'allow';
     if (isInAppLink(link)) {
       try {
         const tail = linkTail(link);
-        const slash = tail.indexOf('/');
-        const id = slash < 0 ? tail : tail.slice(0, slash);
-        const subPath = slash < 0 ? '' : tail.slice(slash);
+        const id = tail.split('/')[0]!;
+        const subPath = tail.slice(id.length);
         const destination = findActivity(this.config, `/${id}`);
         if (destination?.kind === 'webView' && subPath !== '') {
           page.openSubPage(destination, subPath);

@@ -35,6 +35,14 @@ describe('subPageAssetPath', () => {
   ])('refuses a sub-path with %s', (_what, subPath) => {
     expect(subPageAssetPath(page, subPath)).toBeUndefined();
   });
+
+  test.each([
+    ['no leading slash', page.slice(1)],
+    ['no id', '/'],
+    ['more than one segment', `${page}/docs`],
+  ])('refuses a target route with %s', (_what, route) => {
+    expect(subPageAssetPath(route, '/index.html')).toBeUndefined();
+  });
 });
 
 test.each<[string, string, boolean]>([
@@ -79,6 +87,20 @@ test('the error page is addressed from the asset root', () => {
   expect(assetKey(`downloaded_assets${page}/index.html`)).toBe(
     `downloaded_assets${page}/index.html`,
   );
+});
+
+test('only an address at the very start gives way to the path after it', () => {
+  expect(locationOf('/p/1x://h/a.html', [['/p/1/a.html', 'A']])).toBe('/p/1x://h/a.html');
+});
+
+test('a device file, whose address is no path, is found by its whole address', () => {
+  const cached = 'file:///cache/ExponentAsset-92e8.html';
+  expect(locationOf(cached, [[cached, 'downloaded_assets/x/team.html']])).toBe(
+    'downloaded_assets/x/team.html',
+  );
+  expect(
+    locationOf(`http://h${cached.slice(7)}`, [[cached, 'downloaded_assets/x/team.html']]),
+  ).toBe(`http://h${cached.slice(7)}`);
 });
 
 describe('locationOf', () => {

@@ -6,6 +6,7 @@ import { readableWidth } from '../shell/layout/windowClass';
  * The app's own pages keep a readable measure in wide windows: their body is at most
  * `readableWidth` wide and centred (a page's own `body` margin gives way; nothing else changes).
  */
+// Stryker disable next-line StringLiteral: what it does to a page is seen in the browser journeys
 export const readableMeasureCss = `html > body { max-width: ${readableWidth}px; margin-left: auto; margin-right: auto; }`;
 
 /** The app's own page shown in place of one that failed to load. */
@@ -30,9 +31,8 @@ export function subPageAssetPath(targetRoute: string, subPath: string): string |
   if (!targetRoute.startsWith('/') || id === '' || id.includes('/')) return undefined;
   if (!subPath.startsWith('/')) return undefined;
   const rest = subPath.slice(1);
-  if (rest === '' || /[\\\u0000-\u001f]/.test(rest) || /%(2f|5c|2e|00)/i.test(rest)) {
-    return undefined;
-  }
+  if (/[\\\u0000-\u001f]/.test(rest) || /%(2f|5c|2e|00)/i.test(rest)) return undefined;
+  // An empty rest is one empty segment.
   const segments = rest.split('/');
   if (segments.some((s) => s === '' || s === '.' || s === '..')) return undefined;
   return `${pageAssetBase}${targetRoute}${subPath}`;
@@ -43,8 +43,7 @@ export function subPageAssetPath(targetRoute: string, subPath: string): string |
  * address it was loaded from counts too.
  */
 export const isErrorPage = (url: string | undefined, errorPageUri: string | undefined) =>
-  url !== undefined &&
-  (url.includes(errorPageMarker) || (errorPageUri !== undefined && url === errorPageUri));
+  url !== undefined && (url.includes(errorPageMarker) || url === errorPageUri);
 
 /** Back skips the error page and the page that failed under it; otherwise one step. */
 export const backSteps = (currentUrl: string | undefined, errorPageUri: string | undefined) =>
@@ -57,15 +56,13 @@ export const backSteps = (currentUrl: string | undefined, errorPageUri: string |
 export function isSubPageContent(route: string, contentPath: string): boolean {
   if (contentPath === errorPagePath) return true;
   const folder = `${pageAssetBase}${route}`;
-  return (
-    contentPath.startsWith(`${folder}/`) &&
-    subPageAssetPath(route, contentPath.slice(folder.length)) === contentPath
-  );
+  // The sub-path's own asset path is the content path only when it lies in that folder.
+  return subPageAssetPath(route, contentPath.slice(folder.length)) === contentPath;
 }
 
 /** Whether the view's address is `uri`; the web serves assets at paths of the page's origin. */
 const isAddressOf = (url: string, uri: string) =>
-  url === uri || (uri.startsWith('/') && url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '') === uri);
+  url === uri || url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '') === uri;
 
 /**
  * Where the view is, as a content path when its address is one of the files the page loaded

@@ -29,6 +29,14 @@ test.each([
   ['at (/home/alice/app/x.js:1)', 'at ([home]/app/x.js:1)'],
   ['file:///Users/Alice/Library/x.png', 'file://[home]/Library/x.png'],
   ['/data/user/0/com.vistara.app/cache/a.jpg', '[home]/cache/a.jpg'],
+  ['/data/user/10/com.vistara.app/cache/a.jpg', '[home]/cache/a.jpg'],
+  // Every occurrence, in any letter case, and a URL right after a bracket.
+  ['HTTP://u:p@a.test/x?q=1 then http://v:w@b.test/y?r=2', 'HTTP://a.test/x then http://b.test/y'],
+  ['/a?x=1 /b?y=2', '/a /b'],
+  [
+    'see <HTTP://a.test/p?token=t> <http://b.test/q?token=t>',
+    'see <HTTP://a.test/p> <http://b.test/q>',
+  ],
 ])('scrubText(%p) is %p', (text, expected) => {
   expect(scrubText(text)).toBe(expected);
 });
@@ -91,6 +99,9 @@ test('what lies deeper than the scrubber follows is dropped, not sent unread', (
   expect(JSON.stringify(deep)).toContain('[too deep]');
 });
 
-test('an event without a request or breadcrumbs gains neither', () => {
-  expect(scrubEvent({ message: 'a@b.test failed' })).toEqual({ message: '[email] failed' });
+test('an event without a request or breadcrumbs gains neither; empty values stay', () => {
+  expect(scrubEvent({ message: 'a@b.test failed', extra: { gone: null, n: 1 } })).toEqual({
+    message: '[email] failed',
+    extra: { gone: null, n: 1 },
+  });
 });

@@ -21,10 +21,7 @@ const emailAddress = /[\w.%+-]+@[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}/gi;
 const homeFolder = /\/(?:home|Users)\/[^\s/"'<>`]+|\/data\/user\/\d+\/[^\s/"'<>`]+/g;
 
 /** The URL or path without its query string and fragment. */
-function withoutQuery(url: string): string {
-  const cut = url.search(/[?#]/);
-  return cut < 0 ? url : url.slice(0, cut);
-}
+const withoutQuery = (url: string): string => url.split(/[?#]/)[0]!;
 
 /** Free text with every URL and address-like word cut to its path, and no personal parts. */
 export function scrubText(text: string): string {

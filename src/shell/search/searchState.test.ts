@@ -2,7 +2,7 @@ import Fuse from 'fuse.js';
 import type { Activity, ActivityLayout } from '../../model/appConfig';
 import { buildAppConfig, routes } from '../../config/builtInConfig';
 import { buildIndex, indexSearch, matcherOptions } from './indexSearch';
-import { SearchHolder, shortTitle, type SearchState } from './searchState';
+import { SearchHolder, shortTitle, showsResults, type SearchState } from './searchState';
 
 const config = buildAppConfig();
 const [pack1, pack2] = config.layouts.map((l) => l.activity) as Activity[];
@@ -119,6 +119,7 @@ describe('search state', () => {
     expect(holder.state).toMatchObject({ kind: 'SearchResults', loading: false });
     await holder.search('photo zzqxv', config.layouts);
     await holder.search('', config.layouts);
+    expect(holder.state).toEqual({ kind: 'SearchIdle', results: [], loading: false });
     expect(seen).toEqual([
       'SearchResults(0, loading)',
       'SearchResults(4)',
@@ -147,6 +148,7 @@ describe('search state', () => {
     fail = true;
     const seen = record(holder);
     await holder.search('gallery', config.layouts);
+    expect(holder.state).toEqual({ kind: 'SearchFailed', results: [], loading: false });
     fail = false;
     await holder.search('gallery', config.layouts);
     expect(seen).toEqual([
@@ -165,6 +167,31 @@ describe('search state', () => {
     await Promise.all([stale, cleared]);
     expect(seen).toEqual(['SearchResults(0, loading)', 'SearchIdle']);
     expect(holder.state.kind).toBe('SearchIdle');
+  });
+
+  test('a failure of a search overtaken by a newer query publishes nothing', async () => {
+    let failOld: (error: Error) => void = () => {};
+    const holder = new SearchHolder((q, l) =>
+      q === 'old'
+        ? new Promise<Activity[]>((_, reject) => {
+            failOld = reject;
+          })
+        : indexSearch(q, l),
+    );
+    const old = holder.search('old', config.layouts);
+    await holder.search('photo', config.layouts);
+    failOld(new Error('late'));
+    await old;
+    expect(holder.state).toMatchObject({ kind: 'SearchResults', loading: false });
+    expect(holder.state.results).toHaveLength(4);
+  });
+
+  test.each<[SearchState, boolean]>([
+    [{ kind: 'SearchIdle', results: [], loading: false }, false],
+    [{ kind: 'SearchResults', results: [], loading: true }, true],
+    [{ kind: 'SearchFailed', results: [], loading: false }, true],
+  ])('the results view replaces the screen in %j: %s', (state, shown) => {
+    expect(showsResults(state)).toBe(shown);
   });
 
   test('a trailing space does not cancel the search still running for the word', async () => {

@@ -25,7 +25,8 @@ export type IndexSearch = (
 /** One screen's search. */
 export class SearchHolder extends StateHolder<SearchState> {
   private lastResults: readonly Activity[] = [];
-  private latest = 0;
+  /** The latest search's own token: an answer that does not carry it is stale. */
+  private latest: object = {};
 
   constructor(private readonly find: IndexSearch = searchIndex) {
     super(idle);
@@ -37,7 +38,8 @@ export class SearchHolder extends StateHolder<SearchState> {
     // A trailing space between words keeps what is shown (and lets a running search finish);
     // a lone space is still searched.
     if (query.length >= 2 && query.endsWith(' ')) return;
-    const ticket = ++this.latest;
+    const ticket = {};
+    this.latest = ticket;
     if (query === '') {
       this.emit(idle);
       return;

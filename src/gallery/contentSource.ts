@@ -31,16 +31,14 @@ export const isPaginationPayload = (meta: unknown): meta is FirebaseStoragePagin
   meta !== null &&
   (meta as { kind?: unknown }).kind === 'firebaseStoragePagination';
 
+/** A gallery's pictures by page; a source that answers with its whole list gives no token. */
 export interface ContentSource {
-  /** True for a source that always answers with its whole list, so it never pages. */
-  readonly fixed: boolean;
   fetch(request: PageRequest): Promise<ContentSourceResponse<Picture, unknown>>;
 }
 
 /** An offline gallery: every picture at once, in configured order, whatever the request. */
 export function fixedListSource(list: PictureList): ContentSource {
   return {
-    fixed: true,
     fetch: async () => ({ data: list.pictures }),
   };
 }

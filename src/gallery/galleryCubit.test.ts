@@ -30,7 +30,6 @@ const page = (items: Picture[], token?: string): ContentSourceResponse<Picture, 
 
 /** A paged source whose answers the test scripts, recording every request. */
 class ScriptedSource implements ContentSource {
-  readonly fixed = false;
   readonly requests: PageRequest[] = [];
   constructor(
     public answer: (r: PageRequest) => Promise<ContentSourceResponse<Picture, unknown>>,
@@ -196,9 +195,14 @@ describe('paging', () => {
     });
     const { cubit, states } = setUp(source);
     await cubit.load(411, 914);
+    const complete = [cubit.complete];
     await cubit.loadNextPage();
+    complete.push(cubit.complete);
     await cubit.loadNextPage();
+    complete.push(cubit.complete);
     await cubit.loadNextPage();
+    // Only the short page, though it came with a token, completes the listing.
+    expect(complete).toEqual([false, false, true]);
     expect(source.requests.map((r) => [r.pageIndex, r.pageSize, r.pageToken])).toEqual([
       [0, 10, undefined],
       [1, 10, 't1'],
@@ -211,6 +215,7 @@ describe('paging', () => {
     const source = new ScriptedSource(async () => page(pictures(1, 10)));
     const { cubit } = setUp(source);
     await cubit.load(411, 914);
+    expect(cubit.complete).toBe(true);
     await cubit.loadNextPage();
     expect(source.requests).toHaveLength(1);
   });

@@ -99,11 +99,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
   /** No further page may follow: the listing holds every picture there is. */
   get complete(): boolean {
-    return (
-      this.deps.source.fixed ||
-      this.pageToken === undefined ||
-      (this.pageIndex > 0 && !this.hasMore)
-    );
+    // A fixed list never hands out a token.
+    return this.pageToken === undefined || !this.hasMore;
   }
 
   async load(width: number, height: number): Promise<void> {

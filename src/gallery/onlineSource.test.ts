@@ -1,11 +1,12 @@
 // The online source's own scheduling, on fakes it can be held by: every step of a read inside
 // its time limit, what it gives up on aborted, and download URLs asked for a few at a time.
 import { buildAppConfig } from '../config/builtInConfig';
-import { TimeoutFailure } from '../core/failures';
+import { NetworkFailure, TimeoutFailure } from '../core/failures';
 import { DeveloperLog } from '../core/logs';
 import type { OnlineStorageSource } from '../model/appConfig';
 import { createMemoryPlatform, FakeClock } from '../platform/memory';
-import { createOnlineSource, urlsAtOnce } from './onlineSource';
+import { missingPictureUrl } from './missingPicture';
+import { createOnlineSource, listingCacheKey, urlCacheKey, urlsAtOnce } from './onlineSource';
 
 const content = buildAppConfig()
   .layouts.map((layout) => layout.activity)
@@ -14,22 +15,45 @@ const content = buildAppConfig()
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const never = () => new Promise<never>(() => {});
 
-function source() {
+const apiKey = 'AIzaKEY123';
+const keyed: OnlineStorageSource = { ...content, options: { ...content.options, apiKey } };
+
+function source(options: { defaultLimits?: boolean; content?: OnlineStorageSource } = {}) {
   const platform = createMemoryPlatform();
   const clock = new FakeClock();
-  const logs = { diagnostic: () => {}, developer: new DeveloperLog(clock), console: () => {} };
-  const online = createOnlineSource(content, {
+  const diagnostics: string[] = [];
+  const logs = {
+    diagnostic: (text: string) => void diagnostics.push(text),
+    developer: new DeveloperLog(clock),
+    console: () => {},
+  };
+  const online = createOnlineSource(options.content ?? keyed, {
     storage: platform.cloudStorage,
     preferences: platform.preferences,
     connectivity: platform.connectivity,
     clock,
     logs,
-    limits: { listMs: 20_000, urlMs: 3_000 },
+    ...(options.defaultLimits ? {} : { limits: { listMs: 20_000, urlMs: 3_000 } }),
   });
-  return { platform, clock, online };
+  return { platform, clock, online, diagnostics };
 }
 
 type Source = ReturnType<typeof source>;
+
+test.each([
+  ['given', {}],
+  ['by default', { defaultLimits: true }],
+])('a listing that hangs fails at 20 s (limits %s)', async (_, options) => {
+  const s = source(options);
+  s.platform.cloudStorage.listPage = never;
+  const outcome = s.online.fetch({ pageIndex: 0, pageSize: 10 }).catch((error: unknown) => error);
+  await settle();
+  s.clock.advance(20_000 - 1);
+  await settle();
+  expect(s.platform.cloudStorage.aborted).toEqual([]);
+  s.clock.advance(1);
+  expect(await outcome).toBeInstanceOf(TimeoutFailure);
+});
 
 test.each([
   ['the connectivity check', (s: Source) => (s.platform.connectivity.current = never), []],
@@ -72,4 +96,97 @@ test('download URLs are asked for a few at a time, a hung one aborted, in listin
   expect(s.platform.cloudStorage.aborted).toEqual(['url Online/1.jpg']);
   expect(page.data.map((p) => p.title)).toEqual(paths.map((p) => p.slice('Online/'.length)));
   expect(page.data[1]!.image).toMatchObject({ url: expect.not.stringContaining('1.jpg') });
+});
+
+test('a page is listed with its token and kept under the keys devices already use', async () => {
+  const s = source();
+  s.platform.cloudStorage.listPage = async (_folder, _max, token) =>
+    token === undefined
+      ? { fullPaths: ['Online/a.jpg', 'Online/b.jpg'], nextPageToken: 't2' }
+      : { fullPaths: ['Online/c.jpg'] };
+  const first = await s.online.fetch({ pageIndex: 0, pageSize: 2 });
+  expect(first).toEqual({
+    data: ['a.jpg', 'b.jpg'].map((title) => ({
+      image: { kind: 'network', url: `https://storage.test/Online%2F${title}`, scale: 1 },
+      title,
+      caption: '',
+      fileName: '',
+    })),
+    meta: { kind: 'firebaseStoragePagination', nextPageToken: 't2' },
+  });
+  await s.online.fetch({ pageIndex: 1, pageSize: 2, pageToken: 't2' });
+  await settle();
+  // The stored layouts: the listing under key + folder + "}", each URL under key + full path.
+  expect(listingCacheKey(keyed)).toBe(`${apiKey}${keyed.folder}}`);
+  expect(s.platform.preferences.values.get(listingCacheKey(keyed))).toEqual([
+    'Online/a.jpg',
+    'Online/b.jpg',
+    'Online/c.jpg',
+  ]);
+  expect(s.platform.preferences.values.get(urlCacheKey(keyed, 'Online/c.jpg'))).toBe(
+    'https://storage.test/Online%2Fc.jpg',
+  );
+});
+
+test('a later page with no listing kept yet starts one', async () => {
+  const s = source();
+  s.platform.cloudStorage.listPage = async () => ({ fullPaths: ['Online/c.jpg'] });
+  await s.online.fetch({ pageIndex: 1, pageSize: 2, pageToken: 't2' });
+  await settle();
+  expect(s.platform.preferences.values.get(listingCacheKey(keyed))).toEqual(['Online/c.jpg']);
+});
+
+test('failed writes of what is kept are logged, and the page still shows', async () => {
+  const s = source();
+  s.platform.cloudStorage.listPage = async () => ({ fullPaths: ['Online/a.jpg'] });
+  const full = new Error('disk full');
+  s.platform.preferences.setStringList = () => Promise.reject(full);
+  s.platform.preferences.setString = () => Promise.reject(full);
+  const page = await s.online.fetch({ pageIndex: 0, pageSize: 2 });
+  await settle();
+  expect(page.data).toHaveLength(1);
+  expect(s.diagnostics).toEqual([
+    'Saving the listing failed: disk full',
+    'Saving a download URL failed: disk full',
+  ]);
+});
+
+test.each([
+  ['a network failure', new NetworkFailure(`no route to ${apiKey}`), NetworkFailure],
+  ['a time-out', new TimeoutFailure(`no answer from ${apiKey}`), TimeoutFailure],
+  ['any other failure', new Error(`refused for ${apiKey}`), Error],
+])('%s of the listing keeps its kind and loses the api key', async (_, failure, kind) => {
+  const s = source();
+  s.platform.cloudStorage.listPage = () => Promise.reject(failure);
+  const error = await s.online.fetch({ pageIndex: 0, pageSize: 2 }).catch((e: unknown) => e);
+  expect((error as Error).constructor).toBe(kind);
+  expect(error).not.toBe(failure);
+  expect(String(error)).toContain('<api key>');
+  expect(String(error)).not.toContain(apiKey);
+  expect(s.diagnostics.join('\n')).not.toContain(apiKey);
+  expect(s.diagnostics.join('\n')).toContain('<api key>');
+});
+
+test('a URL that fails shows the missing picture; only a failure that is no network one is logged', async () => {
+  const s = source();
+  s.platform.cloudStorage.listPage = async () => ({ fullPaths: ['Online/a.jpg', 'Online/b.jpg'] });
+  s.platform.cloudStorage.url = (path) =>
+    Promise.reject(
+      path === 'Online/a.jpg' ? new NetworkFailure('offline') : new Error('no download URL'),
+    );
+  const page = await s.online.fetch({ pageIndex: 0, pageSize: 2 });
+  expect(page.data.map((p) => p.image)).toEqual([
+    { kind: 'network', url: missingPictureUrl, scale: 1 },
+    { kind: 'network', url: missingPictureUrl, scale: 1 },
+  ]);
+  expect(s.diagnostics.filter((d) => !d.startsWith('FBStorage'))).toEqual(['no download URL']);
+});
+
+test('an empty folder is an empty page; without an api key texts are logged as they are', async () => {
+  const s = source({ content: { ...keyed, options: { ...keyed.options, apiKey: '' } } });
+  s.platform.cloudStorage.listPage = async () => ({ fullPaths: [] });
+  expect((await s.online.fetch({ pageIndex: 0, pageSize: 2 })).data).toEqual([]);
+  s.platform.cloudStorage.listPage = () => Promise.reject(new Error('refused'));
+  await s.online.fetch({ pageIndex: 0, pageSize: 2 }).catch(() => {});
+  expect(s.diagnostics).toEqual(['FBStorage listFiles() error: refused']);
 });

@@ -50,8 +50,8 @@ const storageItem = (fullPath: string): StorageItem => ({
 
 interface Listed {
   readonly items: readonly StorageItem[];
+  /** The service's token; a listing without it is the device's copy. */
   readonly meta?: FirebaseStoragePaginationPayload;
-  readonly fromDevice?: boolean;
 }
 
 export interface OnlineSourceDeps {
@@ -69,7 +69,7 @@ async function mapPooled<T, R>(
   limit: number,
   work: (item: T) => Promise<R>,
 ): Promise<R[]> {
-  const answers: R[] = new Array<R>(items.length);
+  const answers: R[] = [];
   let next = 0;
   const worker = async () => {
     while (next < items.length) {
@@ -131,10 +131,7 @@ export function createOnlineSource(
       return undefined;
     }
     // No token comes back, so the gallery asks for no further page while served from here.
-    return {
-      items: stored.slice(start, Math.min(end, stored.length)).map(storageItem),
-      fromDevice: true,
-    };
+    return { items: stored.slice(start, Math.min(end, stored.length)).map(storageItem) };
   }
 
   async function listPage(request: PageRequest): Promise<Listed | undefined> {
@@ -186,7 +183,6 @@ export function createOnlineSource(
   }
 
   return {
-    fixed: false,
     fetch: async (request) => {
       try {
         const listed = await listPage(request);
@@ -206,8 +202,8 @@ export function createOnlineSource(
           };
         };
         const data = await mapPooled(listed.items, urlsAtOnce, pictureOf);
-        if (listed.meta) return { data, meta: listed.meta };
-        return listed.fromDevice ? { data, fromDevice: true } : { data };
+        // A listing from the service carries its token; one from the device has none.
+        return listed.meta ? { data, meta: listed.meta } : { data, fromDevice: true };
       } catch (error) {
         throw withoutKey(error);
       }

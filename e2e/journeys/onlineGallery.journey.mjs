@@ -301,3 +301,48 @@ test('pictures that never arrive end in error tiles, and the viewer\'s "Try agai
   // The tap was the button's: the viewer's bars stay.
   await expect(page.getByTestId('viewer-title')).toBeVisible();
 });
+
+test('a first load that failed offline loads by itself once the network is back', async ({
+  page,
+  context,
+  goto,
+}) => {
+  await goto('/');
+  await page.getByRole('button', { name: 'Vistaras Online!' }).waitFor({ timeout: 20000 });
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Vistaras Online!' }).click();
+  await shownText(page, 'Network error', { exact: true }).waitFor({ timeout: 20000 });
+  await context.setOffline(false);
+  // No "Try again": the grid replaces the error on its own.
+  await waitForLoaded(page, 0);
+  assert.equal(await shownText(page, 'Network error', { exact: true }).count(), 0);
+});
+
+test('a page that failed is asked for again when the user reaches the end again', async ({
+  page,
+  goto,
+  storage,
+}) => {
+  await goto(online);
+  await waitForLoaded(page, 0);
+  storage.setFailure(403);
+  const box = await boxOf(page.getByTestId('gallery-grid'));
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const failed = shownText(page, errorText, { exact: true });
+  await expect
+    .poll(async () => (await failed.count()) > 0 || (await page.mouse.wheel(0, 600), false))
+    .toBe(true);
+  assert.deepEqual(
+    (await builtTiles(page)).filter((index) => index >= 10),
+    [],
+    'the second page failed',
+  );
+  storage.setFailure(null);
+  // Up a little and back to the end, as a person would try again.
+  await page.mouse.wheel(0, -300);
+  await framesDrawn(page);
+  await expect
+    .poll(async () => (await tile(page, 10).count()) > 0 || (await page.mouse.wheel(0, 600), false))
+    .toBe(true);
+  await waitForLoaded(page, 10);
+});

@@ -22,6 +22,7 @@ import { ScreenPlaceProvider, type ScreenPlace } from '../shell/screenPlace';
 import { ActivityPage } from './ActivityPage';
 import { FavouritesPage, ImageViewerPage, RecentlySetPage, WebViewPage } from './screens';
 import type { RouteTable } from './routeTable';
+import { useReducedMotion } from '../shell/motion';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -105,6 +106,8 @@ export function StackScreens({
   initialRouteName: keyof RootStackParamList;
 }) {
   const { config } = useServices();
+  // The viewer fades in over its gallery, or with motion reduced shows at once.
+  const viewerAnimation = useReducedMotion() ? 'none' : 'fade';
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
@@ -121,7 +124,7 @@ export function StackScreens({
           )}
         </Stack.Screen>
       ))}
-      <Stack.Screen name={viewerRouteName} options={{ animation: 'fade' }}>
+      <Stack.Screen name={viewerRouteName} options={{ animation: viewerAnimation }}>
         {({ route, navigation }) => (
           <PageErrorBoundary activity={findActivity(config, route.params.gallery)}>
             <ImageViewerPage

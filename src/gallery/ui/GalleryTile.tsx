@@ -10,6 +10,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { Picture } from '../../model/appConfig';
 import type { AssetStore } from '../../platform/ports';
 import { isMissingPicture } from '../missingPicture';
+import { motionMs, useReducedMotion } from '../../shell/motion';
 import { ProgressRing } from './ProgressRing';
 import { useShownSource, useStallLimit } from './useShownSource';
 
@@ -57,6 +58,7 @@ export const GalleryTile = memo(function GalleryTile(props: {
   // Once faded out, the indicator goes: a hidden spinner would keep animating.
   const [progressGone, setProgressGone] = useState(false);
   const imageOpacity = useRef(new Animated.Value(0)).current;
+  const reduced = useReducedMotion();
   const progressOpacity = useRef(new Animated.Value(1)).current;
 
   const onLoad = () => {
@@ -64,13 +66,13 @@ export const GalleryTile = memo(function GalleryTile(props: {
     Animated.parallel([
       Animated.timing(imageOpacity, {
         toValue: 1,
-        duration: 500,
+        duration: motionMs(500, reduced),
         easing: fadeIn,
         useNativeDriver: false,
       }),
       Animated.timing(progressOpacity, {
         toValue: 0,
-        duration: 1000,
+        duration: motionMs(1000, reduced),
         easing: fadeOut,
         useNativeDriver: false,
       }),

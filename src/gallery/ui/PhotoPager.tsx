@@ -36,6 +36,8 @@ import {
   stripDrag,
   viewportFraction,
 } from './pagerGeometry';
+import { motionMs, useReducedMotion } from '../../shell/motion';
+import { buttonTarget } from '../../shell/theme/tokens';
 
 export interface PhotoPagerHandle {
   /** Zooms the picture in view to the given state. */
@@ -66,9 +68,7 @@ interface Props {
   handle?: Ref<PhotoPagerHandle>;
 }
 
-const animate = (value: SharedValue<number>, to: number) => {
-  value.value = withTiming(to, { duration: 220 });
-};
+const settleMs = 220;
 
 export function PhotoPager(props: Props) {
   const { count, width, height } = props;
@@ -95,6 +95,11 @@ export function PhotoPager(props: Props) {
   // Held while a finger or pointer is down on a page's "Try again": that tap is the button's,
   // not the viewer's show-or-hide of its bars.
   const onRetryButton = useRef(false);
+  // Pages slide and zooms glide, or with motion reduced land at once.
+  const settle = motionMs(settleMs, useReducedMotion());
+  const animate = (value: SharedValue<number>, to: number) => {
+    value.value = settle > 0 ? withTiming(to, { duration: settle }) : to;
+  };
 
   const updateLimits = (page: number) => {
     const size = sizes.current.get(page);
@@ -301,6 +306,7 @@ function PageImage(props: {
   onSize: (size: { width: number; height: number }) => void;
 }) {
   const [attempt, setAttempt] = useState(0);
+  const fadeIn = motionMs(150, useReducedMotion());
   const shown = useShownSource(props.source, props.resolveUri, attempt);
   const [loadPhase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
   const phase = shown.failed ? 'failed' : loadPhase;
@@ -321,6 +327,7 @@ function PageImage(props: {
           </View>
           <Button
             textColor="#fff"
+            contentStyle={buttonTarget}
             onPressIn={() => props.onRetryPress(true)}
             onPressOut={() => props.onRetryPress(false)}
             onPress={() => {
@@ -341,7 +348,7 @@ function PageImage(props: {
               style={styles.fill}
               contentFit="contain"
               cachePolicy="disk"
-              transition={150}
+              transition={fadeIn}
               accessibilityLabel={props.title}
               onLoad={(e) => {
                 setPhase('ready');

@@ -9,6 +9,7 @@ import { useRightToLeft } from '../../shell/useRightToLeft';
 import { useScreenFocus } from '../../shell/layers/useScreenFocus';
 import { sizes, spacing } from '../../shell/theme/tokens';
 import { ExtendedFab, RoundFab } from '../ui/Fab';
+import { motionMs, useReducedMotion } from '../../shell/motion';
 
 /** The picture in view as one of the user's favourites. */
 export interface FavouriteToggle {
@@ -101,16 +102,17 @@ export function ViewerButtons(props: {
   const resting = spacing.md + insets.bottom;
   const lift = Math.max(0, (props.covered ?? 0) + spacing.md - resting);
   const offset = useRef(new Animated.Value(-lift)).current;
+  const moveMs = motionMs(liftMs, useReducedMotion());
   useEffect(() => {
     const move = Animated.timing(offset, {
       toValue: -lift,
-      duration: liftMs,
+      duration: moveMs,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
     });
     move.start();
     return () => move.stop();
-  }, [offset, lift]);
+  }, [offset, lift, moveMs]);
   return (
     <Animated.View
       style={[styles.controls, { paddingBottom: resting, transform: [{ translateY: offset }] }]}

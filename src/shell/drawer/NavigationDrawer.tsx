@@ -36,6 +36,7 @@ import { useBackCloses } from '../useBackCloses';
 import { hiddenUnder } from '../layers/hiddenUnder';
 import { useModalLayer } from '../layers/useModalLayer';
 import { useRightToLeft } from '../useRightToLeft';
+import { motionMs, useReducedMotion } from '../motion';
 
 /** Material's standard drawer width, less on narrow screens. */
 const panelWidth = (screenWidth: number) => Math.min(304, Math.max(0, screenWidth - 56));
@@ -57,13 +58,14 @@ export function DrawerHost({ children }: HostProps) {
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
   const progress = useRef(new Animated.Value(0)).current;
+  const reduced = useReducedMotion();
 
   const animateTo = (target: 0 | 1) => {
     setOpen(target === 1);
     if (target === 1) setShown(true);
     Animated.timing(progress, {
       toValue: target,
-      duration: 250,
+      duration: motionMs(250, reduced),
       easing: fastOutSlowIn,
       useNativeDriver: false,
     }).start(({ finished }) => finished && target === 0 && setShown(false));
@@ -166,6 +168,7 @@ function DrawerHeader({ shell }: { shell: AppShellConfig }) {
   const { palette, primaryText } = useScreenTheme();
   const insets = useSafeAreaInsets();
   const picture = platform.assets.source(shell.headerImage);
+  const fadeIn = motionMs(250, useReducedMotion());
   return (
     <View style={[styles.header, { height: insets.top + 161, backgroundColor: palette.primary }]}>
       {picture !== undefined && (
@@ -174,7 +177,7 @@ function DrawerHeader({ shell }: { shell: AppShellConfig }) {
           source={picture}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
-          transition={250}
+          transition={fadeIn}
           accessibilityLabel=""
           accessible={false}
         />

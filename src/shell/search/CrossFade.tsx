@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type HostInstance } from 'react-native';
 import { useInert } from '../layers/useModalLayer';
+import { motionMs, useReducedMotion } from '../motion';
 
 /**
  * Stacks `first` and `second` at the top and fades between them over 200 ms, linearly. The
@@ -13,18 +14,19 @@ export function CrossFade(props: { showSecond: boolean; first: ReactNode; second
   useInert(firstLayer, props.showSecond);
   // What the layers were last faded to: nothing fades when the screen first draws.
   const faded = useRef(props.showSecond);
+  const fadeMs = motionMs(200, useReducedMotion());
   useEffect(() => {
     if (faded.current === props.showSecond) return;
     faded.current = props.showSecond;
     const animation = Animated.timing(progress, {
       toValue: props.showSecond ? 1 : 0,
-      duration: 200,
+      duration: fadeMs,
       easing: Easing.linear,
       useNativeDriver: false,
     });
     animation.start(({ finished }) => finished && setSettled(props.showSecond));
     return () => animation.stop();
-  }, [props.showSecond, progress]);
+  }, [props.showSecond, progress, fadeMs]);
 
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const secondVisible = props.showSecond || settled;

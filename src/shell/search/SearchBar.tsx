@@ -9,6 +9,7 @@ import { useFocusReturn } from '../layers/useModalLayer';
 import { useRightToLeft } from '../useRightToLeft';
 import { useScreenTheme } from '../theme/ThemeScope';
 import { sizes } from '../theme/tokens';
+import { motionMs, useReducedMotion } from '../motion';
 import type { SearchModeHolder } from './searchMode';
 
 interface Props {
@@ -42,18 +43,19 @@ export function SearchBar({ mode, onSearch }: Props) {
   const opacity = useRef(new Animated.Value(open ? 1 : 0)).current;
   // Faded in or out only when it opens or closes, not when the screen first draws.
   const faded = useRef(open);
+  const fadeMs = motionMs(150, useReducedMotion());
   useEffect(() => {
     if (faded.current === open) return;
     faded.current = open;
     const fade = Animated.timing(opacity, {
       toValue: open ? 1 : 0,
-      duration: 150,
+      duration: fadeMs,
       easing: open ? Easing.out(Easing.quad) : Easing.in(Easing.quad),
       useNativeDriver: false,
     });
     fade.start(({ finished }) => finished && !open && setShown(false));
     return () => fade.stop();
-  }, [open, opacity]);
+  }, [open, opacity, fadeMs]);
 
   if (!open && !shown) return null;
 

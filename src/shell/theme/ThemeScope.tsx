@@ -1,10 +1,11 @@
 /** The screen theme by context: a scope sets it for everything below, `useScreenTheme` reads it. */
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 import type { ThemeData } from '../../model/theme';
 import { paperSettings } from '../icons';
 import { useServices } from '../appContext';
 import type { ScreenTheme } from './screenTheme';
+import { useReducedMotion } from '../motion';
 
 const ThemeContext = createContext<ScreenTheme | undefined>(undefined);
 
@@ -27,12 +28,22 @@ export function ScreenThemeScope(props: {
   children: ReactNode;
 }) {
   const { screen } = props;
+  // Dialogs, snack bars and raised buttons move by the controls' animation scale: none at all
+  // with motion reduced.
+  const reduced = useReducedMotion();
+  const paper = useMemo(
+    () =>
+      reduced
+        ? { ...screen.paper, animation: { ...screen.paper.animation, scale: 0 } }
+        : screen.paper,
+    [reduced, screen.paper],
+  );
   return (
     <ThemeContext.Provider value={screen}>
       {props.controls === false ? (
         props.children
       ) : (
-        <PaperProvider theme={screen.paper} settings={paperSettings}>
+        <PaperProvider theme={paper} settings={paperSettings}>
           {props.children}
         </PaperProvider>
       )}

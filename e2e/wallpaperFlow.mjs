@@ -26,12 +26,12 @@ export async function largePicture(width = 4000, height = 6000) {
 }
 
 /**
- * Opens the pack's first picture, served as `jpeg` (as shipped without one), and crops it with the default crop. Leaves
- * the location dialog open. The picture is replaced at the context, which also sees what a
- * service worker fetches; a worker that already holds the picture must not control the page. `beforeCrop` runs just before the crop button is pressed and its
- * answer is returned as `heapBefore`; `afterCrop` runs once the dialog shows.
+ * Opens the pack's first picture in the crop screen, once its frame shows; served as `jpeg`
+ * when given (as shipped without one). The picture is replaced at the context, which also sees
+ * what a service worker fetches; a worker that already holds the picture must not control the
+ * page.
  */
-export async function cropLargePicture(page, baseUrl, jpeg, hooks = {}) {
+export async function openCropScreenWith(page, baseUrl, jpeg) {
   if (jpeg) {
     await page.context().route(firstPicture, (route) =>
       route.fulfill({
@@ -47,6 +47,15 @@ export async function cropLargePicture(page, baseUrl, jpeg, hooks = {}) {
   await tile.click();
   await page.getByText('SET AS WALLPAPER', { exact: true }).click();
   await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 30000 });
+}
+
+/**
+ * Opens the pack's first picture (served as `jpeg` when given) and crops it with the default crop. Leaves
+ * the location dialog open. `beforeCrop` runs just before the crop button is pressed and its
+ * answer is returned as `heapBefore`; `afterCrop` runs once the dialog shows.
+ */
+export async function cropLargePicture(page, baseUrl, jpeg, hooks = {}) {
+  await openCropScreenWith(page, baseUrl, jpeg);
   const heapBefore = await hooks.beforeCrop?.();
   const started = Date.now();
   await page.getByText('Crop and set as wallpaper', { exact: true }).click();

@@ -242,3 +242,97 @@ test('the heart adds the picture in view to favourites and takes it out, saying 
   expect(heart().props.accessibilityLabel).toBe('Add to favourites');
   expect(services.favourites.favourites).toEqual([]);
 });
+
+describe('the crop screen preview', () => {
+  const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+  const step = async (label: string, times: number) => {
+    for (let i = 0; i < times; i++) {
+      await act(async () =>
+        fireEvent(screen.getByLabelText(label), 'accessibilityAction', {
+          nativeEvent: { actionName: 'increment' },
+        }),
+      );
+    }
+  };
+  const valueOf = (label: string) => screen.getByLabelText(label).props['aria-valuetext'];
+  // The previews are decoration, out of a screen reader's reach.
+  const hidden = { includeHiddenElements: true };
+  const withPicture = () => {
+    const platform = createMemoryPlatform();
+    platform.assets = new MemoryAssetStore(new Map([[seventhPath, new Uint8Array([1, 2, 3])]]));
+    return platform;
+  };
+
+  test('cycles none, lock, home, none, saying each once, the clock moving on each minute', async () => {
+    const { clock } = await openSeventh(withPicture());
+    await openCropScreen();
+    const said: string[] = [];
+    jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation((text) => void said.push(text));
+    await press('Preview');
+    expect(screen.getByTestId('lock-screen-preview', hidden)).toBeTruthy();
+    expect(said).toEqual(['Showing the lock screen preview']);
+    const before = screen.getByTestId('preview-clock', hidden).props.children;
+    await act(async () => clock.advance(60_000));
+    expect(screen.getByTestId('preview-clock', hidden).props.children).not.toBe(before);
+    await press('Preview');
+    expect(screen.queryByTestId('lock-screen-preview', hidden)).toBeNull();
+    expect(screen.getByTestId('home-screen-preview', hidden)).toBeTruthy();
+    await press('Preview');
+    expect(screen.queryByTestId('home-screen-preview', hidden)).toBeNull();
+    expect(screen.queryByTestId('preview-panel')).toBeNull();
+    // Each once, the clock's minutes not among them.
+    expect(said).toEqual([
+      'Showing the lock screen preview',
+      'Showing the home screen preview',
+      'Preview off',
+    ]);
+  });
+
+  test('effects are kept per screen, remembered, and reach the adapter for the chosen one', async () => {
+    const platform = withPicture();
+    await openSeventh(platform);
+    await openCropScreen();
+    await press('Preview');
+    await step('Dim', 3);
+    expect(valueOf('Dim')).toBe('15 %');
+    await press('Preview');
+    // The home screen has its own, untouched.
+    expect(valueOf('Dim')).toBe('0 %');
+    await step('Blur', 2);
+    expect(valueOf('Blur')).toBe('2');
+    await press('Crop and set as wallpaper');
+    await act(async () => fireEvent.press(await screen.findByText('Both')));
+    // "Both" takes the lock screen's.
+    expect(platform.imageEffects.bakes).toEqual([
+      { name: expect.stringMatching(/^cropped_image_\d+\.jpg$/), effects: { dim: 0.15, blur: 0 } },
+    ]);
+    expect(JSON.parse((await platform.preferences.getString('wallpaperEffects'))!)).toEqual({
+      lockScreen: { dim: 15, blur: 0 },
+      homeScreen: { dim: 0, blur: 2 },
+    });
+
+    // Next time they are where they were left.
+    await openCropScreen();
+    await press('Preview');
+    expect(valueOf('Dim')).toBe('15 %');
+    await press('Crop and set as wallpaper');
+    await act(async () => fireEvent.press(await screen.findByText('Home screen')));
+    const width = Dimensions.get('window').width;
+    expect(platform.imageEffects.bakes.at(-1)?.effects).toEqual({ dim: 0, blur: 2 / width });
+  });
+
+  test('over a light picture a hint offers the fix, which raises Dim until the clock reads', async () => {
+    const platform = withPicture();
+    platform.imageEditor.grey = 240;
+    await openSeventh(platform);
+    await openCropScreen();
+    await press('Preview');
+    expect(await screen.findByText('The clock may be hard to read — try Dim')).toBeTruthy();
+    await press('Fix it: raise Dim');
+    expect(screen.queryByTestId('readability-hint')).toBeNull();
+    expect(screen.getByText('The clock reads well')).toBeTruthy();
+    expect(Number.parseInt(valueOf('Dim'), 10)).toBeGreaterThan(0);
+  });
+});

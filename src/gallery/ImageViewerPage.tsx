@@ -129,8 +129,9 @@ function Viewer({
   const { sharing, share } = useShareFlow(snacks.show);
   // Back closes the topmost of location dialog, crop screen and viewer, one at a time.
   useBackCloses(wallpaper.state.kind === 'PreparationCropping', () => preparation.cancelCrop());
-  useBackCloses(wallpaper.state.kind === 'PreparationChoosingLocation', () =>
-    preparation.chooseLocation(undefined),
+  useBackCloses(
+    wallpaper.state.kind === 'PreparationChoosingLocation',
+    () => void preparation.chooseLocation(undefined),
   );
 
   // A viewer put back by a restart shows the outcome it was showing again, once.
@@ -258,16 +259,17 @@ function Viewer({
             bytes={wallpaper.state.bytes}
             title={current?.title ?? ''}
             aspect={screen.width / screen.height}
+            screenSize={{ width: screen.width, height: screen.height }}
             screenPixels={{
               width: Math.round(screen.width * screen.scale),
               height: Math.round(screen.height * screen.scale),
             }}
             editor={platform.imageEditor}
             onClose={() => preparation.cancelCrop()}
-            onCrop={(crop) => {
+            onCrop={(crop, effects) => {
               if (!current || !currentId) return;
               const picture = { id: currentId, title: current.title };
-              void preparation.cropAndSave(crop, current.image, picture);
+              void preparation.cropAndSave(crop, current.image, picture, effects);
             }}
             onOpenFailed={(error) => {
               logs.diagnostic(errorText(error));
@@ -280,7 +282,7 @@ function Viewer({
         <SharingDialog visible={sharing} />
         <LocationDialog
           visible={wallpaper.state.kind === 'PreparationChoosingLocation'}
-          onChoose={(location) => preparation.chooseLocation(location)}
+          onChoose={(location) => void preparation.chooseLocation(location)}
         />
       </Portal>
       {snacks.view}

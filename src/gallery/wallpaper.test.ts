@@ -6,6 +6,7 @@ import {
   MemoryAssetStore,
   MemoryCrashReporter,
   MemoryImageCache,
+  MemoryImageEffects,
   MemoryPreferences,
   MemoryTempDirectory,
   MemoryWallpaperService,
@@ -49,17 +50,19 @@ function preparation(download?: (url: string) => Promise<Uint8Array>) {
   const diagnostics: string[] = [];
   const imageCache = new MemoryImageCache(download);
   const tempDirectory = new MemoryTempDirectory();
+  const imageEffects = new MemoryImageEffects(tempDirectory);
   const clock = new FakeClock();
   const holder = new WallpaperPreparation({
     assets: new MemoryAssetStore(new Map([[assetPath, bytes]])),
     imageCache,
     tempDirectory,
+    imageEffects,
     logs: logs(diagnostics),
     clock,
   });
   const states: PreparationState[] = [];
   holder.subscribe((s) => states.push(s));
-  return { holder, states, imageCache, tempDirectory, diagnostics, clock };
+  return { holder, states, imageCache, tempDirectory, imageEffects, diagnostics, clock };
 }
 
 describe('preparing a picture', () => {
@@ -151,11 +154,11 @@ describe('saving the crop', () => {
 
   test('a chosen location makes the file ready; dismissing ends the flow and keeps the file', async () => {
     const { holder, states, tempDirectory } = preparation();
-    holder.chooseLocation('both');
+    void holder.chooseLocation('both');
     expect(states).toEqual([]);
     await holder.cropAndSave(async () => bytes, asset, picture);
     const file = { name: croppedFileName(asset), path: `/tmp/${croppedFileName(asset)}` };
-    holder.chooseLocation('lockScreen');
+    void holder.chooseLocation('lockScreen');
     expect(states.at(-1)).toEqual({
       kind: 'PreparationReady',
       file,
@@ -163,7 +166,7 @@ describe('saving the crop', () => {
       picture,
     });
     // Only a pending choice takes an answer.
-    holder.chooseLocation('both');
+    void holder.chooseLocation('both');
     expect(states.at(-1)).toEqual({
       kind: 'PreparationReady',
       file,
@@ -172,9 +175,51 @@ describe('saving the crop', () => {
     });
 
     await holder.cropAndSave(async () => bytes, asset, picture);
-    holder.chooseLocation(undefined);
+    void holder.chooseLocation(undefined);
     expect(states.at(-1)).toEqual({ kind: 'PreparationIdle' });
     expect([...tempDirectory.files.keys()]).toEqual([file.name]);
+  });
+
+  describe('effects are baked in once the screen is chosen, "Both" taking the lock screen\'s', () => {
+    const lock = { dim: 0.3, blur: 0.02 };
+    const none = { dim: 0, blur: 0 };
+    test.each([
+      ['lockScreen', { lockScreen: lock, homeScreen: none }, lock],
+      ['both', { lockScreen: lock, homeScreen: { dim: 0.1, blur: 0 } }, lock],
+      [
+        'homeScreen',
+        { lockScreen: none, homeScreen: { dim: 0, blur: 0.05 } },
+        { dim: 0, blur: 0.05 },
+      ],
+      ['homeScreen', { lockScreen: lock, homeScreen: none }, undefined],
+      ['both', undefined, undefined],
+    ] as const)('%s with %j bakes %j', async (location, effects, baked) => {
+      const { holder, states, tempDirectory, imageEffects } = preparation();
+      await holder.cropAndSave(async () => bytes, asset, picture, effects);
+      const name = croppedFileName(asset);
+      await holder.chooseLocation(location);
+      expect(states.at(-1)).toMatchObject({ kind: 'PreparationReady', location });
+      expect(imageEffects.bakes).toEqual(baked ? [{ name, effects: baked }] : []);
+      // With no effect the file is the crop's bytes exactly.
+      if (!baked) expect(tempDirectory.files.get(name)).toEqual(bytes);
+    });
+
+    test('a bake that fails ends in the error message, not a wallpaper without its effects', async () => {
+      const { holder, states, imageEffects, diagnostics } = preparation();
+      imageEffects.bake = async () => {
+        throw new Error('decoder gone');
+      };
+      await holder.cropAndSave(async () => bytes, asset, picture, {
+        lockScreen: lock,
+        homeScreen: none,
+      });
+      await holder.chooseLocation('lockScreen');
+      expect(states.slice(-2)).toEqual([
+        { kind: 'PreparationBusy' },
+        { kind: 'PreparationFailed', failure: 'error' },
+      ]);
+      expect(diagnostics.at(-1)).toContain('decoder gone');
+    });
   });
 
   test('different pictures get different files', () => {

@@ -16,6 +16,8 @@ import type {
   AssetStore,
   CrashReporter,
   ImageCache,
+  ImageEffects,
+  PictureEffects,
   TempDirectory,
   WallpaperService,
 } from '../platform/ports';
@@ -29,6 +31,17 @@ export interface CroppedFile {
   readonly path: string;
 }
 
+/** The effects each screen's wallpaper is baked with; "Both" takes the lock screen's. */
+export interface ScreenEffects {
+  readonly lockScreen: PictureEffects;
+  readonly homeScreen: PictureEffects;
+}
+
+const effectsAt = (effects: ScreenEffects | undefined, location: WallpaperLocation) => {
+  const chosen = effects?.[location === 'homeScreen' ? 'homeScreen' : 'lockScreen'];
+  return chosen && (chosen.dim > 0 || chosen.blur > 0) ? chosen : undefined;
+};
+
 /** Why a picture could not be made ready: `offline` only for a socket-level failure. */
 export type PreparationFailure = 'offline' | 'error';
 
@@ -41,6 +54,8 @@ export type PreparationState =
       readonly file: CroppedFile;
       /** The picture the file was cut from, recorded with the wallpaper once it is set. */
       readonly picture: SetPicture;
+      /** Baked into the file once the screen it goes to is known. */
+      readonly effects?: ScreenEffects;
     }
   | {
       readonly kind: 'PreparationReady';
@@ -84,6 +99,7 @@ export interface PreparationDeps {
   readonly assets: AssetStore;
   readonly imageCache: ImageCache;
   readonly tempDirectory: TempDirectory;
+  readonly imageEffects: ImageEffects;
   readonly logs: LogOutlets;
   readonly clock: Clock;
 }
@@ -129,6 +145,7 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
     crop: () => Promise<Uint8Array>,
     image: ImageRef,
     picture: SetPicture,
+    effects?: ScreenEffects,
   ): Promise<void> {
     this.startCrop();
     let bytes: Uint8Array;
@@ -138,31 +155,52 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
       this.fail('error', error);
       return;
     }
-    await this.saveCropped(bytes, image, picture);
+    await this.saveCropped(bytes, image, picture, effects);
   }
 
-  async saveCropped(bytes: Uint8Array, image: ImageRef, picture: SetPicture): Promise<void> {
+  async saveCropped(
+    bytes: Uint8Array,
+    image: ImageRef,
+    picture: SetPicture,
+    effects?: ScreenEffects,
+  ): Promise<void> {
     const name = croppedFileName(image);
     try {
       const path = await this.deps.tempDirectory.write(name, bytes);
-      this.emit({ kind: 'PreparationChoosingLocation', file: { name, path }, picture });
+      this.emit({
+        kind: 'PreparationChoosingLocation',
+        file: { name, path },
+        picture,
+        ...(effects && { effects }),
+      });
     } catch (error) {
       this.fail('error', error);
     }
   }
 
   /**
-   * The user's answer to the location choice: a location makes the file ready to apply;
-   * none (the dialog dismissed) ends the flow and leaves the file where it is.
+   * The user's answer to the location choice: a location makes the file ready to apply, with
+   * that screen's effects baked in first when it has any; none (the dialog dismissed) ends the
+   * flow and leaves the file where it is.
    */
-  chooseLocation(location: WallpaperLocation | undefined): void {
+  async chooseLocation(location: WallpaperLocation | undefined): Promise<void> {
     const state = this.state;
     if (state.kind !== 'PreparationChoosingLocation') return;
-    this.emit(
-      location === undefined
-        ? { kind: 'PreparationIdle' }
-        : { kind: 'PreparationReady', file: state.file, location, picture: state.picture },
-    );
+    if (location === undefined) {
+      this.emit({ kind: 'PreparationIdle' });
+      return;
+    }
+    const effects = effectsAt(state.effects, location);
+    if (effects) {
+      this.emit({ kind: 'PreparationBusy' });
+      try {
+        await this.deps.imageEffects.bake(state.file, effects);
+      } catch (error) {
+        this.fail('error', error);
+        return;
+      }
+    }
+    this.emit({ kind: 'PreparationReady', file: state.file, location, picture: state.picture });
   }
 
   private fail(failure: PreparationFailure, error: unknown) {

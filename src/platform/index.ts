@@ -23,6 +23,7 @@ import { createAssetStore, wholeRegistry } from './shared/assetStore';
 import { configureReachability, createNetInfoConnectivity } from './shared/connectivity';
 import { createImageEditor } from './shared/imageEditor';
 import { createSentryCrashReporter } from './shared/sentry';
+import { createNativeImageEffects, createNativePixels } from './native/imageEffects';
 import { shareText } from './native/shareText';
 
 /** The developer log is not used here: the vendor clients keep their own logs. */
@@ -41,7 +42,8 @@ export function createPlatform(
     assets: createAssetStore(readFileBytes, wholeRegistry(assetRegistry)),
     tempDirectory: nativeTempDirectory,
     imageCache: createNativeImageCache((url) => Image.getCachePathAsync(url)),
-    imageEditor: createImageEditor(cacheFileUris),
+    imageEditor: createImageEditor({ ...cacheFileUris, pixels: createNativePixels() }),
+    imageEffects: createNativeImageEffects(),
     // Offline packs ship inside the app.
     offlinePictures: { keep: () => {} },
     keptPictures: nativeKeptPictures,

@@ -13,6 +13,7 @@ import { createRecordingAnalytics } from './shared/recordingAnalytics';
 import { createImageEditor } from './shared/imageEditor';
 import { webImageCache, webTempDirectory } from './web/fileStore';
 import { createWebPush } from './web/push';
+import { createWebImageEffects } from './web/imageEffects';
 import { objectUrls } from './web/imageUris';
 import { webKeptPictures } from './web/keptPictures';
 import { webDocuments } from './web/documents';
@@ -69,6 +70,7 @@ export function createPlatform(settings: DeploymentSettings, developerLog: Devel
     tempDirectory: webTempDirectory,
     imageCache: webImageCache,
     imageEditor: createImageEditor(objectUrls),
+    imageEffects: createWebImageEffects(webTempDirectory),
     offlinePictures: createWebOfflinePictures(!__DEV__, assets, registry, (text) =>
       developerLog.write(text),
     ),

@@ -192,12 +192,40 @@ export interface OpenedImage {
   readonly height: number;
   /** The rectangle cut out, scaled to `size` when given, and encoded as JPEG. */
   crop(rect: CropRect, size?: PixelSize): Promise<Uint8Array>;
+  /**
+   * A copy at most `maxWidth` pixels wide, for measuring what the picture looks like; undefined
+   * where this build cannot decode pixels.
+   */
+  pixels(maxWidth: number): Promise<PixelGrid | undefined>;
   /** Frees what `open` allocated (object URLs, temporary files). */
   release(): void;
 }
 
+/** Pixels as rows of 8-bit red, green, blue and alpha. */
+export interface PixelGrid {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8Array | Uint8ClampedArray;
+}
+
 export interface ImageEditor {
   open(bytes: Uint8Array): Promise<OpenedImage>;
+}
+
+/** How a wallpaper is darkened and softened; both 0 leave it as it is. */
+export interface PictureEffects {
+  /** The share of black laid over the picture, 0 to 1. */
+  readonly dim: number;
+  /** The blur's standard deviation as a share of the picture's width. */
+  readonly blur: number;
+}
+
+export interface ImageEffects {
+  /** Rewrites the JPEG file `name` of the temporary directory (at `path`) with `effects`. */
+  bake(
+    file: { readonly name: string; readonly path: string },
+    effects: PictureEffects,
+  ): Promise<void>;
 }
 
 export type ConnectionKind =
@@ -393,6 +421,7 @@ export interface Platform {
   readonly tempDirectory: TempDirectory;
   readonly imageCache: ImageCache;
   readonly imageEditor: ImageEditor;
+  readonly imageEffects: ImageEffects;
   readonly offlinePictures: OfflinePictures;
   readonly keptPictures: KeptPictures;
   readonly documents: DocumentFiles;

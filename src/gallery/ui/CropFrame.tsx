@@ -31,6 +31,8 @@ export function CropFrame(props: {
   keyScope: RefObject<HostInstance | null>;
   /** Drawn over the picture inside the rectangle, under its border and handle. */
   inside?: ReactNode;
+  /** Told when a drag of the rectangle starts and ends. */
+  onAdjustingChange?: (adjusting: boolean) => void;
 }) {
   const { shown, area, crop, aspect, rightToLeft } = props;
   const latest = useRef(props);
@@ -62,6 +64,11 @@ export function CropFrame(props: {
       else if (x >= rect.x && x <= right && y >= rect.y && y <= bottom) {
         drag.current.mode = 'move';
       }
+      if (drag.current.mode) latest.current.onAdjustingChange?.(true);
+    },
+    onFinalize: () => {
+      if (drag.current.mode) latest.current.onAdjustingChange?.(false);
+      drag.current = {};
     },
     onUpdate: (e) => {
       const { mode, start } = drag.current;

@@ -1,31 +1,60 @@
 /**
- * The crop screen: the title bar with its close button, the crop frame between its two bands,
- * and the button that crops and goes on to setting the wallpaper.
+ * The crop screen: the title bar with its close and preview buttons, the crop frame between its
+ * two bands (with the previewed screen over the crop and its effects under it), and the button
+ * that crops and goes on to setting the wallpaper.
  */
-import { MaterialIcons } from '../../shell/materialIcons';
+import { MaterialIcons, type MaterialIconName } from '../../shell/materialIcons';
+import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type HostInstance } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type HostInstance,
+} from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ImageEditor, PixelSize } from '../../platform/ports';
-import { fittedRect, initialCrop, toImagePixels, wallpaperSize, type Rect } from './cropGeometry';
+import type { ScreenEffects } from '../wallpaper';
+import {
+  fittedRect,
+  initialCrop,
+  rescaleCrop,
+  toImagePixels,
+  wallpaperSize,
+  type Rect,
+} from './cropGeometry';
 import { useModalLayer } from '../../shell/layers/useModalLayer';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import { useRightToLeft } from '../../shell/useRightToLeft';
-import { sizes } from '../../shell/theme/tokens';
+import { buttonLabel, sizes } from '../../shell/theme/tokens';
 import { CropFrame } from './CropFrame';
 import { ExtendedFab } from './Fab';
 import { useOpenedPicture } from './useOpenedPicture';
+import { PreviewPanel } from '../preview/PreviewPanel';
+import { ScreenMock } from '../preview/ScreenMock';
+import { pictureEffectsOf, type EffectScreen } from '../preview/effects';
+import { usePreview, type PreviewMode } from '../preview/usePreview';
+
+const previewIcons: Readonly<Record<PreviewMode, MaterialIconName>> = {
+  none: 'smartphone',
+  lockScreen: 'lock',
+  homeScreen: 'home',
+};
 
 export function CropScreen(props: {
   bytes: Uint8Array;
   title: string;
   aspect: number;
+  /** The screen's size in logical pixels, which the previews are drawn at. */
+  screenSize: PixelSize;
   /** The screen's physical pixels: the wallpaper is scaled down to them. */
   screenPixels: PixelSize;
   editor: ImageEditor;
   onClose: () => void;
-  onCrop: (crop: () => Promise<Uint8Array>) => void;
+  onCrop: (crop: () => Promise<Uint8Array>, effects: ScreenEffects) => void;
   onOpenFailed: (error: unknown) => void;
 }) {
   const insets = useSafeAreaInsets();
@@ -44,16 +73,52 @@ export function CropScreen(props: {
     () => (opened && area ? fittedRect(area, opened) : undefined),
     [opened, area],
   );
+  // A new size of the area (the preview's panel, a resized window) keeps the crop where it was
+  // on the picture; a new picture or screen shape starts again from the largest crop.
+  const placed = useRef<{ shown: Rect; aspect: number }>(undefined);
   useEffect(() => {
-    if (shown) setCrop(initialCrop(shown, props.aspect));
+    if (!shown) return;
+    const before = placed.current;
+    placed.current = { shown, aspect: props.aspect };
+    setCrop((current) =>
+      current && before && before.aspect === props.aspect
+        ? rescaleCrop(current, before.shown, shown)
+        : initialCrop(shown, props.aspect),
+    );
   }, [shown, props.aspect]);
 
+  const cropInPicture = useMemo(
+    () => (opened && shown && crop ? toImagePixels(crop, shown, opened) : undefined),
+    [opened, shown, crop],
+  );
+  const preview = usePreview(opened, cropInPicture, props.screenSize);
+
   const onCropPressed = () => {
-    if (!opened || !shown || !crop) return;
-    const rect = toImagePixels(crop, shown, opened);
-    const size = wallpaperSize(rect, props.screenPixels);
-    props.onCrop(() => track(opened.crop(rect, size)));
+    if (!opened || !cropInPicture) return;
+    const size = wallpaperSize(cropInPicture, props.screenPixels);
+    const { width } = props.screenSize;
+    props.onCrop(() => track(opened.crop(cropInPicture, size)), {
+      lockScreen: pictureEffectsOf(preview.effects.lockScreen, width),
+      homeScreen: pictureEffectsOf(preview.effects.homeScreen, width),
+    });
   };
+
+  // The screen's drawing steps aside while the crop is dragged, so the picture itself is seen.
+  const [adjusting, setAdjusting] = useState(false);
+  const previewed: EffectScreen | undefined = preview.mode === 'none' ? undefined : preview.mode;
+  const inside =
+    previewed && opened && shown && crop ? (
+      <PreviewLayer
+        uri={opened.uri}
+        shown={shown}
+        crop={crop}
+        screen={previewed}
+        screenSize={props.screenSize}
+        effects={preview.effects[previewed]}
+        now={preview.now}
+        mock={!adjusting}
+      />
+    ) : undefined;
 
   return (
     <View ref={screen} style={styles.screen} testID="crop-screen" accessibilityViewIsModal>
@@ -65,6 +130,20 @@ export function CropScreen(props: {
           style={[styles.transparent, styles.target]}
         />
         <Appbar.Content title={props.title} titleStyle={appBar.title} />
+        <Pressable
+          role="button"
+          aria-label="Preview"
+          testID="preview-button"
+          onPress={preview.cycle}
+          style={({ pressed }) => [styles.previewButton, pressed && styles.pressed]}
+        >
+          <MaterialIcons
+            name={previewIcons[preview.mode]}
+            size={20}
+            color={appBar.actionIcons.color}
+          />
+          <Text style={[styles.previewLabel, { color: appBar.actionIcons.color }]}>PREVIEW</Text>
+        </Pressable>
       </Appbar.Header>
       <View style={styles.band16} />
       <View
@@ -84,6 +163,8 @@ export function CropScreen(props: {
             aspect={props.aspect}
             rightToLeft={rightToLeft}
             keyScope={screen}
+            inside={inside}
+            onAdjustingChange={setAdjusting}
           />
         ) : (
           <View style={styles.center}>
@@ -91,6 +172,15 @@ export function CropScreen(props: {
           </View>
         )}
       </View>
+      {previewed && (
+        <PreviewPanel
+          screen={previewed}
+          effects={preview.effects[previewed]}
+          onChange={(effects) => preview.setEffects(previewed, effects)}
+          readable={preview.readable}
+          onFix={preview.fix}
+        />
+      )}
       <View style={styles.band80} />
       <View style={[styles.fabRow, { bottom: 16 + insets.bottom }]} pointerEvents="box-none">
         <ExtendedFab
@@ -104,10 +194,64 @@ export function CropScreen(props: {
   );
 }
 
+/** The crop as the screen will show it: blurred and dimmed as set, the screen's own drawing over it. */
+function PreviewLayer(props: {
+  uri: string;
+  shown: Rect;
+  crop: Rect;
+  screen: EffectScreen;
+  screenSize: PixelSize;
+  effects: { dim: number; blur: number };
+  now: number;
+  mock: boolean;
+}) {
+  const { shown, crop, effects } = props;
+  // Layout pixels per logical pixel of the screen.
+  const scale = crop.width / props.screenSize.width;
+  return (
+    <>
+      {effects.blur > 0 && (
+        <Image
+          accessibilityIgnoresInvertColors
+          accessible={false}
+          source={{ uri: props.uri }}
+          blurRadius={effects.blur * scale}
+          contentFit="fill"
+          style={{
+            position: 'absolute',
+            left: shown.x - crop.x,
+            top: shown.y - crop.y,
+            width: shown.width,
+            height: shown.height,
+          }}
+        />
+      )}
+      {effects.dim > 0 && (
+        <View
+          testID="preview-dim"
+          style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${effects.dim / 100})` }]}
+        />
+      )}
+      {props.mock && (
+        <ScreenMock screen={props.screen} size={props.screenSize} scale={scale} now={props.now} />
+      )}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   transparent: { backgroundColor: 'transparent' },
   target: { width: sizes.target, height: sizes.target, margin: 0 },
+  previewButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: sizes.target,
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  previewLabel: { ...buttonLabel },
+  pressed: { opacity: 0.6 },
   band16: { height: 16, backgroundColor: 'rgba(0,0,0,0.392)' },
   band80: { height: 80, backgroundColor: 'rgba(0,0,0,0.392)' },
   area: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },

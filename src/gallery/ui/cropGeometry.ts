@@ -128,3 +128,20 @@ export function resizeCropAtHandle(
   if (!rightToLeft) return resizeCrop(start, dx, dy, bounds, aspect, minWidth);
   return mirrored(resizeCrop(mirrored(start), -dx, dy, mirrored(bounds), aspect, minWidth));
 }
+
+/**
+ * The crop kept on the same part of the picture when the picture shows at another place or
+ * size (the area changed: a panel opened, the window was resized).
+ */
+export function rescaleCrop(crop: Rect, before: Rect, after: Rect): Rect {
+  const scale = after.width / before.width;
+  const width = Math.min(crop.width * scale, after.width);
+  const height = Math.min(crop.height * scale, after.height);
+  const moved = {
+    x: after.x + (crop.x - before.x) * scale,
+    y: after.y + (crop.y - before.y) * scale,
+    width,
+    height,
+  };
+  return moveCrop(moved, 0, 0, after);
+}

@@ -31,6 +31,7 @@ export function useWallpaperFlow(
         assets: platform.assets,
         imageCache: platform.imageCache,
         tempDirectory: platform.tempDirectory,
+        imageEffects: platform.imageEffects,
         logs,
         clock,
       }),

@@ -29,6 +29,9 @@ import type {
   PixelSize,
   ImageCache,
   ImageEditor,
+  ImageEffects,
+  PictureEffects,
+  PixelGrid,
   OfflinePictures,
   LaunchMode,
   LifecycleChange,
@@ -331,6 +334,8 @@ class MemoryImageEditor implements ImageEditor {
   /** The output size asked for with each crop. */
   readonly sizes: (PixelSize | undefined)[] = [];
   released = 0;
+  /** The grey level (0–255) every pixel of a measured copy has; undefined measures nothing. */
+  grey: number | undefined = 128;
   constructor(
     public size = { width: 1080, height: 2400 },
     public failure?: Error,
@@ -346,6 +351,14 @@ class MemoryImageEditor implements ImageEditor {
         this.crops.push(rect);
         this.sizes.push(size);
         return new TextEncoder().encode(JSON.stringify(rect));
+      },
+      pixels: async (maxWidth: number): Promise<PixelGrid | undefined> => {
+        const grey = this.grey;
+        if (grey === undefined) return undefined;
+        const width = Math.min(maxWidth, this.size.width);
+        const height = Math.max(1, Math.round((width * this.size.height) / this.size.width));
+        const data = new Uint8ClampedArray(width * height * 4).fill(grey);
+        return { width, height, data };
       },
       release: () => void this.released++,
     };
@@ -385,6 +398,18 @@ export class MemoryShareSheet implements ShareSheet {
   shareText = async (text: string, subject: string) => {
     this.shared.push({ text, subject });
     return this.textOutcome;
+  };
+}
+
+/** Records each bake and marks the file's bytes with the effects, so tests see both. */
+export class MemoryImageEffects implements ImageEffects {
+  readonly bakes: { name: string; effects: PictureEffects }[] = [];
+  constructor(private readonly files: MemoryTempDirectory) {}
+  bake = async (file: { name: string }, effects: PictureEffects) => {
+    this.bakes.push({ name: file.name, effects });
+    const bytes = await this.files.read(file.name);
+    const mark = new TextEncoder().encode(` baked ${JSON.stringify(effects)}`);
+    await this.files.write(file.name, new Uint8Array([...bytes, ...mark]));
   };
 }
 
@@ -494,6 +519,7 @@ import { MemoryKeptPictures } from './keptPictures';
 
 export function createMemoryPlatform() {
   const webViews = new MemoryWebViews();
+  const tempDirectory = new MemoryTempDirectory();
   const platform = {
     WebView: webViews.Component,
     os: 'android' as const,
@@ -508,9 +534,10 @@ export function createMemoryPlatform() {
     cloudStorage: new MemoryCloudStorage(),
     analytics: new MemoryAnalytics(),
     assets: new MemoryAssetStore(),
-    tempDirectory: new MemoryTempDirectory(),
+    tempDirectory,
     imageCache: new MemoryImageCache(),
     imageEditor: new MemoryImageEditor(),
+    imageEffects: new MemoryImageEffects(tempDirectory),
     offlinePictures: new MemoryOfflinePictures(),
     keptPictures: new MemoryKeptPictures(),
     documents: new MemoryDocuments(),

@@ -3,7 +3,7 @@
  * become a URI the manipulator (and image views) can read: an object URL on the web, a cache
  * file on devices.
  */
-import type { ImageEditor } from '../ports';
+import type { ImageEditor, PixelGrid, PixelSize } from '../ports';
 import { loadManipulator } from './manipulatorSdk';
 import { pictureSize } from './pictureSize';
 
@@ -34,6 +34,8 @@ export interface ImageUris {
   /** The bytes behind a URI: a picture the manipulator saved. */
   read(uri: string): Promise<Uint8Array>;
   release(uri: string): void;
+  /** The picture behind a URI decoded at `size` (smaller than its own), where the build can. */
+  pixels?(uri: string, size: PixelSize): Promise<PixelGrid>;
 }
 
 /** Renders `context` once, hands the result to `read`, and frees both. */
@@ -88,6 +90,13 @@ export function createImageEditor(uris: ImageUris): ImageEditor {
             } finally {
               uris.release(saved.uri);
             }
+          });
+        },
+        pixels: async (maxWidth) => {
+          const scale = Math.min(1, maxWidth / size.width);
+          return uris.pixels?.(uri, {
+            width: Math.max(1, Math.round(size.width * scale)),
+            height: Math.max(1, Math.round(size.height * scale)),
           });
         },
         release: () => uris.release(uri),

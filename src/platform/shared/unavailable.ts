@@ -5,6 +5,7 @@ import type {
   Connectivity,
   ImageCache,
   ImageEditor,
+  ImageEffects,
   ShareSheet,
   TempDirectory,
   WallpaperService,
@@ -33,6 +34,7 @@ export const unavailable = {
     file: fail('The image cache'),
   } satisfies ImageCache,
   imageEditor: { open: fail('The image editor') } satisfies ImageEditor,
+  imageEffects: { bake: fail('Picture effects') } satisfies ImageEffects,
   connectivity: {
     current: async () => 'none',
     subscribe: () => () => {},

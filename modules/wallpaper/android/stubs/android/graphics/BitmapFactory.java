@@ -6,6 +6,8 @@ public class BitmapFactory {
     public int inSampleSize;
     public int outWidth;
     public int outHeight;
+    public boolean inMutable;
+    public Bitmap.Config inPreferredConfig;
   }
 
   public static Bitmap decodeFile(String pathName, Options opts) {

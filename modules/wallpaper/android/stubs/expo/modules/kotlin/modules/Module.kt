@@ -17,7 +17,12 @@ class ModuleDefinitionBuilder {
 
   inline fun <reified R, reified P0, reified P1, reified P2, reified P3> AsyncFunction(
     name: String,
-    crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3) -> R,
+    crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3) -> R
+  ): AsyncFunctionComponent = AsyncFunctionComponent()
+
+  inline fun <reified R, reified P0, reified P1, reified P2> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0, p1: P1, p2: P2) -> R
   ): AsyncFunctionComponent = AsyncFunctionComponent()
 
   fun buildModule() = ModuleDefinitionData()

@@ -9,6 +9,7 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
 import java.io.FileInputStream
+import java.io.FileOutputStream
 import java.io.IOException
 
 private const val TAG = "VistaraWallpaper"
@@ -45,6 +46,70 @@ class VistaraWallpaperModule : Module() {
         Log.w(TAG, "Wallpaper not set: ${error.code}: ${error.message}")
         throw error
       }
+    }
+
+    // Dim and blur baked into a wallpaper file in place: `blur` is the standard deviation as a
+    // share of the picture's width, `dim` the opacity of black laid over it.
+    AsyncFunction("applyEffects") { path: String, dim: Double, blur: Double ->
+      applyEffects(path, dim, blur)
+    }
+
+    // A small copy for measuring: decoded with inSampleSize, then scaled to width × height.
+    AsyncFunction("decodePixels") { path: String, width: Int, height: Int ->
+      decodePixels(path, width, height)
+    }
+  }
+
+  private fun applyEffects(path: String, dim: Double, blur: Double): Boolean {
+    val file = File(path)
+    if (!file.isFile) throw unreadable("no file at ${file.path}")
+    val options = BitmapFactory.Options().apply {
+      inMutable = true
+      inPreferredConfig = Bitmap.Config.ARGB_8888
+    }
+    val bitmap = BitmapFactory.decodeFile(file.path, options)
+      ?: throw unreadable("${file.path} could not be decoded")
+    try {
+      val width = bitmap.width
+      val height = bitmap.height
+      val pixels = IntArray(width * height)
+      bitmap.getPixels(pixels, 0, width, 0, 0, width, height)
+      val sigma = blur * width
+      if (sigma >= 0.5) blurPixels(pixels, width, height, sigma)
+      if (dim > 0) dimPixels(pixels, dim)
+      bitmap.setPixels(pixels, 0, width, 0, 0, width, height)
+      FileOutputStream(file).use {
+        if (!bitmap.compress(Bitmap.CompressFormat.JPEG, 92, it)) throw unreadable("could not encode ${file.path}")
+      }
+      return true
+    } catch (error: IOException) {
+      throw unreadable("I/O failure: ${error.message}", error)
+    } catch (error: OutOfMemoryError) {
+      throw WallpaperException("ERR_WALLPAPER_OUT_OF_MEMORY", "out of memory applying effects", error)
+    } finally {
+      bitmap.recycle()
+    }
+  }
+
+  private fun decodePixels(path: String, width: Int, height: Int): IntArray {
+    val file = File(path)
+    if (!file.isFile) throw unreadable("no file at ${file.path}")
+    val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
+    BitmapFactory.decodeFile(file.path, bounds)
+    if (bounds.outWidth <= 0 || bounds.outHeight <= 0) throw unreadable("${file.path} is not a picture")
+    val options = BitmapFactory.Options().apply {
+      inSampleSize = sampleSize(bounds.outWidth, bounds.outHeight, width, height)
+    }
+    val decoded = BitmapFactory.decodeFile(file.path, options)
+      ?: throw unreadable("${file.path} could not be decoded")
+    val small = Bitmap.createScaledBitmap(decoded, width, height, true)
+    try {
+      val pixels = IntArray(width * height)
+      small.getPixels(pixels, 0, width, 0, 0, width, height)
+      return pixels
+    } finally {
+      if (small !== decoded) small.recycle()
+      decoded.recycle()
     }
   }
 

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { controlFaces } from '../../model/typography';
 import { sizes } from '../../shell/theme/tokens';
+import { useRightToLeft } from '../../shell/useRightToLeft';
 import { useSliderKeys } from './useSliderKeys';
 
 const thumb = 18;
@@ -31,6 +32,8 @@ export function EffectSlider(props: {
 }) {
   const { value, min, max, step } = props;
   const [width, setWidth] = useState(0);
+  // Right to left the track runs from the right: the least at the right end.
+  const rightToLeft = useRightToLeft();
   const slider = useRef<HostInstance>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -41,16 +44,19 @@ export function EffectSlider(props: {
   };
   const fromTouch = (event: GestureResponderEvent) => {
     if (width <= thumb) return;
-    const share = (event.nativeEvent.locationX - thumb / 2) / (width - thumb);
+    const along = (event.nativeEvent.locationX - thumb / 2) / (width - thumb);
+    const share = rightToLeft ? 1 - along : along;
     set(min + Math.min(1, Math.max(0, share)) * (max - min));
   };
   const big = Math.max(step, Math.round((max - min) / 10 / step) * step);
   useSliderKeys(slider, (key) => {
     const current = latest.current.value;
+    const forward = rightToLeft ? 'ArrowLeft' : 'ArrowRight';
+    const back = rightToLeft ? 'ArrowRight' : 'ArrowLeft';
     const next: Record<string, number> = {
-      ArrowRight: current + step,
+      [forward]: current + step,
       ArrowUp: current + step,
-      ArrowLeft: current - step,
+      [back]: current - step,
       ArrowDown: current - step,
       PageUp: current + big,
       PageDown: current - big,

@@ -40,8 +40,8 @@ function isUri(link: string): boolean {
   } catch {
     return false;
   }
-  // Stryker restore all
 }
+// Stryker restore all
 
 /** What a web page asks of the router for an in-app link naming its own kind of page. */
 export interface WebPageHost {

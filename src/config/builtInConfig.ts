@@ -18,6 +18,7 @@ import type {
   WebViewActivity,
   ActivityRoute,
 } from '../model/appConfig';
+import { scrollPosition } from '../model/appConfig';
 import { resolveTextSet, resolveTextStyle } from '../model/typography';
 import appJson from '../../app.json';
 import { activityIds, assetPaths, carouselId, webPagePath } from './builtInAssets';
@@ -334,7 +335,7 @@ export function buildAppConfig(settings: DeploymentSettings = deploymentSettings
     headerImage: assetPaths.drawerHeader,
     textStyles: resolveTextSet(shellTextStyles),
     iconStyle,
-    menuScroll: { offset: 0 },
+    menuScroll: scrollPosition(),
   };
 
   return {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import type { StateHolder } from './holder';
 
 export function useHolderState<S>(holder: StateHolder<S>): S {
@@ -7,9 +7,8 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 
 /** Runs `effect` once for every state the holder publishes while the component is mounted. */
 export function useHolderListener<S>(holder: StateHolder<S>, effect: (state: S) => void): void {
-  const latest = useRef(effect);
-  latest.current = effect;
-  useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
+  const onState = useEffectEvent(effect);
+  useEffect(() => holder.subscribe((state) => onState(state)), [holder]);
 }
 
 /**
@@ -22,11 +21,12 @@ export function useOwnedHolder<H extends { readonly isClosed: boolean; close(): 
   create: () => H,
 ): H {
   const [holder, setHolder] = useState(create);
-  const latestCreate = useRef(create);
-  latestCreate.current = create;
+  const recreate = useEffectEvent(create);
   useEffect(() => {
     if (holder.isClosed) {
-      setHolder(latestCreate.current());
+      // Only after StrictMode's extra unmount closed it: one more render, once per mount.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setHolder(recreate());
       return;
     }
     return () => holder.close();

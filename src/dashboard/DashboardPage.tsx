@@ -2,7 +2,7 @@
  * The dashboard: a two-column grid of title groups, carousels and covers under a pinned app
  * bar, cross-fading to the search results while a search shows them.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 import type { ActivityLayout, DashboardActivity, DashboardItem } from '../model/appConfig';
 import { useHolderState } from '../core/useHolder';
@@ -76,8 +76,7 @@ function DashboardGrid({
     tracking.current = true;
     scroll.current?.scrollTo({ y: scrollOffsets.get(activity) ?? 0, animated: false });
   };
-  const restoreLater = useRef(restoreOffset);
-  restoreLater.current = restoreOffset;
+  const restoreLater = useEffectEvent(restoreOffset);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const offBlur = navigation.addListener('blur', () => {
@@ -85,7 +84,7 @@ function DashboardGrid({
     });
     // Where nothing was hidden, no new layout arrives: restore shortly after the focus instead.
     const offFocus = navigation.addListener('focus', () => {
-      timer = setTimeout(() => restoreLater.current(), 100);
+      timer = setTimeout(() => restoreLater(), 100);
     });
     return () => {
       offBlur();

@@ -3,7 +3,7 @@
  * elsewhere a pan beside the scroll carries the content past the edge, less and less the further
  * it is pulled, and lets it spring back on release.
  */
-import { useRef, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { Animated, ScrollView, type ScrollViewProps, type ScrollViewInstance } from 'react-native';
 import {
   GestureDetector,
@@ -27,7 +27,7 @@ export function ElasticScroll({
   const viewport = useRef(0);
   const content = useRef(0);
   const start = useRef(0);
-  const shift = useRef(new Animated.Value(0)).current;
+  const [shift] = useState(() => new Animated.Value(0));
 
   const pan = usePanGesture({
     testID: 'dashboard-overscroll',

@@ -234,8 +234,22 @@ export type MenuEntry =
   | { readonly kind: 'header'; readonly text: string };
 
 /** Shared by every drawer instance so the menu keeps its offset between openings. */
+/** A list's scroll offset kept across its openings. */
 export interface ScrollPosition {
-  offset: number;
+  readonly offset: number;
+  keep(offset: number): void;
+}
+
+export function scrollPosition(): ScrollPosition {
+  let offset = 0;
+  return {
+    get offset() {
+      return offset;
+    },
+    keep(next) {
+      offset = next;
+    },
+  };
 }
 
 export interface AppShellConfig {

@@ -3,7 +3,14 @@
  * drawer when the activity asks for it, and the app-bar area with its search overlay.
  */
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -42,17 +49,18 @@ function useActivityTheme(activity: Activity): ThemeData {
 /** Whether the screen is the one in view; one shown outside a navigator always is. */
 function useInView(): boolean {
   const navigation = useContext(NavigationContext);
-  const [inView, setInView] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    setInView(navigation.isFocused());
-    const unsubscribers = [
-      navigation.addListener('focus', () => setInView(true)),
-      navigation.addListener('blur', () => setInView(false)),
-    ];
-    return () => unsubscribers.forEach((unsubscribe) => unsubscribe());
-  }, [navigation]);
-  return inView;
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => {};
+      const unsubscribers = [
+        navigation.addListener('focus', changed),
+        navigation.addListener('blur', changed),
+      ];
+      return () => unsubscribers.forEach((unsubscribe) => unsubscribe());
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
 }
 
 /**

@@ -141,7 +141,7 @@ export function Tooltip(props: {
 
   return (
     <View ref={anchor} collapsable={false}>
-      {props.children(handlers)}
+      <WithHandlers render={props.children} handlers={handlers} />
       {shown && (
         <Portal>
           <Pressable
@@ -178,3 +178,11 @@ const styles = StyleSheet.create({
   unplaced: { left: 0, top: 0, opacity: 0 },
   text: { color: '#fff', fontSize: 12, fontFamily: 'Roboto_400Regular' },
 });
+
+/** The button, given its handlers as props: they touch refs, so they are only for its events. */
+function WithHandlers(props: {
+  render: (handlers: TooltipHandlers) => ReactElement;
+  handlers: TooltipHandlers;
+}) {
+  return props.render(props.handlers);
+}

@@ -1,5 +1,6 @@
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '../core/useLatest';
 import { BackHandler } from 'react-native';
 
 /**
@@ -11,8 +12,7 @@ export function useBackCloses(
   close: (byHistory: boolean) => void,
   _rearm?: unknown,
 ): void {
-  const latest = useRef(close);
-  latest.current = close;
+  const latest = useLatest(close);
   // Swipes and stack back buttons on pushed screens.
   usePreventRemove(active, () => latest.current(false));
   // The hardware back button, also on the first screen, where there is nothing to remove. The
@@ -25,7 +25,7 @@ export function useBackCloses(
       return true;
     });
     return () => subscription.remove();
-  }, [active, focused]);
+  }, [active, focused, latest]);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useServices } from './appContext';
 
 const markerKey = '__closesOnBack';
@@ -16,14 +16,13 @@ export function useBackCloses(
   close: (byHistory: boolean) => void,
   rearm?: unknown,
 ): void {
-  const latest = useRef(close);
-  latest.current = close;
+  const onClose = useEffectEvent(close);
   const { overlayHistory } = useServices();
   const focused = useIsFocused();
 
   useEffect(() => {
     if (!active || !focused) return;
-    return overlayHistory.closeOnEscape(() => latest.current(false));
+    return overlayHistory.closeOnEscape(() => onClose(false));
   }, [active, focused, overlayHistory]);
 
   useEffect(() => {
@@ -41,7 +40,7 @@ export function useBackCloses(
       if (onOurEntry()) return;
       left = true;
       event.stopImmediatePropagation();
-      latest.current(true);
+      onClose(true);
     };
     // Capture on the window runs before the navigator's own popstate listener.
     window.addEventListener('popstate', onPopState, true);
@@ -74,11 +73,10 @@ export function useBackCloses(
  * left behind ahead of the page once the dialog closed, and browsers skip such entries anyway.
  */
 export function useDialogBackCloses(active: boolean, close: () => void): void {
-  const latest = useRef(close);
-  latest.current = close;
+  const onClose = useEffectEvent(close);
   const { overlayHistory } = useServices();
   useEffect(() => {
     if (!active) return;
-    return overlayHistory.closeOnEscape(() => latest.current());
+    return overlayHistory.closeOnEscape(() => onClose());
   }, [active, overlayHistory]);
 }

@@ -26,26 +26,21 @@ import {
   subPageAssetPath,
 } from './webPage';
 
-type LoadingState = 'initial' | 'loading' | 'loaded';
-
 /** What the page keeps about its web view while it is shown. */
-class WebPageState {
+interface WebPageView {
   controller: WebViewController | undefined;
-  loading: LoadingState = 'initial';
-  canGoBack = false;
+  canGoBack: boolean;
   /** Where the error page is served from, once known. */
   errorPageUri: string | undefined;
   /** Where the page's own file is served from, once known. */
   fileUri: string | undefined;
+}
 
-  /** The files the view may show, by address: where it is, as the stack keeps it. */
-  files(): [string, string][] {
-    const files: [string, string][] = [];
-    if (this.errorPageUri !== undefined) files.push([this.errorPageUri, errorPagePath]);
-    return this.fileUri === undefined ? files : [...files, [this.fileUri, this.contentPath]];
-  }
-
-  constructor(private readonly contentPath: string) {}
+/** The files the view may show, by address: where it is, as the stack keeps it. */
+function filesOf(view: WebPageView, contentPath: string): [string, string][] {
+  const files: [string, string][] = [];
+  if (view.errorPageUri !== undefined) files.push([view.errorPageUri, errorPagePath]);
+  return view.fileUri === undefined ? files : [...files, [view.fileUri, contentPath]];
 }
 
 export function WebViewPage({ activity }: { activity: WebViewActivity }) {
@@ -53,7 +48,12 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
   const place = useScreenPlace();
   const navigator = useNavigator();
   const navigation = navigator.screen;
-  const [state] = useState(() => new WebPageState(activity.contentPath));
+  const view = useRef<WebPageView>({
+    controller: undefined,
+    canGoBack: false,
+    errorPageUri: undefined,
+    fileUri: undefined,
+  });
   const [sourceUri, setSourceUri] = useState<string>();
   const [refreshing, setRefreshing] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
@@ -62,6 +62,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
 
   useEffect(() => {
     shown.current = true;
+    const state = view.current;
     const errorPage = platform.assets
       .uri(assetKey(errorPagePath))
       .then((uri) => (state.errorPageUri = uri));
@@ -74,7 +75,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
     return () => {
       shown.current = false;
     };
-  }, [platform, activity.contentPath, state, logs]);
+  }, [platform, activity.contentPath, logs]);
 
   const host = useMemo<WebPageHost>(
     () => ({
@@ -97,39 +98,31 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
     [activity, platform, navigator, logs],
   );
 
-  const endRefresh = useCallback(() => {
-    state.loading = 'loaded';
-    setRefreshing(false);
-  }, [state]);
-
   /** The back rule: move back in the view's history when it can, else close the page. */
-  const goBackOrClose = useCallback(
-    async (close: () => void) => {
-      const controller = state.controller;
-      if (controller) {
-        const steps = backSteps(await controller.currentUrl(), state.errorPageUri);
-        if (await controller.canGoBackOrForward(steps)) {
-          controller.goBackOrForward(steps);
-          return;
-        }
+  const goBackOrClose = useCallback(async (close: () => void) => {
+    const { controller, errorPageUri } = view.current;
+    if (controller) {
+      const steps = backSteps(await controller.currentUrl(), errorPageUri);
+      if (await controller.canGoBackOrForward(steps)) {
+        controller.goBackOrForward(steps);
+        return;
       }
-      if (shown.current) close();
-    },
-    [state],
-  );
+    }
+    if (shown.current) close();
+  }, []);
 
   // Back from the app bar, the stack's gestures and the browser's back button.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (closing.current || !state.canGoBack) return;
+        if (closing.current || !view.current.canGoBack) return;
         event.preventDefault();
         void goBackOrClose(() => {
           closing.current = true;
           navigation.dispatch(event.data.action);
         });
       }),
-    [navigation, state, goBackOrClose],
+    [navigation, goBackOrClose],
   );
 
   // The browser's back button, also when this page is the first one.
@@ -144,7 +137,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
   // The hardware back button, also when this page is the first one.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigation.isFocused() || !state.canGoBack) return false;
+      if (!navigation.isFocused() || !view.current.canGoBack) return false;
       void goBackOrClose(() => {
         closing.current = true;
         if (navigation.canGoBack()) navigation.goBack();
@@ -153,7 +146,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
       return true;
     });
     return () => subscription.remove();
-  }, [navigation, state, goBackOrClose]);
+  }, [navigation, goBackOrClose]);
 
   return (
     <ActivityFrame activity={activity}>
@@ -165,35 +158,34 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
           pageCss={readableMeasureCss}
           refreshing={refreshing}
           onCreated={(controller) => {
-            state.controller = controller;
+            view.current.controller = controller;
           }}
           onNavigation={(url) => linkRouter.routeWebPageLink(url, host, navigator.app)}
           onProgress={(percent) => {
-            if (percent >= 100) endRefresh();
-            else state.loading = 'loading';
+            if (percent >= 100) setRefreshing(false);
           }}
           onLoadStop={(url) => {
             // Links followed inside the view move it: a restart brings a sub-page back there.
-            place.keepContentPath(locationOf(url, state.files()));
-            endRefresh();
+            place.keepContentPath(locationOf(url, filesOf(view.current, activity.contentPath)));
+            setRefreshing(false);
           }}
           onLoadError={(url) => {
-            const controller = state.controller;
-            const errorPage = state.errorPageUri;
+            const { controller, errorPageUri: errorPage } = view.current;
             // The error page itself failing is left as it is rather than loaded again forever.
             if (controller && errorPage !== undefined && !isErrorPage(url, errorPage)) {
               controller.loadUrl(errorPage);
             }
-            endRefresh();
+            setRefreshing(false);
           }}
           onHistoryChanged={(hasEntriesBehind) => {
-            state.canGoBack = hasEntriesBehind;
+            view.current.canGoBack = hasEntriesBehind;
             setCanGoBack(hasEntriesBehind);
           }}
           onRefresh={() => {
-            if (!state.controller) return;
+            const { controller } = view.current;
+            if (!controller) return;
             setRefreshing(true);
-            state.controller.reload();
+            controller.reload();
           }}
         />
       )}

@@ -4,6 +4,7 @@
  * adjustable actions.
  */
 import { useRef, useState } from 'react';
+import { useLatest } from '../../core/useLatest';
 import {
   StyleSheet,
   Text,
@@ -35,8 +36,7 @@ export function EffectSlider(props: {
   // Right to left the track runs from the right: the least at the right end.
   const rightToLeft = useRightToLeft();
   const slider = useRef<HostInstance>(null);
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const set = (next: number) => {
     const stepped = Math.round((next - min) / step) * step + min;
     const bounded = Math.min(max, Math.max(min, stepped));

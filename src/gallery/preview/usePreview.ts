@@ -4,6 +4,7 @@
  * crop with them.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLatest } from '../../core/useLatest';
 import type { CropRect, OpenedImage, PixelGrid, PixelSize } from '../../platform/ports';
 import { errorText } from '../../core/failures';
 import { useServices } from '../../shell/appContext';
@@ -63,16 +64,15 @@ export function usePreview(
   // Written a moment after the last change, and at once when the screen goes.
   const pending = useRef<EffectsByScreen>(undefined);
   const timer = useRef<ReturnType<typeof clock.setTimeout>>(undefined);
-  const flush = useRef(() => {});
-  flush.current = () => {
+  const flush = useLatest(() => {
     if (timer.current) clock.clearTimeout(timer.current);
     timer.current = undefined;
     const toSave = pending.current;
     pending.current = undefined;
     if (toSave)
       remembered.save(toSave).catch((error: unknown) => logs.diagnostic(errorText(error)));
-  };
-  useEffect(() => () => flush.current(), []);
+  });
+  useEffect(() => () => flush.current(), [flush]);
   const setEffects = (screen: EffectScreen, value: Effects) => {
     touched.current = true;
     setAll((all) => {

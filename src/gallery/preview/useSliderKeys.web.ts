@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
 /**
@@ -9,14 +9,13 @@ export function useSliderKeys(
   slider: RefObject<HostInstance | null>,
   onKey: (key: string) => boolean,
 ): void {
-  const latest = useRef(onKey);
-  latest.current = onKey;
+  const keyPressed = useEffectEvent(onKey);
   useEffect(() => {
     const element = slider.current as unknown as HTMLElement | null;
     if (!element) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.ctrlKey || event.altKey || event.metaKey) return;
-      if (latest.current(event.key)) event.preventDefault();
+      if (keyPressed(event.key)) event.preventDefault();
     };
     element.addEventListener('keydown', onKeyDown);
     return () => element.removeEventListener('keydown', onKeyDown);

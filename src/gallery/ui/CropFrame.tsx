@@ -5,6 +5,7 @@
  */
 import { Image } from 'expo-image';
 import { useRef, type ReactNode, type RefObject } from 'react';
+import { useLatest } from '../../core/useLatest';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import { useKeys } from '../../shell/layers/useKeys';
@@ -35,8 +36,7 @@ export function CropFrame(props: {
   onAdjustingChange?: (adjusting: boolean) => void;
 }) {
   const { shown, area, crop, aspect, rightToLeft } = props;
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const drag = useRef<{ mode?: 'move' | 'resize'; start?: Rect }>({});
   // Where the finger went down: the pan starts some pixels later, and on the web its first
   // event reports no translation yet, so the start cannot be worked out from it.
@@ -92,7 +92,7 @@ export function CropFrame(props: {
 
   useKeys(props.keyScope, (press) => {
     const action = cropKeyAction(press, rightToLeft);
-    const rect = latest.current.crop;
+    const rect = props.crop;
     if (!action || !rect) return false;
     props.onCropChange(
       action.kind === 'move'

@@ -5,7 +5,7 @@
  */
 import { MaterialIcons, type MaterialIconName } from '../../shell/materialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -61,31 +61,27 @@ export function CropScreen(props: {
   const { appBar } = useScreenTheme();
   const { opened, track } = useOpenedPicture(props.bytes, props.editor, props.onOpenFailed);
   const [area, setArea] = useState<{ width: number; height: number }>();
-  const [crop, setCrop] = useState<Rect>();
-  const latest = useRef(props);
-  latest.current = props;
+  const [chosen, setChosen] = useState<{ crop: Rect; shown: Rect; aspect: number }>();
   const rightToLeft = useRightToLeft();
   // Over the viewer, which is out of reach while it shows; Escape closes it like its button.
   const screen = useRef<HostInstance>(null);
-  useModalLayer(screen, true, { onEscape: () => latest.current.onClose() });
+  useModalLayer(screen, true, { onEscape: props.onClose });
 
   const shown = useMemo(
     () => (opened && area ? fittedRect(area, opened) : undefined),
     [opened, area],
   );
-  // A new size of the area (the preview's panel, a resized window) keeps the crop where it was
-  // on the picture; a new picture or screen shape starts again from the largest crop.
-  const placed = useRef<{ shown: Rect; aspect: number }>(undefined);
-  useEffect(() => {
-    if (!shown) return;
-    const before = placed.current;
-    placed.current = { shown, aspect: props.aspect };
-    setCrop((current) =>
-      current && before && before.aspect === props.aspect
-        ? rescaleCrop(current, before.shown, shown)
-        : initialCrop(shown, props.aspect),
-    );
-  }, [shown, props.aspect]);
+  // The user's crop (or, until there is one, the largest) for the picture as shown. A new size of
+  // the area (the preview's panel, a resized window) keeps it where it was on the picture; a new
+  // screen shape starts again from the largest crop.
+  const crop = useMemo(() => {
+    if (!shown) return undefined;
+    if (!chosen || chosen.aspect !== props.aspect) return initialCrop(shown, props.aspect);
+    return chosen.shown === shown ? chosen.crop : rescaleCrop(chosen.crop, chosen.shown, shown);
+  }, [chosen, shown, props.aspect]);
+  const setCrop = (next: Rect) => {
+    if (shown) setChosen({ crop: next, shown, aspect: props.aspect });
+  };
 
   const cropInPicture = useMemo(
     () => (opened && shown && crop ? toImagePixels(crop, shown, opened) : undefined),

@@ -24,7 +24,8 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import { pagerAccessibility } from './pagerAccessibility';
+import { useLatest } from '../../core/useLatest';
+import { usePagerAccessibility } from './pagerAccessibility';
 import { useShownSource, useStallLimit } from './useShownSource';
 import { cycleScaleState, scaleLimits, scaleStateOf, type ScaleState } from '../viewerState';
 import {
@@ -76,10 +77,9 @@ export function PhotoPager(props: Props) {
   // The strip is worked out in reading order and mirrored where it meets the screen.
   const mirror = props.rightToLeft ? -1 : 1;
   const [index, setIndex] = useState(props.startIndex);
+  // The page in view as gestures see it: ahead of `index` between a page change and its render.
   const indexRef = useRef(index);
-  indexRef.current = index;
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   // Strip position: the page in view sits at offset 0, `drag` is how far a swipe moved it.
   const drag = useSharedValue(0);
@@ -98,7 +98,7 @@ export function PhotoPager(props: Props) {
   // Pages slide and zooms glide, or with motion reduced land at once.
   const settle = motionMs(settleMs, useReducedMotion());
   const animate = (value: SharedValue<number>, to: number) => {
-    value.value = settle > 0 ? withTiming(to, { duration: settle }) : to;
+    value.set(settle > 0 ? withTiming(to, { duration: settle }) : to);
   };
 
   const updateLimits = (page: number) => {
@@ -124,12 +124,12 @@ export function PhotoPager(props: Props) {
 
   const goTo = (next: number) => {
     // Keep the strip where the finger left it, then settle on the new page.
-    drag.value = drag.value + (next - indexRef.current) * pageWidth;
+    drag.set(drag.get() + (next - indexRef.current) * pageWidth);
     animate(drag, 0);
     if (next !== indexRef.current) {
-      scale.value = 1;
-      tx.value = 0;
-      ty.value = 0;
+      scale.set(1);
+      tx.set(0);
+      ty.set(0);
       lastReported.current = 'initial';
       indexRef.current = next;
       setIndex(next);
@@ -140,7 +140,7 @@ export function PhotoPager(props: Props) {
 
   useImperativeHandle(props.handle, () => ({
     setScaleState: (state) => zoomTo(state === 'covering' ? limits.current.covering : 1),
-    currentPage: () => pageInView(indexRef.current, drag.value, pageWidth),
+    currentPage: () => pageInView(indexRef.current, drag.get(), pageWidth),
     showPage: (page) => goTo(Math.max(0, Math.min(latest.current.count - 1, page))),
   }));
 
@@ -148,16 +148,16 @@ export function PhotoPager(props: Props) {
   const pinch = usePinchGesture({
     runOnJS: true,
     onActivate: () => {
-      gestureStart.current = { scale: scale.value, tx: tx.value, ty: ty.value };
+      gestureStart.current = { scale: scale.get(), tx: tx.get(), ty: ty.get() };
     },
     onUpdate: (e) => {
-      scale.value = pinchScale(gestureStart.current.scale, e.scale, limits.current.max);
-      if (scale.value < 1) report('zoomedOut');
+      scale.set(pinchScale(gestureStart.current.scale, e.scale, limits.current.max));
+      if (scale.get() < 1) report('zoomedOut');
     },
     onDeactivate: () => {
-      const settled = settledScale(scale.value, limits.current.max);
-      if (settled !== scale.value) animate(scale, settled);
-      const clamped = clamp(settled, tx.value, ty.value);
+      const settled = settledScale(scale.get(), limits.current.max);
+      if (settled !== scale.get()) animate(scale, settled);
+      const clamped = clamp(settled, tx.get(), ty.get());
       animate(tx, clamped.x);
       animate(ty, clamped.y);
       if (lastReported.current !== 'zoomedOut' || settled > 1) {
@@ -173,7 +173,7 @@ export function PhotoPager(props: Props) {
     maxDistance: 10,
     onDeactivate: (e) => {
       if (e.canceled) return;
-      const next = cycleScaleState(scaleStateOf(scale.value, limits.current.covering));
+      const next = cycleScaleState(scaleStateOf(scale.get(), limits.current.covering));
       zoomTo(next === 'covering' ? limits.current.covering : 1);
     },
   });
@@ -192,25 +192,25 @@ export function PhotoPager(props: Props) {
     runOnJS: true,
     minDistance: 10,
     onActivate: () => {
-      gestureStart.current = { scale: scale.value, tx: tx.value, ty: ty.value };
+      gestureStart.current = { scale: scale.get(), tx: tx.get(), ty: ty.get() };
       carried.current = 0;
     },
     onUpdate: (e) => {
-      if (scale.value > 1.01) {
+      if (scale.get() > 1.01) {
         // The picture pans to its edge; the rest of the drag moves the strip, as in every
         // photo viewer, so a zoomed picture still leads to its neighbours.
         const wantedX = gestureStart.current.tx + e.translationX;
-        const c = clamp(scale.value, wantedX, gestureStart.current.ty + e.translationY);
-        tx.value = c.x;
-        ty.value = c.y;
+        const c = clamp(scale.get(), wantedX, gestureStart.current.ty + e.translationY);
+        tx.set(c.x);
+        ty.set(c.y);
         carried.current = wantedX - c.x;
-        drag.value = stripDrag(indexRef.current, latest.current.count, carried.current);
+        drag.set(stripDrag(indexRef.current, latest.current.count, carried.current));
         return;
       }
-      drag.value = stripDrag(indexRef.current, latest.current.count, mirror * e.translationX);
+      drag.set(stripDrag(indexRef.current, latest.current.count, mirror * e.translationX));
     },
     onDeactivate: (e) => {
-      if (scale.value > 1.01) {
+      if (scale.get() > 1.01) {
         const beyond = carried.current;
         // Only a fling in the direction the strip already moved counts.
         const velocity = Math.sign(e.velocityX) === Math.sign(beyond) ? e.velocityX : 0;
@@ -239,12 +239,19 @@ export function PhotoPager(props: Props) {
   useEffect(() => updateLimits(index));
 
   const stripStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: mirror * drag.value }],
+    transform: [{ translateX: mirror * drag.get() }],
   }));
   const zoomStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
+    transform: [{ translateX: tx.get() }, { translateY: ty.get() }, { scale: scale.get() }],
   }));
 
+  const pagerProps = usePagerAccessibility({
+    index,
+    count,
+    title: props.titleOf(index),
+    showPage: goTo,
+    onTap: props.onTap,
+  });
   const pages = [index - 1, index, index + 1].filter((i) => i >= 0 && i < count);
   return (
     <GestureDetector gesture={gesture}>
@@ -252,13 +259,7 @@ export function PhotoPager(props: Props) {
         style={[styles.viewport, { backgroundColor: props.background }]}
         testID="photo-pager"
         collapsable={false}
-        {...pagerAccessibility({
-          index,
-          count,
-          title: props.titleOf(index),
-          showPage: (page) => goTo(page),
-          onTap: () => latest.current.onTap(),
-        })}
+        {...pagerProps}
       >
         <Animated.View style={[StyleSheet.absoluteFill, stripStyle]}>
           {pages.map((page) => (

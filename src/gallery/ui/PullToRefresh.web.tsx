@@ -3,7 +3,7 @@
  * drag (mouse or touch) that starts while the list is at its top pulls an indicator in; let go
  * past the trigger distance and it refreshes.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { PullIndicator } from '../../shell/PullIndicator';
 import { pullTrigger } from '../../shell/pullIndicatorProps';
@@ -13,8 +13,8 @@ const maxPull = 80;
 
 export function PullToRefresh(props: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
-  const latest = useRef(props);
-  latest.current = props;
+  const refresh = useEffectEvent(() => props.onRefresh());
+  const atTop = useEffectEvent(() => props.isAtTop());
   const container = useRef<HostInstance>(null);
 
   useEffect(() => {
@@ -46,13 +46,13 @@ export function PullToRefresh(props: PullToRefreshProps) {
         window.addEventListener('click', swallowClick, { capture: true, once: true });
         setTimeout(() => window.removeEventListener('click', swallowClick, true), 300);
       }
-      if (distance >= pullTrigger) latest.current.onRefresh();
+      if (distance >= pullTrigger) refresh();
       start = undefined;
       distance = 0;
       setPull(0);
     };
     const begin = (x: number, y: number) => {
-      if (!latest.current.isAtTop()) return false;
+      if (!atTop()) return false;
       start = { x, y };
       distance = 0;
       return true;

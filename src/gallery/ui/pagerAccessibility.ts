@@ -1,18 +1,41 @@
+import { useCallback } from 'react';
 import type { AccessibilityActionEvent, ViewProps } from 'react-native';
+import { useLatest } from '../../core/useLatest';
 
 /**
  * What a device screen reader is told of the pager: one adjustable element named by the picture
  * in view, whose value is its place in the gallery. TalkBack's swipe up and down (or the scroll
  * actions) page through the pictures, and activating it shows or hides the controls, as a tap
- * does. The web build has its own keyboard ways and gives the pager nothing here.
+ * does. The web build has its own keyboard ways and gives the pager nothing here. The action
+ * handler keeps one identity and reaches the newest callbacks.
  */
-export function pagerAccessibility(pager: {
+export function usePagerAccessibility(pager: {
   index: number;
   count: number;
   title: string;
   showPage: (index: number) => void;
   onTap: () => void;
 }): ViewProps {
+  const latest = useLatest(pager);
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      const { index, count, showPage, onTap } = latest.current;
+      switch (event.nativeEvent.actionName) {
+        case 'increment':
+        case 'scrollForward':
+          if (index < count - 1) showPage(index + 1);
+          break;
+        case 'decrement':
+        case 'scrollBackward':
+          if (index > 0) showPage(index - 1);
+          break;
+        case 'activate':
+          onTap();
+          break;
+      }
+    },
+    [latest],
+  );
   const { index, count } = pager;
   return {
     accessible: true,
@@ -26,20 +49,6 @@ export function pagerAccessibility(pager: {
       { name: 'scrollBackward', label: 'Previous picture' },
       { name: 'activate', label: 'Show or hide the controls' },
     ],
-    onAccessibilityAction: (event: AccessibilityActionEvent) => {
-      switch (event.nativeEvent.actionName) {
-        case 'increment':
-        case 'scrollForward':
-          if (index < count - 1) pager.showPage(index + 1);
-          break;
-        case 'decrement':
-        case 'scrollBackward':
-          if (index > 0) pager.showPage(index - 1);
-          break;
-        case 'activate':
-          pager.onTap();
-          break;
-      }
-    },
+    onAccessibilityAction,
   };
 }

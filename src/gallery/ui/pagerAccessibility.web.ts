@@ -1,7 +1,7 @@
 import type { ViewProps } from 'react-native';
 
 /** The web build pages with its own keyboard ways; an adjustable role would make it a slider. */
-export function pagerAccessibility(_pager: {
+export function usePagerAccessibility(_pager: {
   index: number;
   count: number;
   title: string;

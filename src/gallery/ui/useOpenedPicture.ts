@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { ImageEditor, OpenedImage } from '../../platform/ports';
 
 /**
@@ -12,19 +12,19 @@ export function useOpenedPicture(
   onOpenFailed: (error: unknown) => void,
 ): { opened: OpenedImage | undefined; track: <T>(work: Promise<T>) => Promise<T> } {
   const [opened, setOpened] = useState<OpenedImage>();
-  const latest = useRef({ editor, onOpenFailed });
-  latest.current = { editor, onOpenFailed };
+  const open = useEffectEvent((picture: Uint8Array) => editor.open(picture));
+  const openFailed = useEffectEvent(onOpenFailed);
   const inFlight = useRef<Promise<unknown>>(undefined);
   useEffect(() => {
     let live = true;
     let image: OpenedImage | undefined;
-    latest.current.editor.open(bytes).then(
+    open(bytes).then(
       (result) => {
         image = result;
         if (live) setOpened(result);
         else result.release();
       },
-      (error: unknown) => live && latest.current.onOpenFailed(error),
+      (error: unknown) => live && openFailed(error),
     );
     return () => {
       live = false;
@@ -37,9 +37,9 @@ export function useOpenedPicture(
       else release();
     };
   }, [bytes]);
-  const track = useRef(<T>(work: Promise<T>) => {
+  const track = useCallback(<T>(work: Promise<T>) => {
     inFlight.current = work;
     return work;
-  }).current;
+  }, []);
   return { opened, track };
 }

@@ -1,5 +1,5 @@
 /** The viewer's title bar and its zoom, share and set-as-wallpaper buttons. */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { MaterialIcons } from '../../shell/materialIcons';
@@ -101,7 +101,7 @@ export function ViewerButtons(props: {
   const insets = useSafeAreaInsets();
   const resting = spacing.md + insets.bottom;
   const lift = Math.max(0, (props.covered ?? 0) + spacing.md - resting);
-  const offset = useRef(new Animated.Value(-lift)).current;
+  const [offset] = useState(() => new Animated.Value(-lift));
   const moveMs = motionMs(liftMs, useReducedMotion());
   useEffect(() => {
     const move = Animated.timing(offset, {

@@ -7,7 +7,7 @@
  * go through the page's own `history.go`, and the entries behind the current one are counted
  * here from the loads it reports.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -25,13 +25,17 @@ interface SystemWebViewCommands {
 }
 
 class NativeController implements WebViewController {
-  ref: SystemWebViewCommands | null = null;
+  private ref: SystemWebViewCommands | null = null;
   private stack: string[] = [];
   private index = -1;
   private pendingMove = 0;
   url: string | undefined;
 
   constructor(private readonly setSource: (uri: string) => void) {}
+
+  attach(view: SystemWebViewCommands | null) {
+    this.ref = view;
+  }
 
   /** A document finished loading: a move we asked for, or a new entry. */
   loaded(url: string) {
@@ -68,14 +72,13 @@ class NativeController implements WebViewController {
 }
 
 export function WebView(props: WebViewProps) {
-  const latest = useRef(props);
-  latest.current = props;
+  const created = useEffectEvent(props.onCreated);
   const [source, setSource] = useState(props.sourceUri);
   const [controller] = useState(() => new NativeController(setSource));
   const [atTop, setAtTop] = useState(true);
 
   useEffect(() => {
-    latest.current.onCreated(controller);
+    created(controller);
   }, [controller]);
 
   return (
@@ -85,24 +88,20 @@ export function WebView(props: WebViewProps) {
         <RefreshControl
           refreshing={props.refreshing}
           enabled={atTop}
-          onRefresh={() => latest.current.onRefresh()}
+          onRefresh={() => props.onRefresh()}
           colors={props.indicatorColor ? [props.indicatorColor] : undefined}
         />
       }
     >
       <SystemWebView
-        ref={(view) => {
-          controller.ref = view as SystemWebViewCommands | null;
-        }}
+        ref={(view) => controller.attach(view as SystemWebViewCommands | null)}
         style={styles.fill}
         source={{ uri: source }}
         injectedJavaScriptBeforeContentLoaded={
           props.pageCss === undefined ? undefined : pageStyleScript(props.pageCss)
         }
         originWhitelist={['*']}
-        onShouldStartLoadWithRequest={(request) =>
-          latest.current.onNavigation(request.url) === 'allow'
-        }
+        onShouldStartLoadWithRequest={(request) => props.onNavigation(request.url) === 'allow'}
         javaScriptEnabled
         javaScriptCanOpenWindowsAutomatically={false}
         mediaPlaybackRequiresUserAction={false}
@@ -125,21 +124,19 @@ export function WebView(props: WebViewProps) {
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
           setAtTop(event.nativeEvent.contentOffset.y <= 0)
         }
-        onLoadProgress={(event) =>
-          latest.current.onProgress(Math.round(event.nativeEvent.progress * 100))
-        }
+        onLoadProgress={(event) => props.onProgress(Math.round(event.nativeEvent.progress * 100))}
         onLoad={(event) => {
           controller.loaded(event.nativeEvent.url);
-          latest.current.onLoadStop(event.nativeEvent.url);
+          props.onLoadStop(event.nativeEvent.url);
         }}
         onError={(event) =>
-          latest.current.onLoadError(
+          props.onLoadError(
             event.nativeEvent.url,
             event.nativeEvent.code,
             event.nativeEvent.description,
           )
         }
-        onNavigationStateChange={(state) => latest.current.onHistoryChanged?.(state.canGoBack)}
+        onNavigationStateChange={(state) => props.onHistoryChanged?.(state.canGoBack)}
       />
     </ScrollView>
   );

@@ -15,6 +15,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useLatest } from '../../core/useLatest';
 import type { WebViewController, WebViewProps } from '../ports';
 import {
   bridgeMessage,
@@ -68,7 +69,8 @@ class FrameSurface implements WebViewController {
   private loadId = 0;
   /** Loads seen per frame id: a bridged frame that loads twice navigated on its own. */
   private loads = new Map<number, number>();
-  detached = false;
+  /** While no view shows the surface, answers that arrive are dropped. */
+  private detached = false;
 
   constructor(
     private readonly props: () => WebViewProps,
@@ -175,6 +177,14 @@ class FrameSurface implements WebViewController {
     this.props().onLoadError(url, code, message);
   }
 
+  attach() {
+    this.detached = false;
+  }
+
+  detach() {
+    this.detached = true;
+  }
+
   /** The frame of `frame` finished loading a document. */
   frameLoaded(frame: Frame) {
     if (frame.id !== this.loadId || this.detached) return;
@@ -214,23 +224,20 @@ function refusal(url: string, appOrigin: string): string | undefined {
 }
 
 export function WebView(props: WebViewProps) {
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [frame, setFrame] = useState<Frame | undefined>();
-  const shown = useRef<Frame | undefined>(undefined);
-  shown.current = frame;
-  const [surface] = useState(
-    () =>
-      new FrameSurface(
-        () => latest.current,
-        setFrame,
-        (message) => frameRef.current?.contentWindow?.postMessage(message, '*'),
-      ),
-  );
+  const shown = useLatest(frame);
+  // Made by the first mount and kept through StrictMode's second, history and all.
+  const surfaceRef = useRef<FrameSurface>(null);
 
   useEffect(() => {
-    surface.detached = false;
+    const surface = (surfaceRef.current ??= new FrameSurface(
+      () => latest.current,
+      setFrame,
+      (message) => frameRef.current?.contentWindow?.postMessage(message, '*'),
+    ));
+    surface.attach();
     if (!surface.history.current) surface.loadUrl(latest.current.sourceUri);
     latest.current.onCreated(surface);
     const limits = {
@@ -265,10 +272,10 @@ export function WebView(props: WebViewProps) {
     };
     window.addEventListener('message', onMessage);
     return () => {
-      surface.detached = true;
+      surface.detach();
       window.removeEventListener('message', onMessage);
     };
-  }, [surface]);
+  }, [latest, shown]);
 
   return (
     <View style={styles.fill}>
@@ -282,7 +289,7 @@ export function WebView(props: WebViewProps) {
           referrerPolicy="no-referrer"
           src={frame.src}
           srcDoc={frame.srcDoc}
-          onLoad={() => surface.frameLoaded(frame)}
+          onLoad={() => surfaceRef.current?.frameLoaded(frame)}
           style={frameStyle}
         />
       )}

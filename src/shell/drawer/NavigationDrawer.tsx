@@ -57,7 +57,7 @@ export function DrawerHost({ children }: HostProps) {
   // `open` is what the user asked for; `shown` stays on until the closing slide has finished.
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const reduced = useReducedMotion();
 
   const animateTo = (target: 0 | 1) => {
@@ -219,9 +219,7 @@ function MenuList(props: {
       style={styles.fill}
       contentOffset={{ x: 0, y: menuScroll.offset }}
       scrollEventThrottle={16}
-      onScroll={(e) => {
-        menuScroll.offset = e.nativeEvent.contentOffset.y;
-      }}
+      onScroll={(e) => menuScroll.keep(e.nativeEvent.contentOffset.y)}
       testID="drawer-menu"
     >
       {props.shell.menu.map((entry, index) => (

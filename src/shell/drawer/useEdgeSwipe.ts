@@ -3,7 +3,8 @@
  * content: a tap near the edge reaches what is under it, and the swipe claims the touch only once
  * it has moved sideways from the edge.
  */
-import { useRef } from 'react';
+import { useState } from 'react';
+import { useLatest } from '../../core/useLatest';
 import { PanResponder, type GestureResponderHandlers } from 'react-native';
 import { claimsEdgeSwipe, revealedFraction, settlesOpen, type EdgeGeometry } from './edgeSwipe';
 
@@ -19,9 +20,8 @@ export function useEdgeSwipe(
   enabled: boolean,
 ): GestureResponderHandlers {
   // The responder is built once; it reads the latest props through this ref.
-  const latest = useRef({ geometry, callbacks, enabled });
-  latest.current = { geometry, callbacks, enabled };
-  const responder = useRef(
+  const latest = useLatest({ geometry, callbacks, enabled });
+  const [responder] = useState(() =>
     PanResponder.create({
       // Before the grant `x0` is still 0, so the start is where the finger is less its travel.
       onMoveShouldSetPanResponderCapture: (_e, g) =>
@@ -34,6 +34,6 @@ export function useEdgeSwipe(
         latest.current.callbacks.onSettle(settlesOpen(latest.current.geometry, g.dx, g.vx * 1000)),
       onPanResponderTerminate: () => latest.current.callbacks.onSettle(false),
     }),
-  ).current;
+  );
   return responder.panHandlers;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 import type { KeyPress } from './keyPress';
 
@@ -15,8 +15,7 @@ export function useKeys(
   onKey: (press: KeyPress) => boolean,
   active = true,
 ): void {
-  const latest = useRef(onKey);
-  latest.current = onKey;
+  const keyPressed = useEffectEvent(onKey);
   useEffect(() => {
     if (!active) return;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -25,7 +24,7 @@ export function useKeys(
       const focused = document.activeElement;
       const inside = focused === null || focused === document.body || element.contains(focused);
       if (!inside || element.closest('[inert]') !== null) return;
-      if (latest.current(event)) event.preventDefault();
+      if (keyPressed(event)) event.preventDefault();
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);

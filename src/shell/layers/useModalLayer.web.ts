@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 import { useServices } from '../appContext';
 import { focusLost, focusReturnable, type LayerOptions } from './layerStack';
@@ -15,8 +15,9 @@ export function useModalLayer(
   options?: LayerOptions,
 ): void {
   const { layers } = useServices();
-  const latest = useRef(options);
-  latest.current = options;
+  const initialFocus = useEffectEvent(() => options?.initialFocus?.());
+  const outer = useEffectEvent((inner: HTMLElement) => options?.outer?.(inner) ?? inner);
+  const escape = useEffectEvent(() => options?.onEscape?.());
   const hasEscape = options?.onEscape !== undefined;
   useEffect(() => {
     if (!active) return;
@@ -30,9 +31,9 @@ export function useModalLayer(
         return;
       }
       close = layers.open(element, {
-        initialFocus: () => latest.current?.initialFocus?.(),
-        outer: (inner) => latest.current?.outer?.(inner) ?? inner,
-        onEscape: hasEscape ? () => latest.current?.onEscape?.() : undefined,
+        initialFocus: () => initialFocus(),
+        outer: (inner) => outer(inner),
+        onEscape: hasEscape ? () => escape() : undefined,
       });
     };
     attach();
@@ -49,13 +50,13 @@ export function useModalLayer(
  */
 export function useFocusReturn(active: boolean): void {
   // What had the focus as the opening render runs, before a field inside takes it.
-  const opener = useRef<Element | null>(null);
-  if (active && opener.current === null) opener.current = document.activeElement;
+  const [opener, setOpener] = useState<Element | null>(null);
+  if (active && opener === null) setOpener(document.activeElement ?? document.body);
+  if (!active && opener !== null) setOpener(null);
   useEffect(() => {
     if (!active) return;
-    const returnTo = opener.current;
+    const returnTo = opener;
     return () => {
-      opener.current = null;
       // After this render's removals: a field that was just removed leaves the body focused.
       setTimeout(() => {
         if (!focusReturnable(document.activeElement)) return;
@@ -64,7 +65,7 @@ export function useFocusReturn(active: boolean): void {
         }
       }, 0);
     };
-  }, [active]);
+  }, [active, opener]);
 }
 
 /** Keeps a view (and all in it) out of the accessibility tree and the tab order while `inert`. */

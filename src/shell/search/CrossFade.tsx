@@ -8,7 +8,7 @@ import { motionMs, useReducedMotion } from '../motion';
  * hidden child takes no touches and is left out of the accessibility tree and the tab order.
  */
 export function CrossFade(props: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
-  const progress = useRef(new Animated.Value(props.showSecond ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(props.showSecond ? 1 : 0));
   const [settled, setSettled] = useState(props.showSecond);
   const firstLayer = useRef<HostInstance>(null);
   useInert(firstLayer, props.showSecond);

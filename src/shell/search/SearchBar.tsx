@@ -1,5 +1,5 @@
 /** The search bar shown over the app bar while a screen's search is open. */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useHolderListener, useHolderState } from '../../core/useHolder';
@@ -10,7 +10,7 @@ import { useRightToLeft } from '../useRightToLeft';
 import { useScreenTheme } from '../theme/ThemeScope';
 import { sizes } from '../theme/tokens';
 import { motionMs, useReducedMotion } from '../motion';
-import type { SearchModeHolder } from './searchMode';
+import type { Focusable, SearchModeHolder } from './searchMode';
 
 interface Props {
   readonly mode: SearchModeHolder;
@@ -24,23 +24,21 @@ export function SearchBar({ mode, onSearch }: Props) {
   const open = state.kind === 'SearchOpen';
   const [text, setText] = useState('');
   const rightToLeft = useRightToLeft();
-  const latestSearch = useRef(onSearch);
-  latestSearch.current = onSearch;
-
   useHolderListener(mode, (next) => {
     if (next.kind === 'SearchClosed') {
       setText('');
-      latestSearch.current('');
+      onSearch('');
     }
   });
   useBackCloses(open, () => mode.closeSearch());
   useFocusReturn(open);
+  const attachField = useCallback((field: Focusable | null) => mode.focus.attach(field), [mode]);
 
   // The bar fades in on opening and out on closing; while it fades out it is already gone for
   // touches and assistive technology.
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
-  const opacity = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(open ? 1 : 0));
   // Faded in or out only when it opens or closes, not when the screen first draws.
   const faded = useRef(open);
   const fadeMs = motionMs(150, useReducedMotion());
@@ -83,7 +81,7 @@ export function SearchBar({ mode, onSearch }: Props) {
       />
       <View style={styles.fieldBox}>
         <TextInput
-          ref={mode.focus.attach}
+          ref={attachField}
           value={text}
           onChangeText={(next) => {
             setText(next);

@@ -47,6 +47,13 @@ for (const [locale, rightToLeft] of /** @type {const} */ ([
         await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]),
         [rightToLeft ? 'rtl' : 'ltr', 'en'],
       );
+      // Nothing reaches past the page's sides: in a right-to-left page that would widen it, and
+      // a phone's browser then shows the empty part beside the app.
+      assert.equal(
+        await page.evaluate(() => document.documentElement.scrollWidth),
+        page.viewportSize()?.width,
+        'the page is as wide as the window',
+      );
       const covers = dashboard.getByRole('button', { name: /^Offline Wallpaper Pack 0[12]/ });
       before(await centreX(covers.nth(0)), await centreX(covers.nth(1)), 'carousel order');
 

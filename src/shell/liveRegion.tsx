@@ -59,13 +59,16 @@ export function useAnnounced(text: string | undefined): void {
 }
 
 const styles = StyleSheet.create({
-  // Out of sight but in the page: a region moved off screen is still read.
+  // Out of sight but read: one clear pixel inside the page. Not moved off screen, since in a
+  // right-to-left page whatever lies past the left edge widens the page, and a phone's browser
+  // then pans it sideways.
   hidden: {
     position: 'absolute',
-    left: -10000,
+    left: 0,
     top: 0,
     width: 1,
     height: 1,
     overflow: 'hidden',
+    opacity: 0,
   },
 });

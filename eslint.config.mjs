@@ -158,6 +158,12 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', restrictedImports(true)] },
   },
   {
+    // The app's own code narrows what may be missing; tests may assert what they just built.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'error' },
+  },
+  {
     // Where configured colours become CSS: the screen theme and the dashboard items' looks.
     files: ['src/shell/theme/**', 'src/dashboard/itemLooks.ts'],
     rules: { 'no-restricted-imports': ['error', restrictedImports(false)] },

@@ -90,15 +90,14 @@ export class AdsServerClient {
   nextUrl(): string {
     // The scheme is kept as configured, so a local server can answer over plain http.
     const base = new URL(this.settings.baseUrl);
-    const query = [
+    const pairs: readonly (readonly [string, string])[] = [
       ['_v', '3'],
       ['a', this.settings.appUuid],
       ['l', this.launch ? '1' : '0'],
       ['f', this.foreground ? '1' : '0'],
       ['_cb', String(this.deps.clock.now())],
-    ]
-      .map(([name, value]) => `${name}=${encodeURIComponent(value!)}`)
-      .join('&');
+    ];
+    const query = pairs.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
     this.launch = false;
     this.foreground = false;
     return `${base.protocol}//${base.host}${this.path}?${query}`;

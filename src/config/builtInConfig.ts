@@ -71,12 +71,8 @@ const common = {
 
 const uniform = (v: number): Insets => ({ left: v, top: v, right: v, bottom: v });
 
-const packTitles = [
-  'Offline Wallpaper Pack 01',
-  'Offline Wallpaper Pack 02',
-  'Offline Wallpaper Pack 03',
-  'Offline Wallpaper Pack 04',
-];
+/** The offline packs are titled by their place: "Offline Wallpaper Pack 01" and on. */
+const packTitle = (index: number) => `Offline Wallpaper Pack ${String(index + 1).padStart(2, '0')}`;
 
 export function buildAppConfig(settings: DeploymentSettings = deploymentSettings): AppConfig {
   const appTheme = buildBuiltInAppTheme();
@@ -100,7 +96,7 @@ export function buildAppConfig(settings: DeploymentSettings = deploymentSettings
       kind: 'gallery',
       route: `/${pack.activityId}`,
       icon: galleryIcon,
-      title: packTitles[index]!,
+      title: packTitle(index),
       searchType: 'activityTags',
       tags: ['photo', 'gallery', ...pictures.flatMap((p) => [p.title, p.title])],
       navigationButton: 'backButton',

@@ -15,7 +15,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
   while (i < length) {
     // Flushed in slices so that no call spreads more arguments than an engine takes.
     if (units.length >= 8192) flush();
-    const lead = bytes[i]!;
+    const lead = bytes[i] ?? 0;
     if (lead < 0x80) {
       units.push(lead);
       i++;

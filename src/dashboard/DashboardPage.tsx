@@ -96,23 +96,26 @@ function DashboardGrid({
 
   // Items of a fixed length (covers) keep their shape within the window's limits; the rest
   // take the width of their columns.
-  const boxes = items.map((item) => {
+  const sized = items.map((item, index) => {
     const width = Math.min(gridColumns, item.tile.columnSpan) * cell;
     const length = fixedLength(item.tile, cell);
-    return length === undefined ? { width } : coverSize({ width, height: length }, window);
+    const box = length === undefined ? { width } : coverSize({ width, height: length }, window);
+    const fixed = 'height' in box ? box.height : undefined;
+    return { item, index, width: box.width, fixed };
   });
-  const lengths = boxes.map((box) => ('height' in box ? box.height : undefined));
   const { tiles, height } = placeTiles(
-    items.map((item, i) => ({
-      span: item.tile.columnSpan,
-      height: lengths[i] ?? natural.get(i) ?? 0,
+    sized.map((entry) => ({
+      ...entry,
+      span: entry.item.tile.columnSpan,
+      height: entry.fixed ?? natural.get(entry.index) ?? 0,
     })),
     gridColumns,
   );
   // When every item spans the whole width, placement is a plain column: the items are laid out
   // in flow, with no hidden pass to measure the ones that size to their content.
   const stacked = items.every((item) => item.tile.columnSpan >= gridColumns);
-  const measured = stacked || lengths.every((length, i) => length !== undefined || natural.has(i));
+  const measured =
+    stacked || sized.every(({ fixed, index }) => fixed !== undefined || natural.has(index));
 
   const onGridLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
@@ -154,21 +157,16 @@ function DashboardGrid({
     >
       {stacked ? (
         <View>
-          {items.map((item, i) => (
-            <View
-              key={i}
-              style={lengths[i] !== undefined && { width: boxes[i]!.width, height: lengths[i] }}
-            >
-              <DashboardItemView item={item} width={boxes[i]!.width} height={lengths[i]} />
+          {sized.map(({ item, index, width: itemWidth, fixed }) => (
+            <View key={index} style={fixed !== undefined && { width: itemWidth, height: fixed }}>
+              <DashboardItemView item={item} width={itemWidth} height={fixed} />
             </View>
           ))}
         </View>
       ) : (
         <View style={[{ height }, !measured && styles.measuring]}>
-          {items.map((item, i) => {
-            const tile = tiles[i]!;
-            const itemWidth = boxes[i]!.width;
-            const fixed = lengths[i];
+          {tiles.map((tile) => {
+            const { item, index: i, width: itemWidth, fixed } = tile.item;
             return (
               <View
                 key={i}

@@ -103,14 +103,16 @@ export function fixedLength(tile: TileSpan, cellSide: number): number | undefine
 
 /**
  * Places items in order, each at the topmost free position (leftmost among equals) where
- * `span` adjacent columns are free. Spans wider than the grid are clamped to it.
+ * `span` adjacent columns are free. Spans wider than the grid are clamped to it. Each tile
+ * carries the item it places.
  */
-export function placeTiles(
-  items: readonly { readonly span: number; readonly height: number }[],
+export function placeTiles<T extends { readonly span: number; readonly height: number }>(
+  items: readonly T[],
   columns: number,
-): { tiles: GridTile[]; height: number } {
+): { tiles: (GridTile & { readonly item: T })[]; height: number } {
   const bottoms = new Array<number>(columns).fill(0);
-  const tiles = items.map(({ span: wanted, height }) => {
+  const tiles = items.map((item) => {
+    const { span: wanted, height } = item;
     const span = Math.max(1, Math.min(columns, Math.floor(wanted)));
     let column = 0;
     let top = Infinity;
@@ -122,7 +124,7 @@ export function placeTiles(
       }
     }
     for (let c = column; c < column + span; c++) bottoms[c] = top + height;
-    return { column, top, span, height };
+    return { column, top, span, height, item };
   });
   return { tiles, height: Math.max(0, ...bottoms) };
 }

@@ -70,12 +70,10 @@ async function mapPooled<T, R>(
   work: (item: T) => Promise<R>,
 ): Promise<R[]> {
   const answers: R[] = [];
-  let next = 0;
+  // One queue for every worker: each takes the next item as it comes free.
+  const queue = items.entries();
   const worker = async () => {
-    while (next < items.length) {
-      const index = next++;
-      answers[index] = await work(items[index]!);
-    }
+    for (const [index, item] of queue) answers[index] = await work(item);
   };
   await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
   return answers;

@@ -27,7 +27,9 @@ const isWebLink = (link: string) => /^https?:/i.test(link);
 
 /** The text between the first "://" and the next one (or the end). */
 function linkTail(link: string): string {
-  return link.slice(link.indexOf('://') + 3).split('://')[0]!;
+  const rest = link.slice(link.indexOf('://') + 3);
+  const end = rest.indexOf('://');
+  return end < 0 ? rest : rest.slice(0, end);
 }
 
 /** Whether `link` parses as an absolute URI; it is launched as written (letter case kept). */
@@ -61,7 +63,7 @@ export class LinkRouter {
     if (isInAppLink(link)) {
       try {
         const tail = linkTail(link);
-        const id = tail.split('/')[0]!;
+        const id = tail.split('/', 1)[0] ?? '';
         const subPath = tail.slice(id.length);
         const destination = findActivity(this.config, `/${id}`);
         if (destination?.kind === 'webView' && subPath !== '') {

@@ -17,16 +17,19 @@ export function stackChanges(
 ): StackChange[] {
   let common = 0;
   while (
-    common < previous.length &&
-    common < next.length &&
-    previous[common]!.key === next[common]!.key
+    common < Math.min(previous.length, next.length) &&
+    previous[common]?.key === next[common]?.key
   ) {
     common++;
   }
-  const changes: StackChange[] = [];
-  for (let i = previous.length - 1; i >= common; i--) {
-    changes.push({ kind: 'pop', route: previous[i]!, remainingBelow: i > 0 && next.length > 0 });
-  }
+  const changes: StackChange[] = previous
+    .slice(common)
+    .map((route, at) => ({
+      kind: 'pop' as const,
+      route,
+      remainingBelow: common + at > 0 && next.length > 0,
+    }))
+    .reverse();
   for (const route of next.slice(common)) changes.push({ kind: 'push', route });
   return changes;
 }

@@ -12,11 +12,9 @@ export function decodeBase64(text: string): Uint8Array {
   const bytes = new Uint8Array((text.length / 4) * 3 - padding);
   let out = 0;
   for (let i = 0; i < text.length; i += 4) {
-    const quad =
-      (alphabet.indexOf(text[i]!) << 18) |
-      (alphabet.indexOf(text[i + 1]!) << 12) |
-      (Math.max(alphabet.indexOf(text[i + 2]!), 0) << 6) |
-      Math.max(alphabet.indexOf(text[i + 3]!), 0);
+    // Padding ('=') is no letter of the alphabet and counts as 0.
+    const sextet = (at: number) => Math.max(alphabet.indexOf(text.charAt(i + at)), 0);
+    const quad = (sextet(0) << 18) | (sextet(1) << 12) | (sextet(2) << 6) | sextet(3);
     for (const shift of [16, 8, 0]) if (out < bytes.length) bytes[out++] = (quad >> shift) & 0xff;
   }
   return bytes;
@@ -37,16 +35,16 @@ export function decodeUtf8(bytes: Uint8Array): string {
   const malformed = (at: number) => new Error(`The notice body is not valid UTF-8 (byte ${at})`);
   let text = '';
   for (let i = 0; i < bytes.length;) {
-    const lead = bytes[i]!;
+    const lead = bytes[i] ?? 0;
     const length = sequenceLength(lead);
     if (length === 0 || i + length > bytes.length) throw malformed(i);
     let point = length === 1 ? lead : lead & (0xff >> (length + 1));
     for (let k = 1; k < length; k++) {
-      const next = bytes[i + k]!;
+      const next = bytes[i + k] ?? 0;
       if ((next & 0xc0) !== 0x80) throw malformed(i + k);
       point = (point << 6) | (next & 0x3f);
     }
-    const smallest = [0, 0, 0x80, 0x800, 0x10000][length]!;
+    const smallest = [0, 0, 0x80, 0x800, 0x10000][length] ?? 0;
     if (point < smallest || point > 0x10ffff || (point >= 0xd800 && point <= 0xdfff)) {
       throw malformed(i);
     }

@@ -67,9 +67,12 @@ function inlinesOf(nodes: readonly ParsedNode[]): Inline[] {
     else if (node.tag === 'br') out.push({ kind: 'break' });
     else if (node.tag === 'a') {
       out.push({ kind: 'link', href: node.href, children: inlinesOf(node.children) });
-    } else if (node.tag in marks) {
-      out.push({ kind: marks[node.tag]!, children: inlinesOf(node.children) });
-    } else out.push(...inlinesOf(node.children));
+    } else {
+      const mark = marks[node.tag];
+      const children = inlinesOf(node.children);
+      if (mark === undefined) out.push(...children);
+      else out.push({ kind: mark, children });
+    }
   }
   return out;
 }
@@ -176,7 +179,7 @@ export function blocksOf(nodes: readonly ParsedNode[]): Block[] {
       } else {
         push({
           kind: 'heading',
-          level: headings[node.tag]!,
+          level: headings[node.tag] ?? 1,
           children: collapsed(inlinesOf(node.children)),
         });
       }

@@ -11,11 +11,11 @@ export function parseNotice(html: string): Block[] {
     onopentag(tag, attributes) {
       const node: OpenNode = { tag, children: [] };
       if (tag === 'a' && attributes.href !== undefined) node.href = attributes.href;
-      open[open.length - 1]!.children.push(node);
+      (open.at(-1) ?? root).children.push(node);
       open.push(node);
     },
     ontext(text) {
-      open[open.length - 1]!.children.push({ text });
+      (open.at(-1) ?? root).children.push({ text });
     },
     onclosetag() {
       if (open.length > 1) open.pop();

@@ -85,9 +85,9 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
         const read =
           path === undefined
             ? Promise.reject(new Error(`Refused sub-page outside its folder: ${subPath}`))
-            : platform.assets.text(path);
+            : platform.assets.text(path).then(() => path);
         read.then(
-          () => navigator.openSubPage(withContent(destination, path!)),
+          (found) => navigator.openSubPage(withContent(destination, found)),
           (error: unknown) => {
             logs.developer.write(errorText(error));
             if (shown.current) navigator.openSubPage(withContent(destination, errorPagePath));

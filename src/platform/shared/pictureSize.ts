@@ -4,9 +4,11 @@
  */
 import type { PixelSize } from '../ports';
 
-const be16 = (b: Uint8Array, at: number) => (b[at]! << 8) | b[at + 1]!;
-const le16 = (b: Uint8Array, at: number) => b[at]! | (b[at + 1]! << 8);
-const le24 = (b: Uint8Array, at: number) => le16(b, at) | (b[at + 2]! << 16);
+/** A byte of the header; past its end, 0 (as bitwise arithmetic takes a missing one). */
+const byte = (b: Uint8Array, at: number) => b[at] ?? 0;
+const be16 = (b: Uint8Array, at: number) => (byte(b, at) << 8) | byte(b, at + 1);
+const le16 = (b: Uint8Array, at: number) => byte(b, at) | (byte(b, at + 1) << 8);
+const le24 = (b: Uint8Array, at: number) => le16(b, at) | (byte(b, at + 2) << 16);
 const ascii = (b: Uint8Array, at: number, text: string) =>
   [...text].every((char, i) => b[at + i] === char.charCodeAt(0));
 
@@ -27,7 +29,7 @@ function jpegSize(b: Uint8Array): PixelSize | undefined {
   let at = 2;
   while (at + 9 < b.length) {
     if (b[at] !== 0xff) return undefined;
-    const marker = b[at + 1]!;
+    const marker = byte(b, at + 1);
     // Fill bytes before a marker.
     if (marker === 0xff) {
       at++;

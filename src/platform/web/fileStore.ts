@@ -211,7 +211,11 @@ export async function readPath(path: string): Promise<Uint8Array> {
 export function fileNameOf(path: string): string {
   const last = decodeURIComponent(path.split('/').pop() ?? '');
   // Storage URLs carry the object path encoded in their last segment ("Online%2Fa.jpg").
-  const segment = last.split(/[?#]/)[0]!.split('/').pop() ?? '';
+  const segment =
+    last
+      .replace(/[?#].*$/s, '')
+      .split('/')
+      .pop() ?? '';
   return decodeURIComponent(segment).split('/').pop() || 'file';
 }
 

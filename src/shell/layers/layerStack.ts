@@ -52,7 +52,9 @@ function hideOutside(element: HTMLElement): () => void {
 }
 
 const canTakeFocus = (element: Element | null): element is HTMLElement =>
-  element instanceof element!.ownerDocument.defaultView!.HTMLElement &&
+  element !== null &&
+  element.ownerDocument.defaultView !== null &&
+  element instanceof element.ownerDocument.defaultView.HTMLElement &&
   element.isConnected &&
   element.closest('[inert]') === null;
 

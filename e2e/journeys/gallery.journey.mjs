@@ -245,10 +245,11 @@ test.describe(() => {
     await tile(page, 2).tap();
     await title(page, 'Marlo_VistaraWall43');
     assert.equal(await historyIndex(), onGallery + 1, 'only the viewer was added to history');
-    await swipe({ x: 4, y: 450 }, { x: 380, y: 455 });
+    // Below the previous and next buttons, which take a touch that starts on them.
+    await swipe({ x: 4, y: 620 }, { x: 380, y: 625 });
     await touch('touchEnd');
     await title(page, 'Marlo_VistaraWall44');
-    await swipe({ x: 380, y: 450 }, { x: 30, y: 455 });
+    await swipe({ x: 380, y: 620 }, { x: 30, y: 625 });
     await touch('touchEnd');
     await title(page, 'Marlo_VistaraWall43');
     assert.equal(await historyIndex(), onGallery + 1);

@@ -28,11 +28,14 @@ import { useSnacks } from './ui/SnackHost';
 import { useShareFlow } from './viewer/useShareFlow';
 import { useWallpaperFlow } from './viewer/useWallpaperFlow';
 import { useFavourite } from './viewer/useFavourite';
-import { ViewerButtons, ViewerTitleBar } from './viewer/ViewerControls';
+import { ViewerButtons, ViewerPaging, ViewerTitleBar } from './viewer/ViewerControls';
 import { LocationDialog, SharingDialog } from './viewer/ViewerDialogs';
 import { initialViewerState, viewerReducer } from './viewerState';
-import { viewerKeyAction } from './viewer/viewerKeys';
+import { viewerKeyAction, viewerPanDirection } from './viewer/viewerKeys';
 import { outcomeText, outcomeTone } from './viewer/wallpaperMessages';
+
+/** How far an arrow key pans a zoomed picture: a fifth of the window. */
+const panStep = 0.2;
 
 export function ImageViewerPage({
   params,
@@ -182,9 +185,13 @@ function Viewer({
   useKeys(
     root,
     (press) => {
-      const action = viewerKeyAction(press, rightToLeft);
       const page = pager.current;
-      if (!action || !page) return false;
+      if (!page) return false;
+      // A zoomed picture pans first; at its edge the arrow pages as usual.
+      const pan = viewerPanDirection(press);
+      if (pan && page.panBy(pan.x * width * panStep, pan.y * height * panStep)) return true;
+      const action = viewerKeyAction(press, rightToLeft);
+      if (!action) return false;
       if (action === 'next' || action === 'previous') {
         // From the page being settled on, not the one a slide is still passing.
         page.showPage(index + (action === 'next' ? 1 : -1));
@@ -232,6 +239,12 @@ function Viewer({
               title={current?.title ?? ''}
               onBack={() => navigator.back()}
               favourite={favourite}
+            />
+            <ViewerPaging
+              hasPrevious={index > 0}
+              hasNext={index < pictures.length - 1}
+              onPrevious={() => pager.current?.showPage(index - 1)}
+              onNext={() => pager.current?.showPage(index + 1)}
             />
             <ViewerButtons
               covered={snacks.covered}

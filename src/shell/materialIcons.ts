@@ -8,6 +8,8 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 export const materialGlyphs = {
   'arrow-back': 0xe5c4,
   'broken-image': 0xe3ad,
+  'chevron-left': 0xe5cb,
+  'chevron-right': 0xe5cc,
   close: 0xe5cd,
   crop: 0xe3be,
   error: 0xe000,

@@ -47,6 +47,11 @@ export interface PhotoPagerHandle {
   currentPage(): number;
   /** Slides to a page (kept inside the strip), as a swipe would. */
   showPage(index: number): void;
+  /**
+   * Moves a zoomed picture by (dx, dy), kept inside its edges; false when it is not zoomed or
+   * already at that edge, so the key that asked may page instead.
+   */
+  panBy(dx: number, dy: number): boolean;
 }
 
 interface Props {
@@ -142,6 +147,14 @@ export function PhotoPager(props: Props) {
     setScaleState: (state) => zoomTo(state === 'covering' ? limits.current.covering : 1),
     currentPage: () => pageInView(indexRef.current, drag.get(), pageWidth),
     showPage: (page) => goTo(Math.max(0, Math.min(latest.current.count - 1, page))),
+    panBy: (dx, dy) => {
+      if (scale.value <= 1.01) return false;
+      const next = clamp(scale.value, tx.value + dx, ty.value + dy);
+      if (Math.abs(next.x - tx.value) < 0.5 && Math.abs(next.y - ty.value) < 0.5) return false;
+      animate(tx, next.x);
+      animate(ty, next.y);
+      return true;
+    },
   }));
 
   // Every callback reads what it needs through refs and shared values; they run on the JS thread.

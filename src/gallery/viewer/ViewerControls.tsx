@@ -85,6 +85,42 @@ export function ViewerTitleBar(props: {
   );
 }
 
+/**
+ * Previous and next picture, on the screen's start and end edges with the other controls, so
+ * paging needs no swipe; each only where there is a picture that way.
+ */
+export function ViewerPaging(props: {
+  hasPrevious: boolean;
+  hasNext: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+}) {
+  const rightToLeft = useRightToLeft();
+  // The chevrons point the way the strip lies: mirrored right to left.
+  const [before, after] = rightToLeft
+    ? (['chevron-right', 'chevron-left'] as const)
+    : (['chevron-left', 'chevron-right'] as const);
+  return (
+    <View style={styles.paging} pointerEvents="box-none" testID="viewer-paging">
+      <View style={styles.pagingSide}>
+        {props.hasPrevious && (
+          <RoundFab
+            icon={before}
+            name="Previous picture"
+            tooltip="previous"
+            onPress={props.onPrevious}
+          />
+        )}
+      </View>
+      <View style={styles.pagingSide}>
+        {props.hasNext && (
+          <RoundFab icon={after} name="Next picture" tooltip="next" onPress={props.onNext} />
+        )}
+      </View>
+    </View>
+  );
+}
+
 /** How long the buttons take to move above a snack bar and back, with the bar's own fade. */
 const liftMs = 200;
 
@@ -148,4 +184,16 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   gap: { height: spacing.xs },
+  // Across the middle of the screen, a button at each edge (start and end follow the direction).
+  paging: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    top: '50%',
+    marginTop: -sizes.fab / 2,
+    paddingHorizontal: spacing.md,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  pagingSide: { width: sizes.fab, height: sizes.fab },
 });

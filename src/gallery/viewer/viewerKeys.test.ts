@@ -1,4 +1,4 @@
-import { viewerKeyAction } from './viewerKeys';
+import { viewerKeyAction, viewerPanDirection } from './viewerKeys';
 
 const press = (key: string, held: Partial<Record<'ctrlKey' | 'shiftKey', boolean>> = {}) => ({
   key,
@@ -27,4 +27,16 @@ test.each([
 test('keys held with Ctrl stay the browser’s (Ctrl and plus zooms the page)', () => {
   expect(viewerKeyAction(press('+', { ctrlKey: true }), false)).toBeUndefined();
   expect(viewerKeyAction(press('ArrowRight', { ctrlKey: true }), false)).toBeUndefined();
+});
+
+// Panning is on screen: the same in both reading directions, and only for plain arrows.
+test.each([
+  ['ArrowRight', { x: -1, y: 0 }],
+  ['ArrowLeft', { x: 1, y: 0 }],
+  ['ArrowDown', { x: 0, y: -1 }],
+  ['ArrowUp', { x: 0, y: 1 }],
+  ['+', undefined],
+])('%s pans a zoomed picture by %p', (key, direction) => {
+  expect(viewerPanDirection(press(key))).toEqual(direction);
+  expect(viewerPanDirection(press(key, { ctrlKey: true }))).toBeUndefined();
 });

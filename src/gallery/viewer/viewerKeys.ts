@@ -1,5 +1,25 @@
 import type { KeyPress } from '../../shell/layers/keyPress';
 
+/**
+ * Which way an arrow looks over a zoomed picture, on screen whatever the reading direction:
+ * the right arrow shows more of its right side, so the picture moves left.
+ */
+export function viewerPanDirection(press: KeyPress): { x: number; y: number } | undefined {
+  if (press.ctrlKey || press.altKey || press.metaKey) return undefined;
+  switch (press.key) {
+    case 'ArrowLeft':
+      return { x: 1, y: 0 };
+    case 'ArrowRight':
+      return { x: -1, y: 0 };
+    case 'ArrowUp':
+      return { x: 0, y: 1 };
+    case 'ArrowDown':
+      return { x: 0, y: -1 };
+    default:
+      return undefined;
+  }
+}
+
 export type ViewerKeyAction = 'previous' | 'next' | 'zoomIn' | 'zoomOut' | 'close';
 
 /**

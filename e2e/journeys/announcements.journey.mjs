@@ -73,7 +73,7 @@ test('online gallery: an error panel is said; loading after "Try again" once, th
   assert.equal(said.filter((text) => text === 'Loading gallery').length, 1, said.join(' | '));
 });
 
-test('the wallpaper outcome is said by the region, not by a region made with the bar', async ({
+test('the wallpaper outcome is said by the region, not by the bar or the dialog', async ({
   page,
   goto,
 }) => {
@@ -83,6 +83,9 @@ test('the wallpaper outcome is said by the region, not by a region made with the
   await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 10000 });
   await page.getByText('Crop and set as wallpaper', { exact: true }).click();
   await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 10000 });
+  // A dialog is no live region: while one is open (or fading out) the app's region stays the
+  // only one, so what it says is not read again with the dialog's contents.
+  assert.equal((await liveRegions(page)).count, 1, 'no live region comes with the dialog');
   await page.getByText('Both', { exact: true }).click();
   const outcome = /^Saved wallpaper-.+\.jpg — set it as wallpaper from your device\.$/;
   await page.getByTestId('snack-host').getByText(outcome).waitFor({ timeout: 10000 });

@@ -19,9 +19,9 @@ export default defineConfig({
   fullyParallel: true,
   workers,
   forbidOnly: !!process.env.CI,
-  // One more try in CI, so a journey that fails once by timing does not throw a whole run
-  // away; it is reported as flaky in the list, to be fixed at its cause.
-  retries: process.env.CI ? 1 : 0,
+  // No second try anywhere: a journey that fails once by timing fails the run, so flakiness
+  // cannot hide.
+  retries: 0,
   timeout: 60000,
   expect: { timeout: 10000 },
   reporter: process.env.E2E_JSON

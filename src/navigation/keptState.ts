@@ -137,7 +137,6 @@ export class StateKeeper {
       .catch((error: unknown) => {
         const message = `The stack could not be kept: ${errorText(error)}`;
         this.logs.developer.write(message);
-        this.logs.diagnostic(message);
       });
   }
 }

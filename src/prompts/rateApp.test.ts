@@ -37,9 +37,8 @@ function setUp(stored: Record<string, unknown> = {}, nativeReview = false) {
   const storeReview = createMemoryPlatform().storeReview;
   storeReview.available = nativeReview;
   const crashReporter = new MemoryCrashReporter();
-  const diagnostics: string[] = [];
   const logs = {
-    diagnostic: (text: string) => void diagnostics.push(text),
+    diagnostic: () => {},
     developer: new DeveloperLog(clock),
     console: () => {},
   };
@@ -49,7 +48,7 @@ function setUp(stored: Record<string, unknown> = {}, nativeReview = false) {
     await settle();
     return manager;
   };
-  return { preferences, clock, storeReview, crashReporter, logs, diagnostics, start };
+  return { preferences, clock, storeReview, crashReporter, logs, start };
 }
 
 /** Asks the manager as a frame would, and lets the prompt open. */
@@ -132,7 +131,10 @@ describe('rate-app prompt', () => {
     expect(screen.dialogs).toHaveLength(asks ? 1 : 0);
     const clean = stored === undefined || typeof stored === 'boolean';
     expect(app.preferences.values.get('rateApp_doNotOpenAgain')).toBe(clean ? !asks : stored);
-    expect(app.diagnostics.some((text) => text.includes('rateApp_doNotOpenAgain'))).toBe(!clean);
+    const logged = app.logs.developer
+      .texts()
+      .some((text) => text.includes('rateApp_doNotOpenAgain'));
+    expect(logged).toBe(!clean);
   });
 
   test('the launch count grows on every start and the first date is kept', async () => {

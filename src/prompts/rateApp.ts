@@ -59,7 +59,7 @@ export class RateAppManager implements RateAppCheck {
       [
         new WaitUntilDate(this.deps.clock, settings.minDays, settings.remindDays),
         new LaunchCount(0),
-        new NeverAgain((text) => this.deps.logs.diagnostic(text)),
+        new NeverAgain((text) => this.deps.logs.developer.write(text)),
       ],
       this.deps.preferences,
     );

@@ -35,7 +35,7 @@ export class Analytics implements NavigationEvents {
   logEvent(name: string, params: Readonly<Record<string, string>>): void {
     if (!this.ready) return;
     this.client.logEvent(name, params).catch((error: unknown) => {
-      this.logs.diagnostic(errorText(error));
+      this.logs.developer.write(errorText(error));
     });
   }
 }

@@ -80,6 +80,13 @@ for (const [locale, rightToLeft] of /** @type {const} */ ([
       await page.keyboard.press(rightToLeft ? 'ArrowRight' : 'ArrowLeft');
       await title.getByText(name(third), { exact: true }).waitFor({ timeout: 5000 });
 
+      // The floating buttons stand in the bottom end corner, in one column flush with that edge.
+      const windowWidth = page.viewportSize()?.width ?? 0;
+      const endGap = (box) => (rightToLeft ? box.x : windowWidth - (box.x + box.width));
+      const zoomGap = endGap(await boxOf(page.getByRole('button', { name: 'Zoom in' })));
+      const setGap = endGap(await boxOf(page.getByRole('button', { name: 'Set as wallpaper' })));
+      assert.ok(setGap < 24, `the buttons sit at the end edge: ${setGap} px from it`);
+      assert.ok(Math.abs(zoomGap - setGap) < 1, `one column: ${zoomGap} vs ${setGap}`);
       await page.getByText('SET AS WALLPAPER', { exact: true }).click();
       const handle = page.getByTestId('crop-handle');
       await handle.waitFor({ state: 'visible', timeout: 10000 });

@@ -139,6 +139,7 @@ export function ViewerButtons(props: {
   const lift = Math.max(0, (props.covered ?? 0) + spacing.md - resting);
   const [offset] = useState(() => new Animated.Value(-lift));
   const moveMs = motionMs(liftMs, useReducedMotion());
+  const endSide = useRightToLeft() ? styles.endOnLeft : styles.endOnRight;
   useEffect(() => {
     const move = Animated.timing(offset, {
       toValue: -lift,
@@ -151,7 +152,11 @@ export function ViewerButtons(props: {
   }, [offset, lift, moveMs]);
   return (
     <Animated.View
-      style={[styles.controls, { paddingBottom: resting, transform: [{ translateY: offset }] }]}
+      style={[
+        styles.controls,
+        endSide,
+        { paddingBottom: resting, transform: [{ translateY: offset }] },
+      ]}
       pointerEvents="box-none"
       testID="viewer-buttons"
     >
@@ -178,7 +183,6 @@ const styles = StyleSheet.create({
   title: { color: '#fff', fontSize: 18 },
   controls: {
     position: 'absolute',
-    right: 0,
     bottom: 0,
     padding: spacing.md,
     alignItems: 'flex-end',
@@ -196,4 +200,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   pagingSide: { width: sizes.fab, height: sizes.fab },
+  // The column's end alignment mirrors with the root's direction; its physical side does not.
+  endOnRight: { right: 0 },
+  endOnLeft: { left: 0 },
 });

@@ -25,3 +25,22 @@ test('covers, online tiles and the picture in the viewer are named as a person k
   await page.getByRole('img', { name: first, exact: true }).waitFor({ timeout: 10000 });
   assert.equal(await page.getByRole('img', { name: /\.jpg/ }).count(), 0, 'no file name spoken');
 });
+
+test("the viewer's off-screen neighbours are hidden; the search bar and results carry their names on named roles", async ({
+  page,
+  goto,
+}) => {
+  await goto('/photogallery_1707288199_bbe1d0aaca');
+  await page.getByTestId('gallery-tile-1').click({ timeout: 20000 });
+  await page.getByTestId('photo-page-current').locator('img').waitFor({ timeout: 10000 });
+  // Both neighbours are built for a swipe, but a screen reader meets only the picture in view.
+  await page.getByTestId('photo-page-2').waitFor({ state: 'attached' });
+  const pictures = page.getByTestId('photo-pager').getByRole('img');
+  assert.equal(await pictures.count(), 1, 'one picture for screen readers');
+
+  await goto('/');
+  await page.getByRole('button', { name: 'Search', exact: true }).click({ timeout: 20000 });
+  await page.getByRole('toolbar', { name: 'Search bar' }).waitFor();
+  await page.getByPlaceholder('Search', { exact: true }).fill('photo');
+  await page.getByRole('region', { name: 'Search results' }).waitFor();
+});

@@ -39,6 +39,7 @@ import {
 } from './pagerGeometry';
 import { motionMs, useReducedMotion } from '../../shell/motion';
 import { buttonTarget } from '../../shell/theme/tokens';
+import { hiddenUnder } from '../../shell/layers/hiddenUnder';
 
 export interface PhotoPagerHandle {
   /** Zooms the picture in view to the given state. */
@@ -280,6 +281,10 @@ export function PhotoPager(props: Props) {
               key={page}
               testID={page === index ? 'photo-page-current' : `photo-page-${page}`}
               style={[styles.page, { width, height, left: mirror * (page - index) * pageWidth }]}
+              // The neighbours wait off screen for a swipe: screen readers hear only the page
+              // in view (and page with the pager's own actions).
+              aria-hidden={page !== index}
+              {...hiddenUnder(page !== index)}
             >
               {/* Pictures take no pointer (the browser's own image drag would swallow swipes);
                   only a failed page's "Try again" does. */}

@@ -62,7 +62,8 @@ export function SearchBar({ mode, onSearch }: Props) {
       style={[styles.bar, { opacity, borderBottomColor: palette.onBackground }]}
       pointerEvents={open ? 'auto' : 'none'}
       aria-hidden={!open}
-      accessibilityLabel="Search bar"
+      role="toolbar"
+      aria-label="Search bar"
     >
       <IconButton
         icon={() => (

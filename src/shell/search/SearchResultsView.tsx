@@ -83,7 +83,9 @@ export function SearchResultsView({ search, layout }: Props) {
   return (
     <View
       style={styles.fill}
-      accessibilityLabel="Search results"
+      // A region may carry a name; a plain container may not.
+      role="region"
+      aria-label="Search results"
       // Any touch on the results takes the focus from the field (hiding the keyboard); the
       // touch itself still reaches the row under it.
       onStartShouldSetResponderCapture={() => {

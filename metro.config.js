@@ -27,10 +27,18 @@ const webStandIns = {
   '@expo/vector-icons/MaterialCommunityIcons': 'tools/web-stubs/paperFallbackIcons.js',
   'react-native-vector-icons/MaterialCommunityIcons': 'tools/web-stubs/paperFallbackIcons.js',
   ramda: 'tools/web-stubs/ramdaUsed.js',
+  'react-native-paper': 'tools/web-stubs/paperUsed.js',
 };
 
+const paperShadow = join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const standIn = platform === 'web' ? webStandIns[moduleName] : undefined;
+  const standIn =
+    platform !== 'web'
+      ? undefined
+      : moduleName === './themes/v2/colors' && context.originModulePath.endsWith(paperShadow)
+        ? 'tools/web-stubs/paperShadowColors.js'
+        : webStandIns[moduleName];
   if (standIn) return { type: 'sourceFile', filePath: join(__dirname, standIn) };
   return context.resolveRequest(context, moduleName, platform);
 };

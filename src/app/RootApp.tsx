@@ -94,7 +94,9 @@ export function RootApp({ services }: { services: AppServices }) {
                     // After the first frame has been painted.
                     requestAnimationFrame(() =>
                       setTimeout(() => {
-                        prefetchScreens(() => platform.assets.ready());
+                        prefetchScreens(() =>
+                          Promise.all([platform.assets.ready(), platform.prefetch?.()]),
+                        );
                         platform.crashReporter.firstFrameDrawn();
                       }, 0),
                     );

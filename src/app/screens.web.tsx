@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { pageIdle } from '../core/idle';
+import { loadDrawerPanel } from '../shell/drawer/panel';
 import { useServices } from '../shell/appContext';
 
 const loaders = {
@@ -24,8 +25,9 @@ const loaders = {
   about: () => import('../web/AboutPage'),
   webView: () => import('../web/WebViewPage'),
 };
-/** Not a screen, but fetched with them: the fuzzy matcher the search loads on the first key. */
-const loadMatcher = () => import('../shell/search/indexSearch');
+/** Not screens, but fetched with them: the fuzzy matcher the search loads on the first key, and
+ * the drawer's panel, drawn on the first tap. */
+const alsoLight = [() => import('../shell/search/indexSearch'), loadDrawerPanel];
 
 /** Waits for the whole asset registry, which comes as a chunk of its own (pictures' sources). */
 function AssetsReady({ children }: { children: ReactNode }) {
@@ -88,7 +90,7 @@ export const GestureRoot = View as ComponentType<ViewProps>;
 export function prefetchScreens(alongside?: () => Promise<unknown>) {
   const { viewer, ...light } = loaders;
   const fetchAll = () => {
-    for (const load of [...Object.values(light), loadMatcher]) void load();
+    for (const load of [...Object.values(light), ...alsoLight]) void load();
     // A chunk that fails now is fetched again when its screen opens.
     alongside?.().catch(() => {});
     void pageIdle().then(viewer);

@@ -23,7 +23,7 @@ import { shareText } from './web/shareText';
 import { webUrlLauncher } from './web/urlLauncher';
 import { webWallpaper } from './web/wallpaper';
 import { webInstanceState } from './web/instanceState';
-import { WebView } from './web/webView';
+import { loadWebView, WebView } from './web/webViewOnDemand';
 import { createDeferredCrashReporter } from './web/deferredCrashReporter';
 import { installEarlyCapture } from './web/earlyCapture';
 import { earlyCapture } from './earlyCapture';
@@ -85,5 +85,6 @@ export function createPlatform(settings: DeploymentSettings, developerLog: Devel
     push,
     urlLauncher: webUrlLauncher,
     WebView,
+    prefetch: loadWebView,
   };
 }

@@ -434,4 +434,6 @@ export interface Platform {
   readonly push: PushNotifications;
   readonly ads: AdsClient;
   readonly WebView: ComponentType<WebViewProps>;
+  /** The platform's own chunks, fetched right after the first frame (web), if it has any. */
+  readonly prefetch?: () => Promise<unknown>;
 }

@@ -2,34 +2,19 @@
  * The navigation drawer: the shell configuration drawn as a side panel with a picture header
  * and the menu. Screens whose activity asks for it wrap their content in `DrawerHost`.
  */
-import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
   useWindowDimensions,
   type HostInstance,
-  type ScrollViewInstance,
 } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Activity, AppShellConfig, MenuEntry } from '../../model/appConfig';
 import { useServices } from '../appContext';
-import { useNavigator } from '../useNavigator';
-import { GlyphIcon, MaterialIcon } from '../icons';
-import type { MaterialIconName } from '../materialIcons';
-import {
-  favouritesRouteName,
-  recentlySetRouteName,
-  type LibraryRouteName,
-} from '../../navigation/routes';
 import { useEdgeSwipe } from './useEdgeSwipe';
 import { ScreenThemeScope, useScreenTheme } from '../theme/ThemeScope';
 import { useBackCloses } from '../useBackCloses';
@@ -37,6 +22,7 @@ import { hiddenUnder } from '../layers/hiddenUnder';
 import { useModalLayer } from '../layers/useModalLayer';
 import { useRightToLeft } from '../useRightToLeft';
 import { motionMs, useReducedMotion } from '../motion';
+import { DrawerPanel, loadDrawerPanel } from './panel';
 
 /** Material's standard drawer width, less on narrow screens. */
 const panelWidth = (screenWidth: number) => Math.min(304, Math.max(0, screenWidth - 56));
@@ -70,7 +56,10 @@ export function DrawerHost({ children }: HostProps) {
       useNativeDriver: false,
     }).start(({ finished }) => finished && target === 0 && setShown(false));
   };
-  const openDrawer = () => animateTo(1);
+  const openDrawer = () => {
+    loadDrawerPanel();
+    animateTo(1);
+  };
   const closeDrawer = () => animateTo(0);
   useBackCloses(open, closeDrawer);
   const layer = useRef<HostInstance>(null);
@@ -136,163 +125,6 @@ export function DrawerHost({ children }: HostProps) {
   );
 }
 
-/** The panel's content, built anew on every opening from the configuration. */
-function DrawerPanel(props: { shell: AppShellConfig; onClose: () => void }) {
-  const { shell } = props;
-  const { palette } = useScreenTheme();
-  const { overlayHistory } = useServices();
-  const navigator = useNavigator();
-  const open = (activity: Activity) => {
-    props.onClose();
-    // On the web, closing takes the drawer's history entry back out first.
-    void overlayHistory.settled().then(() => navigator.openActivity(activity));
-  };
-  const openLibrary = (name: LibraryRouteName) => {
-    props.onClose();
-    void overlayHistory.settled().then(() => navigator.app.pushLibrary(name));
-  };
-  return (
-    <View
-      role="navigation"
-      accessibilityLabel="Navigation menu"
-      style={[styles.fill, { backgroundColor: palette.canvas }]}
-    >
-      <DrawerHeader shell={shell} />
-      <MenuList shell={shell} onOpen={open} onOpenLibrary={openLibrary} />
-    </View>
-  );
-}
-
-function DrawerHeader({ shell }: { shell: AppShellConfig }) {
-  const { platform } = useServices();
-  const { palette, primaryText } = useScreenTheme();
-  const insets = useSafeAreaInsets();
-  const picture = platform.assets.source(shell.headerImage);
-  const fadeIn = motionMs(250, useReducedMotion());
-  return (
-    <View style={[styles.header, { height: insets.top + 161, backgroundColor: palette.primary }]}>
-      {picture !== undefined && (
-        <Image
-          accessibilityIgnoresInvertColors
-          source={picture}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          transition={fadeIn}
-          accessibilityLabel=""
-          accessible={false}
-        />
-      )}
-      <View style={styles.headerContent}>
-        <Text numberOfLines={1} style={[styles.exactLine, primaryText.headlineSmall]}>
-          {shell.headerTitle}
-        </Text>
-        <Text numberOfLines={1} style={[styles.exactLine, primaryText.titleMedium]}>
-          {shell.headerSubtitle}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-/** The user's own screens, listed after the configured menu. */
-const libraryEntries: readonly { name: LibraryRouteName; title: string; icon: MaterialIconName }[] =
-  [
-    { name: favouritesRouteName, title: 'Favourites', icon: 'favorite' },
-    { name: recentlySetRouteName, title: 'Recently set', icon: 'history' },
-  ];
-
-function MenuList(props: {
-  shell: AppShellConfig;
-  onOpen: (activity: Activity) => void;
-  onOpenLibrary: (name: LibraryRouteName) => void;
-}) {
-  const { icon } = useScreenTheme();
-  const { menuScroll } = props.shell;
-  const list = useRef<ScrollViewInstance>(null);
-  // Some platforms ignore the initial offset, so it is applied once more after layout.
-  useEffect(() => {
-    list.current?.scrollTo({ y: menuScroll.offset, animated: false });
-  }, [menuScroll]);
-  return (
-    <ScrollView
-      ref={list}
-      style={styles.fill}
-      contentOffset={{ x: 0, y: menuScroll.offset }}
-      scrollEventThrottle={16}
-      onScroll={(e) => menuScroll.keep(e.nativeEvent.contentOffset.y)}
-      testID="drawer-menu"
-    >
-      {props.shell.menu.map((entry, index) => (
-        <MenuEntryView key={index} entry={entry} onOpen={props.onOpen} />
-      ))}
-      {libraryEntries.map((entry) => (
-        <MenuRow
-          key={entry.name}
-          title={entry.title}
-          leading={<MaterialIcon name={entry.icon} iconStyle={icon} />}
-          onPress={() => props.onOpenLibrary(entry.name)}
-        />
-      ))}
-    </ScrollView>
-  );
-}
-
-function MenuRow(props: { title: string; leading: ReactNode; onPress: () => void }) {
-  const { text, icon } = useScreenTheme();
-  return (
-    <TouchableRipple
-      role="menuitem"
-      accessibilityLabel={props.title}
-      style={styles.row}
-      onPress={props.onPress}
-    >
-      <View style={styles.rowContent}>
-        <View style={[styles.leading, { minWidth: icon.size + 5 }]}>{props.leading}</View>
-        <Text numberOfLines={1} style={[styles.rowTitle, text.titleMedium]}>
-          {props.title}
-        </Text>
-      </View>
-    </TouchableRipple>
-  );
-}
-
-function MenuEntryView(props: { entry: MenuEntry; onOpen: (activity: Activity) => void }) {
-  const { entry } = props;
-  const { palette, text, icon } = useScreenTheme();
-  switch (entry.kind) {
-    case 'activity':
-      return (
-        <MenuRow
-          title={entry.activity.title}
-          leading={<GlyphIcon glyph={entry.activity.icon} iconStyle={icon} />}
-          onPress={() => props.onOpen(entry.activity)}
-        />
-      );
-    case 'header':
-      return (
-        <View style={styles.row} role="heading" aria-level={2}>
-          <Text style={text.titleSmall}>{entry.text}</Text>
-        </View>
-      );
-    case 'divider':
-      return (
-        <View
-          style={{ height: entry.height, justifyContent: 'center' }}
-          role="separator"
-          testID="drawer-divider"
-        >
-          <View
-            style={{
-              height: entry.thickness,
-              marginStart: entry.indent,
-              backgroundColor: palette.divider,
-            }}
-          />
-        </View>
-      );
-  }
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // On the web a sideways pan over the content is the edge swipe's, not the browser's (which
@@ -303,19 +135,4 @@ const styles = StyleSheet.create({
   }),
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   panel: { position: 'absolute', top: 0, bottom: 0, start: 0, elevation: 16 },
-  header: {
-    marginBottom: 8,
-    paddingLeft: 16,
-    paddingTop: 16,
-    paddingRight: 16,
-    paddingBottom: 8,
-    overflow: 'hidden',
-  },
-  headerContent: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },
-  // One line that keeps leading and double blanks (the web collapses them in one-line text).
-  exactLine: (Platform.OS === 'web' ? { whiteSpace: 'pre', maxWidth: '100%' } : {}) as object,
-  row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  rowContent: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  leading: { marginEnd: 16 },
-  rowTitle: { flex: 1 },
 });

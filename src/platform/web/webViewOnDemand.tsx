@@ -1,0 +1,27 @@
+/**
+ * The web view is a chunk of its own: only its page draws one. It is fetched right after the
+ * first frame with the light screens, so a page opens at once and offline too.
+ */
+import { use, type ComponentType } from 'react';
+import type { WebViewProps } from '../ports';
+
+let loaded: ComponentType<WebViewProps> | undefined;
+let pending: Promise<ComponentType<WebViewProps>> | undefined;
+
+/** Fetches the chunk once; after a failed fetch the next call (the page's "Try again") refetches. */
+export const loadWebView = () =>
+  (pending ??= import('./webView').then(
+    (module) => (loaded = module.WebView),
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  ));
+
+/** Suspends its page until the chunk is there; a failed fetch goes to the page's failure screen. */
+export function WebView(props: WebViewProps) {
+  const Loaded = loaded ?? use(loadWebView());
+  // The module's own component, the same on every render: nothing is created here.
+  // eslint-disable-next-line react-hooks/static-components
+  return <Loaded {...props} />;
+}

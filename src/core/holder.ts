@@ -1,12 +1,15 @@
+import { EventChannel } from './events';
+
 /**
  * A state holder owns one current immutable state and publishes every new one to its
- * listeners. Screens read it through `useHolderState`; one-off effects use `useHolderListener`.
+ * listeners. Screens read it through `useHolderState`. One-off happenings are not states: a
+ * holder sends them on an `EventChannel` (`core/events.ts`) that the screen listens to.
  */
 export type Listener<S> = (state: S) => void;
 
 export class StateHolder<S> {
   private current: S;
-  private readonly listeners = new Set<Listener<S>>();
+  private readonly published = new EventChannel<S>();
   private closed = false;
 
   constructor(initial: S) {
@@ -25,18 +28,13 @@ export class StateHolder<S> {
   protected emit(next: S): void {
     if (this.closed) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.published.send(next);
   }
 
-  subscribe = (listener: Listener<S>): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: Listener<S>): (() => void) => this.published.subscribe(listener);
 
   close(): void {
     this.closed = true;
-    this.listeners.clear();
+    this.published.close();
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
+import type { EventChannel } from './events';
 import type { StateHolder } from './holder';
 
 export function useHolderState<S>(holder: StateHolder<S>): S {
@@ -9,6 +10,12 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 export function useHolderListener<S>(holder: StateHolder<S>, effect: (state: S) => void): void {
   const onState = useEffectEvent(effect);
   useEffect(() => holder.subscribe((state) => onState(state)), [holder]);
+}
+
+/** Runs `onEvent` for every event the channel sends while the component is mounted. */
+export function useEvents<E>(channel: EventChannel<E>, onEvent: (event: E) => void): void {
+  const handle = useEffectEvent(onEvent);
+  useEffect(() => channel.subscribe((event) => handle(event)), [channel]);
 }
 
 /**

@@ -7,7 +7,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GalleryActivity, Picture } from '../model/appConfig';
-import { useHolderListener, useHolderState, useOwnedHolder } from '../core/useHolder';
+import { useEvents, useHolderListener, useHolderState, useOwnedHolder } from '../core/useHolder';
 import { ActivityFrame } from '../shell/ActivityFrame';
 import { useServices } from '../shell/appContext';
 import { useNavigator } from '../shell/useNavigator';
@@ -91,9 +91,12 @@ function GalleryBody({ activity }: { activity: GalleryActivity }) {
     if (next.kind === 'GalleryLoaded') setListVersion((version) => version + 1);
     if (next.kind === 'GalleryRefreshing') {
       list.current?.scrollToOffset({ offset: 0, animated: false });
-    } else if (next.kind === 'GalleryPageFailed') {
-      snacks.show({ text: next.message, durationMs: 4000, ...palette.snack.error });
-    } else if (next.kind === 'GalleryConnectionRestored') {
+    }
+  });
+  useEvents(cubit.events, (event) => {
+    if (event.kind === 'PageFailed') {
+      snacks.show({ text: event.message, durationMs: 4000, ...palette.snack.error });
+    } else {
       snacks.show({
         text: 'Network connection restored',
         durationMs: 20000,

@@ -12,6 +12,7 @@ import {
   maxPageSize,
   pageSizeFor,
   picturesOf,
+  type GalleryEvent,
   type GalleryState,
 } from './galleryCubit';
 
@@ -51,8 +52,10 @@ function setUp(source: ContentSource) {
   const cubit = new GalleryCubit({ source, columns: 2, connectivity, logs, probeHost: 'probe' });
   const states: GalleryState[] = [];
   cubit.subscribe((s) => states.push(s));
+  const events: GalleryEvent[] = [];
+  cubit.events.subscribe((e) => events.push(e));
   const kinds = () => states.map((s) => s.kind);
-  return { cubit, connectivity, diagnostics, states, kinds };
+  return { cubit, connectivity, diagnostics, states, events, kinds };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -244,7 +247,7 @@ describe('paging', () => {
       if (offline) throw new NetworkFailure('offline');
       return page(pictures(11, 10), 't2');
     });
-    const { cubit, states, connectivity } = setUp(source);
+    const { cubit, states, events, connectivity } = setUp(source);
     await cubit.load(411, 914);
     await cubit.loadNextPage();
     expect(states.at(-1)).toEqual({
@@ -253,6 +256,7 @@ describe('paging', () => {
       message: galleryTexts.networkMessage,
       pictures: pictures(1, 10),
     });
+    expect(events).toEqual([{ kind: 'PageFailed', message: galleryTexts.networkMessage }]);
     expect(connectivity.listenerCount).toBe(1);
     offline = false;
     await cubit.loadNextPage();
@@ -342,7 +346,7 @@ describe('refresh and the connectivity watch', () => {
   });
 
   test('the restoration is published once, then the watch ends', async () => {
-    const { connectivity, states } = await failedRefresh();
+    const { connectivity, states, events } = await failedRefresh();
     connectivity.emit('wifi');
     connectivity.emit('mobile');
     await flush();
@@ -350,6 +354,8 @@ describe('refresh and the connectivity watch', () => {
     await flush();
     const restored = states.filter((s) => s.kind === 'GalleryConnectionRestored');
     expect(restored).toEqual([{ kind: 'GalleryConnectionRestored', pictures: pictures(1, 10) }]);
+    // Told once, so a screen shows its snack bar once, whatever it renders in between.
+    expect(events).toEqual([{ kind: 'ConnectionRestored' }]);
     expect(connectivity.listenerCount).toBe(0);
   });
 

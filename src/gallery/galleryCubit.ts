@@ -4,6 +4,7 @@
  */
 import type { Picture } from '../model/appConfig';
 import { errorText, isNetworkFailure } from '../core/failures';
+import { EventChannel } from '../core/events';
 import { StateHolder } from '../core/holder';
 import type { LogOutlets } from '../core/logs';
 import type { ConnectionKind, Connectivity } from '../platform/ports';
@@ -71,7 +72,14 @@ export interface GalleryCubitDeps {
   readonly probeHost: string;
 }
 
+/** What the screen tells the user once, in a snack bar. */
+export type GalleryEvent =
+  | { readonly kind: 'PageFailed'; readonly message: string }
+  | { readonly kind: 'ConnectionRestored' };
+
 export class GalleryCubit extends StateHolder<GalleryState> {
+  readonly events = new EventChannel<GalleryEvent>();
+
   private pictures: Pictures = [];
   private pageToken: string | undefined;
   private pageSize = 0;
@@ -157,7 +165,9 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       this.emit({ kind: 'GalleryPageLoaded', pictures: this.pictures });
     } catch (error) {
       if (generation !== this.generation) return;
-      this.emit({ kind: 'GalleryPageFailed', ...this.classify(error), pictures: this.pictures });
+      const failure = this.classify(error);
+      this.emit({ kind: 'GalleryPageFailed', ...failure, pictures: this.pictures });
+      this.events.send({ kind: 'PageFailed', message: failure.message });
       if (isNetworkFailure(error)) this.watchConnectivity();
     }
   }
@@ -173,6 +183,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   override close(): void {
     this.connectivityWatch?.();
     this.connectivityWatch = undefined;
+    this.events.close();
     super.close();
   }
 
@@ -198,6 +209,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       return;
     }
     this.emit({ kind: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
+    this.events.send({ kind: 'ConnectionRestored' });
   }
 
   /** A new first-page load: its own token, which every answer of an older one lacks. */

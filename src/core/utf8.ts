@@ -1,15 +1,20 @@
 /**
  * UTF-8 to text, as `new TextDecoder().decode` does it (a leading byte-order mark dropped, each
  * malformed sequence replaced by one U+FFFD), for engines that lack `TextDecoder`: the Hermes
- * builds of React Native ship no encoding API.
+ * builds of React Native ship no encoding API. With `fatal`, as `TextDecoder`'s option of that
+ * name: the first malformed sequence throws instead, for input that must not be shown garbled.
  */
-export function decodeUtf8(bytes: Uint8Array): string {
+export function decodeUtf8(bytes: Uint8Array, options: { fatal?: boolean } = {}): string {
   const { length } = bytes;
   const parts: string[] = [];
   let units: number[] = [];
   const flush = () => {
     parts.push(String.fromCharCode(...units));
     units = [];
+  };
+  const malformed = (at: number) => {
+    if (options.fatal) throw new Error(`The bytes are not valid UTF-8 (byte ${at})`);
+    units.push(0xfffd);
   };
   let i = length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < length) {
@@ -40,7 +45,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
       if (lead === 0xf0) lower = 0x90;
       if (lead === 0xf4) upper = 0x8f;
     } else {
-      units.push(0xfffd);
+      malformed(i);
       i++;
       continue;
     }
@@ -57,15 +62,15 @@ export function decodeUtf8(bytes: Uint8Array): string {
       upper = 0xbf;
     }
     // A broken sequence becomes one replacement; the byte that broke it starts the next one.
-    i = next;
     if (!complete) {
-      units.push(0xfffd);
+      malformed(i);
     } else if (codePoint > 0xffff) {
       codePoint -= 0x10000;
       units.push(0xd800 | (codePoint >> 10), 0xdc00 | (codePoint & 0x3ff));
     } else {
       units.push(codePoint);
     }
+    i = next;
   }
   flush();
   return parts.join('');

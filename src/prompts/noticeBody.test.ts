@@ -1,5 +1,5 @@
 import { buildAppConfig } from '../config/builtInConfig';
-import { decodeBase64, decodeNoticeBody, decodeUtf8, noticeLinkTarget } from './noticeBody';
+import { decodeBase64, decodeNoticeBody, noticeLinkTarget } from './noticeBody';
 
 const base64Of = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 
@@ -36,7 +36,6 @@ describe('notice body decoding', () => {
     ['an encoded surrogate', [0xed, 0xa0, 0x80]],
     ['a code point above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
   ])('rejects UTF-8 with %s', (_case, bytes) => {
-    expect(() => decodeUtf8(new Uint8Array(bytes))).toThrow('not valid UTF-8');
     expect(() => decodeNoticeBody(base64Of(bytes))).toThrow('not valid UTF-8');
   });
 });

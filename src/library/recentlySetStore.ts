@@ -32,6 +32,14 @@ export interface RecentlySetDeps extends KeptListDeps {
   readonly tempDirectory: TempDirectory;
 }
 
+/** Named by its time, and apart from every kept one even when two are set in one millisecond. */
+function freeFileName(list: readonly AppliedWallpaper[], time: number): string {
+  const taken = new Set(list.map((entry) => entry.file));
+  let name = `applied_wallpaper_${time}.jpg`;
+  for (let n = 1; taken.has(name); n++) name = `applied_wallpaper_${time}_${n}.jpg`;
+  return name;
+}
+
 export class RecentlySetStore extends KeptListStore<AppliedWallpaper, RecentlySetState> {
   constructor(private readonly deps: RecentlySetDeps) {
     super(
@@ -66,7 +74,7 @@ export class RecentlySetStore extends KeptListStore<AppliedWallpaper, RecentlySe
     await this.loaded();
     const before = this.applied;
     const time = this.deps.clock.now();
-    const file = `applied_wallpaper_${time}.jpg`;
+    const file = freeFileName(before, time);
     try {
       const { tempDirectory } = this.deps;
       await tempDirectory.write(file, await tempDirectory.read(croppedName));

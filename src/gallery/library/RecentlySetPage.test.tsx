@@ -44,6 +44,8 @@ test('a wallpaper set shows under Recently set, and "Set again" sets the same cr
 });
 
 test('"Set again" over a wallpaper the app set offers UNDO, which puts that one back', async () => {
+  // The fake clock stands still: every entry is set in the same millisecond.
+  const consoleError = jest.spyOn(console, 'error');
   const platform = createMemoryPlatform();
   const paths = pictures.slice(0, 2).map((p) => (p.image.kind === 'asset' ? p.image.path : ''));
   platform.assets = new MemoryAssetStore(new Map(paths.map((p, i) => [p, new Uint8Array([i])])));
@@ -72,6 +74,9 @@ test('"Set again" over a wallpaper the app set offers UNDO, which puts that one 
   // The one put back is the newest entry again.
   const entries = screen.getAllByTestId('recently-set-entry');
   expect(within(entries[0]!).getByText(pictures[1]!.title)).toBeTruthy();
+  const keyWarnings = consoleError.mock.calls.filter(([text]) => `${text}`.includes('same key'));
+  expect(keyWarnings).toEqual([]);
+  consoleError.mockRestore();
 });
 
 test('an entry whose kept file is gone (a new phone, a cleared folder) cannot be set again', async () => {

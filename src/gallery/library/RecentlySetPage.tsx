@@ -102,7 +102,8 @@ function RecentlySetBody() {
       <FlatList
         testID="recently-set-list"
         data={entries}
-        keyExtractor={(entry) => `${entry.time}`}
+        // Each entry keeps a file of its own; two can share a millisecond.
+        keyExtractor={(entry) => entry.file}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
           <AppliedRow

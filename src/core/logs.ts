@@ -1,6 +1,8 @@
 /**
  * The three log outlets. None is shown to users, and no secret is ever written to them.
  * - diagnostic: a hook for failure texts of background work; start-up sets it to discard.
+ *   Only the online storage source and the ads initialisation write to it; every other
+ *   failure text goes to the developer log, where it is seen.
  * - developer: the developer-tools log, a bounded buffer of entries.
  * - console: the process's standard output (the ads-server ping lines).
  */

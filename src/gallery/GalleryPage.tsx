@@ -159,7 +159,7 @@ function GalleryBody({ activity }: { activity: GalleryActivity }) {
           />
         );
       default: {
-        logs.diagnostic('Error, unknown GalleryCubit state.');
+        logs.developer.write('Error, unknown GalleryCubit state.');
         return <GalleryErrorPanel title="Critical error" />;
       }
     }

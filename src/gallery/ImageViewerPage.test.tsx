@@ -128,6 +128,16 @@ test('a picture whose bytes cannot be read ends in the error message, the viewer
   expect(screen.getByText('Marlo_VistaraWall39')).toBeTruthy();
 });
 
+test('a picture the editor cannot open closes the crop screen and says why in the developer log', async () => {
+  const platform = createMemoryPlatform();
+  platform.assets = new MemoryAssetStore(new Map([[seventhPath, new Uint8Array([1, 2, 3])]]));
+  platform.imageEditor.failure = new Error('not a picture');
+  const { services } = await openSeventh(platform);
+  await act(async () => fireEvent.press(screen.getByLabelText('Set as wallpaper')));
+  expect(screen.queryByTestId('crop-screen')).toBeNull();
+  expect(services.logs.developer.texts()).toContain('crop screen: not a picture');
+});
+
 test('dismissing the location dialog applies nothing, shows nothing and keeps the file', async () => {
   const platform = createMemoryPlatform();
   platform.assets = new MemoryAssetStore(new Map([[seventhPath, new Uint8Array([1, 2, 3])]]));
@@ -321,6 +331,24 @@ describe('the crop screen preview', () => {
     await act(async () => fireEvent.press(await screen.findByText('Home screen')));
     const width = Dimensions.get('window').width;
     expect(platform.imageEffects.bakes.at(-1)?.effects).toEqual({ dim: 0, blur: 2 / width });
+  });
+
+  test('effects that cannot be read or kept say why in the developer log', async () => {
+    const platform = withPicture();
+    const { services, clock } = await openSeventh(platform);
+    const gone = () => Promise.reject(new Error('store gone'));
+    platform.preferences.getString = gone;
+    platform.preferences.setString = gone;
+    await openCropScreen();
+    await press('Preview');
+    await step('Dim', 1);
+    await act(async () => clock.advance(1_000));
+    expect(services.logs.developer.texts()).toEqual(
+      expect.arrayContaining([
+        'crop preview: effects not read: store gone',
+        'crop preview: effects not kept: store gone',
+      ]),
+    );
   });
 
   test('over a light picture a hint offers the fix, which raises Dim until the clock reads', async () => {

@@ -285,7 +285,7 @@ function Viewer({
               void preparation.cropAndSave(crop, current.image, picture, effects);
             }}
             onOpenFailed={(error) => {
-              logs.diagnostic(errorText(error));
+              logs.developer.write(`crop screen: ${errorText(error)}`);
               preparation.cancelCrop();
             }}
           />

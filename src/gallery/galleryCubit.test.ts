@@ -1,7 +1,7 @@
 import type { Picture } from '../model/appConfig';
 import { FakeClock } from '../platform/memory';
 import { NetworkFailure, TimeoutFailure } from '../core/failures';
-import { DeveloperLog, type LogOutlets } from '../core/logs';
+import { DeveloperLog, discard, type LogOutlets } from '../core/logs';
 import { MemoryConnectivity } from '../platform/memory';
 import type { ConnectionKind } from '../platform/ports';
 import type { ContentSource, ContentSourceResponse, PageRequest } from './contentSource';
@@ -43,10 +43,10 @@ class ScriptedSource implements ContentSource {
 
 function setUp(source: ContentSource) {
   const connectivity = new MemoryConnectivity();
-  const diagnostics: string[] = [];
+  const logged: string[] = [];
   const logs: LogOutlets = {
-    diagnostic: (t) => diagnostics.push(t),
-    developer: new DeveloperLog(new FakeClock()),
+    diagnostic: discard,
+    developer: new DeveloperLog(new FakeClock(), 500, (entry) => logged.push(entry.text)),
     console: () => {},
   };
   const cubit = new GalleryCubit({ source, columns: 2, connectivity, logs, probeHost: 'probe' });
@@ -55,7 +55,7 @@ function setUp(source: ContentSource) {
   const events: GalleryEvent[] = [];
   cubit.events.subscribe((e) => events.push(e));
   const kinds = () => states.map((s) => s.kind);
-  return { cubit, connectivity, diagnostics, states, events, kinds };
+  return { cubit, connectivity, logged, states, events, kinds };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -97,15 +97,15 @@ describe('first-page load', () => {
     ['socket failure', new NetworkFailure('offline'), galleryTexts.networkTitle, false],
     ['timeout', new TimeoutFailure('slow'), galleryTexts.networkTitle, false],
     ['other failure', new Error('bad bucket'), galleryTexts.errorTitle, true],
-  ])('%s is reported in the panel', async (_, error, title, logged) => {
-    const { cubit, states, diagnostics, connectivity } = setUp(
+  ])('%s is reported in the panel', async (_, error, title, general) => {
+    const { cubit, states, logged, connectivity } = setUp(
       new ScriptedSource(() => Promise.reject(error)),
     );
     await cubit.load(411, 914);
     expect(states.at(-1)).toMatchObject({ kind: 'GalleryFailed', title });
-    expect(diagnostics).toEqual(logged ? ['bad bucket'] : []);
+    expect(logged).toEqual(general ? ['gallery: bad bucket'] : []);
     // Only a network failure waits for the network to come back.
-    expect(connectivity.listenerCount).toBe(logged ? 0 : 1);
+    expect(connectivity.listenerCount).toBe(general ? 0 : 1);
   });
 
   test('a first load that failed for want of network loads again by itself when it returns', async () => {
@@ -272,11 +272,11 @@ describe('paging', () => {
       if (r.pageIndex === 0) return page(pictures(1, 10), 't1');
       throw new Error('denied');
     });
-    const { cubit, states, diagnostics, connectivity } = setUp(source);
+    const { cubit, states, logged, connectivity } = setUp(source);
     await cubit.load(411, 914);
     await cubit.loadNextPage();
     expect(states.at(-1)).toMatchObject({ kind: 'GalleryPageFailed', title: 'Error' });
-    expect(diagnostics).toEqual(['denied']);
+    expect(logged).toEqual(['gallery: denied']);
     expect(connectivity.listenerCount).toBe(0);
   });
 
@@ -386,7 +386,7 @@ describe('refresh and the connectivity watch', () => {
       if (fail) throw new Error('quota');
       return page(pictures(1, 10));
     });
-    const { cubit, states, diagnostics, connectivity } = setUp(source);
+    const { cubit, states, logged, connectivity } = setUp(source);
     await cubit.load(411, 914);
     fail = true;
     await cubit.refresh();
@@ -396,7 +396,7 @@ describe('refresh and the connectivity watch', () => {
       message: 'There was an error while trying to display pictures.',
       pictures: pictures(1, 10),
     });
-    expect(diagnostics).toEqual(['quota']);
+    expect(logged).toEqual(['gallery: quota']);
     expect(connectivity.listenerCount).toBe(0);
   });
 

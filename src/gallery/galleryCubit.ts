@@ -243,7 +243,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     if (isNetworkFailure(error)) {
       return { title: galleryTexts.networkTitle, message: galleryTexts.networkMessage };
     }
-    this.deps.logs.diagnostic(errorText(error));
+    this.deps.logs.developer.write(`gallery: ${errorText(error)}`);
     return { title: galleryTexts.errorTitle, message: galleryTexts.errorMessage };
   }
 }

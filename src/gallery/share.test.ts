@@ -1,6 +1,6 @@
 import type { Picture } from '../model/appConfig';
 import { NetworkFailure } from '../core/failures';
-import { DeveloperLog } from '../core/logs';
+import { DeveloperLog, discard } from '../core/logs';
 import {
   FakeClock,
   MemoryAssetStore,
@@ -28,7 +28,7 @@ const online: Picture = {
 const bytes = new Uint8Array([7, 7]);
 
 function setUp(download?: (url: string) => Promise<Uint8Array>) {
-  const diagnostics: string[] = [];
+  const logged: string[] = [];
   const deps = {
     assets: new MemoryAssetStore(new Map([[assetPath, bytes]])),
     imageCache: new MemoryImageCache(download),
@@ -36,12 +36,12 @@ function setUp(download?: (url: string) => Promise<Uint8Array>) {
     shareSheet: new MemoryShareSheet(),
     clock: new FakeClock(),
     logs: {
-      diagnostic: (t: string) => diagnostics.push(t),
-      developer: new DeveloperLog(new FakeClock()),
+      diagnostic: discard,
+      developer: new DeveloperLog(new FakeClock(), 500, (entry) => logged.push(entry.text)),
       console: () => {},
     },
   };
-  return { deps, diagnostics };
+  return { deps, logged };
 }
 
 test('an offline picture is shared as a temporary file named after its asset, not its title', async () => {
@@ -63,15 +63,15 @@ test('an online picture is downloaded into the cache once and shared from there'
 });
 
 test('with no network nothing is shared and the failure is only logged', async () => {
-  const { deps, diagnostics } = setUp(() => Promise.reject(new NetworkFailure('offline')));
+  const { deps, logged } = setUp(() => Promise.reject(new NetworkFailure('offline')));
   await expect(sharePicture(online, deps, () => true)).resolves.toEqual([]);
   expect(deps.shareSheet.shared).toEqual([]);
-  expect(diagnostics).toEqual(['offline']);
+  expect(logged).toEqual(['share: offline']);
 });
 
 test('a picture without an address fetches nothing; the failure is only logged', async () => {
   const download = jest.fn(async () => bytes);
-  const { deps, diagnostics } = setUp(download);
+  const { deps, logged } = setUp(download);
   const missing: Picture = {
     ...online,
     image: { kind: 'network', url: missingPictureUrl, scale: 1 },
@@ -79,7 +79,7 @@ test('a picture without an address fetches nothing; the failure is only logged',
   await sharePicture(missing, deps, () => true);
   expect(download).not.toHaveBeenCalled();
   expect(deps.shareSheet.shared).toEqual([]);
-  expect(diagnostics).toHaveLength(1);
+  expect(logged).toHaveLength(1);
 });
 
 test('where the platform saves instead of sharing, the saved names are answered', async () => {
@@ -97,7 +97,7 @@ test('a viewer closed while the bytes were read writes and shares nothing', asyn
 });
 
 test('a picture request that never answers gives up after the time limit; nothing is shared', async () => {
-  const { deps, diagnostics } = setUp(() => new Promise<Uint8Array>(() => {}));
+  const { deps, logged } = setUp(() => new Promise<Uint8Array>(() => {}));
   let settled = false;
   const sharing = sharePicture(online, deps, () => true).then(() => {
     settled = true;
@@ -109,5 +109,5 @@ test('a picture request that never answers gives up after the time limit; nothin
   deps.clock.advance(1);
   await sharing;
   expect(deps.shareSheet.shared).toEqual([]);
-  expect(diagnostics).toEqual([`No answer within ${pictureTimeLimitMs} ms`]);
+  expect(logged).toEqual([`share: No answer within ${pictureTimeLimitMs} ms`]);
 });

@@ -68,7 +68,7 @@ export async function sharePicture(
       return savedNames(await deps.shareSheet.shareFiles([path]));
     }
   } catch (error) {
-    deps.logs.diagnostic(errorText(error));
+    deps.logs.developer.write(`share: ${errorText(error)}`);
     return [];
   }
 }

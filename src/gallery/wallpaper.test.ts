@@ -1,6 +1,6 @@
 import type { ImageRef } from '../model/appConfig';
 import { NetworkFailure, TimeoutFailure } from '../core/failures';
-import { DeveloperLog, type LogOutlets } from '../core/logs';
+import { DeveloperLog, discard, type LogOutlets } from '../core/logs';
 import {
   FakeClock,
   MemoryAssetStore,
@@ -38,16 +38,16 @@ const picture: SetPicture = {
   title: 'Wall 1',
 };
 
-function logs(diagnostics: string[]): LogOutlets {
+function logs(logged: string[]): LogOutlets {
   return {
-    diagnostic: (t) => diagnostics.push(t),
-    developer: new DeveloperLog(new FakeClock()),
+    diagnostic: discard,
+    developer: new DeveloperLog(new FakeClock(), 500, (entry) => logged.push(entry.text)),
     console: () => {},
   };
 }
 
 function preparation(download?: (url: string) => Promise<Uint8Array>) {
-  const diagnostics: string[] = [];
+  const logged: string[] = [];
   const imageCache = new MemoryImageCache(download);
   const tempDirectory = new MemoryTempDirectory();
   const imageEffects = new MemoryImageEffects(tempDirectory);
@@ -57,12 +57,12 @@ function preparation(download?: (url: string) => Promise<Uint8Array>) {
     imageCache,
     tempDirectory,
     imageEffects,
-    logs: logs(diagnostics),
+    logs: logs(logged),
     clock,
   });
   const states: PreparationState[] = [];
   holder.subscribe((s) => states.push(s));
-  return { holder, states, imageCache, tempDirectory, imageEffects, diagnostics, clock };
+  return { holder, states, imageCache, tempDirectory, imageEffects, logged, clock };
 }
 
 describe('preparing a picture', () => {
@@ -84,10 +84,10 @@ describe('preparing a picture', () => {
     ['a timeout', new TimeoutFailure('slow'), 'error'],
     ['a bad status', new Error('HTTP 404'), 'error'],
   ])('an uncached online picture with %s fails as %s', async (_, error, failure) => {
-    const { holder, states, diagnostics } = preparation(() => Promise.reject(error));
+    const { holder, states, logged } = preparation(() => Promise.reject(error));
     await holder.prepare(online);
     expect(states).toEqual([{ kind: 'PreparationBusy' }, { kind: 'PreparationFailed', failure }]);
-    expect(diagnostics).toEqual([error.message]);
+    expect(logged).toEqual([`wallpaper: not prepared: ${error.message}`]);
   });
 
   test('a picture without an address fetches nothing and fails with the error message', async () => {
@@ -205,7 +205,7 @@ describe('saving the crop', () => {
     });
 
     test('a bake that fails ends in the error message, not a wallpaper without its effects', async () => {
-      const { holder, states, imageEffects, diagnostics } = preparation();
+      const { holder, states, imageEffects, logged } = preparation();
       imageEffects.bake = async () => {
         throw new Error('decoder gone');
       };
@@ -218,7 +218,7 @@ describe('saving the crop', () => {
         { kind: 'PreparationBusy' },
         { kind: 'PreparationFailed', failure: 'error' },
       ]);
-      expect(diagnostics.at(-1)).toContain('decoder gone');
+      expect(logged.at(-1)).toContain('decoder gone');
     });
   });
 
@@ -231,18 +231,18 @@ describe('saving the crop', () => {
     ['the temporary directory cannot be written', async () => bytes, false],
     ['the crop fails', () => Promise.reject(new Error('decode failed')), true],
   ])('when %s the flow ends in an error', async (_, crop, writable) => {
-    const { holder, states, tempDirectory, diagnostics } = preparation();
+    const { holder, states, tempDirectory, logged } = preparation();
     tempDirectory.writable = writable;
     await holder.cropAndSave(crop, asset, picture);
     expect(states.at(-1)).toEqual({ kind: 'PreparationFailed', failure: 'error' });
-    expect(diagnostics).toHaveLength(1);
+    expect(logged).toHaveLength(1);
   });
 });
 
 function application(
   tempDirectory: MemoryTempDirectory,
   answer: () => Promise<WallpaperResult>,
-  diagnostics: string[] = [],
+  logged: string[] = [],
 ) {
   const clock = new FakeClock();
   const recentlySet = new RecentlySetStore({
@@ -257,7 +257,7 @@ function application(
     wallpaper,
     tempDirectory,
     recentlySet,
-    logs: logs(diagnostics),
+    logs: logs(logged),
     crashReporter,
   });
   return { holder, wallpaper, recentlySet, clock, crashReporter };
@@ -267,14 +267,14 @@ const name = 'cropped_image_1.jpg';
 
 describe('applying the wallpaper', () => {
   async function apply(location: WallpaperLocation, answer: () => Promise<WallpaperResult>) {
-    const diagnostics: string[] = [];
+    const logged: string[] = [];
     const tempDirectory = new MemoryTempDirectory();
     const path = await tempDirectory.write(name, bytes);
-    const { holder, wallpaper, crashReporter } = application(tempDirectory, answer, diagnostics);
+    const { holder, wallpaper, crashReporter } = application(tempDirectory, answer, logged);
     const states: ApplicationState[] = [];
     holder.subscribe((s) => states.push(s));
     await holder.apply({ name, path }, location, picture);
-    return { states, wallpaper, tempDirectory, diagnostics, path, crashReporter };
+    return { states, wallpaper, tempDirectory, logged, path, crashReporter };
   }
 
   /** Only the files the application kept for setting again remain. */
@@ -314,16 +314,16 @@ describe('applying the wallpaper', () => {
     ['refuses', async () => ({ kind: 'refused' }), false, 0],
     ['fails', () => Promise.reject(new Error('denied')), true, 1],
     ['fails for its reason', () => Promise.reject(securityFailure), true, 1],
-  ])('a service that %s is a failure', async (_, answer, logged, filesLeft) => {
-    const { states, tempDirectory, diagnostics, crashReporter } = await apply('both', answer);
+  ])('a service that %s is a failure', async (_, answer, failed, filesLeft) => {
+    const { states, tempDirectory, logged, crashReporter } = await apply('both', answer);
     expect(states.at(-1)).toEqual({
       kind: 'ApplicationFailed',
       outcome: { kind: 'notApplied', location: 'both', file: name },
     });
-    expect(diagnostics).toHaveLength(logged ? 1 : 0);
+    expect(logged).toHaveLength(failed ? 1 : 0);
     // A failed call reaches crash reporting too, with the reason the device gave.
     expect(crashReporter.captured.map((c) => [c.error, c.extra])).toEqual(
-      logged ? [[expect.any(Error), { wallpaperLocation: 'both' }]] : [],
+      failed ? [[expect.any(Error), { wallpaperLocation: 'both' }]] : [],
     );
     // The file goes once the call has returned; a call that failed leaves it. Nothing is kept.
     expect(tempDirectory.files.size).toBe(filesLeft);

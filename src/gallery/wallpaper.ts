@@ -205,7 +205,7 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
 
   private fail(failure: PreparationFailure, error: unknown) {
     this.emit({ kind: 'PreparationFailed', failure });
-    this.deps.logs.diagnostic(errorText(error));
+    this.deps.logs.developer.write(`wallpaper: not prepared: ${errorText(error)}`);
   }
 }
 
@@ -214,7 +214,7 @@ export interface ApplicationDeps {
   readonly tempDirectory: TempDirectory;
   readonly recentlySet: RecentlySetStore;
   readonly logs: LogOutlets;
-  /** Where a failed call goes besides the diagnostic log, so a device's reasons are seen. */
+  /** Where a failed call goes besides the developer log, so a device's reasons are seen. */
   readonly crashReporter: Pick<CrashReporter, 'capture'>;
 }
 
@@ -241,7 +241,7 @@ export class WallpaperApplication extends StateHolder<ApplicationState> {
       if (result.kind === 'applied') outcome = { kind: 'applied', location, file: file.name };
       else if (result.kind === 'saved') outcome = { kind: 'saved', location, file: result.savedAs };
     } catch (error) {
-      this.deps.logs.diagnostic(errorText(error));
+      this.deps.logs.developer.write(`wallpaper: not set: ${errorText(error)}`);
       void this.deps.crashReporter.capture(error, { wallpaperLocation: location });
     }
     this.emit(

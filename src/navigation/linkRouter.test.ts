@@ -128,6 +128,7 @@ describe('routeWebPageLink', () => {
     );
     await s.settle();
     expect(s.launcher.launched).toEqual([]);
+    expect(s.developerLog.texts()).toEqual(['Could not launch mailto:x@y']);
     await expect(s.router.launchExternal('mailto:x@y')).rejects.toThrow(
       'Could not launch mailto:x@y',
     );

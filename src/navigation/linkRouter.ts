@@ -113,9 +113,8 @@ export class LinkRouter {
   }
 
   private leave(link: string): LinkDecision {
-    this.launchExternal(link).catch(() => {
-      // Pages do not wait for outside launches; a failed one changes nothing here.
-    });
+    // Pages do not wait for outside launches; a failed one changes nothing but the log.
+    this.launchExternal(link).catch((error: unknown) => this.developerLog.write(errorText(error)));
     return 'cancel';
   }
 }

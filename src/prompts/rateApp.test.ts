@@ -220,6 +220,15 @@ describe('rate-app prompt', () => {
     expect(app.preferences.values.get('rateApp_minimumDate')).toBe(app.clock.now() + day);
   });
 
+  test('a native review that cannot say whether it exists gives the dialog, logged', async () => {
+    const app = setUp({ rateApp_minimumDate: 0 }, true);
+    app.storeReview.isAvailable = () => Promise.reject(new Error('no store'));
+    const screen = new FakeScreen();
+    await frame(await app.start(), screen);
+    expect(screen.dialogs).toHaveLength(1);
+    expect(app.logs.developer.texts()).toEqual(['native review: no store']);
+  });
+
   test('a screen that left before the dialog could open counts as later', async () => {
     const app = setUp({ rateApp_minimumDate: 0 });
     const manager = await app.start();

@@ -86,7 +86,12 @@ export class RateAppManager implements RateAppCheck {
 
   private async prompt(engine: RatePromptEngine, settings: RateAppSettings, screen: ScreenContext) {
     const { storeReview } = this.deps;
-    if (await storeReview.isAvailable().catch(() => false)) {
+    const native = await storeReview.isAvailable().catch((error: unknown) => {
+      // The app's own dialog stands in; the log keeps why.
+      this.deps.logs.developer.write(`native review: ${errorText(error)}`);
+      return false;
+    });
+    if (native) {
       this.send(engine, 'NativeReviewRequested');
       await storeReview.requestReview().catch(this.report);
       return;

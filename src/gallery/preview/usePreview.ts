@@ -54,7 +54,8 @@ export function usePreview(
     let live = true;
     remembered.load().then(
       (stored) => live && !touched.current && setAll(stored),
-      (error: unknown) => logs.diagnostic(errorText(error)),
+      (error: unknown) =>
+        logs.developer.write(`crop preview: effects not read: ${errorText(error)}`),
     );
     return () => {
       live = false;
@@ -70,7 +71,11 @@ export function usePreview(
     const toSave = pending.current;
     pending.current = undefined;
     if (toSave)
-      remembered.save(toSave).catch((error: unknown) => logs.diagnostic(errorText(error)));
+      remembered
+        .save(toSave)
+        .catch((error: unknown) =>
+          logs.developer.write(`crop preview: effects not kept: ${errorText(error)}`),
+        );
   });
   useEffect(() => () => flush.current(), [flush]);
   const setEffects = (screen: EffectScreen, value: Effects) => {
@@ -92,7 +97,8 @@ export function usePreview(
     let live = true;
     opened.pixels(measuredWidth).then(
       (grid) => live && setPixels(grid),
-      (error: unknown) => logs.diagnostic(errorText(error)),
+      (error: unknown) =>
+        logs.developer.write(`crop preview: picture not measured: ${errorText(error)}`),
     );
     return () => {
       live = false;

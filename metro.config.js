@@ -26,8 +26,9 @@ const webStandIns = {
   '@react-native-vector-icons/material-design-icons': 'tools/web-stubs/paperFallbackIcons.js',
   '@expo/vector-icons/MaterialCommunityIcons': 'tools/web-stubs/paperFallbackIcons.js',
   'react-native-vector-icons/MaterialCommunityIcons': 'tools/web-stubs/paperFallbackIcons.js',
-  ramda: 'tools/web-stubs/ramdaUsed.js',
+  color: 'tools/web-stubs/colorUsed.js',
   'react-native-paper': 'tools/web-stubs/paperUsed.js',
+  'react-native-reanimated': 'tools/web-stubs/reanimatedUsed.js',
 };
 
 const paperShadow = join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');

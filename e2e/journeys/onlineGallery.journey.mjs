@@ -239,19 +239,37 @@ test('a refusing service shows "Error"; odd names show as text and a picture wit
   }
 });
 
-test('a service that keeps answering 429 is "Error", not a question about the network', async ({
-  page,
-  goto,
-  storage,
-}) => {
-  test.setTimeout(90000);
-  storage.setFailure(429);
-  await goto(online);
-  // The storage client retries it for a while: the answer has to come before the listing's
-  // own time limit would call it no answer.
-  await shownText(page, errorText, { exact: true }).waitFor({ timeout: 30000 });
-  assert.equal(await shownText(page, 'Network error', { exact: true }).count(), 0);
-});
+// A service that answers badly is heard after one retry, and said to be at fault: the panel
+// asks nothing of the network, and a person does not wait long to learn it.
+/** @type {{ what: string; title: string; breakIt: (storage: import('../../tools/localServices.mjs').StorageEmulator) => void }[]} */
+const badAnswers = [
+  { what: 'answering 500', title: 'Server error', breakIt: (s) => s.setFailure(500) },
+  { what: 'answering 429', title: 'Server busy', breakIt: (s) => s.setFailure(429) },
+  {
+    what: 'cutting its answer off',
+    title: 'Download interrupted',
+    breakIt: (s) => s.setFault('truncated'),
+  },
+];
+for (const { what, title, breakIt } of badAnswers) {
+  test(`a service ${what} shows "${title}" within seconds`, async ({
+    page,
+    goto,
+    storage,
+    saveScreenshot,
+  }) => {
+    breakIt(storage);
+    const opened = Date.now();
+    await goto(online);
+    await shownText(page, title, { exact: true }).waitFor({ timeout: 30000 });
+    const waited = Date.now() - opened;
+    assert.ok(waited < 10000, `the panel came after ${waited} ms`);
+    await page.getByText('Try again', { exact: true }).waitFor();
+    await saveScreenshot(`online-${title}`);
+    assert.equal(await shownText(page, 'Network error', { exact: true }).count(), 0);
+    assert.equal(await shownText(page, 'Is the device online?', { exact: false }).count(), 0);
+  });
+}
 
 test('after a listing that hung past its limit, "Try again" succeeds once the service answers', async ({
   page,
@@ -261,7 +279,9 @@ test('after a listing that hung past its limit, "Try again" succeeds once the se
   test.setTimeout(90000);
   storage.setFault('silent');
   await goto(online);
-  await shownText(page, 'Network error', { exact: true }).waitFor({ timeout: 40000 });
+  // The device is online all along: the server is said not to have answered.
+  await shownText(page, 'No answer', { exact: true }).waitFor({ timeout: 40000 });
+  assert.equal(await shownText(page, 'Is the device online?', { exact: false }).count(), 0);
   storage.setFault(null);
   // The browser holds an identical request behind one still pending: the hung one must have
   // been called off, or this retry waits as long again and fails.

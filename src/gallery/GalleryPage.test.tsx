@@ -34,7 +34,7 @@ test('the online gallery with no listing shows the error panel, and "Try again" 
   let lists = 0;
   platform.cloudStorage.listPage = () => {
     lists++;
-    return Promise.reject(new NetworkFailure('offline'));
+    return Promise.reject(new NetworkFailure('offline', 'offline'));
   };
   await startTestApp({ platform, launchRoute: online });
   expect(await screen.findByText('Network error')).toBeTruthy();
@@ -83,7 +83,7 @@ describe('an online gallery', () => {
 
   test('reaching the end logs the trigger; a failed page shows its message and keeps the tiles', async () => {
     const { app, later, grid } = await openOnline(async (token, max) => {
-      if (token) throw new NetworkFailure('offline');
+      if (token) throw new NetworkFailure('offline', 'offline');
       return { fullPaths: items(1, max), nextPageToken: 't1' };
     });
     await act(async () =>

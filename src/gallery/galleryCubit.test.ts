@@ -1,6 +1,6 @@
 import type { Picture } from '../model/appConfig';
 import { FakeClock } from '../platform/memory';
-import { NetworkFailure, TimeoutFailure } from '../core/failures';
+import { NetworkFailure, ServiceFailure, TimeoutFailure } from '../core/failures';
 import { DeveloperLog, discard, type LogOutlets } from '../core/logs';
 import { MemoryConnectivity } from '../platform/memory';
 import type { ConnectionKind } from '../platform/ports';
@@ -93,19 +93,28 @@ describe('first-page load', () => {
     expect(kinds()).toHaveLength(2);
   });
 
+  // Each kind says what happened; only a device without a connection is asked if it is online.
   test.each([
-    ['socket failure', new NetworkFailure('offline'), galleryTexts.networkTitle, false],
-    ['timeout', new TimeoutFailure('slow'), galleryTexts.networkTitle, false],
-    ['other failure', new Error('bad bucket'), galleryTexts.errorTitle, true],
-  ])('%s is reported in the panel', async (_, error, title, general) => {
+    ['no connection', new NetworkFailure('none', 'offline'), galleryTexts.networkTitle, true],
+    ['a host not reached', new NetworkFailure('refused'), 'Server unreachable', true],
+    ['an answer cut off', new NetworkFailure('broke off', 'cutOff'), 'Download interrupted', true],
+    ['a timeout', new TimeoutFailure('slow'), 'No answer', true],
+    ['HTTP 500', new ServiceFailure('HTTP 500', 500), 'Server error', false],
+    ['HTTP 503', new ServiceFailure('HTTP 503', 503), 'Server error', false],
+    ['HTTP 429', new ServiceFailure('HTTP 429', 429), 'Server busy', false],
+    ['any other failure', new Error('bad bucket'), galleryTexts.errorTitle, false],
+  ])('%s is reported in the panel as such', async (_, error, title, network) => {
     const { cubit, states, logged, connectivity } = setUp(
       new ScriptedSource(() => Promise.reject(error)),
     );
     await cubit.load(411, 914);
-    expect(states.at(-1)).toMatchObject({ kind: 'GalleryFailed', title });
-    expect(logged).toEqual(general ? ['gallery: bad bucket'] : []);
-    // Only a network failure waits for the network to come back.
-    expect(connectivity.listenerCount).toBe(general ? 0 : 1);
+    const failed = states.at(-1);
+    expect(failed).toMatchObject({ kind: 'GalleryFailed', title });
+    const asksIfOnline = failed?.kind === 'GalleryFailed' && failed.message.includes('online?');
+    expect(asksIfOnline).toBe(title === galleryTexts.networkTitle);
+    // What the service did wrong is logged; only a network failure waits for the network.
+    expect(logged).toEqual(network ? [] : [`gallery: ${error.message}`]);
+    expect(connectivity.listenerCount).toBe(network ? 1 : 0);
   });
 
   test('a first load that failed for want of network loads again by itself when it returns', async () => {
@@ -244,7 +253,7 @@ describe('paging', () => {
     let offline = true;
     const source = new ScriptedSource(async (r) => {
       if (r.pageIndex === 0) return page(pictures(1, 10), 't1');
-      if (offline) throw new NetworkFailure('offline');
+      if (offline) throw new NetworkFailure('offline', 'offline');
       return page(pictures(11, 10), 't2');
     });
     const { cubit, states, events, connectivity } = setUp(source);
@@ -301,7 +310,7 @@ describe('refresh and the connectivity watch', () => {
   async function failedRefresh() {
     let offline = false;
     const source = new ScriptedSource(async () => {
-      if (offline) throw new NetworkFailure('offline');
+      if (offline) throw new NetworkFailure('offline', 'offline');
       return page(pictures(1, 10), 't1');
     });
     const setup = setUp(source);

@@ -3,7 +3,7 @@
  * network coming back. Every change is published as a new immutable state.
  */
 import type { Picture } from '../model/appConfig';
-import { errorText, isNetworkFailure } from '../core/failures';
+import { errorText, failureKind, isNetworkFailure, type FailureKind } from '../core/failures';
 import { EventChannel } from '../core/events';
 import { StateHolder } from '../core/holder';
 import type { LogOutlets } from '../core/logs';
@@ -47,6 +47,38 @@ export const galleryTexts = {
   emptyTitle: 'No pictures found',
   emptyMessage: 'No pictures have been added yet. Please, contact the developer.',
 } as const;
+
+/**
+ * What the user is told for each kind of failure. Only a device with no connection is asked
+ * whether it is online: when the picture server is at fault, saying so spares the user a hunt
+ * for a network problem that is not there.
+ */
+const failureTexts: Readonly<
+  Record<FailureKind, { readonly title: string; readonly message: string }>
+> = {
+  offline: { title: galleryTexts.networkTitle, message: galleryTexts.networkMessage },
+  unreachable: {
+    title: 'Server unreachable',
+    message: 'The picture server could not be reached. Please try again in a moment.',
+  },
+  cutOff: {
+    title: 'Download interrupted',
+    message: "The picture server's answer was cut off before it was complete. Please try again.",
+  },
+  timeout: {
+    title: 'No answer',
+    message: 'The picture server did not answer in time. Please try again.',
+  },
+  server: {
+    title: 'Server error',
+    message: 'The picture server ran into a problem. Please try again later.',
+  },
+  busy: {
+    title: 'Server busy',
+    message: 'The picture server is getting too many requests. Please wait a minute and try again.',
+  },
+  general: { title: galleryTexts.errorTitle, message: galleryTexts.errorMessage },
+};
 
 /**
  * The most pictures one page asks for: a very narrow, tall window would otherwise ask for
@@ -240,10 +272,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   private classify(error: unknown): { title: string; message: string } {
-    if (isNetworkFailure(error)) {
-      return { title: galleryTexts.networkTitle, message: galleryTexts.networkMessage };
-    }
-    this.deps.logs.developer.write(`gallery: ${errorText(error)}`);
-    return { title: galleryTexts.errorTitle, message: galleryTexts.errorMessage };
+    if (!isNetworkFailure(error)) this.deps.logs.developer.write(`gallery: ${errorText(error)}`);
+    return failureTexts[failureKind(error)];
   }
 }

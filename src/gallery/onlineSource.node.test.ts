@@ -6,7 +6,7 @@ import { deleteApp, FirebaseError, getApps } from 'firebase/app';
 import { startLocalServices, type LocalServices } from '../../tools/localServices.mjs';
 import type { CloudOptions, OnlineStorageSource } from '../model/appConfig';
 import { systemClock } from '../core/clock';
-import { NetworkFailure, TimeoutFailure } from '../core/failures';
+import { NetworkFailure, ServiceFailure, TimeoutFailure } from '../core/failures';
 import { DeveloperLog, type LogOutlets } from '../core/logs';
 import { MemoryConnectivity, MemoryPreferences } from '../platform/memory';
 import {
@@ -340,28 +340,34 @@ describe('the app instance', () => {
 });
 
 describe('the storage adapter', () => {
-  const bucket = (port = services.storage.port) =>
-    createFirebaseStorage({ storageEmulator: `127.0.0.1:${port}`, maxRetryMs: 800 }).bucket(
+  const bucket = (port = services.storage.port, maxRetryMs = 800) =>
+    createFirebaseStorage({ storageEmulator: `127.0.0.1:${port}`, maxRetryMs }).bucket(
       { ...options, messagingSenderId: `1000000001${port}` },
       () => {},
     );
 
-  // A service that answered is at fault, not the connection: only no answer is a network failure.
+  // A service that answered is at fault, not the connection; and it is heard after one retry,
+  // not after the minutes the SDK would go on retrying.
   test.each([
-    ['500', () => services.storage.setFailure(500), /HTTP 500/, false],
-    ['429', () => services.storage.setFailure(429), /HTTP 429/, false],
-    ['a truncated body', () => services.storage.setFault('truncated'), /retry/i, true],
+    ['500', () => services.storage.setFailure(500), { status: 500 }],
+    ['503', () => services.storage.setFailure(503), { status: 503 }],
+    ['429', () => services.storage.setFailure(429), { status: 429 }],
+    ['a truncated body', () => services.storage.setFault('truncated'), { reason: 'cutOff' }],
   ])(
-    'a listing retried to the end on %s fails as the service did',
-    async (_, breakIt, text, network) => {
+    'a listing answered with %s twice fails as the service did',
+    async (_, breakIt, kind) => {
       breakIt();
-      const failure = await bucket()
+      const started = Date.now();
+      const failure = await bucket(services.storage.port, 60_000)
         .list('Online', 10, undefined)
         .catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(Error);
-      expect(String(failure)).toMatch(text);
-      expect(failure instanceof NetworkFailure).toBe(network);
+      expect(Date.now() - started).toBeLessThan(5_000);
+      expect(failure).toBeInstanceOf('status' in kind ? ServiceFailure : NetworkFailure);
+      expect(failure).toMatchObject(kind);
+      const gets = services.storage.requests().filter((r) => r.method === 'GET');
+      expect(gets).toHaveLength(2);
     },
+    10_000,
   );
 
   test('a refused connection is a network failure', async () => {

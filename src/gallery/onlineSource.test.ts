@@ -190,3 +190,20 @@ test('an empty folder is an empty page; without an api key texts are logged as t
   await s.online.fetch({ pageIndex: 0, pageSize: 2 }).catch(() => {});
   expect(s.diagnostics).toEqual(['FBStorage listFiles() error: refused']);
 });
+
+test.each([
+  ['is offline once it failed', 'none', 'offline'],
+  ['still reports a connection', 'wifi', 'unreachable'],
+] as const)(
+  'a listing whose connection failed while the device %s says so',
+  async (_, after, reason) => {
+    const s = source();
+    s.platform.cloudStorage.listPage = async () => {
+      s.platform.connectivity.kind = after;
+      throw new NetworkFailure('socket closed');
+    };
+    const failure = await s.online.fetch({ pageIndex: 0, pageSize: 10 }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NetworkFailure);
+    expect(failure).toMatchObject({ reason });
+  },
+);

@@ -5,9 +5,9 @@
  */
 import type { OnlineStorageSource, Picture } from '../model/appConfig';
 import type { Clock } from '../core/clock';
-import { errorText, NetworkFailure, TimeoutFailure } from '../core/failures';
+import { errorText, NetworkFailure, ServiceFailure, TimeoutFailure } from '../core/failures';
 import type { LogOutlets } from '../core/logs';
-import { withAbortingTimeLimit } from '../core/timeLimit';
+import { withAbortingTimeLimit, withTimeLimit } from '../core/timeLimit';
 import type { CloudStorage, Connectivity, Preferences } from '../platform/ports';
 import type { ContentSource, FirebaseStoragePaginationPayload, PageRequest } from './contentSource';
 import { missingPictureUrl } from './missingPicture';
@@ -24,6 +24,9 @@ export interface TimeLimits {
 }
 
 const defaultTimeLimits: TimeLimits = { listMs: 20_000, urlMs: 3_000 };
+
+/** How long a failed read waits to learn whether the device is offline. */
+const offlineCheckMs = 1_000;
 
 /** Download URLs asked for at once: a page of them one by one took seconds per screen. */
 export const urlsAtOnce = 4;
@@ -94,9 +97,24 @@ export function createOnlineSource(
   const withoutKey = (error: unknown): unknown => {
     if (!(error instanceof Error) || apiKey === '' || !error.message.includes(apiKey)) return error;
     const text = hideKey(error.message);
-    if (error instanceof NetworkFailure) return new NetworkFailure(text);
+    if (error instanceof NetworkFailure) return new NetworkFailure(text, error.reason);
     if (error instanceof TimeoutFailure) return new TimeoutFailure(text);
+    if (error instanceof ServiceFailure) return new ServiceFailure(text, error.status);
     return new Error(text);
+  };
+
+  /**
+   * A connection that failed while the device reports none at all failed for that: the device
+   * may have gone offline while the request ran. (A time-out stays one: the check ran as the
+   * read began, and a hung read says nothing of the connection.)
+   */
+  const asOffline = async (error: unknown): Promise<unknown> => {
+    if (!(error instanceof NetworkFailure) || error.reason === 'offline') return error;
+    const kind = await withTimeLimit(deps.connectivity.current(), offlineCheckMs, deps.clock).catch(
+      // Unknown: the failure stays as it was seen.
+      () => undefined,
+    );
+    return kind === 'none' ? new NetworkFailure(errorText(error), 'offline') : error;
   };
 
   /** Writes that run on without being awaited report their failures here, never unhandled. */
@@ -105,7 +123,7 @@ export function createOnlineSource(
 
   const ensureOnline = async () => {
     if ((await deps.connectivity.current()) === 'none') {
-      throw new NetworkFailure(onlineTexts.offline);
+      throw new NetworkFailure(onlineTexts.offline, 'offline');
     }
   };
 
@@ -203,7 +221,7 @@ export function createOnlineSource(
         // A listing from the service carries its token; one from the device has none.
         return listed.meta ? { data, meta: listed.meta } : { data, fromDevice: true };
       } catch (error) {
-        throw withoutKey(error);
+        throw withoutKey(await asOffline(error));
       }
     },
   };

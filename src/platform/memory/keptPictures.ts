@@ -6,7 +6,7 @@ export class MemoryKeptPictures implements KeptPictures {
   readonly copies = new Map<string, Uint8Array>();
   constructor(
     public download: (url: string) => Promise<Uint8Array> = () =>
-      Promise.reject(new NetworkFailure('offline')),
+      Promise.reject(new NetworkFailure('offline', 'offline')),
   ) {}
   keep = async (key: string, url: string) => {
     this.copies.set(key, await this.download(url));

@@ -36,7 +36,7 @@ export class MemoryHttp implements HttpClient {
   readonly requests: string[] = [];
   constructor(
     public respond: (url: string) => { status: number; body: string } | Error = () =>
-      new NetworkFailure('offline'),
+      new NetworkFailure('offline', 'offline'),
   ) {}
   get = async (url: string): Promise<HttpResponse> => {
     this.requests.push(url);

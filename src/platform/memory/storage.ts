@@ -70,7 +70,7 @@ export class MemoryCloudStorage implements CloudStorage {
       folder: string,
       max: number,
       token?: string,
-    ) => Promise<StorageListPage> = () => Promise.reject(new NetworkFailure('offline')),
+    ) => Promise<StorageListPage> = () => Promise.reject(new NetworkFailure('offline', 'offline')),
     public url: (fullPath: string) => Promise<string> = (p) =>
       Promise.resolve(`https://storage.test/${encodeURIComponent(p)}`),
   ) {}
@@ -134,7 +134,7 @@ export class MemoryImageCache implements ImageCache {
   readonly store = new Map<string, Uint8Array>();
   constructor(
     public download: (url: string) => Promise<Uint8Array> = () =>
-      Promise.reject(new NetworkFailure('offline')),
+      Promise.reject(new NetworkFailure('offline', 'offline')),
   ) {}
   bytes = async (url: string) => {
     const hit = this.store.get(url);

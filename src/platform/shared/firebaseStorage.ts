@@ -6,7 +6,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { FirebaseStorage } from 'firebase/storage';
 import type { CloudOptions } from '../../model/appConfig';
-import { errorText, NetworkFailure } from '../../core/failures';
+import { errorText, NetworkFailure, ServiceFailure } from '../../core/failures';
 import type { CloudStorage, StorageBucket } from '../ports';
 import { loadCloudSdk, type CloudSdk } from './firebaseSdk';
 
@@ -68,15 +68,28 @@ function emulatorAddress(text: string): { host: string; port: number } | undefin
   return { host: trimmed.slice(0, cut), port };
 }
 
+/** An attempt the service answered badly: an error status worth a retry, or an answer cut off. */
+type BadAnswer = { readonly status: number } | { readonly cutOff: true };
+
+/**
+ * Bad answers one read takes before it fails: the SDK's one retry (after 2–3 s of back-off)
+ * rides out a blip, and a service that answers badly twice in a row is not going to do better
+ * in the minutes the SDK would go on retrying.
+ */
+const badAnswersAllowed = 2;
+
 /**
  * One read of the SDK's, watched: the SDK requests made for it (so an abort can cancel them;
- * the SDK has no signal of its own) and the last HTTP status its attempts were answered with.
+ * the SDK has no signal of its own) and what its attempts were answered with.
  */
 interface Operation {
   readonly key: string;
   readonly requests: { cancel(): void }[];
   aborted: boolean;
-  lastStatus?: number;
+  badAnswers: number;
+  lastBadAnswer?: BadAnswer;
+  /** Ends the read at once with `error`. */
+  giveUp(error: Error): void;
 }
 
 /** The SDK's request description, as far as telling reads apart needs it. */
@@ -88,7 +101,11 @@ interface RequestInfoLike {
 interface ConnectionLike {
   send(...args: unknown[]): Promise<void>;
   getStatus(): number;
+  getErrorCode(): number;
 }
+
+/** The SDK's `ErrorCode.NETWORK_ERROR`: the attempt got no complete answer. */
+const networkErrorCode = 1;
 
 type MakeRequest = (
   info: RequestInfoLike,
@@ -121,9 +138,41 @@ function keyOfRequest(info: RequestInfoLike): string | undefined {
 }
 
 /**
+ * Whether an answer's head had arrived, asked once the attempt ended. Both connections clear
+ * the status of an answer that broke off, so this reads their internals: the XHR's ready state
+ * (browsers and devices), or the headers the fetch connection kept (node).
+ */
+function watchHead(connection: ConnectionLike): () => boolean {
+  const xhr = (connection as { xhr_?: XMLHttpRequest }).xhr_;
+  let headSeen = false;
+  xhr?.addEventListener?.('readystatechange', () => {
+    if (xhr.readyState >= 2 && xhr.status > 0) headSeen = true;
+  });
+  return () => headSeen || (connection as { headers_?: unknown }).headers_ !== undefined;
+}
+
+/** What an ended attempt says of the service; undefined for a good answer or none at all. */
+function badAnswerOf(connection: ConnectionLike, headSeen: boolean): BadAnswer | undefined {
+  const status = connection.getStatus();
+  if (status >= 500 || status === 429 || status === 408) return { status };
+  if (status <= 0 && headSeen && connection.getErrorCode() === networkErrorCode) {
+    return { cutOff: true };
+  }
+  return undefined;
+}
+
+const failureOf = (answer: BadAnswer, detail: string): Error =>
+  'status' in answer
+    ? new ServiceFailure(
+        `The storage service answered with HTTP ${answer.status}: ${detail}`,
+        answer.status,
+      )
+    : new NetworkFailure(`The storage service's answer broke off: ${detail}`, 'cutOff');
+
+/**
  * Hooks the storage instance's one request factory (an internal of the SDK; where it is gone,
- * reads run unwatched: no cancel, no status) so each request finds the operations waiting for
- * it. A request of an operation already abandoned is cancelled as it is made.
+ * reads run unwatched: no cancel, no classing of answers) so each request finds the operations
+ * waiting for it. A request of an operation already abandoned is cancelled as it is made.
  */
 function watchRequests(storage: FirebaseStorage, running: Set<Operation>): void {
   const target = storage as unknown as { _makeRequest?: MakeRequest };
@@ -135,11 +184,20 @@ function watchRequests(storage: FirebaseStorage, running: Set<Operation>): void 
     const watched = () => {
       const connection = factory();
       const send = connection.send.bind(connection);
-      connection.send = (...args) =>
-        send(...args).then(() => {
-          const status = connection.getStatus();
-          for (const operation of mine) if (status > 0) operation.lastStatus = status;
+      connection.send = (...args) => {
+        const headSeen = watchHead(connection);
+        return send(...args).then(() => {
+          const bad = badAnswerOf(connection, headSeen());
+          if (bad === undefined) return;
+          for (const operation of mine) {
+            operation.lastBadAnswer = bad;
+            operation.badAnswers += 1;
+            if (operation.badAnswers >= badAnswersAllowed) {
+              operation.giveUp(failureOf(bad, `${operation.badAnswers} attempts`));
+            }
+          }
         });
+      };
       return connection;
     };
     const request = make.call(this, info, mine.length > 0 ? watched : factory, ...rest);
@@ -153,8 +211,9 @@ function watchRequests(storage: FirebaseStorage, running: Set<Operation>): void 
 
 /**
  * Runs one read as an operation: an abort cancels its requests, and the SDK's failures are
- * classed. The SDK retries unreachable hosts, 5xx and 429 answers until its own retry time runs
- * out; when the service did answer, it is the service that failed, not the connection.
+ * classed. The SDK retries unreachable hosts, 5xx, 408 and 429 answers until its own retry time
+ * runs out; a service that answered badly fails the read after `badAnswersAllowed` answers, as
+ * the service's failure (or a cut-off answer), not the connection's.
  */
 async function watched<T>(
   running: Set<Operation>,
@@ -162,30 +221,33 @@ async function watched<T>(
   signal: AbortSignal | undefined,
   read: () => Promise<T>,
 ): Promise<T> {
-  const operation: Operation = { key, requests: [], aborted: false };
-  let abortRead = () => {};
-  const abort = () => {
-    operation.aborted = true;
-    for (const request of operation.requests) request.cancel();
-    abortRead();
-  };
   if (signal?.aborted) throw new NetworkFailure('The read was given up on before it started');
+  let endRead: (error: Error) => void = () => {};
   // Where cancelling cannot end the connection (the SDK's node build), the caller still hears
-  // of the abort at once.
-  const givenUp = new Promise<never>((_, reject) => {
-    abortRead = () => reject(new NetworkFailure('The read was given up on'));
+  // at once.
+  const ended = new Promise<never>((_, reject) => {
+    endRead = reject;
   });
+  const operation: Operation = {
+    key,
+    requests: [],
+    aborted: false,
+    badAnswers: 0,
+    giveUp: (error) => {
+      operation.aborted = true;
+      for (const request of operation.requests) request.cancel();
+      endRead(error);
+    },
+  };
+  const abort = () => operation.giveUp(new NetworkFailure('The read was given up on'));
   signal?.addEventListener('abort', abort, { once: true });
   running.add(operation);
   try {
-    return await Promise.race([read(), givenUp]);
+    return await Promise.race([read(), ended]);
   } catch (error) {
     if (!hasFirebaseCode(error, 'storage/retry-limit-exceeded')) throw error;
-    const status = operation.lastStatus;
-    if (status !== undefined && status >= 400) {
-      throw new Error(`The storage service answered with HTTP ${status}: ${error.message}`);
-    }
-    throw new NetworkFailure(error.message);
+    const bad = operation.lastBadAnswer;
+    throw bad === undefined ? new NetworkFailure(error.message) : failureOf(bad, error.message);
   } finally {
     running.delete(operation);
     signal?.removeEventListener('abort', abort);
@@ -195,9 +257,9 @@ async function watched<T>(
 export interface FirebaseStorageOptions {
   readonly storageEmulator: string;
   /**
-   * How long the SDK goes on retrying one operation (its default is two minutes). Shorter than
-   * a listing's own time limit (20 s), so a service that keeps answering 5xx or 429 is heard as
-   * failing before that limit would call it no answer at all.
+   * How long the SDK goes on retrying one operation that gets no answer (its default is two
+   * minutes). Shorter than a listing's own time limit (20 s), so a host that cannot be reached
+   * is heard as such before that limit would call it no answer at all.
    */
   readonly maxRetryMs?: number;
   readonly registry?: AppRegistry;

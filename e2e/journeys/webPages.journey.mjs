@@ -162,6 +162,50 @@ test('a failed load shows the error page in place, and back skips both', async (
   assert.equal(await webPages(page).count(), 0);
 });
 
+test('"Try again" under the error page loads the page once the server answers', async ({
+  page,
+  context,
+  goto,
+  saveScreenshot,
+}) => {
+  let failing = true;
+  let attempts = 0;
+  await context.route('**/downloaded_assets/custompage_1694191949_9f231a4647/index*.html', (r) => {
+    attempts += 1;
+    return failing ? r.abort('internetdisconnected') : r.continue();
+  });
+  await goto('/');
+  await region(page, 'Dashboard page')
+    .getByText('Explore More About Our App!', { exact: true })
+    .waitFor({ timeout: 20000 });
+  await page.getByText('About Us', { exact: true }).last().click();
+  const errorHeading = frame(page).getByRole('heading', { name: 'Page could not be loaded' });
+  await drawn(errorHeading, { timeout: 20000 });
+  const retry = page.getByRole('button', { name: 'Try again' });
+  const target = await boxOf(retry);
+  assert.ok(target.width >= 48 && target.height >= 48, `target ${target.width} × ${target.height}`);
+  await saveScreenshot('web-error-retry');
+
+  // Still failing: the error page again, the button still there and still focused.
+  await retry.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => attempts).toBe(2);
+  await expect(retry.getByRole('progressbar')).toHaveCount(0);
+  await drawn(errorHeading);
+  await expect(retry).toBeFocused();
+
+  failing = false;
+  await page.keyboard.press('Enter');
+  await drawn(frame(page).getByRole('heading', { name: 'About Us' }), { timeout: 10000 });
+  await expect(retry).toHaveCount(0);
+  // The button went; the page it brought back has the focus, not the document's body.
+  await expect(page.locator('iframe[title="Web page"]')).toBeFocused();
+  // Back from the page leaves it: the error page is not in between.
+  await page.goBack();
+  await region(page, 'Dashboard page').waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(await webPages(page).count(), 0);
+});
+
 test('a hostile page reaches neither the app document nor its window', async ({
   page,
   context,

@@ -331,6 +331,8 @@ export interface WebViewController {
   /** Loads an address as a new history entry, without asking for a navigation decision. */
   loadUrl(url: string): void;
   reload(): void;
+  /** Moves the input focus into the page, for when the control that had it goes away. */
+  focus(): void;
 }
 
 export type WebNavigationDecision = 'allow' | 'cancel';

@@ -132,3 +132,33 @@ test('pull-to-refresh reloads, and the indicator ends when the load does', async
   await act(async () => view().fail());
   expect(busy()).toBe(false);
 });
+
+test('on the error page, a pull and "Try again" load the failed page, not the error page', async () => {
+  const { view } = await openPage(routes.aboutUs);
+  const failed = 'https://unreachable.example/';
+  const failAgain = async () => {
+    await act(async () => view().fail());
+    await act(async () => view().finish());
+  };
+  await navigate(view(), failed);
+  await failAgain();
+  const retry = () => screen.getByRole('button', { name: 'Try again' });
+
+  await act(async () => view().pull());
+  expect([view().url, view().reloads]).toEqual([failed, 0]);
+  await failAgain();
+  expect(view().history).toEqual([`asset:///${aboutUsFolder}/index.html`, failed, errorPageUri]);
+
+  await act(async () => fireEvent.press(retry()));
+  expect(view().url).toBe(failed);
+  // Pressed again while the page loads: nothing more.
+  await act(async () => fireEvent.press(retry()));
+  expect(view().reloads).toBe(0);
+  await act(async () => view().finish());
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  // The button had the focus; the page it brought back takes it.
+  expect(view().focused).toBe(1);
+  expect(view().history).toEqual([`asset:///${aboutUsFolder}/index.html`, failed, errorPageUri]);
+  await back();
+  expect(view().url).toBe(`asset:///${aboutUsFolder}/index.html`);
+});

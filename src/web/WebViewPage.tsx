@@ -10,7 +10,9 @@ import { withContent, type WebViewActivity } from '../model/appConfig';
 import type { WebPageHost } from '../navigation/linkRouter';
 import type { WebViewController, WebViewProps } from '../platform/ports';
 import { ActivityFrame } from '../shell/ActivityFrame';
+import { Button } from 'react-native-paper';
 import { PullIndicator } from '../shell/PullIndicator';
+import { buttonLabel, buttonTarget, spacing } from '../shell/theme/tokens';
 import { useScreenTheme } from '../shell/theme/ThemeScope';
 import { useServices } from '../shell/appContext';
 import { useScreenPlace } from '../shell/screenPlace';
@@ -34,6 +36,10 @@ interface WebPageView {
   errorPageUri: string | undefined;
   /** Where the page's own file is served from, once known. */
   fileUri: string | undefined;
+  /** The address the error page stands in for while it shows. */
+  failedUrl: string | undefined;
+  /** Whether the load under way was asked for with the retry button. */
+  retrying: boolean;
 }
 
 /** The files the view may show, by address: where it is, as the stack keeps it. */
@@ -53,10 +59,14 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
     canGoBack: false,
     errorPageUri: undefined,
     fileUri: undefined,
+    failedUrl: undefined,
+    retrying: false,
   });
   const [sourceUri, setSourceUri] = useState<string>();
   const [refreshing, setRefreshing] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
+  // Set while the error page shows in place of a page that failed.
+  const [failed, setFailed] = useState(false);
   const shown = useRef(true);
   const closing = useRef(false);
 
@@ -109,6 +119,23 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
       }
     }
     if (shown.current) close();
+  }, []);
+
+  /**
+   * Pull-to-refresh and the retry button: the page loads again, and while the error page shows,
+   * the page it stands in for (right behind it in the history) is the one to load again.
+   */
+  const reload = useCallback(async () => {
+    const { controller, errorPageUri, failedUrl } = view.current;
+    if (!controller) return;
+    setRefreshing(true);
+    if (failedUrl === undefined || !isErrorPage(await controller.currentUrl(), errorPageUri)) {
+      controller.reload();
+    } else if (await controller.canGoBackOrForward(-1)) {
+      controller.goBackOrForward(-1);
+    } else {
+      controller.loadUrl(failedUrl);
+    }
   }, []);
 
   // Back from the app bar, the stack's gestures and the browser's back button.
@@ -168,11 +195,22 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
             // Links followed inside the view move it: a restart brings a sub-page back there.
             place.keepContentPath(locationOf(url, filesOf(view.current, activity.contentPath)));
             setRefreshing(false);
+            const state = view.current;
+            if (!isErrorPage(url, state.errorPageUri)) {
+              // The retry button that had the focus goes: the page it brought back takes it.
+              if (state.retrying) state.controller?.focus();
+              state.failedUrl = undefined;
+              setFailed(false);
+            }
+            state.retrying = false;
           }}
           onLoadError={(url) => {
-            const { controller, errorPageUri: errorPage } = view.current;
+            const state = view.current;
+            const { controller, errorPageUri: errorPage } = state;
             // The error page itself failing is left as it is rather than loaded again forever.
             if (controller && errorPage !== undefined && !isErrorPage(url, errorPage)) {
+              state.failedUrl = url;
+              setFailed(true);
               controller.loadUrl(errorPage);
             }
             setRefreshing(false);
@@ -181,11 +219,15 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
             view.current.canGoBack = hasEntriesBehind;
             setCanGoBack(hasEntriesBehind);
           }}
-          onRefresh={() => {
-            const { controller } = view.current;
-            if (!controller) return;
-            setRefreshing(true);
-            controller.reload();
+          onRefresh={() => void reload()}
+        />
+      )}
+      {failed && (
+        <RetryBar
+          busy={refreshing}
+          onRetry={() => {
+            view.current.retrying = true;
+            void reload();
           }}
         />
       )}
@@ -211,6 +253,40 @@ function RefreshableWebView(props: Omit<WebViewProps, 'indicatorColor' | 'onPull
   );
 }
 
+/**
+ * Under the error page, on its own black: a way to load the failed page again that needs no
+ * pull. It stays (busy) while the page loads, so the focus has somewhere to be.
+ */
+function RetryBar(props: { busy: boolean; onRetry: () => void }) {
+  return (
+    <View style={styles.retryBar}>
+      <Button
+        mode="outlined"
+        textColor={errorPageAccent}
+        labelStyle={buttonLabel}
+        style={styles.retryButton}
+        contentStyle={buttonTarget}
+        loading={props.busy}
+        onPress={() => {
+          if (!props.busy) props.onRetry();
+        }}
+      >
+        Try again
+      </Button>
+    </View>
+  );
+}
+
+/** The error page's own colours (it is drawn dark whatever the app's theme). */
+const errorPageAccent = '#9db4ff';
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  retryBar: {
+    alignItems: 'center',
+    backgroundColor: '#000',
+    paddingTop: spacing.xs,
+    paddingBottom: spacing.lg,
+  },
+  retryButton: { borderColor: errorPageAccent },
 });

@@ -10,6 +10,8 @@ export class MemoryWebView implements WebViewController {
   history: string[] = [];
   index = -1;
   reloads = 0;
+  /** How often the app moved the focus into the page. */
+  focused = 0;
   /** Whether the component is on screen. */
   mounted = true;
 
@@ -34,6 +36,9 @@ export class MemoryWebView implements WebViewController {
   };
   reload = () => {
     this.reloads++;
+  };
+  focus = () => {
+    this.focused++;
   };
 
   /** The page starts a navigation: asks the app, and loads the address when allowed. */

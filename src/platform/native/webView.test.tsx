@@ -4,15 +4,22 @@ import { WebView } from './webView';
 
 // The system view as the library draws it, reduced to what the test drives: the source it is
 // given and the load events it reports.
-const mockViews: { source: { uri: string }; onLoad: (event: unknown) => void }[] = [];
+interface MockViewProps {
+  source: { uri: string };
+  onLoad: (event: unknown) => void;
+  onError: (event: unknown) => void;
+}
+const mockViews: MockViewProps[] = [];
+const mockInjected: string[] = [];
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   return {
-    WebView: forwardRef(function SystemWebView(
-      props: { source: { uri: string }; onLoad: (event: unknown) => void },
-      ref,
-    ) {
-      useImperativeHandle(ref, () => ({ reload: jest.fn(), injectJavaScript: jest.fn() }));
+    WebView: forwardRef(function SystemWebView(props: MockViewProps, ref) {
+      useImperativeHandle(ref, () => ({
+        reload: jest.fn(),
+        requestFocus: jest.fn(),
+        injectJavaScript: (script: string) => mockInjected.push(script),
+      }));
       mockViews.push(props);
       return null;
     }),
@@ -21,11 +28,14 @@ jest.mock('react-native-webview', () => {
 
 const errorPage = 'file:///data/app/qemo_sys_tesselo_error_page.html';
 
-test('the error page loads again after a second page failed in the view', async () => {
+const errorPageProps = (index: string, onCreated: (c: WebViewController) => void) => {
   let controller: WebViewController | undefined;
   const props: WebViewProps = {
-    sourceUri: 'file:///data/app/index.html',
-    onCreated: (created) => (controller = created),
+    sourceUri: index,
+    onCreated: (created) => {
+      controller = created;
+      onCreated(created);
+    },
     onNavigation: () => 'allow',
     onProgress: () => {},
     onLoadStop: () => {},
@@ -33,6 +43,26 @@ test('the error page loads again after a second page failed in the view', async 
     refreshing: false,
     onRefresh: () => {},
   };
+  return props;
+};
+
+test('a page that failed is the entry behind the error page, so one step back retries it', async () => {
+  let controller: WebViewController | undefined;
+  render(<WebView {...errorPageProps('file:///data/app/index.html', (c) => (controller = c))} />);
+  const event = (url: string) => ({ nativeEvent: { url, code: -2, description: 'failed' } });
+  await act(() => mockViews.at(-1)!.onLoad(event('file:///data/app/index.html')));
+  await act(() => mockViews.at(-1)!.onError(event('https://www.vistara.example/missing')));
+  await act(() => mockViews.at(-1)!.onLoad(event(mockViews.at(-1)!.source.uri)));
+  expect(await controller!.canGoBackOrForward(-1)).toBe(true);
+  expect(await controller!.canGoBackOrForward(-2)).toBe(true);
+  controller!.goBackOrForward(-1);
+  expect(mockInjected.at(-1)).toBe('history.go(-1); true;');
+  await act(() => mockViews.at(-1)!.onLoad(event('https://www.vistara.example/missing')));
+  expect(await controller!.currentUrl()).toBe('https://www.vistara.example/missing');
+});
+
+test('the error page loads again after a second page failed in the view', async () => {
+  const props = errorPageProps('file:///data/app/index.html', () => {});
   render(<WebView {...props} />);
   const shown = () => mockViews.at(-1)!.source.uri;
   const loaded = (url: string) => act(() => mockViews.at(-1)!.onLoad({ nativeEvent: { url } }));

@@ -22,6 +22,7 @@ import type { WebViewController, WebViewProps } from '../ports';
 interface SystemWebViewCommands {
   injectJavaScript(script: string): void;
   reload(): void;
+  requestFocus(): void;
 }
 
 class NativeController implements WebViewController {
@@ -69,6 +70,7 @@ class NativeController implements WebViewController {
     this.setSource(url.includes('#') ? url : `${url}#load-${this.loads}`);
   };
   reload = () => this.ref?.reload();
+  focus = () => this.ref?.requestFocus();
 }
 
 export function WebView(props: WebViewProps) {
@@ -129,13 +131,16 @@ export function WebView(props: WebViewProps) {
           controller.loaded(event.nativeEvent.url);
           props.onLoadStop(event.nativeEvent.url);
         }}
-        onError={(event) =>
+        onError={(event) => {
+          // The system view keeps an entry for a failed load (showing its own error text), so
+          // it counts as one here, behind the app's error page that replaces it.
+          controller.loaded(event.nativeEvent.url);
           props.onLoadError(
             event.nativeEvent.url,
             event.nativeEvent.code,
             event.nativeEvent.description,
-          )
-        }
+          );
+        }}
         onNavigationStateChange={(state) => props.onHistoryChanged?.(state.canGoBack)}
       />
     </ScrollView>

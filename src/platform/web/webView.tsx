@@ -76,6 +76,7 @@ class FrameSurface implements WebViewController {
     private readonly props: () => WebViewProps,
     private readonly show: (frame: Frame | undefined) => void,
     private readonly post: (message: Record<string, unknown>) => void,
+    readonly focus: () => void,
   ) {}
 
   private get origin() {
@@ -236,6 +237,7 @@ export function WebView(props: WebViewProps) {
       () => latest.current,
       setFrame,
       (message) => frameRef.current?.contentWindow?.postMessage(message, '*'),
+      () => frameRef.current?.focus(),
     ));
     surface.attach();
     if (!surface.history.current) surface.loadUrl(latest.current.sourceUri);

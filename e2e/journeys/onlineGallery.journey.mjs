@@ -301,8 +301,8 @@ test('pictures that never arrive end in error tiles, and the viewer\'s "Try agai
   const held = [];
   await context.route('**/*alt=media*', (route) => (hang ? held.push(route) : route.continue()));
   await goto(online);
-  // No bytes ever come: each tile gives up and shows the error icon instead of spinning on.
-  await page.getByTestId('gallery-tile-error-0').waitFor({ timeout: 40000 });
+  // Opened while its picture is still on its way, which never comes: the viewer gives up and
+  // offers to try again instead of spinning on.
   await tile(page, 0).click();
   const current = page.getByTestId('photo-page-current');
   const retry = current.getByRole('button', { name: 'Try again' });
@@ -320,6 +320,12 @@ test('pictures that never arrive end in error tiles, and the viewer\'s "Try agai
     .toBe(true);
   // The tap was the button's: the viewer's bars stay.
   await expect(page.getByTestId('viewer-title')).toBeVisible();
+
+  // The grid's tiles gave up on theirs meanwhile, and a tap on one fetches it again.
+  await page.goBack();
+  await page.getByTestId('gallery-tile-error-1').waitFor({ timeout: 40000 });
+  await tile(page, 1).click();
+  await waitForLoaded(page, 1);
 });
 
 test('a first load that failed offline loads by itself once the network is back', async ({
@@ -366,3 +372,45 @@ test('a page that failed is asked for again when the user reaches the end again'
     .toBe(true);
   await waitForLoaded(page, 10);
 });
+
+// Online pictures and an offline pack's thumbnails alike: a failed tile is its own retry
+// button, by pointer and by keyboard, and it opens the viewer only once its picture is there.
+for (const { what, path, pictures, name } of [
+  { what: 'an online', path: online, pictures: '**/*alt=media*', name: 'Vistara_Online_0' },
+  {
+    what: 'an offline',
+    path: '/photogallery_1707288199_bbe1d0aaca',
+    pictures: '**/thumbnails/**',
+    name: 'Marlo_VistaraWall',
+  },
+]) {
+  test(`${what} tile whose picture failed loads it again on a tap or Enter`, async ({
+    page,
+    context,
+    goto,
+    saveScreenshot,
+  }) => {
+    let failing = true;
+    await context.route(pictures, (route) => (failing ? route.abort() : route.fallback()));
+    await goto(path);
+    const retry = (index) =>
+      page.getByRole('button', { name: `Try again to load ${name}` }).nth(index);
+    await tile(page, 1).getByText('TRY AGAIN', { exact: true }).waitFor();
+    await saveScreenshot(`${what}-tile-retry`);
+    const box = await boxOf(tile(page, 0));
+    assert.ok(box.width >= 48 && box.height >= 48, `tile of ${box.width} × ${box.height}`);
+    assert.match(await tile(page, 0).getAttribute('aria-label'), /^Try again to load /);
+
+    failing = false;
+    await tile(page, 0).click();
+    await waitForLoaded(page, 0);
+    assert.doesNotMatch(await tile(page, 0).getAttribute('aria-label'), /^Try again/);
+    // The next failed tile is a Tab away, and Enter tries it again too.
+    await page.keyboard.press('Tab');
+    await expect(tile(page, 1)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await waitForLoaded(page, 1);
+    await expect(page.getByTestId('viewer-title')).toHaveCount(0);
+    assert.ok((await retry(0).count()) > 0, 'the tiles not tried again still offer it');
+  });
+}

@@ -13,25 +13,50 @@ const picture: Picture = {
   fileName: '',
 };
 
-test('a picture that fails to load shows the error icon and the tile still opens', async () => {
-  const onPress = jest.fn();
-  render(
-    <GalleryTile
-      picture={picture}
-      index={3}
-      name="broken, Vistaras Online!, 4 of 45"
-      size={200}
-      source={{ uri: 'https://pics.test/broken.jpg' }}
-      errorColor="#ec3b3b"
-      indicatorColor="#e121ff"
-      onPress={onPress}
-    />,
-  );
-  expect(screen.queryByTestId('gallery-tile-error-3')).toBeNull();
-  await act(async () => screen.UNSAFE_getByType(Image).props.onError({ error: 'decode' }));
-  expect(screen.getByTestId('gallery-tile-error-3')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'broken, Vistaras Online!, 4 of 45' }));
-  expect(onPress).toHaveBeenCalledWith(3);
+describe('a tile whose picture failed', () => {
+  const renderTile = (source: { uri: string } | undefined, onPress: (index: number) => void) =>
+    render(
+      <GalleryTile
+        picture={picture}
+        index={3}
+        name="broken, Vistaras Online!, 4 of 45"
+        size={200}
+        source={source}
+        errorColor="#ec3b3b"
+        indicatorColor="#e121ff"
+        onPress={onPress}
+      />,
+    );
+
+  test('shows the error icon and loads again when tapped, instead of opening', async () => {
+    const onPress = jest.fn();
+    renderTile({ uri: 'https://pics.test/broken.jpg' }, onPress);
+    expect(screen.queryByTestId('gallery-tile-error-3')).toBeNull();
+    const failed = screen.UNSAFE_getByType(Image);
+    await act(async () => failed.props.onError({ error: 'decode' }));
+    expect(screen.getByTestId('gallery-tile-error-3')).toBeTruthy();
+    expect(screen.getByText('TRY AGAIN')).toBeTruthy();
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Try again to load broken, Vistaras Online!, 4 of 45' }),
+    );
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('gallery-tile-error-3')).toBeNull();
+    // A new image view, not the one that met the failure.
+    expect(screen.UNSAFE_getByType(Image)).not.toBe(failed);
+
+    await act(async () => screen.UNSAFE_getByType(Image).props.onLoad({ source: {} }));
+    fireEvent.press(screen.getByRole('button', { name: 'broken, Vistaras Online!, 4 of 45' }));
+    expect(onPress).toHaveBeenCalledWith(3);
+  });
+
+  test('without an address it has nothing to load again, and opens', () => {
+    const onPress = jest.fn();
+    renderTile(undefined, onPress);
+    expect(screen.getByTestId('gallery-tile-error-3')).toBeTruthy();
+    expect(screen.queryByText('TRY AGAIN')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'broken, Vistaras Online!, 4 of 45' }));
+    expect(onPress).toHaveBeenCalledWith(3);
+  });
 });
 
 test('a known size shows the fraction received, then the picture fades in', async () => {

@@ -1,16 +1,18 @@
 /**
  * One square grid tile: the picture's thumbnail, a progress ring while it loads, the error icon
- * when it cannot be had, and the fade from one to the other.
+ * when it cannot be had, and the fade from one to the other. A tile whose picture failed to load
+ * tries again when tapped, rather than opening a viewer that would fail the same way.
  */
 import { MaterialIcons } from '../../shell/materialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { memo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { Picture } from '../../model/appConfig';
 import type { AssetStore } from '../../platform/ports';
 import { isMissingPicture } from '../missingPicture';
 import { motionMs, useReducedMotion } from '../../shell/motion';
+import { buttonLabel } from '../../shell/theme/tokens';
 import { ProgressRing } from './ProgressRing';
 import { useShownSource, useStallLimit } from './useShownSource';
 
@@ -42,7 +44,10 @@ export const GalleryTile = memo(function GalleryTile(props: {
   /** Where network pictures are read through (the image cache), when the platform has one. */
   resolveUri?: (url: string) => Promise<string>;
 }) {
-  const shown = useShownSource(props.source, props.resolveUri, props.attempt);
+  // The grid's attempts (a fresh listing) and the tile's own taps both ask again.
+  const [retries, setRetries] = useState(0);
+  const attempt = (props.attempt ?? 0) + retries;
+  const shown = useShownSource(props.source, props.resolveUri, attempt);
   const [loadPhase, setPhase] = useState<Phase>({ kind: 'loading' });
   const phase: Phase = shown.failed ? { kind: 'failed' } : loadPhase;
   useStallLimit(
@@ -50,11 +55,13 @@ export const GalleryTile = memo(function GalleryTile(props: {
     phase.kind === 'loading' ? phase.fraction : undefined,
     () => setPhase({ kind: 'failed' }),
   );
-  const [attempt, setAttempt] = useState(props.attempt);
-  if (attempt !== props.attempt) {
-    setAttempt(props.attempt);
+  const [shownAttempt, setShownAttempt] = useState(attempt);
+  if (shownAttempt !== attempt) {
+    setShownAttempt(attempt);
     if (loadPhase.kind === 'failed') setPhase({ kind: 'loading' });
   }
+  // A picture without an address has nothing to load again: its tile opens as any other.
+  const retryable = phase.kind === 'failed' && props.source !== undefined;
   // Once faded out, the indicator goes: a hidden spinner would keep animating.
   const [progressGone, setProgressGone] = useState(false);
   const imageOpacity = useRef(new Animated.Value(0)).current;
@@ -83,8 +90,8 @@ export const GalleryTile = memo(function GalleryTile(props: {
     <Pressable
       testID={`gallery-tile-${props.index}`}
       role="button"
-      aria-label={props.name}
-      onPress={() => props.onPress(props.index)}
+      aria-label={retryable ? `Try again to load ${props.name}` : props.name}
+      onPress={() => (retryable ? setRetries((n) => n + 1) : props.onPress(props.index))}
       style={{ width: props.size, height: props.size }}
     >
       {phase.kind !== 'failed' && !progressGone && (
@@ -108,6 +115,7 @@ export const GalleryTile = memo(function GalleryTile(props: {
       {phase.kind === 'failed' ? (
         <View style={styles.center} testID={`gallery-tile-error-${props.index}`}>
           <MaterialIcons name="error" size={24} color={props.errorColor} />
+          {retryable && <Text style={[styles.retry, { color: props.errorColor }]}>TRY AGAIN</Text>}
         </View>
       ) : (
         shown.source !== undefined && (
@@ -116,6 +124,8 @@ export const GalleryTile = memo(function GalleryTile(props: {
             pointerEvents="none"
           >
             <Image
+              // A new view for a new attempt: the old one keeps the failure it met.
+              key={attempt}
               accessibilityIgnoresInvertColors
               source={shown.source}
               style={StyleSheet.absoluteFill}
@@ -140,4 +150,5 @@ export const GalleryTile = memo(function GalleryTile(props: {
 
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  retry: { ...buttonLabel, marginTop: 8, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import type {
 } from '../model/appConfig';
 import { useServices } from '../shell/appContext';
 import { useWindowClass } from '../shell/layout/windowClass';
+import { wrapping } from '../shell/theme/tokens';
 import { useNavigator } from '../shell/useNavigator';
 import { carouselRowHeight } from './coverSizes';
 import { countText, coverLabel, resolveLinks } from './dashboardItems';
@@ -148,11 +149,13 @@ function CoverView({
             />
           )}
           <View style={[styles.panel, { backgroundColor: look.panel }]}>
-            <Text style={[look.title, look.titleHidden && styles.transparent]}>{cover.title}</Text>
+            <Text style={[look.title, wrapping, look.titleHidden && styles.transparent]}>
+              {cover.title}
+            </Text>
             {/* The gap follows the title also where no subtitle does. */}
             <View style={styles.coverGap} testID="cover-title-gap" />
             {cover.subtitle !== undefined && (
-              <Text style={[look.subtitle, look.subtitleHidden && styles.transparent]}>
+              <Text style={[look.subtitle, wrapping, look.subtitleHidden && styles.transparent]}>
                 {cover.subtitle}
               </Text>
             )}
@@ -180,6 +183,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     minHeight: 67,
+    // Its texts sit at the start edge, as the headings above do, each in its own direction.
+    alignItems: 'flex-start',
     paddingLeft: 15,
     paddingTop: 8,
     paddingRight: 15,

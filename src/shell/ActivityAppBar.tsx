@@ -8,7 +8,7 @@ import { MaterialIcon } from './icons';
 import type { MaterialIconName } from './materialIcons';
 import type { ViewIconStyle } from './theme/screenTheme';
 import { useScreenTheme } from './theme/ThemeScope';
-import { sizes } from './theme/tokens';
+import { sizes, wrapping } from './theme/tokens';
 import { Tooltip } from './Tooltip';
 import { useScreenFocus } from './layers/useScreenFocus';
 import { useNavigator } from './useNavigator';
@@ -20,7 +20,7 @@ interface Props {
   readonly onOpenDrawer?: () => void;
 }
 
-/** The bar of an activity screen: navigation button, one-line title, actions. */
+/** The bar of an activity screen: navigation button, title, actions. */
 export function ActivityAppBar({ activity, actions, onOpenDrawer }: Props) {
   const navigator = useNavigator();
   // Whether this screen has one below it: asking the navigator whether it can go back answers
@@ -42,15 +42,12 @@ export function ActivityAppBar({ activity, actions, onOpenDrawer }: Props) {
         onBack={() => navigator.screen.goBack()}
         onMenu={onOpenDrawer}
       />
-      <Text
-        ref={title}
-        numberOfLines={1}
-        style={[styles.title, kind === 'none' && styles.titleAlone, bar.title]}
-        role="heading"
-        aria-level={1}
-      >
-        {activity.title}
-      </Text>
+      {/* At the start edge, as headings are, in its own direction; it wraps rather than being cut. */}
+      <View style={[styles.titleBox, kind === 'none' && styles.titleAlone]}>
+        <Text ref={title} style={[styles.title, wrapping, bar.title]} role="heading" aria-level={1}>
+          {activity.title}
+        </Text>
+      </View>
       {buttons.map((action) => (
         <ActionButton
           key={action.key}
@@ -145,9 +142,17 @@ function OverflowMenu({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: sizes.toolbar, paddingHorizontal: 4 },
-  title: { flex: 1, marginLeft: 16, fontSize: 18, color: '#fff' },
-  titleAlone: { marginLeft: 12 },
+  // A title of several lines (large text, zoom) makes the bar taller.
+  bar: { height: 'auto', minHeight: sizes.toolbar, paddingHorizontal: 4 },
+  titleBox: {
+    flex: 1,
+    alignItems: 'flex-start',
+    marginStart: 16,
+    paddingVertical: 4,
+    paddingEnd: 8,
+  },
+  title: { fontSize: 18, color: '#fff' },
+  titleAlone: { marginStart: 12 },
   transparent: { backgroundColor: 'transparent' },
   // The icon stays 24, the touch target is the 48 Android asks for.
   target: { width: sizes.target, height: sizes.target, margin: 0 },

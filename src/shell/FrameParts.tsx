@@ -191,7 +191,7 @@ function AppBarArea(props: {
   const bar = useRef<HostInstance>(null);
   useInert(bar, searching);
   return (
-    <View style={{ height: insets.top + sizes.toolbar, paddingTop: insets.top }}>
+    <View style={{ minHeight: insets.top + sizes.toolbar, paddingTop: insets.top }}>
       <View ref={bar} {...hiddenUnder(searching)}>
         <ActivityAppBar
           activity={props.activity}
@@ -219,5 +219,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottomSlot: { width: 0, height: 0 },
   navigationBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  searchOverlay: { position: 'absolute', left: 0, right: 0, height: sizes.toolbar },
+  searchOverlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -83,7 +83,7 @@ function FailureBody(props: { activity: Activity | undefined; onRetry: () => voi
   return (
     <View style={[styles.page, { backgroundColor: theme.palette.scaffold ?? '#000' }]}>
       {props.activity && (
-        <View style={{ height: insets.top + sizes.toolbar, paddingTop: insets.top }}>
+        <View style={{ minHeight: insets.top + sizes.toolbar, paddingTop: insets.top }}>
           <ActivityAppBar activity={props.activity} actions={[]} />
         </View>
       )}

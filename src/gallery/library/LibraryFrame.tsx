@@ -45,7 +45,7 @@ function LibraryScaffold(props: { label: string; children: ReactNode }) {
 export function LibraryBar(props: { title: string; actions: readonly AppBarAction[] }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ height: insets.top + sizes.toolbar, paddingTop: insets.top }}>
+    <View style={{ minHeight: insets.top + sizes.toolbar, paddingTop: insets.top }}>
       <ActivityAppBar
         activity={{ title: props.title, navigationButton: 'backButton' }}
         actions={props.actions}

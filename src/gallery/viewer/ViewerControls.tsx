@@ -1,13 +1,21 @@
 /** The viewer's title bar and its zoom, share and set-as-wallpaper buttons. */
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type HostInstance } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { MaterialIcons } from '../../shell/materialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import { useRightToLeft } from '../../shell/useRightToLeft';
 import { useScreenFocus } from '../../shell/layers/useScreenFocus';
-import { sizes, spacing } from '../../shell/theme/tokens';
+import { sizes, spacing, wrapping } from '../../shell/theme/tokens';
 import { ExtendedFab, RoundFab } from '../ui/Fab';
 import { motionMs, useReducedMotion } from '../../shell/motion';
 
@@ -37,10 +45,17 @@ export function ViewerTitleBar(props: {
   useScreenFocus(bar);
   // A see-through bar sits on the picture itself: a scrim keeps its title readable.
   return (
-    <View ref={bar} style={[styles.titleBar, appBar.clear && { backgroundColor: appBar.scrim }]}>
+    <View
+      ref={bar}
+      style={[styles.titleBar, appBar.clear && { backgroundColor: appBar.scrim }]}
+      testID="viewer-bar"
+    >
       <Appbar.Header
         statusBarHeight={insets.top}
-        style={{ backgroundColor: appBar.background, elevation: appBar.clear ? 0 : 4 }}
+        style={[
+          styles.growing,
+          { backgroundColor: appBar.background, elevation: appBar.clear ? 0 : 4 },
+        ]}
       >
         <Appbar.Action
           icon={({ size, color }) => (
@@ -58,8 +73,13 @@ export function ViewerTitleBar(props: {
           accessibilityLabel="Back"
         />
         <Appbar.Content
-          title={props.title}
-          titleStyle={[styles.title, appBar.title]}
+          // Paper keeps a text title to one line; ours wraps, so zoomed text is never cut.
+          title={
+            <Text role="heading" style={[styles.title, styles.wrapping, appBar.title]}>
+              {props.title}
+            </Text>
+          }
+          style={styles.titleBox}
           testID="viewer-title"
         />
         {props.favourite && (
@@ -181,6 +201,11 @@ const styles = StyleSheet.create({
   target: { width: sizes.target, height: sizes.target, margin: 0 },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   title: { color: '#fff', fontSize: 18 },
+  // Grows with a title of several lines (large text, zoom) instead of cutting it.
+  growing: { height: 'auto', minHeight: sizes.toolbar },
+  // The title sits at the start edge, as headings do, and keeps its own direction inside.
+  titleBox: { alignItems: 'flex-start', paddingVertical: spacing.xxs },
+  wrapping,
   controls: {
     position: 'absolute',
     bottom: 0,

@@ -1,7 +1,14 @@
 /** The viewer's dialogs: "Sharing" while a share is prepared, and the wallpaper location choice. */
 import { MaterialIcons } from '../../shell/materialIcons';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, List, Text } from 'react-native-paper';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Dialog,
+  Text,
+  TouchableRipple,
+  useTheme,
+  type MD2Theme,
+} from 'react-native-paper';
 import { ModalDialog } from '../../shell/ModalDialog';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import { sizes, spacing } from '../../shell/theme/tokens';
@@ -25,13 +32,15 @@ export function LocationDialog(props: {
 }) {
   const { text } = useScreenTheme();
   const { onChoose } = props;
+  // In a window as narrow as a zoomed phone's, wide margins would leave a word per line.
+  const narrow = useWindowDimensions().width < 320;
   return (
     <ModalDialog
       visible={props.visible}
       label="Set wallpaper"
       onDismiss={() => onChoose(undefined)}
       onEscape={() => onChoose(undefined)}
-      style={styles.dialog}
+      style={[styles.dialog, narrow && styles.narrowDialog]}
     >
       <Text role="heading" aria-level={2} style={[styles.locationTitle, text.titleLarge]}>
         Set wallpaper
@@ -44,32 +53,40 @@ export function LocationDialog(props: {
   );
 }
 
+/**
+ * A choice of the dialog: the icon at the start edge and the label right beside it, mirrored as
+ * a whole right to left; a label too long for one line wraps.
+ */
 function LocationRow(props: {
   icon: 'home' | 'lock' | 'smartphone';
   label: string;
   onPress: () => void;
 }) {
+  const { colors } = useTheme<MD2Theme>();
   return (
-    <List.Item
-      title={props.label}
+    <TouchableRipple
       role="button"
       aria-label={props.label}
       onPress={props.onPress}
       style={styles.locationRow}
-      left={({ color }) => (
+    >
+      <View style={styles.locationLine}>
         <MaterialIcons
           name={props.icon}
           size={sizes.icon}
-          color={color}
+          color={colors.text}
+          aria-hidden
           style={styles.locationIcon}
         />
-      )}
-    />
+        <Text style={styles.locationLabel}>{props.label}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { marginHorizontal: spacing.xxl, marginVertical: spacing.lg },
+  narrowDialog: { marginHorizontal: spacing.md },
   centerText: { textAlign: 'center' },
   centerContent: { alignItems: 'center', paddingVertical: spacing.xs },
   locationTitle: {
@@ -78,6 +95,14 @@ const styles = StyleSheet.create({
     paddingRight: spacing.lg,
     paddingBottom: 20,
   },
-  locationRow: { paddingHorizontal: spacing.lg - spacing.xs },
-  locationIcon: { alignSelf: 'center' },
+  locationRow: {
+    minHeight: sizes.target + spacing.xxs,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  locationLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  // As the list icons of the toolkit draw them: the text colour, muted.
+  locationIcon: { opacity: 0.54 },
+  locationLabel: { flexShrink: 1, fontSize: 16 },
 });

@@ -118,7 +118,9 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: sizes.toolbar,
+    // As tall as the app bar under it, which grows with a title of several lines.
+    bottom: 0,
+    minHeight: sizes.toolbar,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',

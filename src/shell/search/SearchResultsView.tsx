@@ -6,6 +6,7 @@ import { useHolderState } from '../../core/useHolder';
 import { useNavigator } from '../useNavigator';
 import { useAnnounced } from '../liveRegion';
 import { useScreenTheme } from '../theme/ThemeScope';
+import { wrapping } from '../theme/tokens';
 import { shortTitle, type SearchHolder } from './searchState';
 
 export type ResultsLayout = 'frame' | 'dashboard';
@@ -106,16 +107,15 @@ function ResultRow(props: { activity: Activity; height: number | undefined; onPr
       role="button"
       accessibilityLabel={activity.title}
       onPress={props.onPress}
-      style={[styles.row, props.height !== undefined && { height: props.height }]}
+      // At least the row's height: a title that wraps (large text, zoom) makes it taller.
+      style={[styles.row, props.height !== undefined && { minHeight: props.height }]}
     >
-      <View>
-        <Text numberOfLines={1} style={[styles.rowTitle, text.titleMedium]}>
+      <View style={styles.rowText}>
+        <Text style={[styles.rowTitle, wrapping, text.titleMedium]}>
           {shortTitle(activity.title)}
         </Text>
         {activity.subtitle !== undefined && (
-          <Text numberOfLines={1} style={[styles.rowSubtitle, text.bodyMedium]}>
-            {activity.subtitle}
-          </Text>
+          <Text style={[styles.rowSubtitle, wrapping, text.bodyMedium]}>{activity.subtitle}</Text>
         )}
       </View>
     </TouchableRipple>
@@ -138,6 +138,8 @@ const styles = StyleSheet.create({
   spacer: { height: 4 },
   framePadding: { paddingVertical: 8 },
   row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  // The lines sit at the start edge, as headings do, each in its own direction.
+  rowText: { alignItems: 'flex-start' },
   rowTitle: { fontSize: 16, color: '#fff' },
   rowSubtitle: { fontSize: 14, color: '#fff', opacity: 0.7 },
 });

@@ -17,6 +17,12 @@ export const sizes = {
   row: 48,
 } as const;
 
+/**
+ * For a text sized to its content at the start edge: no wider than its box, so a word longer
+ * than a line breaks instead of running out of the box (the web sizes it to the whole word).
+ */
+export const wrapping = { maxWidth: '100%' } as const;
+
 /** A text button's content made the smallest touch target (Paper draws it 36 high). */
 export const buttonTarget = { minHeight: sizes.target, minWidth: sizes.target } as const;
 

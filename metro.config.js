@@ -18,6 +18,14 @@ mkdirSync(join(cacheRoot, 'file-map'), { recursive: true, mode: 0o700 });
 const Store = config.cacheStores[0].constructor;
 config.cacheStores = [new Store({ root: join(cacheRoot, cacheKey(process.env)) })];
 config.fileMapCacheDirectory = join(cacheRoot, 'file-map');
+// Licence comments came through minification only when the transform cache was cold, so one
+// source gave chunks up to 40 KB apart; with none kept every export is alike.
+const minifier = config.transformer.minifierConfig;
+config.transformer.minifierConfig = {
+  ...minifier,
+  output: { ...minifier.output, comments: false },
+};
+
 // Web-only stand-ins for library code the app never runs (see each file's comment).
 const webStandIns = {
   '@sentry/replay': 'tools/web-stubs/sentryUnused.js',

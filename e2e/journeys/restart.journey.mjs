@@ -65,3 +65,44 @@ test('after setting a large wallpaper, a reload comes back to the picture with t
   await saveScreenshot('restart-after-wallpaper');
   assert.equal(await page.getByRole('dialog').count(), 0);
 });
+
+// Overlays push history entries of their own but are not kept across a reload.
+/** @type {[string, (page: import('@playwright/test').Page) => Promise<void>][]} */
+const overlays = [
+  ['the crop screen', async () => {}],
+  [
+    'the location dialog over it',
+    async (page) => {
+      await page.getByText('Crop and set as wallpaper', { exact: true }).click();
+      await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 10000 });
+    },
+  ],
+];
+for (const [overlay, open] of overlays) {
+  test(`after a reload on ${overlay}, every back goes one screen back`, async ({ page, goto }) => {
+    await goto('/');
+    await page
+      .getByRole('button', { name: /^Offline Wallpaper Pack 01/ })
+      .first()
+      .click();
+    const tile = page.getByTestId('gallery-tile-2');
+    await tile.waitFor({ state: 'visible', timeout: 20000 });
+    await tile.click();
+    const viewer = page.getByTestId('viewer-title');
+    await viewer.waitFor({ timeout: 10000 });
+    await page.getByText('SET AS WALLPAPER', { exact: true }).click();
+    await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 10000 });
+    await open(page);
+    await expect.poll(async () => (await keptRoutes(page)).at(-1)?.name).toBe('viewer');
+    await page.reload();
+    await viewer.waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('crop-handle').count(), 0);
+    await page.goBack();
+    await viewer.waitFor({ state: 'detached' });
+    await tile.waitFor({ state: 'visible', timeout: 20000 });
+    await page.goBack();
+    await page
+      .getByRole('region', { name: 'Dashboard page', exact: true })
+      .waitFor({ state: 'visible', timeout: 20000 });
+  });
+}

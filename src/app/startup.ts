@@ -107,6 +107,7 @@ export async function startApp(input: StartupInput): Promise<AppServices> {
         logs.developer.write(errorText(error));
       },
     );
+    await services.overlayHistory.leaveStaleEntries();
     input.attach(services);
     attached = true;
     analytics.setUp(config, platform.os);

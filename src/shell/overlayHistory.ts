@@ -3,6 +3,29 @@
  * markers that tell them apart and the removal still under way. Start-up owns one; on devices
  * no entry is ever pushed, so `settled` has nothing to wait for.
  */
+
+/** The key of the marker an overlay's entry carries in its history state. */
+export const overlayMarkerKey = '__closesOnBack';
+
+const isOverlayEntry = (state: unknown) =>
+  typeof state === 'object' && state !== null && overlayMarkerKey in state;
+
+/** How long a traversal may take before it counts as not happening. */
+const traversalLimitMs = 500;
+
+function traverseBack(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', done, true);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, traversalLimitMs);
+    window.addEventListener('popstate', done, true);
+    window.history.back();
+  });
+}
+
 export class OverlayHistory {
   private lastMarker = 0;
   private entryRemoved: Promise<void> = Promise.resolve();
@@ -34,6 +57,19 @@ export class OverlayHistory {
       const at = this.escapeClosers.lastIndexOf(close);
       if (at >= 0) this.escapeClosers.splice(at, 1);
     };
+  }
+
+  /**
+   * A reload with overlays open comes back on their entries, but not to the overlays: steps
+   * back to the screen's own entry before the navigator starts, or the first Back would only
+   * leave an entry that shows the same screen.
+   */
+  async leaveStaleEntries(): Promise<void> {
+    const history = typeof window === 'undefined' ? undefined : window.history;
+    // Nested overlays (a dialog over the crop screen) left one entry each.
+    for (let step = 0; history && isOverlayEntry(history.state) && step < 8; step++) {
+      await traverseBack();
+    }
   }
 
   /** A marker no other opening has used. */

@@ -1,8 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 import { useServices } from './appContext';
-
-const markerKey = '__closesOnBack';
+import { overlayMarkerKey as markerKey } from './overlayHistory';
 
 /**
  * While `active`, the browser's back button and, while the screen is in view, the Escape key call

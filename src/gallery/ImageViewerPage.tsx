@@ -134,7 +134,7 @@ function Viewer({
   useBackCloses(wallpaper.state.kind === 'PreparationCropping', () => preparation.cancelCrop());
   useBackCloses(
     wallpaper.state.kind === 'PreparationChoosingLocation',
-    () => void preparation.chooseLocation(undefined),
+    () => void wallpaper.chooseLocation(undefined),
   );
 
   // A viewer put back by a restart shows the outcome it was showing again, once.
@@ -295,7 +295,7 @@ function Viewer({
         <SharingDialog visible={sharing} />
         <LocationDialog
           visible={wallpaper.state.kind === 'PreparationChoosingLocation'}
-          onChoose={(location) => void preparation.chooseLocation(location)}
+          onChoose={(location) => void wallpaper.chooseLocation(location)}
         />
       </Portal>
       {snacks.view}

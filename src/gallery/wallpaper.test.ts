@@ -23,6 +23,7 @@ import {
   WallpaperApplication,
   WallpaperPreparation,
   type ApplicationState,
+  type PreparationFailed,
   type PreparationState,
 } from './wallpaper';
 import { outcomeText, outcomeTone } from './viewer/wallpaperMessages';
@@ -62,7 +63,9 @@ function preparation(download?: (url: string) => Promise<Uint8Array>) {
   });
   const states: PreparationState[] = [];
   holder.subscribe((s) => states.push(s));
-  return { holder, states, imageCache, tempDirectory, imageEffects, logged, clock };
+  const failures: PreparationFailed['failure'][] = [];
+  holder.events.subscribe((event) => failures.push(event.failure));
+  return { holder, states, failures, imageCache, tempDirectory, imageEffects, logged, clock };
 }
 
 describe('preparing a picture', () => {
@@ -84,23 +87,24 @@ describe('preparing a picture', () => {
     ['a timeout', new TimeoutFailure('slow'), 'error'],
     ['a bad status', new Error('HTTP 404'), 'error'],
   ])('an uncached online picture with %s fails as %s', async (_, error, failure) => {
-    const { holder, states, logged } = preparation(() => Promise.reject(error));
+    const { holder, states, failures, logged } = preparation(() => Promise.reject(error));
     await holder.prepare(online);
-    expect(states).toEqual([{ kind: 'PreparationBusy' }, { kind: 'PreparationFailed', failure }]);
+    expect(states).toEqual([{ kind: 'PreparationBusy' }, { kind: 'PreparationIdle' }]);
+    expect(failures).toEqual([failure]);
     expect(logged).toEqual([`wallpaper: not prepared: ${error.message}`]);
   });
 
   test('a picture without an address fetches nothing and fails with the error message', async () => {
     const download = jest.fn(async () => bytes);
-    const { holder, states } = preparation(download);
+    const { holder, failures } = preparation(download);
     await holder.prepare({ kind: 'network', url: missingPictureUrl, scale: 1 });
-    expect(states.at(-1)).toEqual({ kind: 'PreparationFailed', failure: 'error' });
+    expect(failures).toEqual(['error']);
     expect(download).not.toHaveBeenCalled();
   });
 
   test('a picture request that never answers ends in an error after the time limit', async () => {
     let answer: (bytes: Uint8Array) => void = () => {};
-    const { holder, states, clock } = preparation(
+    const { holder, states, failures, clock } = preparation(
       () => new Promise<Uint8Array>((resolve) => (answer = resolve)),
     );
     const preparing = holder.prepare(online);
@@ -110,10 +114,8 @@ describe('preparing a picture', () => {
     expect(states).toEqual([{ kind: 'PreparationBusy' }]);
     clock.advance(1);
     await preparing;
-    expect(states).toEqual([
-      { kind: 'PreparationBusy' },
-      { kind: 'PreparationFailed', failure: 'error' },
-    ]);
+    expect(states).toEqual([{ kind: 'PreparationBusy' }, { kind: 'PreparationIdle' }]);
+    expect(failures).toEqual(['error']);
     // An answer after the limit changes nothing.
     answer(bytes);
     await Promise.resolve();
@@ -152,30 +154,23 @@ describe('saving the crop', () => {
     expect(tempDirectory.files.get(name)).toEqual(new Uint8Array([9]));
   });
 
-  test('a chosen location makes the file ready; dismissing ends the flow and keeps the file', async () => {
+  test('a chosen location answers the file to apply; dismissing ends the flow and keeps the file', async () => {
     const { holder, states, tempDirectory } = preparation();
-    void holder.chooseLocation('both');
+    expect(await holder.chooseLocation('both')).toBeUndefined();
     expect(states).toEqual([]);
     await holder.cropAndSave(async () => bytes, asset, picture);
     const file = { name: croppedFileName(asset), path: `/tmp/${croppedFileName(asset)}` };
-    void holder.chooseLocation('lockScreen');
-    expect(states.at(-1)).toEqual({
-      kind: 'PreparationReady',
+    expect(await holder.chooseLocation('lockScreen')).toEqual({
       file,
       location: 'lockScreen',
       picture,
     });
-    // Only a pending choice takes an answer.
-    void holder.chooseLocation('both');
-    expect(states.at(-1)).toEqual({
-      kind: 'PreparationReady',
-      file,
-      location: 'lockScreen',
-      picture,
-    });
+    expect(states.at(-1)).toEqual({ kind: 'PreparationIdle' });
+    // Only a pending choice takes an answer: a second tap sets nothing twice.
+    expect(await holder.chooseLocation('both')).toBeUndefined();
 
     await holder.cropAndSave(async () => bytes, asset, picture);
-    void holder.chooseLocation(undefined);
+    expect(await holder.chooseLocation(undefined)).toBeUndefined();
     expect(states.at(-1)).toEqual({ kind: 'PreparationIdle' });
     expect([...tempDirectory.files.keys()]).toEqual([file.name]);
   });
@@ -194,18 +189,17 @@ describe('saving the crop', () => {
       ['homeScreen', { lockScreen: lock, homeScreen: none }, undefined],
       ['both', undefined, undefined],
     ] as const)('%s with %j bakes %j', async (location, effects, baked) => {
-      const { holder, states, tempDirectory, imageEffects } = preparation();
+      const { holder, tempDirectory, imageEffects } = preparation();
       await holder.cropAndSave(async () => bytes, asset, picture, effects);
       const name = croppedFileName(asset);
-      await holder.chooseLocation(location);
-      expect(states.at(-1)).toMatchObject({ kind: 'PreparationReady', location });
+      expect(await holder.chooseLocation(location)).toMatchObject({ location });
       expect(imageEffects.bakes).toEqual(baked ? [{ name, effects: baked }] : []);
       // With no effect the file is the crop's bytes exactly.
       if (!baked) expect(tempDirectory.files.get(name)).toEqual(bytes);
     });
 
     test('a bake that fails ends in the error message, not a wallpaper without its effects', async () => {
-      const { holder, states, imageEffects, logged } = preparation();
+      const { holder, states, failures, imageEffects, logged } = preparation();
       imageEffects.bake = async () => {
         throw new Error('decoder gone');
       };
@@ -213,11 +207,9 @@ describe('saving the crop', () => {
         lockScreen: lock,
         homeScreen: none,
       });
-      await holder.chooseLocation('lockScreen');
-      expect(states.slice(-2)).toEqual([
-        { kind: 'PreparationBusy' },
-        { kind: 'PreparationFailed', failure: 'error' },
-      ]);
+      expect(await holder.chooseLocation('lockScreen')).toBeUndefined();
+      expect(states.slice(-2)).toEqual([{ kind: 'PreparationBusy' }, { kind: 'PreparationIdle' }]);
+      expect(failures).toEqual(['error']);
       expect(logged.at(-1)).toContain('decoder gone');
     });
   });
@@ -231,10 +223,11 @@ describe('saving the crop', () => {
     ['the temporary directory cannot be written', async () => bytes, false],
     ['the crop fails', () => Promise.reject(new Error('decode failed')), true],
   ])('when %s the flow ends in an error', async (_, crop, writable) => {
-    const { holder, states, tempDirectory, logged } = preparation();
+    const { holder, states, failures, tempDirectory, logged } = preparation();
     tempDirectory.writable = writable;
     await holder.cropAndSave(crop, asset, picture);
-    expect(states.at(-1)).toEqual({ kind: 'PreparationFailed', failure: 'error' });
+    expect(states.at(-1)).toEqual({ kind: 'PreparationIdle' });
+    expect(failures).toEqual(['error']);
     expect(logged).toHaveLength(1);
   });
 });
@@ -273,8 +266,8 @@ describe('applying the wallpaper', () => {
     const { holder, wallpaper, crashReporter } = application(tempDirectory, answer, logged);
     const states: ApplicationState[] = [];
     holder.subscribe((s) => states.push(s));
-    await holder.apply({ name, path }, location, picture);
-    return { states, wallpaper, tempDirectory, logged, path, crashReporter };
+    const result = await holder.apply({ file: { name, path }, location, picture });
+    return { states, result, wallpaper, tempDirectory, logged, path, crashReporter };
   }
 
   /** Only the files the application kept for setting again remain. */
@@ -284,26 +277,24 @@ describe('applying the wallpaper', () => {
   test.each<WallpaperLocation>(['homeScreen', 'lockScreen', 'both'])(
     '%s asks the service once for that location, then keeps the file for setting it again',
     async (location) => {
-      const { states, wallpaper, tempDirectory, path } = await apply(location, async () => ({
-        kind: 'applied',
-      }));
+      const { states, result, wallpaper, tempDirectory, path } = await apply(
+        location,
+        async () => ({ kind: 'applied' }),
+      );
       expect(wallpaper.calls).toEqual([{ location, filePath: path }]);
-      expect(states).toEqual([
-        { kind: 'ApplicationRunning' },
-        { kind: 'ApplicationSucceeded', outcome: { kind: 'applied', location, file: name } },
-      ]);
+      expect(states).toEqual([{ kind: 'ApplicationRunning' }, { kind: 'ApplicationIdle' }]);
+      expect(result).toEqual({ outcome: { kind: 'applied', location, file: name } });
       expect(tempDirectory.files.has(name)).toBe(false);
       expect(keptFiles(tempDirectory)).toHaveLength(1);
     },
   );
 
   test('a platform that could only save the picture says so, under the saved name', async () => {
-    const { states, tempDirectory } = await apply('homeScreen', async () => ({
+    const { result, tempDirectory } = await apply('homeScreen', async () => ({
       kind: 'saved',
       savedAs: 'wallpaper-home-screen.jpg',
     }));
-    expect(states.at(-1)).toEqual({
-      kind: 'ApplicationSucceeded',
+    expect(result).toEqual({
       outcome: { kind: 'saved', location: 'homeScreen', file: 'wallpaper-home-screen.jpg' },
     });
     expect(tempDirectory.files.has(name)).toBe(false);
@@ -315,11 +306,8 @@ describe('applying the wallpaper', () => {
     ['fails', () => Promise.reject(new Error('denied')), true, 1],
     ['fails for its reason', () => Promise.reject(securityFailure), true, 1],
   ])('a service that %s is a failure', async (_, answer, failed, filesLeft) => {
-    const { states, tempDirectory, logged, crashReporter } = await apply('both', answer);
-    expect(states.at(-1)).toEqual({
-      kind: 'ApplicationFailed',
-      outcome: { kind: 'notApplied', location: 'both', file: name },
-    });
+    const { result, tempDirectory, logged, crashReporter } = await apply('both', answer);
+    expect(result).toEqual({ outcome: { kind: 'notApplied', location: 'both', file: name } });
     expect(logged).toHaveLength(failed ? 1 : 0);
     // A failed call reaches crash reporting too, with the reason the device gave.
     expect(crashReporter.captured.map((c) => [c.error, c.extra])).toEqual(
@@ -336,33 +324,34 @@ describe('set again and undo', () => {
   async function setTwice(second: WallpaperLocation) {
     const tempDirectory = new MemoryTempDirectory();
     const app = application(tempDirectory, async () => ({ kind: 'applied' }));
-    const states: ApplicationState[] = [];
-    app.holder.subscribe((s) => states.push(s));
     const first = await tempDirectory.write('cropped_image_1.jpg', new Uint8Array([1]));
-    await app.holder.apply({ name: 'cropped_image_1.jpg', path: first }, 'both', picture);
+    const firstFile = { name: 'cropped_image_1.jpg', path: first };
+    await app.holder.apply({ file: firstFile, location: 'both', picture });
     app.clock.advance(1_000);
     const next = await tempDirectory.write('cropped_image_2.jpg', new Uint8Array([2]));
-    await app.holder.apply({ name: 'cropped_image_2.jpg', path: next }, second, other);
-    return { ...app, states, tempDirectory };
+    const nextFile = { name: 'cropped_image_2.jpg', path: next };
+    const offered = await app.holder.apply({ file: nextFile, location: second, picture: other });
+    return { ...app, offered, tempDirectory };
   }
 
   test('undo puts back the wallpaper the app set before, from its kept file, and says so', async () => {
-    const { holder, states, wallpaper, tempDirectory, recentlySet } = await setTwice('lockScreen');
+    const { holder, offered, wallpaper, tempDirectory, recentlySet } = await setTwice('lockScreen');
     const setBytes: number[][] = [];
     wallpaper.answer = async () => {
       const path = wallpaper.calls.at(-1)?.filePath ?? '';
       setBytes.push([...(await tempDirectory.read(path.replace('/tmp/', '')))]);
       return { kind: 'applied' };
     };
-    const offered = states.at(-1);
-    if (offered?.kind !== 'ApplicationSucceeded' || !offered.undo) throw new Error('no undo');
+    if (!offered.undo) throw new Error('no undo');
     expect(offered.undo.map((step) => [step.entry.title, step.location])).toEqual([
       ['Wall 1', 'lockScreen'],
     ]);
-    await holder.undo(offered.undo);
+    expect(await holder.undo(offered.undo)).toMatchObject({
+      outcome: { kind: 'applied' },
+      restored: true,
+    });
     expect(wallpaper.calls.at(-1)?.location).toBe('lockScreen');
     expect(setBytes).toEqual([[1]]);
-    expect(states.at(-1)).toMatchObject({ kind: 'ApplicationSucceeded', restored: true });
     expect(recentlySet.applied.map((entry) => [entry.title, entry.location])).toEqual([
       ['Wall 1', 'lockScreen'],
       ['Wall 2', 'lockScreen'],
@@ -375,22 +364,18 @@ describe('set again and undo', () => {
     const { holder, wallpaper, recentlySet } = application(tempDirectory, async () => ({
       kind: 'applied',
     }));
-    const states: ApplicationState[] = [];
-    holder.subscribe((s) => states.push(s));
     const path = await tempDirectory.write(name, new Uint8Array([7]));
-    await holder.apply({ name, path }, 'homeScreen', picture);
-    expect(states.at(-1)).not.toHaveProperty('undo');
+    const first = await holder.apply({ file: { name, path }, location: 'homeScreen', picture });
+    expect(first).not.toHaveProperty('undo');
 
     const [entry] = recentlySet.applied;
     if (!entry) throw new Error('not recorded');
-    await holder.applyAgain(entry);
+    expect(await holder.applyAgain(entry)).toMatchObject({ undo: [{ entry }] });
     expect(wallpaper.calls.map((call) => call.location)).toEqual(['homeScreen', 'homeScreen']);
-    expect(states.at(-1)).toMatchObject({ kind: 'ApplicationSucceeded', undo: [{ entry }] });
 
     // The system cleared the temporary directory: nothing to set, and it says so.
     tempDirectory.files.clear();
-    await holder.applyAgain(entry);
-    expect(states.at(-1)).toMatchObject({ kind: 'ApplicationFailed' });
+    expect(await holder.applyAgain(entry)).toMatchObject({ outcome: { kind: 'notApplied' } });
     expect(wallpaper.calls).toHaveLength(2);
   });
 });

@@ -1,11 +1,13 @@
 /**
  * Setting a picture as the wallpaper: `WallpaperPreparation` loads the picture's bytes, holds
  * them for the crop screen, writes the cropped file and waits for the user to choose where it
- * goes; `WallpaperApplication` hands the file to the device's wallpaper service, deletes it and
- * reports the outcome.
+ * goes, answering the file to apply; `WallpaperApplication` hands the file to the device's
+ * wallpaper service, deletes it and answers the outcome. Their states are only what a screen
+ * draws (busy, the crop, the choice); a failure to prepare is an event, an outcome a return value.
  */
 import type { ImageRef } from '../model/appConfig';
 import type { Clock } from '../core/clock';
+import { EventChannel } from '../core/events';
 import { errorText, NetworkFailure } from '../core/failures';
 import { StateHolder } from '../core/holder';
 import type { LogOutlets } from '../core/logs';
@@ -56,27 +58,32 @@ export type PreparationState =
       readonly picture: SetPicture;
       /** Baked into the file once the screen it goes to is known. */
       readonly effects?: ScreenEffects;
-    }
-  | {
-      readonly kind: 'PreparationReady';
-      readonly file: CroppedFile;
-      readonly location: WallpaperLocation;
-      readonly picture: SetPicture;
-    }
-  | { readonly kind: 'PreparationFailed'; readonly failure: PreparationFailure };
+    };
+
+/** What the user's choice of location makes ready to apply. */
+export interface ReadyWallpaper {
+  readonly file: CroppedFile;
+  readonly location: WallpaperLocation;
+  readonly picture: SetPicture;
+}
+
+/** Told once, as the flow ends without a file. */
+export interface PreparationFailed {
+  readonly kind: 'PreparationFailed';
+  readonly failure: PreparationFailure;
+}
 
 export type ApplicationState =
-  | { readonly kind: 'ApplicationIdle' }
-  | { readonly kind: 'ApplicationRunning' }
-  | {
-      readonly kind: 'ApplicationSucceeded';
-      readonly outcome: WallpaperOutcome;
-      /** What an undo puts back, when the wallpapers replaced were set by the app. */
-      readonly undo?: readonly UndoStep[];
-      /** The application was an undo: an earlier wallpaper is back. */
-      readonly restored?: true;
-    }
-  | { readonly kind: 'ApplicationFailed'; readonly outcome: WallpaperOutcome };
+  { readonly kind: 'ApplicationIdle' } | { readonly kind: 'ApplicationRunning' };
+
+/** How an application ended. */
+export interface ApplicationResult {
+  readonly outcome: WallpaperOutcome;
+  /** What an undo puts back, when the wallpapers replaced were set by the app. */
+  readonly undo?: readonly UndoStep[];
+  /** The application was an undo: an earlier wallpaper is back. */
+  readonly restored?: true;
+}
 
 /** Stable per reference (equal references, equal numbers): 32-bit FNV-1a of its identity. */
 function imageRefHash(image: ImageRef): number {
@@ -105,6 +112,8 @@ export interface PreparationDeps {
 }
 
 export class WallpaperPreparation extends StateHolder<PreparationState> {
+  readonly events = new EventChannel<PreparationFailed>();
+
   constructor(private readonly deps: PreparationDeps) {
     super({ kind: 'PreparationIdle' });
   }
@@ -180,15 +189,17 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
 
   /**
    * The user's answer to the location choice: a location makes the file ready to apply, with
-   * that screen's effects baked in first when it has any; none (the dialog dismissed) ends the
-   * flow and leaves the file where it is.
+   * that screen's effects baked in first when it has any, and answers it; none (the dialog
+   * dismissed) ends the flow and leaves the file where it is. The flow is over either way.
    */
-  async chooseLocation(location: WallpaperLocation | undefined): Promise<void> {
+  async chooseLocation(
+    location: WallpaperLocation | undefined,
+  ): Promise<ReadyWallpaper | undefined> {
     const state = this.state;
-    if (state.kind !== 'PreparationChoosingLocation') return;
+    if (state.kind !== 'PreparationChoosingLocation') return undefined;
     if (location === undefined) {
       this.emit({ kind: 'PreparationIdle' });
-      return;
+      return undefined;
     }
     const effects = effectsAt(state.effects, location);
     if (effects) {
@@ -197,14 +208,21 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
         await this.deps.imageEffects.bake(state.file, effects);
       } catch (error) {
         this.fail('error', error);
-        return;
+        return undefined;
       }
     }
-    this.emit({ kind: 'PreparationReady', file: state.file, location, picture: state.picture });
+    this.emit({ kind: 'PreparationIdle' });
+    return { file: state.file, location, picture: state.picture };
+  }
+
+  override close(): void {
+    this.events.close();
+    super.close();
   }
 
   private fail(failure: PreparationFailure, error: unknown) {
-    this.emit({ kind: 'PreparationFailed', failure });
+    this.emit({ kind: 'PreparationIdle' });
+    this.events.send({ kind: 'PreparationFailed', failure });
     this.deps.logs.developer.write(`wallpaper: not prepared: ${errorText(error)}`);
   }
 }
@@ -224,11 +242,9 @@ export class WallpaperApplication extends StateHolder<ApplicationState> {
   }
 
   async apply(
-    file: CroppedFile,
-    location: WallpaperLocation,
-    picture: SetPicture,
+    { file, location, picture }: ReadyWallpaper,
     restoring = false,
-  ): Promise<void> {
+  ): Promise<ApplicationResult> {
     this.emit({ kind: 'ApplicationRunning' });
     let outcome: WallpaperOutcome = { kind: 'notApplied', location, file: file.name };
     let undo: readonly UndoStep[] | undefined;
@@ -244,16 +260,9 @@ export class WallpaperApplication extends StateHolder<ApplicationState> {
       this.deps.logs.developer.write(`wallpaper: not set: ${errorText(error)}`);
       void this.deps.crashReporter.capture(error, { wallpaperLocation: location });
     }
-    this.emit(
-      outcome.kind === 'notApplied'
-        ? { kind: 'ApplicationFailed', outcome }
-        : {
-            kind: 'ApplicationSucceeded',
-            outcome,
-            ...(undo && { undo }),
-            ...(restoring && { restored: true as const }),
-          },
-    );
+    this.emit({ kind: 'ApplicationIdle' });
+    if (outcome.kind === 'notApplied') return { outcome };
+    return { outcome, ...(undo && { undo }), ...(restoring && { restored: true as const }) };
   }
 
   /** Sets a wallpaper the app set before from its kept file, on `location`, without a crop. */
@@ -261,7 +270,7 @@ export class WallpaperApplication extends StateHolder<ApplicationState> {
     entry: AppliedWallpaper,
     location = entry.location,
     restoring = false,
-  ): Promise<void> {
+  ): Promise<ApplicationResult> {
     const name = `cropped_image_again_${entry.time}.jpg`;
     let path: string;
     try {
@@ -270,20 +279,19 @@ export class WallpaperApplication extends StateHolder<ApplicationState> {
     } catch (error) {
       // The system may have cleared the temporary directory.
       this.deps.logs.developer.write(`recently set: ${entry.file}: ${errorText(error)}`);
-      this.emit({
-        kind: 'ApplicationFailed',
-        outcome: { kind: 'notApplied', location, file: name },
-      });
-      return;
+      return { outcome: { kind: 'notApplied', location, file: name } };
     }
-    await this.apply({ name, path }, location, { id: entry.id, title: entry.title }, restoring);
+    const picture = { id: entry.id, title: entry.title };
+    return this.apply({ file: { name, path }, location, picture }, restoring);
   }
 
-  /** Puts back what `steps` name, one after another; the outcome is the last one's. */
-  async undo(steps: readonly UndoStep[]): Promise<void> {
+  /** Puts back what `steps` name, one after another, up to the first failure; answers the last. */
+  async undo(steps: readonly UndoStep[]): Promise<ApplicationResult | undefined> {
+    let result: ApplicationResult | undefined;
     for (const step of steps) {
-      await this.applyAgain(step.entry, step.location, true);
-      if (this.state.kind === 'ApplicationFailed') return;
+      result = await this.applyAgain(step.entry, step.location, true);
+      if (result.outcome.kind === 'notApplied') break;
     }
+    return result;
   }
 }

@@ -2,10 +2,10 @@
  * The Favourites screen: every favourite in the galleries' grid, newest first, opening the
  * viewer over the favourites; an empty state says how to add one.
  */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
-import { useHolderListener, useHolderState, useOwnedHolder } from '../../core/useHolder';
+import { useHolderState, useOwnedHolder } from '../../core/useHolder';
 import type { AppBarAction } from '../../model/appConfig';
 import { favouritesListing, recentlySetRouteName } from '../../navigation/routes';
 import { useServices } from '../../shell/appContext';
@@ -42,13 +42,13 @@ function useFavouritesListing() {
   const listings = memory.keep(galleryListings);
   useEffect(() => listings.add(favouritesListing, listing), [listings, listing]);
   const { screen } = navigator;
+  useEffect(() => screen.addListener('focus', () => void listing.refresh()), [listing, screen]);
+  // Listed once in view or not (a viewer put back by a restart may lie over it), then again for
+  // each state of the store while in view: out of view, a viewer paging through it keeps its pages.
+  const stored = useHolderState(favourites);
   useEffect(() => {
-    void listing.refresh();
-    return screen.addListener('focus', () => void listing.refresh());
-  }, [listing, screen]);
-  useHolderListener(favourites, () => {
-    if (screen.isFocused()) void listing.refresh();
-  });
+    if (!listing.settled || screen.isFocused()) void listing.refresh();
+  }, [stored, listing, screen]);
   return listing;
 }
 
@@ -75,8 +75,7 @@ function FavouritesBody() {
     { key: 'import', label: 'Import favourites', icon: 'file-upload', onPress: file.importFile },
   ];
   // Each fresh listing counts as a new attempt for tiles whose picture failed.
-  const [attempt, setAttempt] = useState(0);
-  useHolderListener(listing, () => setAttempt((n) => n + 1));
+  const attempt = state.kind === 'FavouritesListed' ? state.attempt : 0;
 
   const count = state.kind === 'FavouritesListed' ? state.pictures.length : undefined;
   useAnnounced(

@@ -77,7 +77,7 @@ function RecentlySetBody() {
   const state = useHolderState(recentlySet);
   const snacks = useSnacks();
   const application = useWallpaperApplication(snacks.show);
-  const busy = useHolderState(application).kind === 'ApplicationRunning';
+  const busy = application.running;
   const entries = state.kind === 'RecentlySetLoaded' ? state.applied : [];
   const { pictures, gone } = useEntryDetails(entries);
 

@@ -22,6 +22,8 @@ export type FavouritesListingState =
       readonly kind: 'FavouritesListed';
       readonly entries: readonly FavouriteEntry[];
       readonly pictures: readonly Picture[];
+      /** Counts the listings: tiles whose picture failed try again on each new one. */
+      readonly attempt: number;
     };
 
 const nothing: readonly Picture[] = [];
@@ -77,6 +79,7 @@ export class FavouritesListing
       kind: 'FavouritesListed',
       entries,
       pictures: entries.map((entry) => entry.picture),
+      attempt: generation,
     });
   }
 }

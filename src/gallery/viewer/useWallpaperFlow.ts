@@ -2,12 +2,18 @@
  * The viewer's wallpaper flow: the preparation (bytes, crop screen, location choice) and the
  * application holders, owned by the viewer, with the messages their outcomes show.
  */
-import { useHolderListener, useHolderState, useOwnedHolder } from '../../core/useHolder';
-import type { WallpaperOutcome } from '../../model/wallpaper';
+import { useEvents, useHolderState, useOwnedHolder } from '../../core/useHolder';
+import type { WallpaperLocation, WallpaperOutcome } from '../../model/wallpaper';
+import type { AppliedWallpaper } from '../../library/recentlySet';
 import { useServices } from '../../shell/appContext';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import type { Snack } from '../ui/SnackHost';
-import { WallpaperApplication, WallpaperPreparation } from '../wallpaper';
+import {
+  WallpaperApplication,
+  WallpaperPreparation,
+  type ApplicationResult,
+  type ReadyWallpaper,
+} from '../wallpaper';
 import {
   outcomeText,
   outcomeTone,
@@ -37,31 +43,32 @@ export function useWallpaperFlow(
       }),
   );
   const application = useWallpaperApplication(showSnack, onOutcome);
-  useHolderListener(preparation, (next) => {
-    if (next.kind === 'PreparationReady')
-      void application.apply(next.file, next.location, next.picture);
-    else if (next.kind === 'PreparationFailed') {
-      showSnack({
-        text: preparationFailureTexts[next.failure],
-        durationMs: 4000,
-        ...snack.error,
-      });
-    }
+  useEvents(preparation.events, (event) => {
+    showSnack({ text: preparationFailureTexts[event.failure], durationMs: 4000, ...snack.error });
   });
-  return { preparation, state: useHolderState(preparation) };
+  return {
+    preparation,
+    state: useHolderState(preparation),
+    /** The location dialog's answer: a location sets the wallpaper there, none ends the flow. */
+    chooseLocation: async (location: WallpaperLocation | undefined) => {
+      const ready = await preparation.chooseLocation(location);
+      if (ready) await application.apply(ready);
+    },
+  };
 }
 
 /**
  * The application holder of a screen that sets wallpapers, with the message of each outcome:
- * UNDO for about ten seconds when what was replaced is known, and the words for an undo.
+ * UNDO for about ten seconds when what was replaced is known, and the words for an undo. A
+ * screen that has gone by the time the outcome comes says nothing.
  */
 export function useWallpaperApplication(
   showSnack: (snack: Snack) => void,
   onOutcome?: (outcome: WallpaperOutcome) => void,
-): WallpaperApplication {
+) {
   const { platform, logs, recentlySet } = useServices();
   const { snack } = useScreenTheme().palette;
-  const application = useOwnedHolder(
+  const holder = useOwnedHolder(
     () =>
       new WallpaperApplication({
         wallpaper: platform.wallpaper,
@@ -71,24 +78,27 @@ export function useWallpaperApplication(
         crashReporter: platform.crashReporter,
       }),
   );
-  useHolderListener(application, (next) => {
-    if (next.kind === 'ApplicationSucceeded' || next.kind === 'ApplicationFailed') {
-      const { outcome } = next;
-      onOutcome?.(outcome);
-      const succeeded = next.kind === 'ApplicationSucceeded' ? next : undefined;
-      const undo = succeeded?.undo;
-      showSnack({
-        text: succeeded?.restored ? restoredText : outcomeText(outcome),
-        ...snack[outcomeTone(outcome)],
-        ...(undo
-          ? {
-              durationMs: undoWindowMs,
-              action: { label: 'UNDO', onPress: () => void application.undo(undo) },
-            }
-          : { durationMs: 4000 }),
-      });
-    }
-  });
+  const running = useHolderState(holder).kind === 'ApplicationRunning';
 
-  return application;
+  const tell = (result: ApplicationResult | undefined) => {
+    if (!result || holder.isClosed) return;
+    const { outcome, undo } = result;
+    onOutcome?.(outcome);
+    showSnack({
+      text: result.restored ? restoredText : outcomeText(outcome),
+      ...snack[outcomeTone(outcome)],
+      ...(undo
+        ? {
+            durationMs: undoWindowMs,
+            action: { label: 'UNDO', onPress: () => void holder.undo(undo).then(tell) },
+          }
+        : { durationMs: 4000 }),
+    });
+  };
+
+  return {
+    running,
+    apply: async (ready: ReadyWallpaper) => tell(await holder.apply(ready)),
+    applyAgain: async (entry: AppliedWallpaper) => tell(await holder.applyAgain(entry)),
+  };
 }

@@ -75,7 +75,8 @@ test('Preview shows the lock screen with the time now, then the home screen, the
 
   await preview.click();
   await page.getByTestId('home-screen-preview').waitFor({ state: 'detached' });
-  assert.equal(await page.getByRole('slider').count(), 0);
+  // Dim and Blur go with the panel; the crop frame stays.
+  assert.equal(await page.getByTestId('preview-panel').count(), 0);
   await page.getByTestId('crop-handle').waitFor({ state: 'visible' });
 });
 

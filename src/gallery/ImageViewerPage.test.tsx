@@ -119,6 +119,34 @@ test('setting a wallpaper: crop, "Both", one call to the service, the file gone,
   ]);
 });
 
+test('the crop frame tells where it is, and actions and buttons move it without a drag', async () => {
+  const platform = createMemoryPlatform();
+  platform.assets = new MemoryAssetStore(new Map([[seventhPath, new Uint8Array([1, 2, 3])]]));
+  await openSeventh(platform);
+  await openCropScreen();
+  const frame = () => screen.getByRole('slider', { name: 'Crop frame' });
+  const value = () => frame().props['aria-valuetext'];
+  const act11y = (actionName: string) =>
+    act(async () => fireEvent(frame(), 'accessibilityAction', { nativeEvent: { actionName } }));
+  expect(value()).toMatch(/^100% wide, 100% high, 0% from the left, 0% from the top/);
+  expect(frame().props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual(
+    expect.arrayContaining(['increment', 'decrement', 'moveLeft', 'moveRight']),
+  );
+  await act11y('decrement');
+  await act11y('decrement');
+  expect(value()).toBe('80% wide, 80% high, 10% from the left, 10% from the top of the picture');
+  await act(async () => fireEvent.press(screen.getByLabelText('Move crop right')));
+  expect(value()).toBe('80% wide, 80% high, 15% from the left, 10% from the top of the picture');
+  // What the frame says is what is cropped.
+  await act(async () => fireEvent.press(screen.getByLabelText('Crop and set as wallpaper')));
+  const [crop] = platform.imageEditor.crops;
+  expect([crop!.originX / 1080, crop!.originY / 2400, crop!.width / 1080]).toEqual([
+    expect.closeTo(0.15, 2),
+    expect.closeTo(0.1, 2),
+    expect.closeTo(0.8, 2),
+  ]);
+});
+
 test('a picture whose bytes cannot be read ends in the error message, the viewer still usable', async () => {
   await openSeventh();
   await act(async () => fireEvent.press(screen.getByLabelText('Set as wallpaper')));

@@ -6,7 +6,11 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 export const materialGlyphs = {
+  add: 0xe145,
   'arrow-back': 0xe5c4,
+  'arrow-downward': 0xe5db,
+  'arrow-forward': 0xe5c8,
+  'arrow-upward': 0xe5d8,
   'broken-image': 0xe3ad,
   'chevron-left': 0xe5cb,
   'chevron-right': 0xe5cc,
@@ -14,6 +18,9 @@ export const materialGlyphs = {
   crop: 0xe3be,
   error: 0xe000,
   favorite: 0xe87d,
+  'filter-center-focus': 0xe3dc,
+  'fit-screen': 0xea10,
+  fullscreen: 0xe5d0,
   'favorite-border': 0xe87e,
   'file-download': 0xe2c4,
   'file-upload': 0xe2c6,
@@ -22,6 +29,7 @@ export const materialGlyphs = {
   lock: 0xe897,
   menu: 0xe5d2,
   'more-vert': 0xe5d4,
+  remove: 0xe15b,
   search: 0xe8b6,
   share: 0xe80d,
   smartphone: 0xe32c,

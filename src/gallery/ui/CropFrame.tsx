@@ -1,22 +1,33 @@
 /**
  * The crop frame: the picture fitted in its area with a rectangle of a fixed aspect ratio over
  * it, moved by dragging inside it or by the arrow keys, resized by its corner handle or by Shift
- * and an arrow. The rectangle itself is the caller's state.
+ * and an arrow. The rectangle itself is the caller's state. For screen readers the rectangle is
+ * an adjustable control whose value says where it is; TalkBack's actions move and resize it.
  */
 import { Image } from 'expo-image';
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useId, useRef, type ReactNode, type RefObject } from 'react';
 import { useLatest } from '../../core/useLatest';
-import { StyleSheet, Text, View, type HostInstance } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type HostInstance,
+} from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import { useKeys } from '../../shell/layers/useKeys';
 import { handleCentre, moveCrop, resizeCropAtHandle, type Rect } from './cropGeometry';
 import { cropKeyAction } from './cropKeys';
+import { cropAccessibilityActions, cropValueText, stepOfAction, type CropStep } from './cropAdjust';
 
 const handleRadius = 13;
 /** Half the side of the square around the handle that grabs it: more than the 48 of a target. */
 const grabHalf = 28;
 /** The narrowest the rectangle may be made, in layout pixels. */
-const minCropWidth = 48;
+export const minCropWidth = 48;
+
+const keysHint =
+  'Arrow keys move it; Shift and an arrow key resize it. The buttons below frame it too.';
 
 export function CropFrame(props: {
   /** The URI of the opened picture. */
@@ -34,6 +45,8 @@ export function CropFrame(props: {
   inside?: ReactNode;
   /** Told when a drag of the rectangle starts and ends. */
   onAdjustingChange?: (adjusting: boolean) => void;
+  /** A step asked for by a screen reader's action. */
+  onStep: (step: CropStep) => void;
 }) {
   const { shown, area, crop, aspect, rightToLeft } = props;
   const latest = useLatest(props);
@@ -130,7 +143,14 @@ export function CropFrame(props: {
           pointerEvents="none"
         />
         {crop && (
-          <CropOverlay crop={crop} area={area} rightToLeft={rightToLeft} inside={props.inside} />
+          <CropOverlay
+            crop={crop}
+            shown={shown}
+            area={area}
+            rightToLeft={rightToLeft}
+            inside={props.inside}
+            onStep={props.onStep}
+          />
         )}
       </View>
     </GestureDetector>
@@ -141,15 +161,20 @@ const dim = 'rgba(0,0,0,0.55)';
 
 function CropOverlay({
   crop,
+  shown,
   area,
   rightToLeft,
   inside,
+  onStep,
 }: {
   crop: Rect;
+  shown: Rect;
   area: { width: number; height: number };
   rightToLeft: boolean;
   inside: ReactNode;
+  onStep: (step: CropStep) => void;
 }) {
+  const hintId = useId();
   const right = crop.x + crop.width;
   const bottom = crop.y + crop.height;
   const handle = handleCentre(crop, area, handleRadius, rightToLeft);
@@ -179,13 +204,33 @@ function CropOverlay({
           {inside}
         </View>
       )}
+      {/* A slider to screen readers: the one role with a value text that they all read, and
+          whose adjust gestures TalkBack turns into the increment and decrement actions. */}
       <View
         testID="crop-rect"
+        accessible
+        focusable
+        role="slider"
+        aria-label="Crop frame"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round((crop.width / shown.width) * 100)}
+        aria-valuetext={cropValueText(crop, shown)}
+        aria-describedby={hintId}
+        accessibilityHint="Adjust to resize it; its actions move it."
+        accessibilityActions={cropAccessibilityActions}
+        onAccessibilityAction={(event: AccessibilityActionEvent) => {
+          const step = stepOfAction(event.nativeEvent.actionName);
+          if (step) onStep(step);
+        }}
         style={[
           styles.frame,
           { left: crop.x, top: crop.y, width: crop.width, height: crop.height },
         ]}
       />
+      <Text nativeID={hintId} style={styles.hidden}>
+        {keysHint}
+      </Text>
       <View
         testID="crop-handle"
         style={[
@@ -204,6 +249,8 @@ const styles = StyleSheet.create({
   dim: { position: 'absolute', backgroundColor: dim },
   inside: { position: 'absolute', overflow: 'hidden' },
   frame: { position: 'absolute', borderWidth: 1.5, borderColor: '#fff' },
+  // Only ever read as the frame's description.
+  hidden: { display: 'none' },
   handle: {
     position: 'absolute',
     width: handleRadius * 2,

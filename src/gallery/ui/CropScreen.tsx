@@ -30,7 +30,9 @@ import { useModalLayer } from '../../shell/layers/useModalLayer';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import { useRightToLeft } from '../../shell/useRightToLeft';
 import { buttonLabel, sizes } from '../../shell/theme/tokens';
-import { CropFrame } from './CropFrame';
+import { CropControls } from './CropControls';
+import { CropFrame, minCropWidth } from './CropFrame';
+import { adjustCrop, type CropAdjustment } from './cropAdjust';
 import { ExtendedFab } from './Fab';
 import { useOpenedPicture } from './useOpenedPicture';
 import { PreviewPanel } from '../preview/PreviewPanel';
@@ -81,6 +83,13 @@ export function CropScreen(props: {
   }, [chosen, shown, props.aspect]);
   const setCrop = (next: Rect) => {
     if (shown) setChosen({ crop: next, shown, aspect: props.aspect });
+  };
+  const adjust = (adjustment: CropAdjustment) => {
+    if (!opened || !shown || !crop) return;
+    // The screen's own pixels, in layout pixels of the picture as shown.
+    const screenWidth = (props.screenPixels.width * shown.width) / opened.width;
+    const bounds = { shown, aspect: props.aspect, minWidth: minCropWidth, screenWidth };
+    setCrop(adjustCrop(crop, adjustment, bounds));
   };
 
   const cropInPicture = useMemo(
@@ -161,6 +170,7 @@ export function CropScreen(props: {
             keyScope={screen}
             inside={inside}
             onAdjustingChange={setAdjusting}
+            onStep={adjust}
           />
         ) : (
           <View style={styles.center}>
@@ -168,6 +178,7 @@ export function CropScreen(props: {
           </View>
         )}
       </View>
+      <CropControls screenPixels={props.screenPixels} onAdjust={adjust} />
       {previewed && (
         <PreviewPanel
           screen={previewed}

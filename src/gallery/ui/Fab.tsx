@@ -1,5 +1,8 @@
-/** Floating buttons of the viewer and the crop screen, in the theme's secondary colours. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+/**
+ * Buttons of the viewer and the crop screen: floating ones in the theme's secondary colours, and
+ * the icon buttons they are made from.
+ */
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { MaterialIcons, type MaterialIconName } from '../../shell/materialIcons';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import { Tooltip } from '../../shell/Tooltip';
@@ -10,14 +13,23 @@ function useFabColors() {
   return { background: palette.accentUnderText, foreground: palette.onAccent };
 }
 
-/** `name` is what a screen reader says ("Zoom in"); `tooltip` the short hint on long press. */
-export function RoundFab(props: {
+interface IconButtonProps {
   icon: MaterialIconName;
+  /** What a screen reader says ("Zoom in"). */
   name: string;
+  /** The short hint shown on long press, hover and keyboard focus. */
   tooltip: string;
   onPress: () => void;
-}) {
-  const colors = useFabColors();
+}
+
+/** An icon with its tooltip, drawn in `color` on `style` (`pressed` while held). */
+export function IconButton(
+  props: IconButtonProps & {
+    color: string;
+    style: StyleProp<ViewStyle>;
+    pressed: StyleProp<ViewStyle>;
+  },
+) {
   return (
     <Tooltip title={props.tooltip}>
       {(tooltip) => (
@@ -26,16 +38,24 @@ export function RoundFab(props: {
           role="button"
           aria-label={props.name}
           onPress={props.onPress}
-          style={({ pressed }) => [
-            styles.round,
-            { backgroundColor: colors.background },
-            pressed && styles.pressed,
-          ]}
+          style={({ pressed }) => [props.style, pressed && props.pressed]}
         >
-          <MaterialIcons name={props.icon} size={sizes.icon} color={colors.foreground} />
+          <MaterialIcons name={props.icon} size={sizes.icon} color={props.color} aria-hidden />
         </Pressable>
       )}
     </Tooltip>
+  );
+}
+
+export function RoundFab(props: IconButtonProps) {
+  const colors = useFabColors();
+  return (
+    <IconButton
+      {...props}
+      color={colors.foreground}
+      style={[styles.round, { backgroundColor: colors.background }]}
+      pressed={styles.pressed}
+    />
   );
 }
 

@@ -27,7 +27,7 @@ export function fittedRect(
  * centred, so no resolution is given up that the user did not choose to lose.
  */
 export function initialCrop(bounds: Rect, aspect: number): Rect {
-  const width = Math.min(bounds.width, bounds.height * aspect);
+  const width = largestCropWidth(bounds, aspect);
   const height = width / aspect;
   return {
     x: bounds.x + (bounds.width - width) / 2,
@@ -35,6 +35,36 @@ export function initialCrop(bounds: Rect, aspect: number): Rect {
     width,
     height,
   };
+}
+
+/** The width of the largest rectangle of `aspect` inside `bounds`. */
+export const largestCropWidth = (bounds: Rect, aspect: number) =>
+  Math.min(bounds.width, bounds.height * aspect);
+
+/** The crop of the same size in the middle of `bounds`. */
+export const centredCrop = (crop: Rect, bounds: Rect): Rect => ({
+  ...crop,
+  x: bounds.x + (bounds.width - crop.width) / 2,
+  y: bounds.y + (bounds.height - crop.height) / 2,
+});
+
+/**
+ * The crop made `width` wide (no narrower than `minWidth`, no larger than `bounds` allows), with
+ * the same centre, moved only as far as it must to stay inside `bounds`.
+ */
+export function resizeCropAboutCentre(
+  crop: Rect,
+  width: number,
+  bounds: Rect,
+  aspect: number,
+  minWidth: number,
+): Rect {
+  const largest = largestCropWidth(bounds, aspect);
+  const made = Math.max(Math.min(minWidth, largest), Math.min(largest, width));
+  const height = made / aspect;
+  const centre = { x: crop.x + crop.width / 2, y: crop.y + crop.height / 2 };
+  const resized = { x: centre.x - made / 2, y: centre.y - height / 2, width: made, height };
+  return moveCrop(resized, 0, 0, bounds);
 }
 
 export function moveCrop(start: Rect, dx: number, dy: number, bounds: Rect): Rect {

@@ -118,3 +118,82 @@ for (const [locale, rightToLeft] of /** @type {const} */ ([
     });
   });
 }
+
+/** Where an element's text is drawn: its lines, not the box around them. */
+const inkOf = (locator) =>
+  locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+
+// Texts in English keep their own direction, so their lines read left to right; where they
+// stand follows the device, as the headings do: right to left they start at the right edge,
+// and a row's icon comes before its label there too.
+for (const [locale, rightToLeft] of /** @type {const} */ ([
+  ['en-US', false],
+  ['he-IL', true],
+])) {
+  test.describe(() => {
+    test.use({ locale });
+    test(`rows and cover texts start at the start edge (${locale})`, async ({ page, goto }) => {
+      test.setTimeout(90000);
+      const windowWidth = page.viewportSize()?.width ?? 0;
+      const whole = { x: 0, width: windowWidth };
+      /** How far `inner` starts from the start edge of `outer`. */
+      const startGap = (inner, outer) =>
+        rightToLeft ? outer.x + outer.width - (inner.x + inner.width) : inner.x - outer.x;
+      const atStart = async (inner, outer, what, most = 32) => {
+        const gap = startGap(
+          await inkOf(inner),
+          outer.x === undefined ? await boxOf(outer) : outer,
+        );
+        assert.ok(gap >= 0 && gap < most, `${what}: ${gap} px from the start edge`);
+      };
+
+      await goto('/');
+      const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+      const heading = dashboard.getByRole('heading', { name: 'Vistaras Online' });
+      await heading.waitFor({ timeout: 20000 });
+      await atStart(heading, whole, 'a heading');
+      await atStart(page.getByRole('heading', { level: 1 }), whole, 'the app bar title');
+      const cover = dashboard.getByRole('button', { name: /^Vistaras Online!/ });
+      await atStart(cover.getByText('Vistaras Online!', { exact: true }), cover, 'cover title');
+      await atStart(
+        cover.getByText('Internet Connection is Required!', { exact: true }),
+        cover,
+        'cover subtitle',
+      );
+
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.keyboard.type('photo');
+      const results = page.getByLabel('Search results', { exact: true });
+      const row = results.getByRole('button', { name: 'Offline Wallpaper Pack 03' });
+      await row.waitFor();
+      await atStart(row.getByText('Offline Wallpaper Pack 03'), row, 'a result row');
+
+      await goto(pack1);
+      await page.getByTestId('gallery-tile-0').click({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await dialog.getByRole('button', { name: 'Both' }).waitFor({ timeout: 10000 });
+      const dialogBox = await boxOf(dialog);
+      await atStart(dialog.getByRole('heading', { name: 'Set wallpaper' }), dialogBox, 'title');
+      for (const name of ['Home screen', 'Lock screen', 'Both']) {
+        const choice = dialog.getByRole('button', { name });
+        // The icon font's glyphs are in the private use area.
+        const glyph = choice.getByText(/^[\uE000-\uF8FF]$/);
+        const icon = await inkOf(glyph);
+        await atStart(glyph, dialogBox, `${name}: icon`);
+        // The label follows the icon, right beside it.
+        const label = await inkOf(choice.getByText(name, { exact: true }));
+        const between = rightToLeft
+          ? icon.x - (label.x + label.width)
+          : label.x - (icon.x + icon.width);
+        assert.ok(between >= 0 && between < 24, `${name}: ${between} px between icon and label`);
+      }
+    });
+  });
+}

@@ -11,7 +11,7 @@ import {
 } from 'react-native-paper';
 import { ModalDialog } from '../../shell/ModalDialog';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
-import { sizes, spacing } from '../../shell/theme/tokens';
+import { sizes, spacing, wrapping } from '../../shell/theme/tokens';
 import type { WallpaperLocation } from '../../model/wallpaper';
 
 export function SharingDialog({ visible }: { visible: boolean }) {
@@ -42,7 +42,7 @@ export function LocationDialog(props: {
       onEscape={() => onChoose(undefined)}
       style={[styles.dialog, narrow && styles.narrowDialog]}
     >
-      <Text role="heading" aria-level={2} style={[styles.locationTitle, text.titleLarge]}>
+      <Text role="heading" aria-level={2} style={[styles.locationTitle, wrapping, text.titleLarge]}>
         Set wallpaper
       </Text>
       <LocationRow icon="home" label="Home screen" onPress={() => onChoose('homeScreen')} />
@@ -89,7 +89,9 @@ const styles = StyleSheet.create({
   narrowDialog: { marginHorizontal: spacing.md },
   centerText: { textAlign: 'center' },
   centerContent: { alignItems: 'center', paddingVertical: spacing.xs },
+  // At the start edge like the rows under it, in its own direction.
   locationTitle: {
+    alignSelf: 'flex-start',
     paddingLeft: spacing.lg,
     paddingTop: spacing.lg,
     paddingRight: spacing.lg,

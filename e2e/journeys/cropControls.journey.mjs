@@ -29,10 +29,10 @@ test('taps frame the crop; the frame says where it is and which keys move it', a
   await expect(frame(page)).toHaveAttribute('aria-valuetext', value80);
   await control(page, 'Move crop right').click();
   await control(page, 'Move crop down').click();
-  await expect(frame(page)).toHaveAttribute(
-    'aria-valuetext',
-    value('80% wide, 80% high, 15% from the left, 15% from the top'),
-  );
+  const moved80 = value('80% wide, 80% high, 15% from the left, 15% from the top');
+  await expect(frame(page)).toHaveAttribute('aria-valuetext', moved80);
+  // The button keeps the focus; the live region says where the crop went.
+  await expect(page.getByTestId('live-region')).toHaveText(moved80);
   const moved = await boxOf(rect);
   assert.ok(Math.abs(moved.x - full.x - 0.15 * full.width) < 2, 'the rectangle moved right');
   assert.ok(

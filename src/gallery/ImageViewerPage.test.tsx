@@ -135,8 +135,12 @@ test('the crop frame tells where it is, and actions and buttons move it without 
   await act11y('decrement');
   await act11y('decrement');
   expect(value()).toBe('80% wide, 80% high, 10% from the left, 10% from the top of the picture');
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
   await act(async () => fireEvent.press(screen.getByLabelText('Move crop right')));
-  expect(value()).toBe('80% wide, 80% high, 15% from the left, 10% from the top of the picture');
+  const moved = '80% wide, 80% high, 15% from the left, 10% from the top of the picture';
+  expect(value()).toBe(moved);
+  // The button keeps the focus, so the new place is said.
+  expect(said).toHaveBeenLastCalledWith(moved);
   // What the frame says is what is cropped.
   await act(async () => fireEvent.press(screen.getByLabelText('Crop and set as wallpaper')));
   const [crop] = platform.imageEditor.crops;

@@ -32,7 +32,8 @@ import { useRightToLeft } from '../../shell/useRightToLeft';
 import { buttonLabel, sizes } from '../../shell/theme/tokens';
 import { CropControls } from './CropControls';
 import { CropFrame, minCropWidth } from './CropFrame';
-import { adjustCrop, type CropAdjustment } from './cropAdjust';
+import { adjustCrop, cropValueText, type CropAdjustment } from './cropAdjust';
+import { useAnnounce } from '../../shell/liveRegion';
 import { ExtendedFab } from './Fab';
 import { useOpenedPicture } from './useOpenedPicture';
 import { PreviewPanel } from '../preview/PreviewPanel';
@@ -89,7 +90,16 @@ export function CropScreen(props: {
     // The screen's own pixels, in layout pixels of the picture as shown.
     const screenWidth = (props.screenPixels.width * shown.width) / opened.width;
     const bounds = { shown, aspect: props.aspect, minWidth: minCropWidth, screenWidth };
-    setCrop(adjustCrop(crop, adjustment, bounds));
+    const next = adjustCrop(crop, adjustment, bounds);
+    setCrop(next);
+    return cropValueText(next, shown);
+  };
+  // A button keeps the focus, so nothing would say where the crop went: the live region does.
+  // (The frame's own actions and keys change the value of the control in focus, which is read.)
+  const announce = useAnnounce();
+  const adjustFromButton = (adjustment: CropAdjustment) => {
+    const where = adjust(adjustment);
+    if (where !== undefined) announce(where);
   };
 
   const cropInPicture = useMemo(
@@ -178,7 +188,7 @@ export function CropScreen(props: {
           </View>
         )}
       </View>
-      <CropControls screenPixels={props.screenPixels} onAdjust={adjust} />
+      <CropControls screenPixels={props.screenPixels} onAdjust={adjustFromButton} />
       {previewed && (
         <PreviewPanel
           screen={previewed}

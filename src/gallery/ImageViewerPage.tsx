@@ -254,7 +254,8 @@ function Viewer({
               }}
               onShare={() => void share(pictures[pager.current?.currentPage() ?? 0])}
               onSetWallpaper={() => {
-                if (current) void preparation.prepare(current.image);
+                if (!current || !currentId) return;
+                void preparation.prepare(current.image, { id: currentId, title: current.title });
               }}
             />
           </>
@@ -279,11 +280,7 @@ function Viewer({
             }}
             editor={platform.imageEditor}
             onClose={() => preparation.cancelCrop()}
-            onCrop={(crop, effects) => {
-              if (!current || !currentId) return;
-              const picture = { id: currentId, title: current.title };
-              void preparation.cropAndSave(crop, current.image, picture, effects);
-            }}
+            onCrop={(crop, effects) => void preparation.cropAndSave(crop, effects)}
             onOpenFailed={(error) => {
               logs.developer.write(`crop screen: ${errorText(error)}`);
               preparation.cancelCrop();

@@ -71,15 +71,18 @@ function preparation(download?: (url: string) => Promise<Uint8Array>) {
 describe('preparing a picture', () => {
   test('an offline picture is read from the assets, without the network', async () => {
     const { holder, states } = preparation();
-    await holder.prepare(asset);
-    expect(states).toEqual([{ kind: 'PreparationBusy' }, { kind: 'PreparationCropping', bytes }]);
+    await holder.prepare(asset, picture);
+    expect(states).toEqual([
+      { kind: 'PreparationBusy' },
+      { kind: 'PreparationCropping', bytes, image: asset, picture },
+    ]);
   });
 
   test('a cached online picture needs no network', async () => {
     const { holder, states, imageCache } = preparation();
     imageCache.store.set(online.kind === 'network' ? online.url : '', bytes);
-    await holder.prepare(online);
-    expect(states.at(-1)).toEqual({ kind: 'PreparationCropping', bytes });
+    await holder.prepare(online, picture);
+    expect(states.at(-1)).toMatchObject({ kind: 'PreparationCropping', bytes });
   });
 
   test.each([
@@ -88,7 +91,7 @@ describe('preparing a picture', () => {
     ['a bad status', new Error('HTTP 404'), 'error'],
   ])('an uncached online picture with %s fails as %s', async (_, error, failure) => {
     const { holder, states, failures, logged } = preparation(() => Promise.reject(error));
-    await holder.prepare(online);
+    await holder.prepare(online, picture);
     expect(states).toEqual([{ kind: 'PreparationBusy' }, { kind: 'PreparationIdle' }]);
     expect(failures).toEqual([failure]);
     expect(logged).toEqual([`wallpaper: not prepared: ${error.message}`]);
@@ -97,7 +100,7 @@ describe('preparing a picture', () => {
   test('a picture without an address fetches nothing and fails with the error message', async () => {
     const download = jest.fn(async () => bytes);
     const { holder, failures } = preparation(download);
-    await holder.prepare({ kind: 'network', url: missingPictureUrl, scale: 1 });
+    await holder.prepare({ kind: 'network', url: missingPictureUrl, scale: 1 }, picture);
     expect(failures).toEqual(['error']);
     expect(download).not.toHaveBeenCalled();
   });
@@ -107,7 +110,7 @@ describe('preparing a picture', () => {
     const { holder, states, failures, clock } = preparation(
       () => new Promise<Uint8Array>((resolve) => (answer = resolve)),
     );
-    const preparing = holder.prepare(online);
+    const preparing = holder.prepare(online, picture);
     await Promise.resolve();
     clock.advance(pictureTimeLimitMs - 1);
     await Promise.resolve();
@@ -124,7 +127,7 @@ describe('preparing a picture', () => {
 
   test('closing the crop screen goes back to idle', async () => {
     const { holder, states } = preparation();
-    await holder.prepare(asset);
+    await holder.prepare(asset, picture);
     holder.cancelCrop();
     expect(states.at(-1)).toEqual({ kind: 'PreparationIdle' });
   });
@@ -133,15 +136,21 @@ describe('preparing a picture', () => {
 describe('saving the crop', () => {
   test('the crop is written under a stable name per picture', async () => {
     const { holder, states, tempDirectory } = preparation();
-    await holder.cropAndSave(async () => bytes, asset, picture);
+    await holder.prepare(asset, picture);
+    await holder.cropAndSave(async () => bytes);
     const first = states.at(-1);
-    await holder.cropAndSave(async () => new Uint8Array([9]), asset, picture);
-    expect(states.map((s) => s.kind)).toEqual([
-      'PreparationBusy',
-      'PreparationChoosingLocation',
-      'PreparationBusy',
-      'PreparationChoosingLocation',
-    ]);
+    await holder.prepare(asset, picture);
+    await holder.cropAndSave(async () => new Uint8Array([9]));
+    expect(states.map((s) => s.kind)).toEqual(
+      Array(2)
+        .fill([
+          'PreparationBusy',
+          'PreparationCropping',
+          'PreparationBusy',
+          'PreparationChoosingLocation',
+        ])
+        .flat(),
+    );
     expect(first).toEqual(states.at(-1));
     const name = croppedFileName(asset);
     expect(name).toMatch(/^cropped_image_\d+\.jpg$/);
@@ -158,7 +167,8 @@ describe('saving the crop', () => {
     const { holder, states, tempDirectory } = preparation();
     expect(await holder.chooseLocation('both')).toBeUndefined();
     expect(states).toEqual([]);
-    await holder.cropAndSave(async () => bytes, asset, picture);
+    await holder.prepare(asset, picture);
+    await holder.cropAndSave(async () => bytes);
     const file = { name: croppedFileName(asset), path: `/tmp/${croppedFileName(asset)}` };
     expect(await holder.chooseLocation('lockScreen')).toEqual({
       file,
@@ -169,7 +179,8 @@ describe('saving the crop', () => {
     // Only a pending choice takes an answer: a second tap sets nothing twice.
     expect(await holder.chooseLocation('both')).toBeUndefined();
 
-    await holder.cropAndSave(async () => bytes, asset, picture);
+    await holder.prepare(asset, picture);
+    await holder.cropAndSave(async () => bytes);
     expect(await holder.chooseLocation(undefined)).toBeUndefined();
     expect(states.at(-1)).toEqual({ kind: 'PreparationIdle' });
     expect([...tempDirectory.files.keys()]).toEqual([file.name]);
@@ -190,7 +201,8 @@ describe('saving the crop', () => {
       ['both', undefined, undefined],
     ] as const)('%s with %j bakes %j', async (location, effects, baked) => {
       const { holder, tempDirectory, imageEffects } = preparation();
-      await holder.cropAndSave(async () => bytes, asset, picture, effects);
+      await holder.prepare(asset, picture);
+      await holder.cropAndSave(async () => bytes, effects);
       const name = croppedFileName(asset);
       expect(await holder.chooseLocation(location)).toMatchObject({ location });
       expect(imageEffects.bakes).toEqual(baked ? [{ name, effects: baked }] : []);
@@ -203,10 +215,8 @@ describe('saving the crop', () => {
       imageEffects.bake = async () => {
         throw new Error('decoder gone');
       };
-      await holder.cropAndSave(async () => bytes, asset, picture, {
-        lockScreen: lock,
-        homeScreen: none,
-      });
+      await holder.prepare(asset, picture);
+      await holder.cropAndSave(async () => bytes, { lockScreen: lock, homeScreen: none });
       expect(await holder.chooseLocation('lockScreen')).toBeUndefined();
       expect(states.slice(-2)).toEqual([{ kind: 'PreparationBusy' }, { kind: 'PreparationIdle' }]);
       expect(failures).toEqual(['error']);
@@ -225,7 +235,8 @@ describe('saving the crop', () => {
   ])('when %s the flow ends in an error', async (_, crop, writable) => {
     const { holder, states, failures, tempDirectory, logged } = preparation();
     tempDirectory.writable = writable;
-    await holder.cropAndSave(crop, asset, picture);
+    await holder.prepare(asset, picture);
+    await holder.cropAndSave(crop);
     expect(states.at(-1)).toEqual({ kind: 'PreparationIdle' });
     expect(failures).toEqual(['error']);
     expect(logged).toHaveLength(1);

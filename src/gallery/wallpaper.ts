@@ -50,7 +50,13 @@ export type PreparationFailure = 'offline' | 'error';
 export type PreparationState =
   | { readonly kind: 'PreparationIdle' }
   | { readonly kind: 'PreparationBusy' }
-  | { readonly kind: 'PreparationCropping'; readonly bytes: Uint8Array }
+  | {
+      readonly kind: 'PreparationCropping';
+      readonly bytes: Uint8Array;
+      readonly image: ImageRef;
+      /** Recorded with the wallpaper once it is set. */
+      readonly picture: SetPicture;
+    }
   | {
       readonly kind: 'PreparationChoosingLocation';
       readonly file: CroppedFile;
@@ -118,7 +124,8 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
     super({ kind: 'PreparationIdle' });
   }
 
-  async prepare(image: ImageRef): Promise<void> {
+  /** Loads `picture`'s bytes for the crop screen; the flow keeps the picture from here on. */
+  async prepare(image: ImageRef, picture: SetPicture): Promise<void> {
     this.emit({ kind: 'PreparationBusy' });
     try {
       if (isMissingPicture(image)) throw new Error('The picture has no address to load from');
@@ -131,7 +138,7 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
         pictureTimeLimitMs,
         this.deps.clock,
       );
-      this.emit({ kind: 'PreparationCropping', bytes });
+      this.emit({ kind: 'PreparationCropping', bytes, image, picture });
     } catch (error) {
       // Only a socket-level failure means "offline"; a timeout or a bad status is an error.
       this.fail(error instanceof NetworkFailure ? 'offline' : 'error', error);
@@ -142,44 +149,21 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
     this.emit({ kind: 'PreparationIdle' });
   }
 
-  startCrop(): void {
-    this.emit({ kind: 'PreparationBusy' });
-  }
-
   /**
-   * Runs the crop button's work: busy, the crop, then the file. A crop or a write that fails
-   * ends in the error message instead of leaving the busy indicator up.
+   * Runs the crop button's work on the picture being cropped: busy, the crop, then the file. A
+   * crop or a write that fails ends in the error message instead of leaving the busy indicator up.
    */
-  async cropAndSave(
-    crop: () => Promise<Uint8Array>,
-    image: ImageRef,
-    picture: SetPicture,
-    effects?: ScreenEffects,
-  ): Promise<void> {
-    this.startCrop();
-    let bytes: Uint8Array;
+  async cropAndSave(crop: () => Promise<Uint8Array>, effects?: ScreenEffects): Promise<void> {
+    const cropping = this.state;
+    if (cropping.kind !== 'PreparationCropping') return;
+    this.emit({ kind: 'PreparationBusy' });
+    const name = croppedFileName(cropping.image);
     try {
-      bytes = await crop();
-    } catch (error) {
-      this.fail('error', error);
-      return;
-    }
-    await this.saveCropped(bytes, image, picture, effects);
-  }
-
-  async saveCropped(
-    bytes: Uint8Array,
-    image: ImageRef,
-    picture: SetPicture,
-    effects?: ScreenEffects,
-  ): Promise<void> {
-    const name = croppedFileName(image);
-    try {
-      const path = await this.deps.tempDirectory.write(name, bytes);
+      const path = await this.deps.tempDirectory.write(name, await crop());
       this.emit({
         kind: 'PreparationChoosingLocation',
         file: { name, path },
-        picture,
+        picture: cropping.picture,
         ...(effects && { effects }),
       });
     } catch (error) {

@@ -117,6 +117,27 @@ describe('first-page load', () => {
     expect(connectivity.listenerCount).toBe(network ? 1 : 0);
   });
 
+  test('every kind of failure has a message of its own', async () => {
+    const failures = [
+      new NetworkFailure('none', 'offline'),
+      new NetworkFailure('refused'),
+      new NetworkFailure('broke off', 'cutOff'),
+      new TimeoutFailure('slow'),
+      new ServiceFailure('HTTP 500', 500),
+      new ServiceFailure('HTTP 429', 429),
+      new Error('bad bucket'),
+    ];
+    const messages: string[] = [];
+    for (const error of failures) {
+      const { cubit, states } = setUp(new ScriptedSource(() => Promise.reject(error)));
+      await cubit.load(411, 914);
+      const failed = states.at(-1);
+      messages.push(failed?.kind === 'GalleryFailed' ? failed.message : '');
+    }
+    expect(messages.filter((message) => message.trim() !== '')).toHaveLength(failures.length);
+    expect(new Set(messages).size).toBe(failures.length);
+  });
+
   test('a first load that failed for want of network loads again by itself when it returns', async () => {
     let online = false;
     const source = new ScriptedSource(async () => {

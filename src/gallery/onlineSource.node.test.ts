@@ -349,16 +349,23 @@ describe('the storage adapter', () => {
   // A service that answered is at fault, not the connection; and it is heard after one retry,
   // not after the minutes the SDK would go on retrying.
   test.each([
-    ['500', () => services.storage.setFailure(500), { status: 500 }],
-    ['503', () => services.storage.setFailure(503), { status: 503 }],
-    ['429', () => services.storage.setFailure(429), { status: 429 }],
-    ['a truncated body', () => services.storage.setFault('truncated'), { reason: 'cutOff' }],
+    ['500', () => services.storage.setFailure(500), { status: 500 }, 60_000],
+    ['503', () => services.storage.setFailure(503), { status: 503 }, 60_000],
+    ['429', () => services.storage.setFailure(429), { status: 429 }, 60_000],
+    [
+      'a truncated body',
+      () => services.storage.setFault('truncated'),
+      { reason: 'cutOff' },
+      60_000,
+    ],
+    // The SDK's own retry time running out first ends it the same way.
+    ['500 (with a short retry time)', () => services.storage.setFailure(500), { status: 500 }, 800],
   ])(
     'a listing answered with %s twice fails as the service did',
-    async (_, breakIt, kind) => {
+    async (_, breakIt, kind, retryMs) => {
       breakIt();
       const started = Date.now();
-      const failure = await bucket(services.storage.port, 60_000)
+      const failure = await bucket(services.storage.port, retryMs)
         .list('Online', 10, undefined)
         .catch((e: unknown) => e);
       expect(Date.now() - started).toBeLessThan(5_000);

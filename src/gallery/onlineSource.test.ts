@@ -1,7 +1,7 @@
 // The online source's own scheduling, on fakes it can be held by: every step of a read inside
 // its time limit, what it gives up on aborted, and download URLs asked for a few at a time.
 import { buildAppConfig } from '../config/builtInConfig';
-import { NetworkFailure, TimeoutFailure } from '../core/failures';
+import { NetworkFailure, ServiceFailure, TimeoutFailure } from '../core/failures';
 import { DeveloperLog } from '../core/logs';
 import type { OnlineStorageSource } from '../model/appConfig';
 import { createMemoryPlatform, FakeClock } from '../platform/memory';
@@ -152,14 +152,20 @@ test('failed writes of what is kept are logged, and the page still shows', async
 });
 
 test.each([
-  ['a network failure', new NetworkFailure(`no route to ${apiKey}`), NetworkFailure],
+  ['a network failure', new NetworkFailure(`no route to ${apiKey}`, 'cutOff'), NetworkFailure],
   ['a time-out', new TimeoutFailure(`no answer from ${apiKey}`), TimeoutFailure],
+  ['a service failure', new ServiceFailure(`HTTP 503 for ${apiKey}`, 503), ServiceFailure],
   ['any other failure', new Error(`refused for ${apiKey}`), Error],
 ])('%s of the listing keeps its kind and loses the api key', async (_, failure, kind) => {
   const s = source();
   s.platform.cloudStorage.listPage = () => Promise.reject(failure);
   const error = await s.online.fetch({ pageIndex: 0, pageSize: 2 }).catch((e: unknown) => e);
   expect((error as Error).constructor).toBe(kind);
+  for (const detail of ['reason', 'status'] as const) {
+    expect((error as Record<string, unknown>)[detail]).toBe(
+      (failure as unknown as Record<string, unknown>)[detail],
+    );
+  }
   expect(error).not.toBe(failure);
   expect(String(error)).toContain('<api key>');
   expect(String(error)).not.toContain(apiKey);
@@ -192,14 +198,22 @@ test('an empty folder is an empty page; without an api key texts are logged as t
 });
 
 test.each([
-  ['is offline once it failed', 'none', 'offline'],
-  ['still reports a connection', 'wifi', 'unreachable'],
+  ['is offline once it failed', 'wifi', 'none', 'offline'],
+  ['still reports a connection', 'wifi', 'wifi', 'unreachable'],
+  // Offline as the read began is what the user is told, even if the network is back by now.
+  ['was offline as it began', 'none', 'wifi', 'offline'],
 ] as const)(
   'a listing whose connection failed while the device %s says so',
-  async (_, after, reason) => {
+  async (_, before, after, reason) => {
     const s = source();
-    s.platform.cloudStorage.listPage = async () => {
+    s.platform.connectivity.kind = before;
+    const current = s.platform.connectivity.current;
+    s.platform.connectivity.current = async () => {
+      const kind = await current();
       s.platform.connectivity.kind = after;
+      return kind;
+    };
+    s.platform.cloudStorage.listPage = async () => {
       throw new NetworkFailure('socket closed');
     };
     const failure = await s.online.fetch({ pageIndex: 0, pageSize: 10 }).catch((e: unknown) => e);

@@ -109,7 +109,7 @@ export function createOnlineSource(
    * read began, and a hung read says nothing of the connection.)
    */
   const asOffline = async (error: unknown): Promise<unknown> => {
-    if (!(error instanceof NetworkFailure) || error.reason === 'offline') return error;
+    if (!(error instanceof NetworkFailure)) return error;
     const kind = await withTimeLimit(deps.connectivity.current(), offlineCheckMs, deps.clock).catch(
       // Unknown: the failure stays as it was seen.
       () => undefined,

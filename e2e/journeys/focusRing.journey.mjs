@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { focusRing, measureRing } from '../focusRing.mjs';
 import { test } from '../fixtures.mjs';
-import { drawn, untilStill } from '../waits.mjs';
+import { drawn, framesDrawn, untilStill } from '../waits.mjs';
 
 const pack1 = '/photogallery_1707288199_bbe1d0aaca';
 const aboutUs = '/custompage_1694191949_9f231a4647';
@@ -11,9 +11,9 @@ const aboutUs = '/custompage_1694191949_9f231a4647';
 const matches = (name, wanted) =>
   typeof wanted === 'string' ? name === wanted : wanted.test(name);
 
-async function tabTo(page, wanted, limit = 40) {
+async function tabTo(page, wanted, key = 'Tab', limit = 40) {
   for (let i = 0; i < limit; i += 1) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     if (matches((await focusRing(page)).name, wanted)) return;
   }
   throw new Error(`${wanted} not reached in ${limit} tab stops`);
@@ -140,4 +140,34 @@ test.describe(() => {
     await page.waitForFunction(() => document.activeElement?.matches('h1'));
     assert.equal((await focusRing(page)).ring, false, 'no ring after a tap inside a web page');
   });
+});
+
+test('a carousel cover that takes the focus is brought wholly into view', async ({
+  page,
+  goto,
+}) => {
+  await goto('/');
+  const carousel = page.getByTestId(/^carousel-/);
+  const covers = carousel.getByRole('button');
+  await covers.first().waitFor({ timeout: 20000 });
+  await untilStill(page);
+  const count = await covers.count();
+  assert.ok(count >= 3, `${count} covers`);
+  // Forward through every cover, then back: each shows whole the moment it has the focus.
+  for (const [key, order] of /** @type {const} */ ([
+    ['Tab', [...Array(count).keys()]],
+    ['Shift+Tab', [...Array(count).keys()].reverse().slice(1)],
+  ])) {
+    for (const i of order) {
+      const name = await covers.nth(i).getAttribute('aria-label');
+      await tabTo(page, name ?? '', key);
+      await framesDrawn(page);
+      const [cover, row] = [await covers.nth(i).boundingBox(), await carousel.boundingBox()];
+      assert.ok(cover && row, 'on screen');
+      assert.ok(
+        cover.x >= row.x - 1 && cover.x + cover.width <= row.x + row.width + 1,
+        `${name} shows ${Math.round(Math.min(cover.x + cover.width, row.x + row.width) - Math.max(cover.x, row.x))} of ${cover.width} px`,
+      );
+    }
+  }
 });

@@ -14,6 +14,7 @@ import { useServices } from '../shell/appContext';
 import { useWindowClass } from '../shell/layout/windowClass';
 import { wrapping } from '../shell/theme/tokens';
 import { useNavigator } from '../shell/useNavigator';
+import { revealOnFocus } from '../shell/revealOnFocus';
 import { carouselRowHeight } from './coverSizes';
 import { countText, coverLabel, resolveLinks } from './dashboardItems';
 import { dashboardMemory } from './dashboardMemory';
@@ -126,6 +127,7 @@ function CoverView({
         role="button"
         aria-label={coverLabel(cover)}
         onPress={() => navigator.openActivity(cover.activity)}
+        onFocus={revealOnFocus}
         rippleColor="rgba(255, 255, 255, 0.24)"
         style={[
           styles.card,

@@ -3,7 +3,7 @@
 // focus is visible (the app's own ring) and inside the topmost layer.
 import assert from 'node:assert/strict';
 import { focusRing } from '../focusRing.mjs';
-import { test } from '../fixtures.mjs';
+import { expect, test } from '../fixtures.mjs';
 
 const contextOptions = { viewport: { width: 1280, height: 800 } };
 
@@ -103,6 +103,7 @@ test.describe(() => {
     const pictureTitle = third.split(',')[0];
     await title.getByText(pictureTitle, { exact: true }).waitFor({ timeout: 10000 });
     await eventually(() => expectFocus(page, pictureTitle, 'viewer opened'));
+    await expect(page).toHaveTitle(`${pictureTitle} – Offline Wallpaper Pack 02 – Vistara`);
     await page.keyboard.press('ArrowRight');
     await title.getByText(pictureTitle, { exact: true }).waitFor({ state: 'detached' });
     const fourth = await title.innerText();
@@ -116,6 +117,7 @@ test.describe(() => {
     await page.keyboard.press('Enter');
     await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 10000 });
     await eventually(() => expectFocus(page, 'Close crop screen', 'crop screen opened'));
+    await expect(page).toHaveTitle(`Crop ${fourth} – Offline Wallpaper Pack 02 – Vistara`);
     const before = await cropRect(page);
     await page.keyboard.press('ArrowUp');
     const moved = await cropRect(page);

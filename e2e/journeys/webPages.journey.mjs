@@ -181,6 +181,8 @@ test('"Try again" under the error page loads the page once the server answers', 
   await page.getByText('About Us', { exact: true }).last().click();
   const errorHeading = frame(page).getByRole('heading', { name: 'Page could not be loaded' });
   await drawn(errorHeading, { timeout: 20000 });
+  // The tab says what shows, not only which page it is.
+  await expect(page).toHaveTitle('Page could not be loaded – About Us – Vistara');
   const retry = page.getByRole('button', { name: 'Try again' });
   const target = await boxOf(retry);
   assert.ok(target.width >= 48 && target.height >= 48, `target ${target.width} × ${target.height}`);
@@ -198,6 +200,7 @@ test('"Try again" under the error page loads the page once the server answers', 
   await page.keyboard.press('Enter');
   await drawn(frame(page).getByRole('heading', { name: 'About Us' }), { timeout: 10000 });
   await expect(retry).toHaveCount(0);
+  await expect(page).toHaveTitle('About Us – Vistara');
   // The button went; the page it brought back has the focus, not the document's body.
   await expect(page.locator('iframe[title="Web page"]')).toBeFocused();
   // Back from the page leaves it: the error page is not in between.

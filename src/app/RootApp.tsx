@@ -86,7 +86,8 @@ export function RootApp({ services }: { services: AppServices }) {
                   linking={linking}
                   initialState={starting.state}
                   documentTitle={{
-                    formatter: (_options, route) => documentTitle(config, entryOf(route, scope)),
+                    formatter: (options, route) =>
+                      documentTitle(config, entryOf(route, scope), options?.title),
                   }}
                   onReady={() => {
                     onStateChange(containerRef.getRootState());

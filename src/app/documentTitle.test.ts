@@ -29,3 +29,22 @@ test.each<[string, StackEntry | undefined, string]>([
 ])('%s', (_what, route, title) => {
   expect(documentTitle(config, route)).toBe(title);
 });
+
+test.each<[string, StackEntry | undefined, string | undefined, string]>([
+  [
+    'the picture in view, then its gallery',
+    { name: 'viewer', params: { gallery: routes.pack1, index: 41 } },
+    'Marlo_VistaraWall42',
+    'Marlo_VistaraWall42 – Offline Wallpaper Pack 01 – Vistara',
+  ],
+  [
+    'the error page in a web page',
+    { name: routes.aboutUs },
+    'Page could not be loaded',
+    'Page could not be loaded – About Us – Vistara',
+  ],
+  ['a screen title on an unknown route', { name: '/nowhere' }, 'Something', 'Something – Vistara'],
+  ['an empty screen title', { name: routes.pack1 }, '', 'Offline Wallpaper Pack 01 – Vistara'],
+])('a screen title: %s', (_what, route, screenTitle, title) => {
+  expect(documentTitle(config, route, screenTitle)).toBe(title);
+});

@@ -11,11 +11,13 @@ import {
 /**
  * The page title for a route: its activity's title and the app's name ("Offline Wallpaper Pack 01
  * – Vistara"); the viewer counts as its gallery (or the favourites), a web sub-page as its page,
- * and the user's own screens go by their names.
+ * and the user's own screens go by their names. A screen that says what it shows (the picture in
+ * view, the error page) puts that first.
  */
 export function documentTitle(
   config: Pick<AppConfig, 'layouts' | 'appName'>,
   route: StackEntry | undefined,
+  screenTitle?: string,
 ): string {
   const activityRoute =
     route?.name === viewerRouteName
@@ -31,5 +33,5 @@ export function documentTitle(
       : route?.name === recentlySetRouteName
         ? 'Recently set'
         : undefined);
-  return title ? `${title} – ${config.appName}` : config.appName;
+  return [screenTitle || undefined, title, config.appName].filter(Boolean).join(' – ');
 }

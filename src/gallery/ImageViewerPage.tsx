@@ -23,7 +23,8 @@ import type { PictureId } from '../library/pictureId';
 import { useBackCloses } from '../shell/useBackCloses';
 import { CropScreen } from './ui/CropScreen';
 import { PhotoPager, type PhotoPagerHandle } from './ui/PhotoPager';
-import { pictureName } from './ui/pictureName';
+import { pictureName, shownTitle } from './ui/pictureName';
+import { useScreenTitle } from '../shell/useScreenTitle';
 import { useSnacks } from './ui/SnackHost';
 import { useShareFlow } from './viewer/useShareFlow';
 import { useWallpaperFlow } from './viewer/useWallpaperFlow';
@@ -179,6 +180,11 @@ function Viewer({
     sharing ||
     wallpaper.state.kind === 'PreparationCropping' ||
     wallpaper.state.kind === 'PreparationChoosingLocation';
+
+  const shownName = current ? shownTitle(current.title) : undefined;
+  useScreenTitle(
+    shownName && wallpaper.state.kind === 'PreparationCropping' ? `Crop ${shownName}` : shownName,
+  );
 
   const rightToLeft = useRightToLeft();
   const root = useRef<HostInstance>(null);

@@ -17,6 +17,7 @@ import { useScreenTheme } from '../shell/theme/ThemeScope';
 import { useServices } from '../shell/appContext';
 import { useScreenPlace } from '../shell/screenPlace';
 import { useNavigator } from '../shell/useNavigator';
+import { useScreenTitle } from '../shell/useScreenTitle';
 import { useBrowserBack } from './useBrowserBack';
 import {
   assetKey,
@@ -27,6 +28,9 @@ import {
   readableMeasureCss,
   subPageAssetPath,
 } from './webPage';
+
+/** The error page's own title, for the document title while it shows. */
+const errorPageTitle = 'Page could not be loaded';
 
 /** What the page keeps about its web view while it is shown. */
 interface WebPageView {
@@ -65,6 +69,8 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
   const [sourceUri, setSourceUri] = useState<string>();
   const [refreshing, setRefreshing] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
+  const [showsErrorPage, setShowsErrorPage] = useState(false);
+  useScreenTitle(showsErrorPage ? errorPageTitle : undefined);
   // Set while the error page shows in place of a page that failed.
   const [failed, setFailed] = useState(false);
   const shown = useRef(true);
@@ -194,6 +200,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
           onLoadStop={(url) => {
             // Links followed inside the view move it: a restart brings a sub-page back there.
             place.keepContentPath(locationOf(url, filesOf(view.current, activity.contentPath)));
+            setShowsErrorPage(isErrorPage(url, view.current.errorPageUri));
             setRefreshing(false);
             const state = view.current;
             if (!isErrorPage(url, state.errorPageUri)) {

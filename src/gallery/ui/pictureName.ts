@@ -2,7 +2,7 @@
  * What a screen reader says for a picture: what a person knows it by, not its file. An online
  * picture's title is its object name, so the file's extension goes.
  */
-const shownTitle = (title: string): string =>
+export const shownTitle = (title: string): string =>
   title.replace(/\.(jpe?g|png|webp|gif|avif|heic)$/i, '') || title;
 
 interface PicturePlace {

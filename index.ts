@@ -4,6 +4,8 @@ import './src/platform/earlyCapture';
 import './src/app/fontPreload';
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
+import { AppRegistry } from 'react-native';
+import { hydrateRoot, hydratesFirstScreen } from './src/app/firstScreen';
 import { startApp } from './src/app/startup';
 import { buildAppConfig } from './src/config/builtInConfig';
 import { deploymentSettings } from './src/config/settings';
@@ -24,16 +26,28 @@ const slot = new RootSlot();
 const WrappedRoot = platform.crashReporter.wrapRoot(() => createElement(Root, { slot }));
 
 // The root is registered at once (devices ask for it as soon as the bundle has run); it shows the
-// app when start-up attaches it.
-registerRootComponent(WrappedRoot);
+// app when start-up attaches it. A page that carries the first screen in its HTML hydrates it
+// instead, once the app is attached, so that the first render is that screen.
+const hydrating = hydratesFirstScreen();
+let mounted = !hydrating;
+if (!hydrating) registerRootComponent(WrappedRoot);
+else AppRegistry.registerComponent('main', () => WrappedRoot);
 
 startApp({
   platform,
   clock: systemClock,
   buildConfig: () => buildAppConfig(deploymentSettings),
-  attach: slot.attach,
+  attach: (services) => {
+    slot.attach(services);
+    if (mounted) return;
+    mounted = true;
+    hydrateRoot('main');
+  },
   developerLog,
 }).catch((error: unknown) => {
   console.error(error);
   slot.fail(errorText(error));
+  // The failure text replaces the HTML's screen.
+  if (!mounted) registerRootComponent(WrappedRoot);
+  mounted = true;
 });

@@ -3,6 +3,7 @@ const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { assertDeploymentSettings, cacheKey } = require('./tools/deploymentSettings.cjs');
+const { webStandIn } = require('./tools/webStandIns.cjs');
 
 // A deployment bundle without its settings is refused here, so every production build (web
 // export, native release) fails closed and names what is missing.
@@ -26,29 +27,9 @@ config.transformer.minifierConfig = {
   output: { ...minifier.output, comments: false },
 };
 
-// Web-only stand-ins for library code the app never runs (see each file's comment).
-const webStandIns = {
-  '@sentry/replay': 'tools/web-stubs/sentryUnused.js',
-  '@sentry/replay-canvas': 'tools/web-stubs/sentryUnused.js',
-  '@sentry/feedback': 'tools/web-stubs/sentryUnused.js',
-  '@react-native-vector-icons/material-design-icons': 'tools/web-stubs/paperFallbackIcons.js',
-  '@expo/vector-icons/MaterialCommunityIcons': 'tools/web-stubs/paperFallbackIcons.js',
-  'react-native-vector-icons/MaterialCommunityIcons': 'tools/web-stubs/paperFallbackIcons.js',
-  color: 'tools/web-stubs/colorUsed.js',
-  'react-native-paper': 'tools/web-stubs/paperUsed.js',
-  'react-native-reanimated': 'tools/web-stubs/reanimatedUsed.js',
-};
-
-const paperShadow = join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const standIn =
-    platform !== 'web'
-      ? undefined
-      : moduleName === './themes/v2/colors' && context.originModulePath.endsWith(paperShadow)
-        ? 'tools/web-stubs/paperShadowColors.js'
-        : webStandIns[moduleName];
-  if (standIn) return { type: 'sourceFile', filePath: join(__dirname, standIn) };
+  const standIn = platform === 'web' ? webStandIn(moduleName, context.originModulePath) : undefined;
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   return context.resolveRequest(context, moduleName, platform);
 };
 

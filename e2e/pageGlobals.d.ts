@@ -6,6 +6,7 @@ declare global {
   interface Window {
     __benchLongTasks: number[];
     __opened: { url: string; target?: string; features?: string }[];
+    __prerendered?: Element | null;
     __tipsSent?: boolean;
     __vistaraSimulatePushTap: (launchUrl?: string | null, data?: Record<string, unknown>) => void;
   }

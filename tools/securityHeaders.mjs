@@ -1,6 +1,20 @@
 // The security policy of the web app, one source for every way it is served: the local web
 // server sends it as headers, the deployment export carries it as a <meta> tag in index.html
 // (for what a meta tag can carry) and as ready header files for common static hosts.
+import { createHash } from 'node:crypto';
+
+/**
+ * The `'sha256-…'` sources of a page's inline scripts (the first screen's check in the head),
+ * which the policy names so that they, and no other inline script, run.
+ * @param {string} html
+ */
+export const inlineScriptHashes = (html) =>
+  [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    ([, body]) =>
+      `'sha256-${createHash('sha256')
+        .update(body ?? '')
+        .digest('base64')}'`,
+  );
 
 /**
  * What the app loads: its own files and pages, the services it talks to, and the pictures it
@@ -8,15 +22,19 @@
  * on other hosts (storage, crash reports, ads, the connectivity probe). Styles are inline
  * because the web renderer writes them at run time. A custom page may load an outside https
  * page inside the web view, whose frame is sandboxed to an opaque origin, hence https frames.
- * `frame-ancestors` is left out of the meta form, where browsers ignore it.
+ * `frame-ancestors` is left out of the meta form, where browsers ignore it. Inline scripts run
+ * only by their hashes (`inlineScriptHashes`).
  * @param {string[]} [connectSources]
- * @param {{ meta?: boolean }} [options]
+ * @param {{ meta?: boolean, scriptHashes?: string[] }} [options]
  */
-export function contentSecurityPolicy(connectSources = [], { meta = false } = {}) {
+export function contentSecurityPolicy(
+  connectSources = [],
+  { meta = false, scriptHashes = [] } = {},
+) {
   const connect = ["'self'", ...connectSources].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${connectSources.join(' ')}`.trim(),
     "font-src 'self' data:",
@@ -36,12 +54,13 @@ export function contentSecurityPolicy(connectSources = [], { meta = false } = {}
  * README lists them). `nosniff` matters most for the service answers, whose JSON must never be
  * taken for a script or a page.
  * @param {string[]} [connectSources]
+ * @param {string[]} [scriptHashes]
  */
-export const securityHeaders = (connectSources = []) => ({
+export const securityHeaders = (connectSources = [], scriptHashes = []) => ({
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
   'X-Frame-Options': 'SAMEORIGIN',
-  'Content-Security-Policy': contentSecurityPolicy(connectSources),
+  'Content-Security-Policy': contentSecurityPolicy(connectSources, { scriptHashes }),
 });
 
 /**

@@ -6,13 +6,13 @@
 // Only regular files whose real path lies inside the build folder are served, never dotfiles
 // (the build stamp among them); read errors answer 500 (404 when the file vanished meanwhile)
 // and never stop the server.
-import { constants } from 'node:fs';
+import { constants, readFileSync, statSync } from 'node:fs';
 import { open, realpath } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, extname, join, relative, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 import { answerClientError, BadRequest, decodePart, guard, parseTarget } from './localServices.mjs';
-import { securityHeaders as headersFor } from './securityHeaders.mjs';
+import { inlineScriptHashes, securityHeaders as headersFor } from './securityHeaders.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -142,6 +142,35 @@ async function resolveFile(root, segments) {
 }
 
 /**
+ * The headers for the build's page as it is now: its inline scripts' hashes join the policy,
+ * read again when a new export has replaced the page.
+ * @param {string} root
+ * @param {string[]} connectSources
+ */
+function pageHeaders(root, connectSources) {
+  let seen = '';
+  let headers = headersFor(connectSources);
+  return () => {
+    const page = join(root, 'index.html');
+    let version = '';
+    try {
+      const info = statSync(page);
+      version = `${info.mtimeMs}:${info.size}`;
+    } catch {
+      // No page (yet): no inline scripts to allow.
+    }
+    if (version !== seen) {
+      seen = version;
+      headers = headersFor(
+        connectSources,
+        version ? inlineScriptHashes(readFileSync(page, 'utf8')) : [],
+      );
+    }
+    return headers;
+  };
+}
+
+/**
  * @typedef {{
  *   services?: import('./localServices.mjs').SameOriginServices;
  *   connectSources?: string[];
@@ -154,10 +183,10 @@ async function resolveFile(root, segments) {
  * @param {StaticOptions} [options]
  */
 function createStaticHandler(root, { services, connectSources = [] } = {}) {
-  const securityHeaders = headersFor(connectSources);
+  const currentHeaders = pageHeaders(root, connectSources);
   const text = (res, status, body, headers = {}) => {
     res.writeHead(status, {
-      ...securityHeaders,
+      ...currentHeaders(),
       'Content-Type': 'text/plain; charset=utf-8',
       ...headers,
     });
@@ -182,7 +211,7 @@ function createStaticHandler(root, { services, connectSources = [] } = {}) {
     const { info, file } = found;
     const etag = `W/"${info.size.toString(16)}-${Math.trunc(info.mtimeMs).toString(16)}"`;
     const headers = {
-      ...securityHeaders,
+      ...currentHeaders(),
       'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': hashedName.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       ETag: etag,
@@ -245,7 +274,7 @@ function createStaticHandler(root, { services, connectSources = [] } = {}) {
   return (req, res) => {
     // The services' answers carry the headers too: `nosniff` keeps their JSON from ever being
     // taken for a script or a page.
-    for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
+    for (const [name, value] of Object.entries(currentHeaders())) res.setHeader(name, value);
     if (services?.handle(req, res)) return;
     files(req, res);
   };

@@ -16,6 +16,7 @@ import {
 import { rename, rm } from 'node:fs/promises';
 import { basename, join, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { prerenderFirstScreen } from './prerender.mjs';
 import { finishWebExport } from './webFinish.mjs';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -32,6 +33,8 @@ const inputs = [
   'tools/webBuild.mjs',
   'tools/deploymentSettings.cjs',
   'tools/webFinish.mjs',
+  'tools/prerender.mjs',
+  'tools/webStandIns.cjs',
   'tools/serviceWorker.template.js',
 ];
 const stampName = '.vistara-build.json';
@@ -137,6 +140,7 @@ export async function exportWeb(outDir, env = {}, { quiet = true } = {}) {
     if (inProject) await rm(buildDir, { recursive: true, force: true });
     throw error;
   });
+  await prerenderFirstScreen(buildDir, env);
   await finishWebExport(buildDir);
   const stamp = join(buildDir, stampName);
   writeFileSync(stamp, JSON.stringify({ env: envKey(env), startedAt }, null, 2));

@@ -14,6 +14,7 @@ import {
   contentSecurityPolicy,
   deploymentSources,
   headersFile,
+  inlineScriptHashes,
   nginxSnippet,
   securityHeaders,
 } from './securityHeaders.mjs';
@@ -151,14 +152,15 @@ function writeSecurityPolicy(buildDir, env) {
     /<meta http-equiv="Content-Security-Policy"[^>]*>/i,
     '',
   );
+  const scriptHashes = inlineScriptHashes(html);
   const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(
-    contentSecurityPolicy(sources, { meta: true }),
+    contentSecurityPolicy(sources, { meta: true, scriptHashes }),
   )}" />`;
   const opening = /<head(\s[^>]*)?>/i.exec(html);
   if (!opening) throw new Error(`index.html in ${buildDir} has no <head>`);
   const at = opening.index + opening[0].length;
   writeFileSync(page, html.slice(0, at) + meta + html.slice(at));
-  const headers = securityHeaders(sources);
+  const headers = securityHeaders(sources, scriptHashes);
   writeFileSync(join(buildDir, '_headers'), headersFile(headers));
   writeFileSync(join(buildDir, 'nginx-headers.conf'), nginxSnippet(headers));
 }
@@ -178,7 +180,7 @@ export async function finishWebExport(buildDir, { deployment } = {}) {
 }
 
 /** Expo reads these for an export; the policy is made from the same settings. */
-function loadDeploymentEnv() {
+export function loadDeploymentEnv() {
   for (const name of ['.env.production.local', '.env.local', '.env.production', '.env']) {
     const file = join(projectRoot, name);
     if (existsSync(file)) process.loadEnvFile(file);

@@ -2,6 +2,7 @@
 // pages but not the packs' full pictures or the compressed copies, and its version follows the
 // content, so that a new deployment's worker replaces the old precache.
 import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -82,6 +83,11 @@ test('a deployment export gets the worker and manifest, and its policy as a meta
     EXPO_PUBLIC_ADS_BASE_URL: 'https://ads.example/v3',
     EXPO_PUBLIC_STORAGE_EMULATOR: '',
   };
+  const check = 'document.documentElement.dataset.firstScreen = "html";';
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><html><head><script>${check}</script><script src="/app.js"></script></head></html>`,
+  );
   await promisify(execFile)(
     process.execPath,
     [join(__dirname, 'webFinish.mjs'), dir, '--deployment'],
@@ -103,6 +109,9 @@ test('a deployment export gets the worker and manifest, and its policy as a meta
   expect(policy).toContain(
     "connect-src 'self' https://ads.example https://firebasestorage.googleapis.com https://o1.ingest.crash.example",
   );
+  // The inline script runs by its hash, and no other inline script would.
+  const hash = createHash('sha256').update(check).digest('base64');
+  expect(policy).toContain(`script-src 'self' 'sha256-${hash}';`);
   // Browsers ignore frame-ancestors in a meta tag: the header files carry it.
   expect(policy).not.toContain('frame-ancestors');
   expect(html).not.toContain('k3y');
@@ -112,6 +121,7 @@ test('a deployment export gets the worker and manifest, and its policy as a meta
     'X-Content-Type-Options: nosniff',
     'X-Frame-Options: SAMEORIGIN',
     "frame-ancestors 'self'",
+    `script-src 'self' 'sha256-${hash}';`,
   ]) {
     expect(headers).toContain(header);
   }

@@ -5,7 +5,12 @@
 import { DarkTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
+import { useWindowClass } from '../shell/layout/windowClass';
 import { appFontFaces } from './appFontFaces';
 import { ServicesProvider, type AppServices } from '../shell/appContext';
 import { LaunchNoticeHost } from '../prompts/LaunchNoticeHost';
@@ -63,6 +68,7 @@ export function RootApp({ services }: { services: AppServices }) {
   const fontsReady = useFontFaces(useMemo(() => appFontFaces(config), [config]));
   const linking = useMemo(() => linkingFor(table, config.homeRoute), [table, config.homeRoute]);
   const onStateChange = useStackReports(services, table);
+  const startMetrics = useStartMetrics();
 
   useEffect(() => {
     platform.crashReporter.registerNavigationContainer(containerRef);
@@ -78,7 +84,7 @@ export function RootApp({ services }: { services: AppServices }) {
       <AdsStateProvider value={adsState}>
         <LiveRegionHost>
           <GestureRoot style={styles.fill}>
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <SafeAreaProvider initialMetrics={startMetrics}>
               <View style={[styles.fill, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
                 <NavigationContainer
                   ref={containerRef}
@@ -123,6 +129,21 @@ export function RootApp({ services }: { services: AppServices }) {
       </AdsStateProvider>
     </ServicesProvider>
   );
+}
+
+const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * The web knows no insets before it has measured them (none, unless the page covers a notch):
+ * without a start the provider would draw nothing in the first commit, and the HTML rendered
+ * at export would hold no screen.
+ */
+function useStartMetrics(): Metrics {
+  const { width, height } = useWindowClass();
+  const [start] = useState(
+    () => initialWindowMetrics ?? { insets: noInsets, frame: { x: 0, y: 0, width, height } },
+  );
+  return start;
 }
 
 /**

@@ -3,7 +3,9 @@ import type { EventChannel } from './events';
 import type { StateHolder } from './holder';
 
 export function useHolderState<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(holder.subscribe, () => holder.state);
+  const read = () => holder.state;
+  // The page hydrates the first screen's HTML with the states it was rendered with.
+  return useSyncExternalStore(holder.subscribe, read, read);
 }
 
 /** Runs `effect` once for every state the holder publishes while the component is mounted. */

@@ -1,5 +1,4 @@
 /** Views of the dashboard's items: title groups, carousels and activity covers. */
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -16,6 +15,7 @@ import { wrapping } from '../shell/theme/tokens';
 import { useNavigator } from '../shell/useNavigator';
 import { revealOnFocus } from '../shell/revealOnFocus';
 import { carouselRowHeight } from './coverSizes';
+import { CoverPicture } from './CoverPicture';
 import { countText, coverLabel, resolveLinks } from './dashboardItems';
 import { dashboardMemory } from './dashboardMemory';
 
@@ -139,17 +139,7 @@ function CoverView({
         ]}
       >
         <View style={styles.fill}>
-          {picture !== undefined && (
-            <Image
-              accessibilityIgnoresInvertColors
-              source={picture}
-              contentFit="cover"
-              contentPosition="center"
-              style={StyleSheet.absoluteFill}
-              accessible={false}
-              accessibilityLabel=""
-            />
-          )}
+          {picture !== undefined && <CoverPicture source={picture} />}
           <View style={[styles.panel, { backgroundColor: look.panel }]}>
             <Text style={[look.title, wrapping, look.titleHidden && styles.transparent]}>
               {cover.title}

@@ -33,6 +33,7 @@ export class RateAppManager implements RateAppCheck {
   private settings?: RateAppSettings;
   private engine?: RatePromptEngine;
   private ready = false;
+  private readonly readyListeners = new Set<() => void>();
   /** A prompt is open (or the native review was asked for): no second one until it closes. */
   private prompting = false;
   private readonly report: (error: unknown) => void;
@@ -48,6 +49,13 @@ export class RateAppManager implements RateAppCheck {
   get isReady(): boolean {
     return this.ready;
   }
+
+  subscribeReady = (listener: () => void) => {
+    this.readyListeners.add(listener);
+    return () => {
+      this.readyListeners.delete(listener);
+    };
+  };
 
   init(config: AppConfig): void {
     if (this.settings) throw new Error('The rate-app prompt is initialised already');
@@ -67,6 +75,7 @@ export class RateAppManager implements RateAppCheck {
     // A start-up that fails leaves the prompt off for this run.
     engine.start().then(() => {
       this.ready = true;
+      for (const listener of this.readyListeners) listener();
     }, this.report);
   }
 

@@ -5,6 +5,7 @@ import type { ActivityLayout, AppConfig } from '../model/appConfig';
 import { buildAppConfig, routes } from '../config/builtInConfig';
 import { startTestApp } from '../testing/appHarness';
 import { renderFrame, startLayerServices } from '../testing/layerHarness';
+import { startTestServices } from '../testing/testServices';
 import { FrameShell } from './FrameParts';
 import { ServicesProvider } from './appContext';
 
@@ -171,5 +172,23 @@ describe('activity frame', () => {
     view.rerender(frame('two'));
     view.rerender(frame('three'));
     expect(checks).toHaveBeenCalledTimes(3);
+  });
+
+  test('a screen drawn before the prompt has read its counts asks again once it has', async () => {
+    const app = await startTestServices();
+    const { rateApp, config, navigatorKey } = app.services;
+    rateApp.init(config);
+    const checks = jest.spyOn(rateApp, 'maybeShow');
+    render(
+      <ServicesProvider services={app.services} navigator={navigatorKey.navigator}>
+        <FrameShell activity={base.layouts[8]!.activity}>
+          <Text>page</Text>
+        </FrameShell>
+      </ServicesProvider>,
+    );
+    expect(checks).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(rateApp.isReady).toBe(true);
+    expect(checks).toHaveBeenCalledTimes(2);
   });
 });

@@ -60,18 +60,23 @@ function useInView(): boolean {
     },
     [navigation],
   );
-  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+  const focused = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, focused, focused);
 }
+
+const notReady = () => false;
 
 /**
  * Asks the rate-app prompt after every drawn build of a screen in view; its dialog goes over it.
  * A screen under a viewer or a pushed page is not drawn, and its dialog would cover the page in
  * view (a viewer put back by a restart and its outcome, say), so it waits until it is in view.
+ * The prompt getting ready draws the screen again, so a screen drawn before it still asks.
  */
 function useAfterFrameRateCheck() {
   const { rateApp } = useServices();
   const { context, dialog, dialogOpen } = useScreenContext();
   const inView = useInView();
+  useSyncExternalStore(rateApp.subscribeReady, () => rateApp.isReady, notReady);
   useEffect(() => {
     if (inView) rateApp.maybeShow(context);
   });

@@ -32,6 +32,10 @@ export interface ScreenContext {
 /** The rate-app prompt: started once by the app root, asked after each drawn frame of a screen. */
 export interface RateAppCheck {
   readonly isInitialised: boolean;
+  /** Its kept counts are read: from now on `maybeShow` can prompt. */
+  readonly isReady: boolean;
+  /** Calls `listener` when it becomes ready; answers the way to stop. */
+  subscribeReady(listener: () => void): () => void;
   init(config: AppConfig): void;
   maybeShow(screen: ScreenContext): void;
 }

@@ -4,7 +4,9 @@ export interface AppLocale {
   readonly country?: string;
 }
 
-const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+/** Languages written right to left, with the deprecated codes that still name one of them. */
+export const rightToLeftLanguages: readonly string[] = ['ar', 'fa', 'he', 'ps', 'ur', 'iw'];
+const rightToLeft = new Set(rightToLeftLanguages);
 const deprecatedCodes: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi' };
 const english: AppLocale = { language: 'en', country: 'US' };
 

@@ -4,13 +4,13 @@
  */
 import type { InstanceState } from '../ports';
 
-const key = 'vistara.instanceState';
+export const instanceStateKey = 'vistara.instanceState';
 
-const read = () => window.sessionStorage.getItem(key) ?? undefined;
+const read = () => window.sessionStorage.getItem(instanceStateKey) ?? undefined;
 
 export const webInstanceState: InstanceState = {
   restore: async () => read(),
   // So the app's first commit already shows the right screen, not a blank one first.
   restoreNow: read,
-  keep: async (text) => window.sessionStorage.setItem(key, text),
+  keep: async (text) => window.sessionStorage.setItem(instanceStateKey, text),
 };

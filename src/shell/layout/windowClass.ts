@@ -5,13 +5,15 @@
  * fits. The phone layout is the compact class.
  */
 import { useSyncExternalStore } from 'react';
-import { Dimensions, useWindowDimensions, type ScaledSize } from 'react-native';
+import { Dimensions, type ScaledSize } from 'react-native';
 
 export type WindowClass = 'compact' | 'medium' | 'expanded';
 
 /** Material's width breakpoints, in density-independent pixels. */
+export const mediumFrom = 600;
+
 export const windowClassOf = (width: number): WindowClass =>
-  width < 600 ? 'compact' : width < 840 ? 'medium' : 'expanded';
+  width < mediumFrom ? 'compact' : width < 840 ? 'medium' : 'expanded';
 
 export interface WindowSize {
   readonly width: number;
@@ -19,9 +21,23 @@ export interface WindowSize {
   readonly windowClass: WindowClass;
 }
 
+/**
+ * The window the exported page's first screen is rendered for (a phone). The page hydrates that
+ * markup with this size, so it matches, and draws again at once with the window's own.
+ */
+export const renderedWindow: ScaledSize = Object.freeze({
+  width: 411,
+  height: 914,
+  scale: 1,
+  fontScale: 1,
+});
+
+const windowSize = () => Dimensions.get('window');
+const hydratedWindow = () => renderedWindow;
+
 /** The window's size and class; the caller is drawn again on every resize and rotation. */
 export function useWindowClass(): WindowSize {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useSyncExternalStore(subscribeToSizes, windowSize, hydratedWindow);
   return { width, height, windowClass: windowClassOf(width) };
 }
 

@@ -1,0 +1,138 @@
+// The dashboard's first frame comes in the page's HTML: drawn before any script has run, then
+// hydrated in place at phone size; where it is not what the app draws first (a wider window,
+// another route, right to left, a screen kept in the tab) it never shows.
+import assert from 'node:assert/strict';
+import { expect, test } from '../fixtures.mjs';
+import { untilStill } from '../waits.mjs';
+
+const scripts = /\/_expo\/static\/js\//;
+const dashboard = (page) => page.getByRole('region', { name: 'Dashboard page', exact: true });
+const firstCover = (page) => page.getByRole('button', { name: 'Offline Wallpaper Pack 01' });
+const splash = (page) => page.getByRole('status', { name: 'Loading Vistara' });
+
+test('the dashboard and its covers are on screen before any script has run', async ({
+  page,
+  goto,
+  saveScreenshot,
+}) => {
+  await page.context().route(scripts, (route) => route.abort());
+  await goto('/');
+  await expect(firstCover(page)).toBeVisible();
+  await expect(dashboard(page).getByText('Vistaras Offline', { exact: true })).toBeVisible();
+  await expect(splash(page)).toBeHidden();
+  // The pictures in sight are drawn; the head asked for every one the screen holds.
+  const pictures = dashboard(page).locator('img');
+  await expect(pictures.first()).toBeVisible();
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((all) =>
+        all
+          .filter((img) => {
+            const box = img.getBoundingClientRect();
+            return box.right > 0 && box.left < innerWidth && box.top < innerHeight;
+          })
+          .every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  const drawn = await pictures.evaluateAll((all) => all.map((img) => img.getAttribute('src')));
+  const preloaded = await page
+    .locator('head link[rel="preload"][as="image"][fetchpriority="high"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+  assert.deepEqual(preloaded.sort(), drawn.sort());
+  await saveScreenshot('first-screen-before-scripts');
+});
+
+/** The root's markup once the app is drawn and still. */
+async function settledRoot(page) {
+  await firstCover(page).waitFor();
+  await untilStill(page);
+  return page.locator('#root').evaluate((root) => root.innerHTML);
+}
+
+test('the page hydrates the first screen in place, as the app itself would draw it', async ({
+  page,
+  context,
+  goto,
+}) => {
+  test.setTimeout(90000);
+  const prefetched = new Promise((resolve) => {
+    page.on(
+      'request',
+      (request) => /\/GalleryPage-[0-9a-f]+\.js$/.test(request.url()) && resolve(undefined),
+    );
+  });
+  // The HTML's own elements, taken before the app's scripts run.
+  await page.addInitScript(() => {
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState === 'interactive') {
+        window.__prerendered = document.querySelector('#root button');
+      }
+    });
+  });
+  await goto('/');
+  // The chunks are fetched right after the app's first frame: hydration is over.
+  await prefetched;
+  const hydrated = await settledRoot(page);
+  assert.ok(
+    await page.evaluate(() => document.contains(window.__prerendered ?? null)),
+    'the HTML elements stay (hydrated, not drawn again)',
+  );
+
+  // The same page with the app rendering itself, for comparison.
+  const other = await context.newPage();
+  await other.route('/', async (route) => {
+    const response = await route.fetch();
+    const html = (await response.text()).replace(/<script>[^<]*<\/script>/, '');
+    await route.fulfill({ response, body: html });
+  });
+  await other.goto('/');
+  assert.equal(await settledRoot(other), hydrated);
+
+  // And it answers: a cover opens its gallery.
+  await firstCover(page).click();
+  await expect(page.getByTestId('gallery-tile-0')).toBeVisible();
+});
+
+const elsewhere = [
+  { name: 'a desktop window', path: '/', use: { viewport: { width: 1440, height: 900 } } },
+  { name: 'another route', path: '/about', use: {} },
+  { name: 'a right-to-left language', path: '/', use: { locale: 'he-IL' } },
+];
+
+for (const { name, path, use } of elsewhere) {
+  test.describe(() => {
+    test.use(use);
+    test(`${name} never shows the phone's first screen`, async ({ page, goto }) => {
+      // Before the scripts: the splash, not the dashboard, whose pictures are not even fetched.
+      const pictures = [];
+      page.on(
+        'request',
+        (request) => /\/downloaded_assets\//.test(request.url()) && pictures.push(request.url()),
+      );
+      await page.context().route(scripts, (route) => route.abort());
+      await goto(path);
+      await expect(splash(page)).toBeVisible();
+      await expect(firstCover(page)).toBeHidden();
+      assert.deepEqual(
+        pictures,
+        [],
+        'no picture of the hidden screen fetched by the time the page loaded',
+      );
+      // With them, the app draws its own screen.
+      await page.context().unroute(scripts);
+      await goto(path);
+      await expect(splash(page)).toBeHidden();
+      if (path === '/') await expect(firstCover(page)).toBeVisible();
+      else await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    });
+  });
+}
+
+test('a screen kept in the tab is drawn by the app, not the HTML', async ({ page, goto }) => {
+  await page.context().route(scripts, (route) => route.abort());
+  await page.addInitScript(() => sessionStorage.setItem('vistara.instanceState', '{}'));
+  await goto('/');
+  await expect(splash(page)).toBeVisible();
+  await expect(firstCover(page)).toBeHidden();
+});

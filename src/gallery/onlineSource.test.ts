@@ -35,7 +35,7 @@ function source(options: { defaultLimits?: boolean; content?: OnlineStorageSourc
     logs,
     ...(options.defaultLimits ? {} : { limits: { listMs: 20_000, urlMs: 3_000 } }),
   });
-  return { platform, clock, online, diagnostics };
+  return { platform, clock, online, diagnostics, developer: logs.developer };
 }
 
 type Source = ReturnType<typeof source>;
@@ -145,10 +145,11 @@ test('failed writes of what is kept are logged, and the page still shows', async
   const page = await s.online.fetch({ pageIndex: 0, pageSize: 2 });
   await settle();
   expect(page.data).toHaveLength(1);
-  expect(s.diagnostics).toEqual([
+  expect(s.developer.texts()).toEqual([
     'Saving the listing failed: disk full',
     'Saving a download URL failed: disk full',
   ]);
+  expect(s.diagnostics).toEqual([]);
 });
 
 test.each([

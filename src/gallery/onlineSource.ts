@@ -119,7 +119,9 @@ export function createOnlineSource(
 
   /** Writes that run on without being awaited report their failures here, never unhandled. */
   const started = (write: Promise<void>, what: string) =>
-    void write.catch((error: unknown) => diagnostic(`${what}: ${errorText(error)}`));
+    void write.catch((error: unknown) =>
+      deps.logs.developer.write(hideKey(`${what}: ${errorText(error)}`)),
+    );
 
   const ensureOnline = async () => {
     if ((await deps.connectivity.current()) === 'none') {

@@ -259,11 +259,15 @@ for (const { what, title, breakIt } of badAnswers) {
     saveScreenshot,
   }) => {
     breakIt(storage);
-    const opened = Date.now();
+    // Timed from the first listing request, so a slow start of the page does not count.
+    const listed = page
+      .waitForRequest((r) => r.method() === 'GET' && /\/o\?/.test(r.url()))
+      .then(() => Date.now());
     await goto(online);
     await shownText(page, title, { exact: true }).waitFor({ timeout: 30000 });
-    const waited = Date.now() - opened;
-    assert.ok(waited < 10000, `the panel came after ${waited} ms`);
+    const waited = Date.now() - (await listed);
+    // One retry after the storage client's back-off of 2–3 s; its own retries took 15 s.
+    assert.ok(waited < 8000, `the panel came ${waited} ms after the listing was asked for`);
     await page.getByText('Try again', { exact: true }).waitFor();
     await saveScreenshot(`online-${title}`);
     assert.equal(await shownText(page, 'Network error', { exact: true }).count(), 0);

@@ -183,6 +183,8 @@ test('"Try again" under the error page loads the page once the server answers', 
   await drawn(errorHeading, { timeout: 20000 });
   // The tab says what shows, not only which page it is.
   await expect(page).toHaveTitle('Page could not be loaded – About Us – Vistara');
+  // The focus is not in the new frame: the failure is said.
+  await expect(page.getByTestId('live-region')).toHaveText('Page could not be loaded');
   const retry = page.getByRole('button', { name: 'Try again' });
   const target = await boxOf(retry);
   assert.ok(target.width >= 48 && target.height >= 48, `target ${target.width} × ${target.height}`);

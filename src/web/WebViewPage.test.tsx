@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { routes } from '../config/builtInConfig';
 import { createMemoryPlatform, MemoryAssetStore, type MemoryWebView } from '../platform/memory';
 import { startTestApp, type TestApp } from '../testing/appHarness';
@@ -140,8 +141,10 @@ test('on the error page, a pull and "Try again" load the failed page, not the er
     await act(async () => view().fail());
     await act(async () => view().finish());
   };
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
   await navigate(view(), failed);
   await failAgain();
+  expect(said).toHaveBeenCalledWith('Page could not be loaded');
   const retry = () => screen.getByRole('button', { name: 'Try again' });
 
   await act(async () => view().pull());

@@ -12,6 +12,7 @@ import type { WebViewController, WebViewProps } from '../platform/ports';
 import { ActivityFrame } from '../shell/ActivityFrame';
 import { Button } from 'react-native-paper';
 import { PullIndicator } from '../shell/PullIndicator';
+import { useAnnounce } from '../shell/liveRegion';
 import { buttonLabel, buttonTarget, spacing } from '../shell/theme/tokens';
 import { useScreenTheme } from '../shell/theme/ThemeScope';
 import { useServices } from '../shell/appContext';
@@ -29,7 +30,7 @@ import {
   subPageAssetPath,
 } from './webPage';
 
-/** The error page's own title, for the document title while it shows. */
+/** The error page's own title: the document's while it shows, and what is said when it comes. */
 const errorPageTitle = 'Page could not be loaded';
 
 /** What the page keeps about its web view while it is shown. */
@@ -73,6 +74,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
   useScreenTitle(showsErrorPage ? errorPageTitle : undefined);
   // Set while the error page shows in place of a page that failed.
   const [failed, setFailed] = useState(false);
+  const announce = useAnnounce();
   const shown = useRef(true);
   const closing = useRef(false);
 
@@ -218,6 +220,8 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
             if (controller && errorPage !== undefined && !isErrorPage(url, errorPage)) {
               state.failedUrl = url;
               setFailed(true);
+              // The error page's own heading: its frame is new, and the focus is not in it.
+              announce(errorPageTitle);
               controller.loadUrl(errorPage);
             }
             setRefreshing(false);

@@ -101,7 +101,10 @@ export async function startApp(input: StartupInput): Promise<AppServices> {
     });
     services = { ...services, adsServer };
     platform.cloudCore.start().then(
-      () => navigation.addObserver(new AnalyticsObserver(platform.preferences)),
+      () => {
+        const log = (text: string) => logs.developer.write(text);
+        navigation.addObserver(new AnalyticsObserver(platform.preferences, log));
+      },
       (error: unknown) => {
         logs.developer.write('Firebase init(analytics) failed');
         logs.developer.write(errorText(error));

@@ -45,13 +45,14 @@ export class AnalyticsObserver implements NavigationObserver {
   enabled = true;
   readonly loaded: Promise<void>;
 
-  constructor(preferences: Preferences) {
+  constructor(preferences: Preferences, log: (text: string) => void) {
     this.loaded = preferences.getBool('FIREBASE_ANALYTICS_ENABLED').then(
       (stored) => {
         this.enabled = stored ?? true;
       },
-      () => {
+      (error: unknown) => {
         // An unreadable store leaves the switch on, as an absent value does.
+        log(`analytics switch not read: ${errorText(error)}`);
       },
     );
   }

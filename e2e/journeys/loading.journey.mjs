@@ -84,3 +84,76 @@ test('a screen whose code does not come fails under its own bar, and "Try again"
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('region', { name: 'Dashboard page', exact: true }).waitFor();
 });
+
+// Upright the first frame is the page's HTML, hydrated; held sideways the app draws it.
+const windows = [
+  { name: 'upright', viewport: { width: 411, height: 914 }, aboutInFirstFrame: true },
+  { name: 'held sideways', viewport: { width: 914, height: 411 }, aboutInFirstFrame: false },
+];
+
+for (const { name, viewport, aboutInFirstFrame } of windows) {
+  test.describe(() => {
+    test.use({ viewport });
+    test(`${name}, what is out of sight is drawn after the first frame, and nothing moves`, async ({
+      page,
+      goto,
+    }) => {
+      await page.addInitScript(() => {
+        const seen = /** @type {any} */ (window);
+        seen.shifts = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) seen.shifts.push(/** @type {any} */ (entry).value);
+        }).observe({ type: 'layout-shift', buffered: true });
+        // The heights of the grid's items other than titles (whose text may settle once the
+        // fonts are in), drawn or not.
+        seen.coverBoxes = (/** @type {Element} */ region) => {
+          const items = region.querySelector('[data-testid="dashboard-grid"] > div > div');
+          return [...(items?.children ?? [])]
+            .filter((item) => !item.querySelector('[role="heading"]'))
+            .map((item) => item.getBoundingClientRect().height);
+        };
+        // The first frame in which the dashboard shows its title, as it is painted.
+        const watch = () => {
+          const region = document.querySelector('[aria-label="Dashboard page"]');
+          if (!region?.checkVisibility() || !region.textContent?.includes('Vistaras Offline')) {
+            requestAnimationFrame(watch);
+            return;
+          }
+          seen.firstFrame = {
+            buttons: [...region.querySelectorAll('[role="button"]')].map((b) => b.textContent),
+            boxes: seen.coverBoxes(region),
+          };
+        };
+        requestAnimationFrame(watch);
+      });
+      await goto('/');
+      const dashboard = page.getByRole('region', { name: 'Dashboard page', exact: true });
+      // Everything comes without a scroll or a wait for anything else.
+      await expect(dashboard.getByRole('button', { name: /^Offline Wallpaper Pack/ })).toHaveCount(
+        4,
+      );
+      await expect(dashboard.getByRole('button', { name: /^About Us/ })).toHaveCount(1);
+
+      /** @type {{ firstFrame: { buttons: string[], boxes: number[] }, boxes: number[], shifts: number[] }} */
+      const { firstFrame, boxes, shifts } = await page.evaluate(() => {
+        const seen = /** @type {any} */ (window);
+        const region = document.querySelector('[aria-label="Dashboard page"]');
+        return { firstFrame: seen.firstFrame, boxes: seen.coverBoxes(region), shifts: seen.shifts };
+      });
+      const drawn = (start) => firstFrame.buttons.filter((label) => label.startsWith(start)).length;
+      const packs = drawn('Offline Wallpaper Pack');
+      assert.ok(packs > 0 && packs < 4, `first frame: ${firstFrame.buttons}`);
+      assert.equal(drawn('Vistaras Online!'), 1, 'a cover in sight, if only at the edge, is drawn');
+      assert.equal(
+        drawn('About Us'),
+        aboutInFirstFrame ? 1 : 0,
+        `first frame: ${firstFrame.buttons}`,
+      );
+      // The covers not yet drawn kept their room.
+      assert.ok(boxes.length >= 3 && boxes.every((height) => height > 100), `${boxes}`);
+      assert.deepEqual(boxes, firstFrame.boxes);
+      const shifted = shifts.reduce((sum, value) => sum + value, 0);
+      assert.ok(shifted <= 0.02, `layout shift ${shifted}`);
+    });
+  });
+}

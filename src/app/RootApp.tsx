@@ -4,7 +4,7 @@
  */
 import { DarkTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -26,6 +26,7 @@ import { GestureRoot, prefetchScreens } from './screens';
 import { AdsState } from '../ads/adsState';
 import { PushSetup } from '../services/push';
 import { AdsStateProvider } from '../shell/AdSlot';
+import { AfterFirstFrame, FirstFrameScope, firstFramePending } from '../shell/firstFrame';
 import { useFocusRing } from '../shell/focusRing';
 import { LiveRegionHost } from '../shell/liveRegion';
 import { stackChanges, type StackRoute } from '../navigation/stackChanges';
@@ -51,6 +52,8 @@ export function RootApp({ services }: { services: AppServices }) {
   // Created with the root, not when a slot first asks; it lives as long as the process.
   const [adsState] = useState(() => new AdsState(services.adsServer));
   const [noticeOpen, setNoticeOpen] = useState(false);
+  // The web draws what is out of sight after the first frame; devices draw it all at once.
+  const [firstFrame] = useState(() => (Platform.OS === 'web' ? firstFramePending() : undefined));
   const [push] = useState(
     () =>
       new PushSetup(
@@ -81,52 +84,57 @@ export function RootApp({ services }: { services: AppServices }) {
 
   return (
     <ServicesProvider services={services} navigator={navigator}>
-      <AdsStateProvider value={adsState}>
-        <LiveRegionHost>
-          <GestureRoot style={styles.fill}>
-            <SafeAreaProvider initialMetrics={startMetrics}>
-              <View style={[styles.fill, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
-                <NavigationContainer
-                  ref={containerRef}
-                  theme={DarkTheme}
-                  linking={linking}
-                  initialState={starting.state}
-                  documentTitle={{
-                    formatter: (options, route) =>
-                      documentTitle(config, entryOf(route, scope), options?.title),
-                  }}
-                  onReady={() => {
-                    onStateChange(containerRef.getRootState());
-                    push.navigatorReady();
-                    // After the first frame has been painted.
-                    requestAnimationFrame(() =>
-                      setTimeout(() => {
-                        prefetchScreens(() =>
-                          Promise.all([platform.assets.ready(), platform.prefetch?.()]),
-                        );
-                        platform.crashReporter.firstFrameDrawn();
-                      }, 0),
-                    );
-                  }}
-                  onStateChange={onStateChange}
-                >
-                  {/* Screen readers that ignore a dialog's modality (TalkBack) would read on
+      <FirstFrameScope drawn={firstFrame?.drawn}>
+        <AdsStateProvider value={adsState}>
+          <LiveRegionHost>
+            <GestureRoot style={styles.fill}>
+              <SafeAreaProvider initialMetrics={startMetrics}>
+                <View style={[styles.fill, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
+                  <NavigationContainer
+                    ref={containerRef}
+                    theme={DarkTheme}
+                    linking={linking}
+                    initialState={starting.state}
+                    documentTitle={{
+                      formatter: (options, route) =>
+                        documentTitle(config, entryOf(route, scope), options?.title),
+                    }}
+                    onReady={() => {
+                      onStateChange(containerRef.getRootState());
+                      push.navigatorReady();
+                      // After the first frame has been painted.
+                      requestAnimationFrame(() =>
+                        setTimeout(() => {
+                          prefetchScreens(() =>
+                            Promise.all([platform.assets.ready(), platform.prefetch?.()]),
+                          );
+                          platform.crashReporter.firstFrameDrawn();
+                          firstFrame?.painted();
+                        }, 0),
+                      );
+                    }}
+                    onStateChange={onStateChange}
+                  >
+                    {/* Screen readers that ignore a dialog's modality (TalkBack) would read on
                     into the screens under the welcome notice. */}
-                  <View style={styles.fill} {...hiddenUnder(noticeOpen)}>
-                    <StackScreens table={table} initialRouteName={firstRoute} />
-                  </View>
-                  {/* A restart by the system continues the visit: the notice waits for the
+                    <View style={styles.fill} {...hiddenUnder(noticeOpen)}>
+                      <StackScreens table={table} initialRouteName={firstRoute} />
+                    </View>
+                    {/* A restart by the system continues the visit: the notice waits for the
                     next fresh start, so it never covers the viewer and its outcome. */}
-                  <LaunchNoticeHost
-                    notice={starting.restored ? undefined : config.launchNotice}
-                    onOpenChange={setNoticeOpen}
-                  />
-                </NavigationContainer>
-              </View>
-            </SafeAreaProvider>
-          </GestureRoot>
-        </LiveRegionHost>
-      </AdsStateProvider>
+                    <AfterFirstFrame>
+                      <LaunchNoticeHost
+                        notice={starting.restored ? undefined : config.launchNotice}
+                        onOpenChange={setNoticeOpen}
+                      />
+                    </AfterFirstFrame>
+                  </NavigationContainer>
+                </View>
+              </SafeAreaProvider>
+            </GestureRoot>
+          </LiveRegionHost>
+        </AdsStateProvider>
+      </FirstFrameScope>
     </ServicesProvider>
   );
 }

@@ -10,13 +10,14 @@ import type {
   TitleGroup,
 } from '../model/appConfig';
 import { useServices } from '../shell/appContext';
-import { useWindowClass } from '../shell/layout/windowClass';
+import { useFirstFrameDrawn } from '../shell/firstFrame';
+import { useWindowClass, type WindowSize } from '../shell/layout/windowClass';
 import { wrapping } from '../shell/theme/tokens';
 import { useNavigator } from '../shell/useNavigator';
 import { revealOnFocus } from '../shell/revealOnFocus';
 import { carouselRowHeight } from './coverSizes';
 import { CoverPicture } from './CoverPicture';
-import { countText, coverLabel, resolveLinks } from './dashboardItems';
+import { countText, coverLabel } from './dashboardItems';
 import { dashboardMemory } from './dashboardMemory';
 
 /** An item at the size the grid gives it; `width` is always known, `height` only when fixed. */
@@ -62,21 +63,36 @@ function TitleGroupView({ group }: { group: TitleGroup }) {
   );
 }
 
+/** The height of a carousel's row in a grid `width` wide, from its covers. */
+export function carouselHeight(
+  carousel: CarouselGroup,
+  covers: readonly DashboardItem[],
+  width: number,
+  window: WindowSize,
+): number {
+  const longest = Math.max(1, ...covers.map((cover) => cover.tile.cellCount ?? 1));
+  return carouselRowHeight(carousel, width, longest, window);
+}
+
 /**
  * A horizontally scrolling row of covers, on a phone 0.94 × width ÷ 2 tall; in wider windows
  * as many whole covers as their size limits take (`carouselRowHeight`). Its links are resolved
- * when the view is first built and kept for the life of the view.
+ * once, when the dashboard is first built.
  */
 function CarouselView({ carousel, width }: { carousel: CarouselGroup; width: number }) {
-  const { config, logs } = useServices();
-  const window = useWindowClass();
-  const [covers] = useState(() => resolveLinks(config, carousel.links, logs.developer));
-  const longest = Math.max(1, ...covers.map((cover) => cover.tile.cellCount ?? 1));
-  const rowHeight = carouselRowHeight(carousel, width, longest, window);
+  const { config, logs, memory } = useServices();
+  const covers = memory.keep(dashboardMemory).items.coversOf(config, carousel, logs.developer);
+  const rowHeight = carouselHeight(carousel, covers, width, useWindowClass());
+  // Before the first frame only the covers in view; the list draws the rest in its next batches.
+  const firstFrameDrawn = useFirstFrameDrawn();
+  const [initialCount] = useState(() =>
+    firstFrameDrawn ? undefined : coversInView(covers, rowHeight, width),
+  );
   return (
     <View style={{ height: rowHeight }} testID={`carousel-${carousel.id}`}>
       <FlatList
         horizontal
+        initialNumToRender={initialCount}
         data={covers}
         keyExtractor={(_item, index) => String(index)}
         showsHorizontalScrollIndicator={false}
@@ -92,6 +108,15 @@ function CarouselView({ carousel, width }: { carousel: CarouselGroup; width: num
       />
     </View>
   );
+}
+
+/** How many covers from the start reach into a row `width` wide. */
+function coversInView(covers: readonly DashboardItem[], rowHeight: number, width: number): number {
+  let count = 0;
+  for (let reach = 0; count < covers.length && reach < width; count += 1) {
+    reach += (covers[count]?.tile.cellCount ?? 1) * rowHeight;
+  }
+  return count;
 }
 
 /** A picture card that opens its activity; a counted cover also shows its picture count. */

@@ -10,6 +10,7 @@ import { useServices } from '../shell/appContext';
 import { useNavigator } from '../shell/useNavigator';
 import { shareApp } from '../prompts/shareApp';
 import { DashboardFrame, type DashboardBodyProps } from '../shell/DashboardFrame';
+import { useFirstFrameDrawn } from '../shell/firstFrame';
 import { useWindowClass } from '../shell/layout/windowClass';
 import { CrossFade } from '../shell/search/CrossFade';
 import { SearchResultsView } from '../shell/search/SearchResultsView';
@@ -17,7 +18,7 @@ import { showsResults } from '../shell/search/searchState';
 import { coverSize } from './coverSizes';
 import { fixedLength, gridColumns, placeTiles } from './dashboardItems';
 import { dashboardMemory } from './dashboardMemory';
-import { DashboardItemView } from './DashboardItemViews';
+import { carouselHeight, DashboardItemView } from './DashboardItemViews';
 import { ElasticScroll } from './ElasticScroll';
 
 type DashboardLayout = Extract<ActivityLayout, { kind: 'dashboard' }>;
@@ -60,7 +61,8 @@ function DashboardGrid({
   activity: DashboardActivity;
   items: readonly DashboardItem[];
 }) {
-  const { scrollOffsets } = useServices().memory.keep(dashboardMemory);
+  const { config, logs, memory } = useServices();
+  const { scrollOffsets, items: resolved } = memory.keep(dashboardMemory);
   const window = useWindowClass();
   const [width, setWidth] = useState(window.width);
   const [natural, setNatural] = useState<ReadonlyMap<number, number>>(new Map());
@@ -93,6 +95,11 @@ function DashboardGrid({
     };
   }, [navigation]);
   const cell = width / gridColumns;
+  // What an item not yet measured is known to take: a carousel its row; text, at least nothing.
+  const knownLength = (item: DashboardItem, itemWidth: number) =>
+    item.kind === 'carousel'
+      ? carouselHeight(item, resolved.coversOf(config, item, logs.developer), itemWidth, window)
+      : 0;
 
   // Items of a fixed length (covers) keep their shape within the window's limits; the rest
   // take the width of their columns.
@@ -107,7 +114,7 @@ function DashboardGrid({
     sized.map((entry) => ({
       ...entry,
       span: entry.item.tile.columnSpan,
-      height: entry.fixed ?? natural.get(entry.index) ?? 0,
+      height: entry.fixed ?? natural.get(entry.index) ?? knownLength(entry.item, entry.width),
     })),
     gridColumns,
   );
@@ -116,6 +123,11 @@ function DashboardGrid({
   const stacked = items.every((item) => item.tile.columnSpan >= gridColumns);
   const measured =
     stacked || sized.every(({ fixed, index }) => fixed !== undefined || natural.has(index));
+  // Until the first frame is painted, an item of fixed length that starts below the window is
+  // only its box (so nothing moves when it comes); those sized by their content are measured.
+  const firstFrameDrawn = useFirstFrameDrawn();
+  const drawsNow = (top: number, fixed: number | undefined) =>
+    firstFrameDrawn || fixed === undefined || top < window.height;
 
   const onGridLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
@@ -157,9 +169,11 @@ function DashboardGrid({
     >
       {stacked ? (
         <View>
-          {sized.map(({ item, index, width: itemWidth, fixed }) => (
+          {tiles.map(({ top, item: { item, index, width: itemWidth, fixed } }) => (
             <View key={index} style={fixed !== undefined && { width: itemWidth, height: fixed }}>
-              <DashboardItemView item={item} width={itemWidth} height={fixed} />
+              {drawsNow(top, fixed) && (
+                <DashboardItemView item={item} width={itemWidth} height={fixed} />
+              )}
             </View>
           ))}
         </View>
@@ -178,7 +192,9 @@ function DashboardGrid({
                   fixed !== undefined && { height: fixed },
                 ]}
               >
-                <DashboardItemView item={item} width={itemWidth} height={fixed} />
+                {drawsNow(tile.top, fixed) && (
+                  <DashboardItemView item={item} width={itemWidth} height={fixed} />
+                )}
               </View>
             );
           })}

@@ -166,6 +166,20 @@ describe('link resolution', () => {
     expect(Object.keys(dashboard)).toEqual(keysBefore);
   });
 
+  test("a carousel's covers are resolved once, a missing one logged once", () => {
+    const carousel = resolveLinks(config, dashboard.links, log()).find(
+      (i) => i.kind === 'carousel',
+    );
+    if (carousel?.kind !== 'carousel') throw new Error('the built-in dashboard has a carousel');
+    const stale = { ...carousel, links: [...carousel.links, { route: '/nowhere', key: 'x' }] };
+    const developer = log();
+    const cache = new DashboardItemsCache();
+    const first = cache.coversOf(config, stale, developer);
+    expect(cache.coversOf(config, stale, developer)).toBe(first);
+    expect(first).toHaveLength(carousel.links.length);
+    expect(developer.texts()).toEqual(['Dashboard link not found: route /nowhere, key x']);
+  });
+
   test('a later change of layouts does not change the items already resolved', () => {
     const cache = new DashboardItemsCache();
     const items = cache.itemsFor(config, dashboard, log());

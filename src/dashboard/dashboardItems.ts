@@ -8,6 +8,7 @@ import {
   type ActivityCover,
   type ActivityLink,
   type AppConfig,
+  type CarouselGroup,
   type DashboardActivity,
   type CountedCover,
   type DashboardItem,
@@ -44,12 +45,15 @@ export function resolveLinks(
 }
 
 /**
- * Resolved items per dashboard activity. Configuration records are readonly, so the items are
- * kept beside them, keyed by the activity object, for as long as the activity lives. The app
- * keeps one (`dashboardMemory`).
+ * Resolved items per dashboard activity and covers per carousel. Configuration records are
+ * readonly, so the items are kept beside them, keyed by the record, for as long as it lives. The
+ * app keeps one (`dashboardMemory`).
  */
 export class DashboardItemsCache {
-  private readonly items = new WeakMap<DashboardActivity, readonly DashboardItem[]>();
+  private readonly resolved = new WeakMap<
+    DashboardActivity | CarouselGroup,
+    readonly DashboardItem[]
+  >();
 
   constructor(private readonly resolve: Resolve = resolveLink) {}
 
@@ -58,10 +62,27 @@ export class DashboardItemsCache {
     activity: DashboardActivity,
     log: Pick<DeveloperLog, 'write'>,
   ): readonly DashboardItem[] {
-    let items = this.items.get(activity);
+    return this.once(config, activity, log);
+  }
+
+  /** A carousel's covers, also resolved once: the grid sizes the carousel's row before it draws. */
+  coversOf(
+    config: Pick<AppConfig, 'layouts'>,
+    carousel: CarouselGroup,
+    log: Pick<DeveloperLog, 'write'>,
+  ): readonly DashboardItem[] {
+    return this.once(config, carousel, log);
+  }
+
+  private once(
+    config: Pick<AppConfig, 'layouts'>,
+    owner: DashboardActivity | CarouselGroup,
+    log: Pick<DeveloperLog, 'write'>,
+  ): readonly DashboardItem[] {
+    let items = this.resolved.get(owner);
     if (!items) {
-      items = resolveLinks(config, activity.links, log, this.resolve);
-      this.items.set(activity, items);
+      items = resolveLinks(config, owner.links, log, this.resolve);
+      this.resolved.set(owner, items);
     }
     return items;
   }

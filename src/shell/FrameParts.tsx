@@ -117,7 +117,8 @@ function FrameBackground(props: { activity: Activity; children: ReactNode }) {
           testID="navigation-bar-backdrop"
         />
       )}
-      <Portal>{dialog}</Portal>
+      {/* A portal is a layer of the window's even while empty: there only once it has a dialog. */}
+      {dialog !== null && <Portal>{dialog}</Portal>}
     </View>
   );
 }

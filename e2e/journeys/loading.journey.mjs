@@ -2,7 +2,7 @@
 // logs no error.
 import assert from 'node:assert/strict';
 import { expect, test } from '../fixtures.mjs';
-import { untilStill } from '../waits.mjs';
+import { framesDrawn, untilStill } from '../waits.mjs';
 
 test('the dashboard is drawn before the viewer chunk is fetched', async ({ page, goto }) => {
   const fetched = [];
@@ -49,13 +49,29 @@ test('a cold load and a picture opened log no console error', async ({ page, got
   assert.deepEqual(errors, []);
 });
 
+test('code fetched ahead that does not come is no error: its screen fetches it when it opens', async ({
+  page,
+  goto,
+  pageErrors,
+}) => {
+  /** @type {string[]} */
+  const refused = [];
+  await page.context().route(/\/(GalleryPage|ImageViewerPage)-[0-9a-f]+\.js$/, (route) => {
+    refused.push(new URL(route.request().url()).pathname);
+    return route.abort('internetdisconnected');
+  });
+  await goto('/');
+  // The light screens right after the first frame, the viewer once the page is idle.
+  await expect.poll(() => refused.some((path) => /ImageViewerPage-/.test(path))).toBe(true);
+  await expect.poll(() => refused.some((path) => /GalleryPage-/.test(path))).toBe(true);
+  await framesDrawn(page);
+  assert.deepEqual(pageErrors, []);
+});
+
 test('a screen whose code does not come fails under its own bar, and "Try again" fetches it anew', async ({
   page,
   goto,
-  allowPageErrors,
 }) => {
-  // The prefetch after the load event fails too, uncaught: the screen's own load retries.
-  allowPageErrors(/Loading module \S+\/GalleryPage-[0-9a-f]+\.js failed/);
   const chunk = /\/GalleryPage-[0-9a-f]+\.js$/;
   await page.context().route(chunk, (route) => route.abort('internetdisconnected'));
   await goto('/');

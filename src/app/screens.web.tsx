@@ -89,11 +89,15 @@ export const GestureRoot = View as ComponentType<ViewProps>;
  */
 export function prefetchScreens(alongside?: () => Promise<unknown>) {
   const { viewer, ...light } = loaders;
+  // A chunk that fails now (the network dropped) is fetched again when its screen opens.
+  const ahead = (load: () => unknown) =>
+    void Promise.resolve()
+      .then(load)
+      .catch(() => {});
   const fetchAll = () => {
-    for (const load of [...Object.values(light), ...alsoLight]) void load();
-    // A chunk that fails now is fetched again when its screen opens.
-    alongside?.().catch(() => {});
-    void pageIdle().then(viewer);
+    for (const load of [...Object.values(light), ...alsoLight]) ahead(load);
+    if (alongside) ahead(alongside);
+    void pageIdle().then(() => ahead(viewer));
   };
   if (document.readyState === 'complete') fetchAll();
   else window.addEventListener('load', fetchAll, { once: true });

@@ -160,14 +160,17 @@ test('a picture whose bytes cannot be read ends in the error message, the viewer
   expect(screen.getByText('Marlo_VistaraWall39')).toBeTruthy();
 });
 
-test('a picture the editor cannot open closes the crop screen and says why in the developer log', async () => {
+test('a picture the editor cannot open closes the crop screen with the error message, logged', async () => {
   const platform = createMemoryPlatform();
   platform.assets = new MemoryAssetStore(new Map([[seventhPath, new Uint8Array([1, 2, 3])]]));
   platform.imageEditor.failure = new Error('not a picture');
   const { services } = await openSeventh(platform);
   await act(async () => fireEvent.press(screen.getByLabelText('Set as wallpaper')));
-  expect(screen.queryByTestId('crop-screen')).toBeNull();
-  expect(services.logs.developer.texts()).toContain('crop screen: not a picture');
+  expect(
+    await screen.findByText('An error has occurred while trying to set wallpaper.'),
+  ).toBeTruthy();
+  expect(screen.queryByTestId('crop-rect')).toBeNull();
+  expect(services.logs.developer.texts()).toContain('wallpaper: not prepared: not a picture');
 });
 
 test('dismissing the location dialog applies nothing, shows nothing and keeps the file', async () => {

@@ -8,7 +8,6 @@ import { StyleSheet, View, useWindowDimensions, type HostInstance } from 'react-
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Portal } from 'react-native-paper';
 import { findActivity, type Picture } from '../model/appConfig';
-import { errorText } from '../core/failures';
 import { useServices } from '../shell/appContext';
 import { useNavigator } from '../shell/useNavigator';
 import type { ViewerParams } from '../navigation/routes';
@@ -115,7 +114,7 @@ function Viewer({
   onParamsChange: (change: Partial<ViewerParams>) => void;
 }) {
   const { palette } = useScreenTheme();
-  const { platform, logs } = useServices();
+  const { platform } = useServices();
   const navigator = useNavigator();
   const { width, height } = useWindowDimensions();
   // A wallpaper has the shape of the screen, not of the window the app happens to have.
@@ -287,10 +286,7 @@ function Viewer({
             editor={platform.imageEditor}
             onClose={() => preparation.cancelCrop()}
             onCrop={(crop, effects) => void preparation.cropAndSave(crop, effects)}
-            onOpenFailed={(error) => {
-              logs.developer.write(`crop screen: ${errorText(error)}`);
-              preparation.cancelCrop();
-            }}
+            onOpenFailed={(error) => preparation.cropUnavailable(error)}
           />
         </View>
       )}

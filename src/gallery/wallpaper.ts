@@ -149,6 +149,11 @@ export class WallpaperPreparation extends StateHolder<PreparationState> {
     this.emit({ kind: 'PreparationIdle' });
   }
 
+  /** The crop screen could not open the bytes (not a picture it can decode): the flow ends. */
+  cropUnavailable(error: unknown): void {
+    if (this.state.kind === 'PreparationCropping') this.fail('error', error);
+  }
+
   /**
    * Runs the crop button's work on the picture being cropped: busy, the crop, then the file. A
    * crop or a write that fails ends in the error message instead of leaving the busy indicator up.

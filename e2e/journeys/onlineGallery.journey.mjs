@@ -275,6 +275,23 @@ for (const { what, title, breakIt } of badAnswers) {
   });
 }
 
+test('a storage host that cannot be reached is "Server unreachable" after a few tries', async ({
+  page,
+  context,
+  goto,
+}) => {
+  await context.route('**/v0/b/*/o?*', (route) => route.abort('connectionrefused'));
+  const listed = page
+    .waitForRequest((r) => r.method() === 'GET' && /\/o\?/.test(r.url()))
+    .then(() => Date.now());
+  await goto(online);
+  await shownText(page, 'Server unreachable', { exact: true }).waitFor({ timeout: 30000 });
+  const waited = Date.now() - (await listed);
+  // A few attempts over about 8 s: a brief drop is ridden out, a dead host soon told of.
+  assert.ok(waited < 11000, `the panel came ${waited} ms after the listing was asked for`);
+  assert.equal(await shownText(page, 'Is the device online?', { exact: false }).count(), 0);
+});
+
 test('after a listing that hung past its limit, "Try again" succeeds once the service answers', async ({
   page,
   goto,

@@ -258,8 +258,9 @@ export interface FirebaseStorageOptions {
   readonly storageEmulator: string;
   /**
    * How long the SDK goes on retrying one operation that gets no answer (its default is two
-   * minutes). Shorter than a listing's own time limit (20 s), so a host that cannot be reached
-   * is heard as such before that limit would call it no answer at all.
+   * minutes). The default, 8 s, takes three or four attempts with the SDK's back-off, which
+   * rides out a brief drop, and tells of a host that cannot be reached well before a listing's
+   * own time limit (20 s) would call it no answer at all.
    */
   readonly maxRetryMs?: number;
   readonly registry?: AppRegistry;
@@ -276,7 +277,7 @@ export function createFirebaseStorage(settings: FirebaseStorageOptions): CloudSt
     const { app, storage: sdk } = await loadCloudSdk();
     const storage = sdk.getStorage(storageApp(options, log, settings.registry ?? app));
     if (!prepared.has(storage)) {
-      storage.maxOperationRetryTime = settings.maxRetryMs ?? 14_000;
+      storage.maxOperationRetryTime = settings.maxRetryMs ?? 8_000;
       if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
       watchRequests(storage, running);
       prepared.add(storage);

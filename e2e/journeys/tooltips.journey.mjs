@@ -64,3 +64,24 @@ test.describe(() => {
     await page.getByTestId('tooltip').waitFor({ state: 'detached', timeout: 5000 });
   });
 });
+
+test('a tooltip shown by the keyboard focus is not a tab stop of its own', async ({
+  page,
+  goto,
+}) => {
+  await goto(pack1);
+  await page.getByTestId('gallery-tile-0').click({ timeout: 20000 });
+  await page.getByText('SET AS WALLPAPER', { exact: true }).click();
+  await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 10000 });
+  const label = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  const crop = 'Crop and set as wallpaper';
+  for (let i = 0; i < 20 && (await label()) !== crop; i += 1) await page.keyboard.press('Tab');
+  assert.equal(await label(), crop);
+  await page.getByTestId('tooltip').getByText('crop', { exact: true }).waitFor({ timeout: 5000 });
+
+  await page.keyboard.press('Tab');
+  const inTooltip = await page.evaluate(
+    () => document.activeElement?.closest('[role="tooltip"]') != null,
+  );
+  assert.equal(inTooltip, false, 'Tab goes past the tooltip');
+});

@@ -6,7 +6,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -144,13 +143,13 @@ export function Tooltip(props: {
       <WithHandlers render={props.children} handlers={handlers} />
       {shown && (
         <Portal>
-          <Pressable
+          {/* A plain view, not a pressable: the web gives every pressable a tab stop. */}
+          <View
             role="tooltip"
             testID="tooltip"
             accessible={false}
-            focusable={false}
-            onHoverIn={() => start('hover')}
-            onHoverOut={() => end('hover', crossingMs)}
+            onPointerEnter={() => start('hover')}
+            onPointerLeave={() => end('hover', crossingMs)}
             onLayout={(e: LayoutChangeEvent) =>
               setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
             }
@@ -159,7 +158,7 @@ export function Tooltip(props: {
             <Text style={styles.text} numberOfLines={1}>
               {props.title}
             </Text>
-          </Pressable>
+          </View>
         </Portal>
       )}
     </View>

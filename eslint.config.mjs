@@ -16,7 +16,6 @@ const platformModules = [
   'expo-image-manipulator',
   'expo-linking',
   'expo-localization',
-  'expo-clipboard',
   'expo-font',
   'expo-asset',
   'react-native-onesignal',

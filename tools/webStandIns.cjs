@@ -16,14 +16,30 @@ const byName = {
   'react-native-reanimated': 'tools/web-stubs/reanimatedUsed.js',
 };
 
-const paperShadow = join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
+// Stand-ins for a module that one library module imports by a relative path.
+const relative = [
+  [
+    join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js'),
+    './themes/v2/colors',
+    'tools/web-stubs/paperShadowColors.js',
+  ],
+  [
+    join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
+    './HeaderSearchBar.js',
+    'tools/web-stubs/unusedComponents.js',
+  ],
+  [
+    join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
+    './components/AnimatedSectionList',
+    'tools/web-stubs/unusedComponents.js',
+  ],
+];
 
 /** The file that stands in for `moduleName` imported by `importer`, if any (absolute path). */
 function webStandIn(moduleName, importer) {
   const standIn =
-    moduleName === './themes/v2/colors' && importer.endsWith(paperShadow)
-      ? 'tools/web-stubs/paperShadowColors.js'
-      : byName[moduleName];
+    relative.find(([origin, name]) => moduleName === name && importer.endsWith(origin))?.[2] ??
+    byName[moduleName];
   return standIn && join(projectRoot, ...standIn.split('/'));
 }
 

@@ -8,7 +8,6 @@ export { default as Button } from 'react-native-paper/lib/module/components/Butt
 export { default as Card } from 'react-native-paper/lib/module/components/Card/Card';
 export { default as Dialog } from 'react-native-paper/lib/module/components/Dialog/Dialog';
 export { default as IconButton } from 'react-native-paper/lib/module/components/IconButton/IconButton';
-export * as List from 'react-native-paper/lib/module/components/List/List';
 export { default as Menu } from 'react-native-paper/lib/module/components/Menu/Menu';
 export { default as Portal } from 'react-native-paper/lib/module/components/Portal/Portal';
 export { default as ProgressBar } from 'react-native-paper/lib/module/components/ProgressBar';

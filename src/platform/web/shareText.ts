@@ -1,10 +1,9 @@
 /**
  * Text sharing in the browser: the Web Share API where the browser has one, otherwise the text
- * goes to the clipboard (with the legacy copy command as a last resort) and the caller is told
- * so that it can confirm the copy.
+ * goes to the clipboard (`copyText`) and the caller is told so that it can confirm the copy.
  */
-import * as Clipboard from 'expo-clipboard';
 import type { ShareSheet, ShareTextOutcome } from '../ports';
+import { copyText } from './clipboard';
 
 export interface WebShareEnvironment {
   readonly share?: (data: { text: string; title: string }) => Promise<void>;
@@ -17,7 +16,7 @@ function browserEnvironment(): WebShareEnvironment {
   return {
     share: nav?.share ? (data) => nav.share(data) : undefined,
     canShare: nav?.canShare ? (data) => nav.canShare(data) : undefined,
-    copy: (text) => Clipboard.setStringAsync(text),
+    copy: (text) => copyText(text),
   };
 }
 

@@ -5,6 +5,11 @@ export {};
 declare global {
   interface Window {
     __benchLongTasks: number[];
+    __focusWatch: {
+      started: boolean;
+      moves: string[];
+      framesOnBody: { after: string; frames: number }[];
+    };
     __opened: { url: string; target?: string; features?: string }[];
     __prerendered?: Element | null;
     __tipsSent?: boolean;

@@ -105,8 +105,9 @@ export function RootApp({ services }: { services: AppServices }) {
                       // After the first frame has been painted.
                       requestAnimationFrame(() =>
                         setTimeout(() => {
-                          prefetchScreens(() =>
-                            Promise.all([platform.assets.ready(), platform.prefetch?.()]),
+                          prefetchScreens(
+                            () => platform.assets.ready(),
+                            () => Promise.resolve(platform.prefetch?.()),
                           );
                           platform.crashReporter.firstFrameDrawn();
                           firstFrame?.painted();

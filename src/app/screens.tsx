@@ -8,4 +8,7 @@ export { WebViewPage } from '../web/WebViewPage';
 export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
 
 /** Everything is in the one bundle already, the asset registry too. */
-export const prefetchScreens = (_alongside?: () => Promise<unknown>) => {};
+export const prefetchScreens = (
+  _assetsReady: () => Promise<void>,
+  _alongside?: () => Promise<unknown>,
+) => {};

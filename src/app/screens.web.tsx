@@ -4,40 +4,70 @@
  * right away, the viewer with the gesture and animation libraries only it needs when the page is
  * idle. The service worker keeps the chunks, so they open offline too.
  */
-import {
-  lazy,
-  Suspense,
-  use,
-  type ComponentProps,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { pageIdle } from '../core/idle';
 import { loadDrawerPanel } from '../shell/drawer/panel';
 import { useServices } from '../shell/appContext';
 
+/** A chunk's loader that keeps the module once it came, so its screen can draw at once. */
+interface Chunk<M> {
+  (): Promise<M>;
+  module?: M;
+}
+
+function chunk<M>(load: () => Promise<M>): Chunk<M> {
+  const loader: Chunk<M> = async () => {
+    const module = await load();
+    loader.module = module;
+    return module;
+  };
+  return loader;
+}
+
 const loaders = {
-  gallery: () => import('../gallery/GalleryPage'),
-  viewer: () => import('../gallery/ImageViewerPage'),
-  favourites: () => import('../gallery/library/FavouritesPage'),
-  recentlySet: () => import('../gallery/library/RecentlySetPage'),
-  about: () => import('../web/AboutPage'),
-  webView: () => import('../web/WebViewPage'),
+  gallery: chunk(() => import('../gallery/GalleryPage')),
+  viewer: chunk(() => import('../gallery/ImageViewerPage')),
+  favourites: chunk(() => import('../gallery/library/FavouritesPage')),
+  recentlySet: chunk(() => import('../gallery/library/RecentlySetPage')),
+  about: chunk(() => import('../web/AboutPage')),
+  webView: chunk(() => import('../web/WebViewPage')),
 };
 /** Not screens, but fetched with them: the fuzzy matcher the search loads on the first key, and
  * the drawer's panel, drawn on the first tap. */
 const alsoLight = [() => import('../shell/search/indexSearch'), loadDrawerPanel];
 
+/**
+ * The registry loads that have settled: `use` suspends on the first look at any promise, however
+ * long ago it settled, and shows the fallback for at least 300 ms.
+ */
+const settled = new WeakSet<Promise<unknown>>();
+
+const noteSettled = (promise: Promise<unknown>) =>
+  promise.then(
+    () => settled.add(promise),
+    () => {},
+  );
+
 /** Waits for the whole asset registry, which comes as a chunk of its own (pictures' sources). */
 function AssetsReady({ children }: { children: ReactNode }) {
   const { platform } = useServices();
-  use(platform.assets.ready());
+  const ready = platform.assets.ready();
+  if (!settled.has(ready)) {
+    void noteSettled(ready);
+    use(ready);
+  }
   return children;
 }
 
-function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+/**
+ * A screen from its chunk. One whose chunk already came draws at once: a lazy component suspends
+ * on its first use whatever its chunk, and the fallback it shows then stays for at least 300 ms,
+ * with the focus left on the page while the screen it covers is hidden.
+ */
+function lazyScreen<M, P extends object>(
+  loader: Chunk<M>,
+  pick: (module: M) => ComponentType<P>,
   { drawsPictures = false } = {},
 ): ComponentType<P> {
   // A lazy component keeps its failure for good; a chunk that did not come (the network dropped)
@@ -45,7 +75,7 @@ function lazyScreen<P extends object>(
   const fresh = () =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: pick(await loader()) };
       } catch (error) {
         Loaded = fresh();
         throw error;
@@ -53,7 +83,11 @@ function lazyScreen<P extends object>(
     });
   let Loaded = fresh();
   return function LazyScreen(props: P) {
-    const screen = <Loaded {...(props as ComponentProps<typeof Loaded>)} />;
+    // Chosen once: drawing the loaded component once the lazy one drew would build the screen
+    // anew. Without it, the lazy one of the moment, which "Try again" replaces after a failure.
+    const [ready] = useState(() => (loader.module === undefined ? undefined : pick(loader.module)));
+    const Screen = ready ?? Loaded;
+    const screen = <Screen {...props} />;
     return (
       <Suspense fallback={<View style={styles.blank} />}>
         {drawsPictures ? <AssetsReady>{screen}</AssetsReady> : screen}
@@ -63,31 +97,25 @@ function lazyScreen<P extends object>(
 }
 
 const pictures = { drawsPictures: true };
-export const GalleryPage = lazyScreen(async () => (await loaders.gallery()).GalleryPage, pictures);
-export const ImageViewerPage = lazyScreen(
-  async () => (await loaders.viewer()).ImageViewerPage,
-  pictures,
-);
-export const FavouritesPage = lazyScreen(
-  async () => (await loaders.favourites()).FavouritesPage,
-  pictures,
-);
-export const RecentlySetPage = lazyScreen(
-  async () => (await loaders.recentlySet()).RecentlySetPage,
-  pictures,
-);
-export const AboutPage = lazyScreen(async () => (await loaders.about()).AboutPage);
-export const WebViewPage = lazyScreen(async () => (await loaders.webView()).WebViewPage);
+export const GalleryPage = lazyScreen(loaders.gallery, (m) => m.GalleryPage, pictures);
+export const ImageViewerPage = lazyScreen(loaders.viewer, (m) => m.ImageViewerPage, pictures);
+export const FavouritesPage = lazyScreen(loaders.favourites, (m) => m.FavouritesPage, pictures);
+export const RecentlySetPage = lazyScreen(loaders.recentlySet, (m) => m.RecentlySetPage, pictures);
+export const AboutPage = lazyScreen(loaders.about, (m) => m.AboutPage);
+export const WebViewPage = lazyScreen(loaders.webView, (m) => m.WebViewPage);
 
 /** On the web the app's root needs no gesture root: the viewer brings its own. */
 export const GestureRoot = View as ComponentType<ViewProps>;
 
 /**
  * After the page's load event, so the chunks never hold it up nor compete with its pictures:
- * the light screens and `alongside` (the asset registry) at once, so the app works offline
+ * the light screens, the asset registry and `alongside` at once, so the app works offline
  * right away; the viewer, the heaviest, once the page is idle.
  */
-export function prefetchScreens(alongside?: () => Promise<unknown>) {
+export function prefetchScreens(
+  assetsReady: () => Promise<void>,
+  alongside?: () => Promise<unknown>,
+) {
   const { viewer, ...light } = loaders;
   // A chunk that fails now (the network dropped) is fetched again when its screen opens.
   const ahead = (load: () => unknown) =>
@@ -96,6 +124,7 @@ export function prefetchScreens(alongside?: () => Promise<unknown>) {
       .catch(() => {});
   const fetchAll = () => {
     for (const load of [...Object.values(light), ...alsoLight]) ahead(load);
+    ahead(() => noteSettled(assetsReady()));
     if (alongside) ahead(alongside);
     void pageIdle().then(() => ahead(viewer));
   };

@@ -1162,6 +1162,22 @@ ${linkRow(`${IN_APP}${ABOUT_PAGE_ID}/index.html`, 'Back to About Us', 'Our packs
 `,
 );
 
+const FAQ_HTML = page(
+  'Questions and answers',
+  `
+<h1>Questions and answers</h1>
+<h2>How do I set a wallpaper?</h2>
+<p>Open a picture, tap Set as wallpaper, move or resize the frame until it shows what you want on your screen, then tap Crop and set as wallpaper and choose the home screen, the lock screen or both.</p>
+<h2>Can I undo it?</h2>
+<p>On your phone, UNDO shows for 10 seconds after a wallpaper is set when Vistara also set the one it replaced. Recently set, opened from Favourites, keeps the last 20 wallpapers you set, ready to set again.</p>
+<h2>Do the pictures need the internet?</h2>
+<p>The four offline packs ship with the app and work anywhere. Vistaras Online! needs a connection the first time you open each picture.</p>
+<ul class="links">
+${linkRow(`${IN_APP}${ABOUT_PAGE_ID}/index.html`, 'Back to About Us', 'Our packs and links')}
+</ul>
+`,
+);
+
 const PRIVACY_HTML = page(
   'Privacy Policy & Disclaimer',
   `
@@ -1381,6 +1397,7 @@ async function main(): Promise<void> {
   const pages: (() => Promise<unknown>)[] = [
     () => write(path.join(ASSETS, 'downloaded_assets', ABOUT_PAGE_ID, 'index.html'), ABOUT_HTML),
     () => write(path.join(ASSETS, 'downloaded_assets', ABOUT_PAGE_ID, 'team.html'), TEAM_HTML),
+    () => write(path.join(ASSETS, 'downloaded_assets', ABOUT_PAGE_ID, 'faq.html'), FAQ_HTML),
     () =>
       write(path.join(ASSETS, 'downloaded_assets', PRIVACY_PAGE_ID, 'index.html'), PRIVACY_HTML),
     () => write(path.join(ASSETS, ERROR_PAGE), ERROR_HTML),

@@ -82,6 +82,23 @@ test('sub-pages: a file of the page opens on top, a missing one shows the error 
   await drawn(frame(page).getByRole('heading', { name: 'About Us' }), { timeout: 10000 });
   await frame(page).getByText('Questions and answers').click();
   await frame(page)
+    .getByRole('heading', { name: 'Questions and answers' })
+    .waitFor({ timeout: 10000 });
+  await page.goBack();
+  await drawn(frame(page).getByRole('heading', { name: 'About Us' }), { timeout: 10000 });
+
+  // No bundled page links to a file that is not there: the page is given one.
+  await frame(page)
+    .locator('body')
+    .evaluate(
+      (body, href) => {
+        const link = Object.assign(document.createElement('a'), { href, textContent: 'Missing' });
+        body.prepend(link);
+      },
+      `tesseloV3://${aboutUs.slice(1)}/missing.html`,
+    );
+  await frame(page).getByText('Missing', { exact: true }).click();
+  await frame(page)
     .getByRole('heading', { name: 'Page could not be loaded' })
     .waitFor({ timeout: 10000 });
   await saveScreenshot('web-missing-sub-page');

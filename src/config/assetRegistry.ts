@@ -4,6 +4,7 @@
 /** Every bundled file below assets/downloaded_assets plus the error page, by relative path. */
 export const assetModules: Readonly<Record<string, number>> = {
   'downloaded_assets/custompage_1690466189_cffe75353a/index.html': require('../../assets/downloaded_assets/custompage_1690466189_cffe75353a/index.html'),
+  'downloaded_assets/custompage_1694191949_9f231a4647/faq.html': require('../../assets/downloaded_assets/custompage_1694191949_9f231a4647/faq.html'),
   'downloaded_assets/custompage_1694191949_9f231a4647/file_1714247821652.jpg': require('../../assets/downloaded_assets/custompage_1694191949_9f231a4647/file_1714247821652.jpg'),
   'downloaded_assets/custompage_1694191949_9f231a4647/index.html': require('../../assets/downloaded_assets/custompage_1694191949_9f231a4647/index.html'),
   'downloaded_assets/custompage_1694191949_9f231a4647/team.html': require('../../assets/downloaded_assets/custompage_1694191949_9f231a4647/team.html'),

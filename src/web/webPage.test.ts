@@ -1,3 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { assetModules } from '../config/assetRegistry';
+import { buildAppConfig } from '../config/builtInConfig';
+import { appScheme } from '../config/deepLinks';
+import { findActivity } from '../model/appConfig';
 import {
   assetKey,
   backSteps,
@@ -132,4 +138,26 @@ describe('locationOf', () => {
   ])('%s', (_what, url, location) => {
     expect(locationOf(url, files)).toBe(location);
   });
+});
+
+test('every in-app link of a bundled page opens a screen or a page that ships', () => {
+  const config = buildAppConfig();
+  const pages = Object.keys(assetModules).filter(
+    (key) => key.startsWith('downloaded_assets/') && key.endsWith('.html'),
+  );
+  const inApp = new RegExp(`href="${appScheme}://([^"]*)"`, 'gi');
+  const broken = pages.flatMap((key) => {
+    const html = readFileSync(join(__dirname, '../../assets', key), 'utf8');
+    return [...html.matchAll(inApp)].flatMap(([link, tail = '']) => {
+      const id = tail.split('/', 1)[0] ?? '';
+      const subPath = tail.slice(id.length);
+      const destination = findActivity(config, `/${id}`);
+      if (!destination) return [`${key}: ${link}`];
+      if (subPath === '') return [];
+      const file = subPageAssetPath(`/${id}`, subPath);
+      return file !== undefined && file in assetModules ? [] : [`${key}: ${link}`];
+    });
+  });
+  expect(pages.length).toBeGreaterThan(2);
+  expect(broken).toEqual([]);
 });

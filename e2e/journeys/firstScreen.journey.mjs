@@ -9,17 +9,23 @@ const scripts = /\/_expo\/static\/js\//;
 const dashboard = (page) => page.getByRole('region', { name: 'Dashboard page', exact: true });
 const firstCover = (page) => page.getByRole('button', { name: 'Offline Wallpaper Pack 01' });
 const splash = (page) => page.getByRole('status', { name: 'Loading Vistara' });
+const searchIcon = (page) => page.getByRole('button', { name: 'Search' }).locator('div');
 
 test('the dashboard and its covers are on screen before any script has run', async ({
   page,
   goto,
   saveScreenshot,
 }) => {
+  const iconFonts = [];
+  page.on('request', (request) => /\/Fonts\//.test(request.url()) && iconFonts.push(request.url()));
   await page.context().route(scripts, (route) => route.abort());
   await goto('/');
   await expect(firstCover(page)).toBeVisible();
   await expect(dashboard(page).getByText('Vistaras Offline', { exact: true })).toBeVisible();
   await expect(splash(page)).toBeHidden();
+  // The icon fonts come with the scripts (not to hold them back); till then no icon shows as a box.
+  await expect(searchIcon(page)).toBeHidden();
+  assert.deepEqual(iconFonts, [], 'no icon font fetched by the time the page loaded');
   // The pictures in sight are drawn; the head asked for every one the screen holds.
   const pictures = dashboard(page).locator('img');
   await expect(pictures.first()).toBeVisible();
@@ -89,6 +95,7 @@ test('the page hydrates the first screen in place, as the app itself would draw 
   await other.goto('/');
   assert.equal(await settledRoot(other), hydrated);
 
+  await expect(searchIcon(page)).toBeVisible();
   // And it answers: a cover opens its gallery.
   await firstCover(page).click();
   await expect(page.getByTestId('gallery-tile-0')).toBeVisible();

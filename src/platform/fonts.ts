@@ -26,7 +26,14 @@ export const faceFiles: Readonly<Record<string, number>> = {
   Lato_900Black: require('@expo-google-fonts/lato/900Black/Lato_900Black.ttf'),
 };
 
-const iconFonts: Readonly<Record<string, number>> = {
+/** The faces the icons are drawn from. */
+export const iconFaces = [
+  'FontAwesome5Free-Regular',
+  'FontAwesome5Free-Solid',
+  'material',
+] as const;
+
+const iconFonts: Readonly<Record<(typeof iconFaces)[number], number>> = {
   'FontAwesome5Free-Regular': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
   'FontAwesome5Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
   material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),

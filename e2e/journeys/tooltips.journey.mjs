@@ -1,7 +1,7 @@
 // Tooltips a person can live with: Escape dismisses one without doing anything else, the
 // pointer can move onto it to read it, and on touch only a long press shows one.
 import assert from 'node:assert/strict';
-import { test } from '../fixtures.mjs';
+import { expect, test } from '../fixtures.mjs';
 import { framesDrawn } from '../waits.mjs';
 import { shownText } from '../shownText.mjs';
 
@@ -84,4 +84,31 @@ test('a tooltip shown by the keyboard focus is not a tab stop of its own', async
     () => document.activeElement?.closest('[role="tooltip"]') != null,
   );
   assert.equal(inTooltip, false, 'Tab goes past the tooltip');
+});
+
+test('a press hides the tooltip; a screen opened over its button takes it from a resting pointer', async ({
+  page,
+  goto,
+}) => {
+  await goto(pack1);
+  await page.getByTestId('gallery-tile-0').click({ timeout: 20000 });
+  const tooltip = page.getByTestId('tooltip');
+  // Pressed where it is: the next picture shows, the pointer stays on the button, the tooltip
+  // goes.
+  await page.getByRole('button', { name: 'Next picture' }).hover();
+  await tooltip.getByText('next', { exact: true }).waitFor({ timeout: 5000 });
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect(page.getByRole('button', { name: 'Previous picture' })).toBeVisible();
+  await tooltip.waitFor({ state: 'detached' });
+
+  // The crop screen opens from the keyboard over a pointer resting on another button, which
+  // gets no hover-out.
+  const zoom = page.getByRole('button', { name: 'Zoom in' });
+  await zoom.hover();
+  await tooltip.getByText('zoom', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Set as wallpaper' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 10000 });
+  await tooltip.waitFor({ state: 'detached' });
 });

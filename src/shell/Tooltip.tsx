@@ -17,6 +17,7 @@ import { Portal } from 'react-native-paper';
 
 /** Handlers to spread onto the pressable the tooltip belongs to. */
 export interface TooltipHandlers {
+  onPressIn?: () => void;
   onLongPress?: () => void;
   onPressOut?: () => void;
   onHoverIn?: () => void;
@@ -111,6 +112,8 @@ export function Tooltip(props: {
   }, [shown]);
 
   const pressHandlers: TooltipHandlers = {
+    // As Material's: a press hides it until the next hover, focus or long press.
+    onPressIn: () => setReasons((current) => ({ ...current, dismissed: true })),
     onLongPress: () => start('press'),
     onPressOut: () => {
       if (reasons.press) end('press', lingerMs);

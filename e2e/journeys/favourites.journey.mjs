@@ -150,12 +150,15 @@ test.describe(() => {
     await saveScreenshot('recently-set');
 
     const again = page.waitForEvent('download');
-    await entry.getByRole('button', { name: /^Set again/ }).click();
+    await entry.getByRole('button', { name: /^Set again/ }).focus();
+    await page.keyboard.press('Enter');
     await shownText(page, /^Saved wallpaper-lock-screen\.jpg/).waitFor();
     // The same crop, without the crop screen.
     assert.deepEqual(await (await again).createReadStream().then(readAll), firstBytes);
     await expect(page.getByTestId('crop-handle')).toHaveCount(0);
     await expect(entry).toHaveCount(2);
+    // The focus stays on the button pressed, now the older entry's.
+    await expect(entry.nth(1).getByRole('button', { name: /^Set again/ })).toBeFocused();
   });
 });
 

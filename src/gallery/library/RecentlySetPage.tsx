@@ -109,9 +109,10 @@ function RecentlySetBody() {
           <AppliedRow
             entry={item}
             picture={pictures.get(pictureKey(item.id))}
-            disabled={busy}
             fileGone={gone.has(item.file)}
-            onSetAgain={() => void application.applyAgain(item)}
+            onSetAgain={() => {
+              if (!busy) void application.applyAgain(item);
+            }}
           />
         )}
       />
@@ -132,7 +133,6 @@ function RecentlySetBody() {
 function AppliedRow(props: {
   entry: AppliedWallpaper;
   picture: Picture | undefined;
-  disabled: boolean;
   /** Its cropped file is no longer kept: it cannot be set again without cropping anew. */
   fileGone: boolean;
   onSetAgain: () => void;
@@ -183,7 +183,9 @@ function AppliedRow(props: {
       <Button
         mode="text"
         textColor={palette.panel.action}
-        disabled={props.disabled || props.fileGone}
+        // Not disabled while busy: a disabled button drops the keyboard focus to the page. The
+        // busy cover takes the pointer, and a press meanwhile is ignored.
+        disabled={props.fileGone}
         onPress={props.onSetAgain}
         accessibilityLabel={`Set again: ${entry.title}, ${where}`}
       >

@@ -287,8 +287,9 @@ test('a storage host that cannot be reached is "Server unreachable" after a few 
   await goto(online);
   await shownText(page, 'Server unreachable', { exact: true }).waitFor({ timeout: 30000 });
   const waited = Date.now() - (await listed);
-  // A few attempts over about 8 s: a brief drop is ridden out, a dead host soon told of.
-  assert.ok(waited < 11000, `the panel came ${waited} ms after the listing was asked for`);
+  // A few attempts over about 8 s: a brief drop is ridden out, a dead host soon told of. The
+  // bound leaves a loaded machine room and still fails the 14 s the client took on its own.
+  assert.ok(waited < 12500, `the panel came ${waited} ms after the listing was asked for`);
   assert.equal(await shownText(page, 'Is the device online?', { exact: false }).count(), 0);
 });
 

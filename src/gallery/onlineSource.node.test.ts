@@ -364,17 +364,17 @@ describe('the storage adapter', () => {
     'a listing answered with %s twice fails as the service did',
     async (_, breakIt, kind, retryMs) => {
       breakIt();
-      const started = Date.now();
       const failure = await bucket(services.storage.port, retryMs)
         .list('Online', 10, undefined)
         .catch((e: unknown) => e);
-      expect(Date.now() - started).toBeLessThan(5_000);
       expect(failure).toBeInstanceOf('status' in kind ? ServiceFailure : NetworkFailure);
       expect(failure).toMatchObject(kind);
+      // Two requests, not a clock, show it stopped after one retry: the SDK's back-off alone
+      // takes 2–3 s, longer on a loaded machine, and it would retry for the whole minute.
       const gets = services.storage.requests().filter((r) => r.method === 'GET');
       expect(gets).toHaveLength(2);
     },
-    10_000,
+    30_000,
   );
 
   test('a refused connection is a network failure', async () => {

@@ -15,10 +15,14 @@ const privacy = '/custompage_1690466189_cffe75353a';
  */
 const cutTexts = (root) =>
   root.evaluate((rootElement) => {
-    const texts = [...rootElement.querySelectorAll('*')].filter(
+    const texts = [rootElement, ...rootElement.querySelectorAll('*')].filter(
       (el) =>
         el.getClientRects().length > 0 &&
-        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+        // Something drawn: not only spaces or zero-width characters.
+        [...el.childNodes].some(
+          (n) =>
+            n.nodeType === Node.TEXT_NODE && /[^\s\u200b-\u200d\ufeff]/.test(n.textContent ?? ''),
+        ),
     );
     const problems = [];
     const boxes = [];
@@ -82,6 +86,8 @@ test.describe(() => {
 
     await page.getByRole('button', { name: 'Set as wallpaper' }).click();
     await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 10000 });
+    const cropTitle = page.getByRole('heading', { name: /^Marlo_VistaraWall\d+$/ });
+    await expectWhole(cropTitle, 'the crop screen title', 1);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await dialog.getByRole('button', { name: 'Lock screen' }).waitFor({ timeout: 10000 });

@@ -11,6 +11,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type HostInstance,
 } from 'react-native';
@@ -30,6 +31,7 @@ import { useModalLayer } from '../../shell/layers/useModalLayer';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import { useRightToLeft } from '../../shell/useRightToLeft';
 import { buttonLabel, sizes } from '../../shell/theme/tokens';
+import { BarTitle, growingBar } from './BarTitle';
 import { CropControls } from './CropControls';
 import { CropFrame, minCropWidth } from './CropFrame';
 import { adjustCrop, cropValueText, type CropAdjustment } from './cropAdjust';
@@ -135,16 +137,20 @@ export function CropScreen(props: {
       />
     ) : undefined;
 
+  const narrow = useWindowDimensions().width < 320;
   return (
     <View ref={screen} style={styles.screen} testID="crop-screen" accessibilityViewIsModal>
-      <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: appBar.background }}>
+      <Appbar.Header
+        statusBarHeight={insets.top}
+        style={[growingBar, { backgroundColor: appBar.background }]}
+      >
         <Appbar.Action
           icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
           onPress={props.onClose}
           accessibilityLabel="Close crop screen"
           style={[styles.transparent, styles.target]}
         />
-        <Appbar.Content title={props.title} titleStyle={appBar.title} />
+        <BarTitle title={props.title} style={appBar.title} />
         <Pressable
           role="button"
           aria-label="Preview"
@@ -157,7 +163,10 @@ export function CropScreen(props: {
             size={20}
             color={appBar.actionIcons.color}
           />
-          <Text style={[styles.previewLabel, { color: appBar.actionIcons.color }]}>PREVIEW</Text>
+          {/* In a window as narrow as a zoomed phone's the title needs the room. */}
+          {!narrow && (
+            <Text style={[styles.previewLabel, { color: appBar.actionIcons.color }]}>PREVIEW</Text>
+          )}
         </Pressable>
       </Appbar.Header>
       <View style={styles.band16} />

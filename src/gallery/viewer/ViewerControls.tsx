@@ -1,21 +1,14 @@
 /** The viewer's title bar and its zoom, share and set-as-wallpaper buttons. */
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type HostInstance,
-} from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { MaterialIcons } from '../../shell/materialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
 import { useRightToLeft } from '../../shell/useRightToLeft';
 import { useScreenFocus } from '../../shell/layers/useScreenFocus';
-import { sizes, spacing, wrapping } from '../../shell/theme/tokens';
+import { sizes, spacing } from '../../shell/theme/tokens';
+import { BarTitle, growingBar } from '../ui/BarTitle';
 import { ExtendedFab, RoundFab } from '../ui/Fab';
 import { motionMs, useReducedMotion } from '../../shell/motion';
 
@@ -53,7 +46,7 @@ export function ViewerTitleBar(props: {
       <Appbar.Header
         statusBarHeight={insets.top}
         style={[
-          styles.growing,
+          growingBar,
           { backgroundColor: appBar.background, elevation: appBar.clear ? 0 : 4 },
         ]}
       >
@@ -72,16 +65,7 @@ export function ViewerTitleBar(props: {
           style={[styles.transparent, styles.target]}
           accessibilityLabel="Back"
         />
-        <Appbar.Content
-          // Paper keeps a text title to one line; ours wraps, so zoomed text is never cut.
-          title={
-            <Text role="heading" style={[styles.title, styles.wrapping, appBar.title]}>
-              {props.title}
-            </Text>
-          }
-          style={styles.titleBox}
-          testID="viewer-title"
-        />
+        <BarTitle title={props.title} style={appBar.title} testID="viewer-title" />
         {props.favourite && (
           <Appbar.Action
             icon={({ size, color }) => (
@@ -200,12 +184,6 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   target: { width: sizes.target, height: sizes.target, margin: 0 },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  title: { color: '#fff', fontSize: 18 },
-  // Grows with a title of several lines (large text, zoom) instead of cutting it.
-  growing: { height: 'auto', minHeight: sizes.toolbar },
-  // The title sits at the start edge, as headings do, and keeps its own direction inside.
-  titleBox: { alignItems: 'flex-start', paddingVertical: spacing.xxs },
-  wrapping,
   controls: {
     position: 'absolute',
     bottom: 0,

@@ -7,7 +7,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GalleryActivity, Picture } from '../model/appConfig';
-import { useEvents, useHolderListener, useHolderState, useOwnedHolder } from '../core/useHolder';
+import { useEvents, useHolderState, useOwnedHolder } from '../core/useHolder';
 import { ActivityFrame } from '../shell/ActivityFrame';
 import { useServices } from '../shell/appContext';
 import { useNavigator } from '../shell/useNavigator';
@@ -87,22 +87,26 @@ function GalleryBody({ activity }: { activity: GalleryActivity }) {
     void cubit.load(width, height);
   }, [cubit, width, height, insets.top, insets.bottom, insets.left, insets.right]);
 
-  useHolderListener(cubit, (next) => {
-    if (next.kind === 'GalleryLoaded') setListVersion((version) => version + 1);
-    if (next.kind === 'GalleryRefreshing') {
-      list.current?.scrollToOffset({ offset: 0, animated: false });
-    }
-  });
+  // A refresh starts over from the top of the listing.
+  const refresh = () => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    void cubit.refresh();
+  };
   useEvents(cubit.events, (event) => {
-    if (event.kind === 'PageFailed') {
-      snacks.show({ text: event.message, durationMs: 4000, ...palette.snack.error });
-    } else {
-      snacks.show({
-        text: 'Network connection restored',
-        durationMs: 20000,
-        action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
-        ...palette.snack.neutral,
-      });
+    switch (event.kind) {
+      case 'FirstPageLoaded':
+        setListVersion((version) => version + 1);
+        return;
+      case 'PageFailed':
+        snacks.show({ text: event.message, durationMs: 4000, ...palette.snack.error });
+        return;
+      case 'ConnectionRestored':
+        snacks.show({
+          text: 'Network connection restored',
+          durationMs: 20000,
+          action: { label: 'REFRESH', onPress: refresh },
+          ...palette.snack.neutral,
+        });
     }
   });
 
@@ -149,7 +153,7 @@ function GalleryBody({ activity }: { activity: GalleryActivity }) {
             onTilePress={(index) => navigator.openViewer(activity, index)}
             refresh={{
               refreshing: state.kind === 'GalleryRefreshing',
-              onRefresh: () => void cubit.refresh(),
+              onRefresh: refresh,
             }}
             onEndReached={() => {
               logs.developer.write('onPaginationTriggered');

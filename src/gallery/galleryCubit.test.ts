@@ -253,6 +253,29 @@ describe('paging', () => {
     expect(source.requests).toHaveLength(1);
   });
 
+  // Tiles whose picture failed try again on each of these, so a next page must not count.
+  test('a first page is told once per load or refresh, a next page or a stale load never', async () => {
+    let releaseStale: () => void = () => {};
+    let calls = 0;
+    const source = new ScriptedSource((r) => {
+      calls += 1;
+      if (calls === 1) {
+        return new Promise(
+          (resolve) => (releaseStale = () => resolve(page(pictures(1, 10), 't1'))),
+        );
+      }
+      return Promise.resolve(page(pictures(r.pageIndex * 10 + 1, 10), `t${r.pageIndex + 1}`));
+    });
+    const { cubit, events } = setUp(source);
+    const stale = cubit.load(411, 914);
+    await cubit.load(411, 914);
+    releaseStale();
+    await stale;
+    await cubit.loadNextPage();
+    await cubit.refresh();
+    expect(events.filter((e) => e.kind === 'FirstPageLoaded')).toHaveLength(2);
+  });
+
   test('a second trigger while a page loads is ignored', async () => {
     let release: () => void = () => {};
     const source = new ScriptedSource((r) =>
@@ -286,7 +309,10 @@ describe('paging', () => {
       message: galleryTexts.networkMessage,
       pictures: pictures(1, 10),
     });
-    expect(events).toEqual([{ kind: 'PageFailed', message: galleryTexts.networkMessage }]);
+    expect(events).toEqual([
+      { kind: 'FirstPageLoaded' },
+      { kind: 'PageFailed', message: galleryTexts.networkMessage },
+    ]);
     expect(connectivity.listenerCount).toBe(1);
     offline = false;
     await cubit.loadNextPage();
@@ -385,7 +411,7 @@ describe('refresh and the connectivity watch', () => {
     const restored = states.filter((s) => s.kind === 'GalleryConnectionRestored');
     expect(restored).toEqual([{ kind: 'GalleryConnectionRestored', pictures: pictures(1, 10) }]);
     // Told once, so a screen shows its snack bar once, whatever it renders in between.
-    expect(events).toEqual([{ kind: 'ConnectionRestored' }]);
+    expect(events).toEqual([{ kind: 'FirstPageLoaded' }, { kind: 'ConnectionRestored' }]);
     expect(connectivity.listenerCount).toBe(0);
   });
 

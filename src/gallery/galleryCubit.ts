@@ -104,10 +104,12 @@ export interface GalleryCubitDeps {
   readonly probeHost: string;
 }
 
-/** What the screen tells the user once, in a snack bar. */
+/** What the screen acts on once: a snack bar, or its tiles trying failed pictures again. */
 export type GalleryEvent =
   | { readonly kind: 'PageFailed'; readonly message: string }
-  | { readonly kind: 'ConnectionRestored' };
+  | { readonly kind: 'ConnectionRestored' }
+  /** A fresh first page is shown: a new attempt for every picture that failed before. */
+  | { readonly kind: 'FirstPageLoaded' };
 
 export class GalleryCubit extends StateHolder<GalleryState> {
   readonly events = new EventChannel<GalleryEvent>();
@@ -259,6 +261,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     this.pageToken = isPaginationPayload(response.meta) ? response.meta.nextPageToken : undefined;
     if (this.pictures.length > 0) {
       this.emit({ kind: 'GalleryLoaded', pictures: this.pictures });
+      this.events.send({ kind: 'FirstPageLoaded' });
       // Shown from the device's copy for want of the service: say so once the network is back,
       // so the full listing is one "REFRESH" away.
       if (response.fromDevice) this.watchConnectivity();

@@ -16,16 +16,16 @@ test('the dashboard and its covers are on screen before any script has run', asy
   goto,
   saveScreenshot,
 }) => {
-  const iconFonts = [];
-  page.on('request', (request) => /\/Fonts\//.test(request.url()) && iconFonts.push(request.url()));
+  const fonts = [];
+  page.on('request', (request) => /\.ttf$/.test(request.url()) && fonts.push(request.url()));
   await page.context().route(scripts, (route) => route.abort());
   await goto('/');
   await expect(firstCover(page)).toBeVisible();
   await expect(dashboard(page).getByText('Vistaras Offline', { exact: true })).toBeVisible();
   await expect(splash(page)).toBeHidden();
-  // The icon fonts come with the scripts (not to hold them back); till then no icon shows as a box.
+  // The font files come with the scripts (not to hold them back); till then no icon shows as a box.
   await expect(searchIcon(page)).toBeHidden();
-  assert.deepEqual(iconFonts, [], 'no icon font fetched by the time the page loaded');
+  assert.deepEqual(fonts, [], 'no font file fetched by the time the page loaded');
   // The pictures in sight are drawn; the head asked for every one the screen holds.
   const pictures = dashboard(page).locator('img');
   await expect(pictures.first()).toBeVisible();
@@ -62,6 +62,8 @@ test('the page hydrates the first screen in place, as the app itself would draw 
   goto,
 }) => {
   test.setTimeout(90000);
+  const fonts = [];
+  page.on('request', (request) => /\.ttf$/.test(request.url()) && fonts.push(request.url()));
   const prefetched = new Promise((resolve) => {
     page.on(
       'request',
@@ -96,6 +98,13 @@ test('the page hydrates the first screen in place, as the app itself would draw 
   assert.equal(await settledRoot(other), hydrated);
 
   await expect(searchIcon(page)).toBeVisible();
+  // The scripts bring the font files the HTML left out.
+  for (const face of ['Roboto_700Bold', 'Roboto_400Regular', 'MaterialIcons']) {
+    assert.ok(
+      fonts.some((url) => url.includes(face)),
+      `${face} fetched`,
+    );
+  }
   // And it answers: a cover opens its gallery.
   await firstCover(page).click();
   await expect(page.getByTestId('gallery-tile-0')).toBeVisible();

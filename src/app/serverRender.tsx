@@ -37,7 +37,8 @@ export async function renderFirstScreen(): Promise<FirstScreen> {
   };
   return {
     html: result.html,
-    styles: `${result.css}<style id="expo-generated-fonts">${fontCss}</style>`,
+    // Not the font loader's own element, or the page would take these faces for loaded ones.
+    styles: `${result.css}<style id="first-screen-fonts">${fontCss}</style>`,
     check: `(${firstScreenCheck.toString()})(${JSON.stringify(facts)});`,
   };
 }

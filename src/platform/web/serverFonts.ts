@@ -1,25 +1,40 @@
 /**
- * Font faces while the first screen is rendered to HTML: the loader records the `@font-face`
- * rules the render asks for instead of touching a document, and the text faces' go into the
- * page's head. Not the icon fonts' (the page hides its icons until the scripts run and add
- * them): their files, 350 KB for a handful of glyphs, would be fetched before the scripts and
- * hold the app's start back by a quarter of a second on a mobile link. No preload links either:
- * fetching the font files ahead made the first frame later, not sooner.
+ * Font faces while the first screen is rendered to HTML: the loader records the faces the render
+ * asks for instead of touching a document. The page's head gets each text face as the device's
+ * own copy of that font where it has one (Android phones have Roboto), never the files: those
+ * (160 KB a face, 350 KB for the icons' handful of glyphs) fetched before the scripts held the
+ * first paint back by most of a second on a slow link, and the app's start with it. The scripts
+ * then load the files as before; until they do, the screen's icons stay hidden (index.html).
  */
 import { getServerResourceDescriptors, withServerContext } from 'expo-font/build/server';
 import { iconFaces } from '../fonts';
 
-const isIconRule = (rule: string) =>
-  iconFaces.some((face) => rule.includes(`font-family:"${face}"`));
+const isIcon = (family: string) => (iconFaces as readonly string[]).includes(family);
+
+/** The names a device may know a catalogue face by: `Roboto_700Bold` is "Roboto Bold". */
+function localNames(face: string): string[] {
+  const parts = /^([A-Za-z]+)_\d+([A-Za-z]+)$/.exec(face);
+  if (!parts) return [];
+  const [, family = '', style = ''] = parts;
+  return [...(style === 'Regular' ? [family] : []), `${family} ${style}`, `${family}-${style}`];
+}
+
+const localRule = (family: string) => {
+  const names = localNames(family);
+  if (names.length === 0) return [];
+  const sources = names.map((name) => `local(${JSON.stringify(name)})`).join(',');
+  return [`@font-face{font-family:${JSON.stringify(family)};src:${sources};font-display:swap}`];
+};
 
 export async function withFontRules<T>(render: () => Promise<T>) {
   return withServerContext(async () => {
     const result = await render();
-    const fontCss = getServerResourceDescriptors()
+    const families = getServerResourceDescriptors()
       .flatMap((resource) => (resource.type === 'style' ? [resource.css] : []))
-      .join('\n')
-      .split('\n')
-      .filter((rule) => !isIconRule(rule))
+      .flatMap((css) => [...css.matchAll(/font-family:"([^"]+)"/g)].map((match) => match[1] ?? ''));
+    const fontCss = [...new Set(families)]
+      .filter((family) => !isIcon(family))
+      .flatMap(localRule)
       .join('\n');
     return { result, fontCss };
   });

@@ -8,12 +8,6 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
   return useSyncExternalStore(holder.subscribe, read, read);
 }
 
-/** Runs `effect` once for every state the holder publishes while the component is mounted. */
-export function useHolderListener<S>(holder: StateHolder<S>, effect: (state: S) => void): void {
-  const onState = useEffectEvent(effect);
-  useEffect(() => holder.subscribe((state) => onState(state)), [holder]);
-}
-
 /** Runs `onEvent` for every event the channel sends while the component is mounted. */
 export function useEvents<E>(channel: EventChannel<E>, onEvent: (event: E) => void): void {
   const handle = useEffectEvent(onEvent);

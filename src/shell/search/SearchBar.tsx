@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { useHolderListener, useHolderState } from '../../core/useHolder';
+import { useHolderState } from '../../core/useHolder';
 import { MaterialIcon } from '../icons';
 import { useBackCloses } from '../useBackCloses';
 import { useFocusReturn } from '../layers/useModalLayer';
@@ -24,13 +24,13 @@ export function SearchBar({ mode, onSearch }: Props) {
   const open = state.kind === 'SearchOpen';
   const [text, setText] = useState('');
   const rightToLeft = useRightToLeft();
-  useHolderListener(mode, (next) => {
-    if (next.kind === 'SearchClosed') {
-      setText('');
-      onSearch('');
-    }
-  });
-  useBackCloses(open, () => mode.closeSearch());
+  // Every way of closing leaves an empty field and no results behind.
+  const close = () => {
+    setText('');
+    onSearch('');
+    mode.closeSearch();
+  };
+  useBackCloses(open, close);
   useFocusReturn(open);
   const attachField = useCallback((field: Focusable | null) => mode.focus.attach(field), [mode]);
 
@@ -74,11 +74,7 @@ export function SearchBar({ mode, onSearch }: Props) {
         )}
         accessibilityLabel="Close search"
         style={styles.button}
-        onPress={() => {
-          setText('');
-          onSearch('');
-          mode.closeSearch();
-        }}
+        onPress={close}
       />
       <View style={styles.fieldBox}>
         <TextInput
@@ -105,7 +101,7 @@ export function SearchBar({ mode, onSearch }: Props) {
         style={styles.button}
         onPress={() => {
           onSearch(text);
-          mode.closeSearch();
+          close();
         }}
       />
     </Animated.View>

@@ -128,3 +128,16 @@ test('Tab runs from the title bar through the frame and its controls to the crop
     ],
   );
 });
+
+// The bar's icons are drawn afresh on every redraw; none may cross-fade and spin as if changed.
+test('bar icons stay still while the crop and the viewer redraw', async ({ page, goto }) => {
+  const spinning = (name) =>
+    page.getByRole('button', { name, exact: true }).locator('[data-testid$="-previous"]');
+  await openCrop({ page, goto });
+  await control(page, 'Make crop smaller').click();
+  await expect(frame(page)).toHaveAttribute('aria-valuetext', /^90% wide/);
+  await expect(spinning('Close crop screen')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close crop screen' }).click();
+  await page.getByRole('button', { name: 'Next picture' }).click();
+  await expect(spinning('Back')).toHaveCount(0);
+});

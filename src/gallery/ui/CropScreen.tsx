@@ -145,6 +145,8 @@ export function CropScreen(props: {
         style={[growingBar, { backgroundColor: appBar.background }]}
       >
         <Appbar.Action
+          // A new icon function every render: animated, the icon would spin on each redraw.
+          animated={false}
           icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
           onPress={props.onClose}
           accessibilityLabel="Close crop screen"

@@ -51,6 +51,8 @@ export function ViewerTitleBar(props: {
         ]}
       >
         <Appbar.Action
+          // A new icon function every render: animated, the icon would spin on each redraw.
+          animated={false}
           icon={({ size, color }) => (
             <MaterialIcons
               name="arrow-back"
@@ -68,6 +70,7 @@ export function ViewerTitleBar(props: {
         <BarTitle title={props.title} style={appBar.title} testID="viewer-title" />
         {props.favourite && (
           <Appbar.Action
+            animated={false}
             icon={({ size, color }) => (
               <MaterialIcons
                 name={props.favourite?.on ? 'favorite' : 'favorite-border'}

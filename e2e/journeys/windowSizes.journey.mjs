@@ -176,6 +176,21 @@ async function viewerAndCrop(ctx, size) {
       centre.y <= button.bottom;
     assert.ok(!covers, `a button covers the picture's centre: ${JSON.stringify(button)}`);
   }
+  // No button lies over another, however short the window (once the column is laid out).
+  const overlapping = async () => {
+    const controls = [
+      ...(await rects(page.getByTestId('viewer-buttons').getByRole('button'))),
+      ...(await rects(page.getByTestId('viewer-paging').getByRole('button'))),
+    ];
+    assert.ok(controls.length >= 4, `${controls.length} viewer buttons`);
+    return controls.flatMap((a, i) =>
+      controls
+        .slice(i + 1)
+        .filter((b) => a.x < b.right && b.x < a.right && a.y < b.bottom && b.y < a.bottom)
+        .map((b) => [a, b]),
+    );
+  };
+  await expect.poll(overlapping).toEqual([]);
 
   // The location dialog fits the window (or scrolls within it), no wider than a dialog gets.
   await page.getByText('SET AS WALLPAPER', { exact: true }).click();

@@ -117,6 +117,7 @@ function Viewer({
   const { platform } = useServices();
   const navigator = useNavigator();
   const { width, height } = useWindowDimensions();
+  const [buttonsHeight, setButtonsHeight] = useState(0);
   // A wallpaper has the shape of the screen, not of the window the app happens to have.
   const screen = useScreenSize();
   const index = params.index;
@@ -250,9 +251,12 @@ function Viewer({
               hasNext={index < pictures.length - 1}
               onPrevious={() => pager.current?.showPage(index - 1)}
               onNext={() => pager.current?.showPage(index + 1)}
+              height={height}
+              buttonsHeight={buttonsHeight}
             />
             <ViewerButtons
               covered={snacks.covered}
+              onHeight={setButtonsHeight}
               onZoom={() => {
                 pager.current?.setScaleState('covering');
                 dispatch({ kind: 'zoomButton' });

@@ -101,14 +101,22 @@ export function ViewerPaging(props: {
   hasNext: boolean;
   onPrevious: () => void;
   onNext: () => void;
+  /** The viewer's height and how much of its bottom the buttons' column takes. */
+  height: number;
+  buttonsHeight: number;
 }) {
   const rightToLeft = useRightToLeft();
+  // Across the middle, unless a short window (a phone held sideways) puts the column there:
+  // then just above the column, still below the title bar where there is room.
+  const middle = props.height / 2 - sizes.fab / 2;
+  const aboveButtons = props.height - props.buttonsHeight - spacing.xs - sizes.fab;
+  const top = Math.max(Math.min(middle, aboveButtons), Math.min(middle, sizes.toolbar));
   // The chevrons point the way the strip lies: mirrored right to left.
   const [before, after] = rightToLeft
     ? (['chevron-right', 'chevron-left'] as const)
     : (['chevron-left', 'chevron-right'] as const);
   return (
-    <View style={styles.paging} pointerEvents="box-none" testID="viewer-paging">
+    <View style={[styles.paging, { top }]} pointerEvents="box-none" testID="viewer-paging">
       <View style={styles.pagingSide}>
         {props.hasPrevious && (
           <RoundFab
@@ -140,10 +148,15 @@ export function ViewerButtons(props: {
   onShare: () => void;
   onSetWallpaper: () => void;
   covered?: number;
+  /** How much of the bottom edge the column takes, above a snack bar too. */
+  onHeight?: (height: number) => void;
 }) {
   const insets = useSafeAreaInsets();
   const resting = spacing.md + insets.bottom;
   const lift = Math.max(0, (props.covered ?? 0) + spacing.md - resting);
+  const [laidOut, setLaidOut] = useState(0);
+  const { onHeight } = props;
+  useEffect(() => onHeight?.(laidOut + lift), [onHeight, laidOut, lift]);
   const [offset] = useState(() => new Animated.Value(-lift));
   const moveMs = motionMs(liftMs, useReducedMotion());
   const endSide = useRightToLeft() ? styles.endOnLeft : styles.endOnRight;
@@ -165,6 +178,7 @@ export function ViewerButtons(props: {
         { paddingBottom: resting, transform: [{ translateY: offset }] },
       ]}
       pointerEvents="box-none"
+      onLayout={(event) => setLaidOut(event.nativeEvent.layout.height)}
       testID="viewer-buttons"
     >
       <RoundFab icon="zoom-out-map" name="Zoom in" tooltip="zoom" onPress={props.onZoom} />
@@ -199,8 +213,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     start: 0,
     end: 0,
-    top: '50%',
-    marginTop: -sizes.fab / 2,
     paddingHorizontal: spacing.md,
     flexDirection: 'row',
     justifyContent: 'space-between',

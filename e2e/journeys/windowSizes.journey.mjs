@@ -151,6 +151,13 @@ async function viewerAndCrop(ctx, size) {
   const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
   within(await crop.boundingBox(), viewport, 'the crop button');
 
+  // The preview's panel leaves the frame its room, scrolling with the controls where short.
+  await page.getByRole('button', { name: 'Preview' }).click();
+  await page.getByText('Dim', { exact: true }).waitFor();
+  const area = await page.getByTestId('crop-area-frame').boundingBox();
+  assert.ok(area.height >= 0.35 * viewport.height, `a crop area ${area.height} tall`);
+  within(await crop.boundingBox(), viewport, 'the crop button with the preview');
+
   // Closing the crop shows the viewer: the picture whole, its centre free of the buttons.
   await page.getByRole('button', { name: 'Close crop screen' }).click();
   const picture = page.getByTestId('photo-page-current').locator('img');

@@ -8,6 +8,7 @@ import { Image } from 'expo-image';
 import { useMemo, useRef, useState } from 'react';
 import {
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -199,16 +200,19 @@ export function CropScreen(props: {
           </View>
         )}
       </View>
-      <CropControls screenPixels={props.screenPixels} onAdjust={adjustFromButton} />
-      {previewed && (
-        <PreviewPanel
-          screen={previewed}
-          effects={preview.effects[previewed]}
-          onChange={(effects) => preview.setEffects(previewed, effects)}
-          readable={preview.readable}
-          onFix={preview.fix}
-        />
-      )}
+      {/* In a short window (a phone held sideways) the controls scroll, so the frame keeps room. */}
+      <ScrollView style={styles.controls} testID="crop-controls">
+        <CropControls screenPixels={props.screenPixels} onAdjust={adjustFromButton} />
+        {previewed && (
+          <PreviewPanel
+            screen={previewed}
+            effects={preview.effects[previewed]}
+            onChange={(effects) => preview.setEffects(previewed, effects)}
+            readable={preview.readable}
+            onFix={preview.fix}
+          />
+        )}
+      </ScrollView>
       <View style={styles.band80} />
       <View style={[styles.fabRow, { bottom: 16 + insets.bottom }]} pointerEvents="box-none">
         <ExtendedFab
@@ -282,7 +286,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   band16: { height: 16, backgroundColor: 'rgba(0,0,0,0.392)' },
   band80: { height: 80, backgroundColor: 'rgba(0,0,0,0.392)' },
-  area: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  area: { flex: 1, minHeight: '40%', backgroundColor: '#fff', overflow: 'hidden' },
+  controls: { flexGrow: 0, flexShrink: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
   fabRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

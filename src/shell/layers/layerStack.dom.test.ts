@@ -28,6 +28,30 @@ describe('LayerStack', () => {
     expect(document.activeElement).toBe(get('opener'));
   });
 
+  test('Tab goes round the topmost layer: past its last stop to its first, and back with Shift', () => {
+    const { get } = page();
+    new LayerStack().open(get('drawer'));
+    const [one, two] = Array.from(get('drawer').querySelectorAll('a'));
+    const tab = (shiftKey = false) => {
+      const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    two!.focus();
+    expect(tab()).toBe(true);
+    expect(document.activeElement).toBe(one);
+    expect(tab(true)).toBe(true);
+    expect(document.activeElement).toBe(two);
+    // Between its stops the browser moves the focus itself.
+    one!.focus();
+    expect(tab()).toBe(false);
+    expect(document.activeElement).toBe(one);
+    // Focus fallen to the page comes back into the layer.
+    one!.blur();
+    expect(tab()).toBe(true);
+    expect(document.activeElement).toBe(one);
+  });
+
   test('a stacked layer hides the one under it; closing it gives the focus back to that one', () => {
     const { get, inert } = page();
     const layers = new LayerStack();

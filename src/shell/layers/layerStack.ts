@@ -51,6 +51,14 @@ function hideOutside(element: HTMLElement): () => void {
   };
 }
 
+/** The layer's tab stops in document order: shown, and not inert. */
+const tabStops = (element: HTMLElement): HTMLElement[] =>
+  Array.from(element.querySelectorAll<HTMLElement>(focusable)).filter(
+    (stop) =>
+      stop.closest('[inert]') === null &&
+      (typeof stop.checkVisibility !== 'function' || stop.checkVisibility()),
+  );
+
 const canTakeFocus = (element: Element | null): element is HTMLElement =>
   element !== null &&
   element.ownerDocument.defaultView !== null &&
@@ -112,7 +120,27 @@ export class LayerStack {
   private restoreHidden: (() => void) | undefined;
   private readonly onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape' && this.escape()) event.preventDefault();
+    if (event.key === 'Tab') this.wrapTab(event);
   };
+
+  /**
+   * Tab on the topmost layer's last stop goes round to its first, Shift+Tab on the first to the
+   * last, as in a dialog: all beside the layer is inert, so the focus would fall to the page.
+   */
+  private wrapTab(event: KeyboardEvent): void {
+    const top = this.layers.at(-1);
+    if (!top) return;
+    const stops = tabStops(top.element);
+    const first = stops[0];
+    const last = stops.at(-1);
+    if (!first || !last) return;
+    const active = top.element.ownerDocument.activeElement;
+    const outside = active === null || !top.element.contains(active);
+    if (outside || active === (event.shiftKey ? first : last)) {
+      event.preventDefault();
+      focusElement(event.shiftKey ? last : first);
+    }
+  }
 
   /** Opens `element` as the topmost layer; the answer closes it (once). */
   open(element: HTMLElement, options: LayerOptions = {}): () => void {

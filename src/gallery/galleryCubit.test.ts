@@ -486,3 +486,20 @@ test('a closed cubit asks its source for nothing', async () => {
   expect(source.requests).toHaveLength(1);
   expect(kinds()).toEqual(['GalleryLoading', 'GalleryLoaded']);
 });
+
+// The screen that listened has gone: a page failing after that must not reach it.
+test('a page answered after the cubit closed tells no one', async () => {
+  let fail: () => void = () => {};
+  const source = new ScriptedSource((r) =>
+    r.pageIndex === 0
+      ? Promise.resolve(page(pictures(1, 10), 't1'))
+      : new Promise((_, reject) => (fail = () => reject(new NetworkFailure('offline', 'offline')))),
+  );
+  const { cubit, events } = setUp(source);
+  await cubit.load(411, 914);
+  const next = cubit.loadNextPage();
+  cubit.close();
+  fail();
+  await next;
+  expect(events).toEqual([{ kind: 'FirstPageLoaded' }]);
+});

@@ -63,6 +63,7 @@ export class LinkRouter {
     if (isInAppLink(link)) {
       try {
         const tail = linkTail(link);
+        // Stryker disable next-line StringLiteral: split always yields a first element
         const id = tail.split('/', 1)[0] ?? '';
         const subPath = tail.slice(id.length);
         const destination = findActivity(this.config, `/${id}`);

@@ -21,6 +21,7 @@ const emailAddress = /[\w.%+-]+@[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}/gi;
 const homeFolder = /\/(?:home|Users)\/[^\s/"'<>`]+|\/data\/user\/\d+\/[^\s/"'<>`]+/g;
 
 /** The URL or path without its query string and fragment. */
+// Stryker disable next-line Regex: with the s flag `.*` runs to the end, anchored or not
 const withoutQuery = (url: string): string => url.replace(/[?#].*$/s, '');
 
 /** Free text with every URL and address-like word cut to its path, and no personal parts. */

@@ -180,7 +180,7 @@ test('browser back and Escape close the search bar before anything else', async 
   await page.getByRole('region', { name: 'Gallery page' }).waitFor({ timeout: 20000 });
   await page.goBack();
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ state: 'visible' });
-  assert.match(page.url(), /\/$|\/dashboard_1690383996_9456bb65bf$/);
+  assert.equal(new URL(page.url()).pathname, '/');
 });
 
 test('share-app copies the store link where the browser has no share sheet', async ({

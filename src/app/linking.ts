@@ -49,9 +49,11 @@ export function linkingFor(
     },
     // Only configured routes open by address; anything else opens the home activity.
     getStateFromPath: (path) => stackState(stackForPath(table, homeRoute, path)),
+    // The home activity's address is the site's own, so a bookmark of it gets the first screen
+    // the exported page draws before its scripts run.
     getPathFromState: (state) => {
       const top = entryOf(state.routes[state.index ?? state.routes.length - 1], scope);
-      return top ? pathForEntry(top) : '/';
+      return top && top.name !== homeRoute ? pathForEntry(top) : '/';
     },
   };
 }

@@ -78,6 +78,19 @@ test('Preview shows the lock screen with the time now, then the home screen, the
   // Dim and Blur go with the panel; the crop frame stays.
   assert.equal(await page.getByTestId('preview-panel').count(), 0);
   await page.getByTestId('crop-handle').waitFor({ state: 'visible' });
+
+  // Escape and the browser's back leave a preview before they leave the screen.
+  for (const back of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await preview.click();
+    await clock.waitFor();
+    await back();
+    await clock.waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('crop-screen').isVisible(), 'the crop screen stays open');
+  }
+  await page.getByTestId('live-region').getByText('Preview off').waitFor();
+  await page.goBack();
+  await page.getByTestId('crop-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('viewer-title').waitFor();
 });
 
 test('a dimmed wallpaper file is darker than the plain one, a blurred one smoother and as bright', async ({

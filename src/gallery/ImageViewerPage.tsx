@@ -131,8 +131,7 @@ function Viewer({
   const wallpaper = useWallpaperFlow(snacks.show, (outcome) => onParamsChange({ outcome }));
   const { preparation } = wallpaper;
   const { sharing, share } = useShareFlow(snacks.show);
-  // Back closes the topmost of location dialog, crop screen and viewer, one at a time.
-  useBackCloses(wallpaper.state.kind === 'PreparationCropping', () => preparation.cancelCrop());
+  // Back closes the topmost of location dialog, crop screen (its own) and viewer, one at a time.
   useBackCloses(
     wallpaper.state.kind === 'PreparationChoosingLocation',
     () => void wallpaper.chooseLocation(undefined),

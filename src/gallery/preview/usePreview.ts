@@ -127,6 +127,10 @@ export function usePreview(
       setMode(following);
       announce(spoken[following]);
     },
+    leave: () => {
+      setMode('none');
+      announce(spoken.none);
+    },
     effects,
     setEffects,
     readable,

@@ -30,6 +30,7 @@ import {
 } from './cropGeometry';
 import { useModalLayer } from '../../shell/layers/useModalLayer';
 import { useScreenTheme } from '../../shell/theme/ThemeScope';
+import { useBackCloses } from '../../shell/useBackCloses';
 import { useRightToLeft } from '../../shell/useRightToLeft';
 import { buttonLabel, sizes } from '../../shell/theme/tokens';
 import { BarTitle, growingBar } from './BarTitle';
@@ -69,9 +70,9 @@ export function CropScreen(props: {
   const [area, setArea] = useState<{ width: number; height: number }>();
   const [chosen, setChosen] = useState<{ crop: Rect; shown: Rect; aspect: number }>();
   const rightToLeft = useRightToLeft();
-  // Over the viewer, which is out of reach while it shows; Escape closes it like its button.
+  // Over the viewer, which is out of reach while it shows.
   const screen = useRef<HostInstance>(null);
-  useModalLayer(screen, true, { onEscape: props.onClose });
+  useModalLayer(screen, true);
 
   const shown = useMemo(
     () => (opened && area ? fittedRect(area, opened) : undefined),
@@ -110,6 +111,12 @@ export function CropScreen(props: {
     [opened, shown, crop],
   );
   const preview = usePreview(opened, cropInPicture, props.screenSize);
+  // Back and Escape leave a preview first, then close the screen like its button.
+  useBackCloses(
+    true,
+    () => (preview.mode === 'none' ? props.onClose() : preview.leave()),
+    preview.mode,
+  );
 
   const onCropPressed = () => {
     if (!opened || !cropInPicture) return;

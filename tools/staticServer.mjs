@@ -160,11 +160,15 @@ function pageHeaders(root, connectSources) {
       // No page (yet): no inline scripts to allow.
     }
     if (version !== seen) {
-      seen = version;
-      headers = headersFor(
-        connectSources,
-        version ? inlineScriptHashes(readFileSync(page, 'utf8')) : [],
-      );
+      try {
+        headers = headersFor(
+          connectSources,
+          version ? inlineScriptHashes(readFileSync(page, 'utf8')) : [],
+        );
+        seen = version;
+      } catch {
+        // Gone between the two looks (the web build swaps the folder): the next request reads it.
+      }
     }
     return headers;
   };

@@ -189,11 +189,7 @@ function pageHeaders(root, connectSources) {
 function createStaticHandler(root, { services, connectSources = [] } = {}) {
   const currentHeaders = pageHeaders(root, connectSources);
   const text = (res, status, body, headers = {}) => {
-    res.writeHead(status, {
-      ...currentHeaders(),
-      'Content-Type': 'text/plain; charset=utf-8',
-      ...headers,
-    });
+    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
     res.end(body);
   };
 
@@ -215,7 +211,6 @@ function createStaticHandler(root, { services, connectSources = [] } = {}) {
     const { info, file } = found;
     const etag = `W/"${info.size.toString(16)}-${Math.trunc(info.mtimeMs).toString(16)}"`;
     const headers = {
-      ...currentHeaders(),
       'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': hashedName.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       ETag: etag,
@@ -276,8 +271,8 @@ function createStaticHandler(root, { services, connectSources = [] } = {}) {
   });
 
   return (req, res) => {
-    // The services' answers carry the headers too: `nosniff` keeps their JSON from ever being
-    // taken for a script or a page.
+    // Every answer carries them, read once per request; the services' too: `nosniff` keeps
+    // their JSON from ever being taken for a script or a page.
     for (const [name, value] of Object.entries(currentHeaders())) res.setHeader(name, value);
     if (services?.handle(req, res)) return;
     files(req, res);

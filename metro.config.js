@@ -20,7 +20,8 @@ const Store = config.cacheStores[0].constructor;
 config.cacheStores = [new Store({ root: join(cacheRoot, cacheKey(process.env)) })];
 config.fileMapCacheDirectory = join(cacheRoot, 'file-map');
 // Licence comments came through minification only when the transform cache was cold, so one
-// source gave chunks up to 40 KB apart; with none kept every export is alike.
+// source gave chunks up to 40 KB apart; with none kept every export is alike. The licences go in
+// the export's notices file instead (tools/thirdPartyNotices.mjs).
 const minifier = config.transformer.minifierConfig;
 config.transformer.minifierConfig = {
   ...minifier,

@@ -17,6 +17,7 @@ import { rename, rm } from 'node:fs/promises';
 import { basename, join, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { prerenderFirstScreen } from './prerender.mjs';
+import { writeThirdPartyNotices } from './thirdPartyNotices.mjs';
 import { finishWebExport } from './webFinish.mjs';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -36,6 +37,7 @@ const inputs = [
   'tools/prerender.mjs',
   'tools/webStandIns.cjs',
   'tools/serviceWorker.template.js',
+  'tools/thirdPartyNotices.mjs',
 ];
 const stampName = '.vistara-build.json';
 const expoCli = join(projectRoot, 'node_modules', '.bin', 'expo');
@@ -116,7 +118,9 @@ export async function exportWeb(outDir, env = {}, { quiet = true } = {}) {
   // The stamp is written with the time the export began, so edits made meanwhile make it stale.
   const output = [];
   await new Promise((resolve, reject) => {
-    const child = spawn(expoCli, ['export', '--platform', 'web', '--output-dir', buildDir], {
+    // Source maps name the packages the notices list; the notices step removes them.
+    const args = ['export', '--platform', 'web', '--source-maps', 'external'];
+    const child = spawn(expoCli, [...args, '--output-dir', buildDir], {
       cwd: projectRoot,
       env: childEnv,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -140,6 +144,7 @@ export async function exportWeb(outDir, env = {}, { quiet = true } = {}) {
     if (inProject) await rm(buildDir, { recursive: true, force: true });
     throw error;
   });
+  writeThirdPartyNotices(buildDir, projectRoot);
   await prerenderFirstScreen(buildDir, env);
   await finishWebExport(buildDir);
   const stamp = join(buildDir, stampName);

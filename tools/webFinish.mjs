@@ -18,6 +18,7 @@ import {
   nginxSnippet,
   securityHeaders,
 } from './securityHeaders.mjs';
+import { noticesName } from './thirdPartyNotices.mjs';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const background = '#000000';
@@ -75,6 +76,7 @@ export function precachePaths(buildDir) {
         path !== 'metadata.json' &&
         path !== '_headers' &&
         path !== 'nginx-headers.conf' &&
+        path !== noticesName &&
         !/^assets\/assets\/downloaded_assets\/photogallery[^/]*\/[^/]+\.(jpe?g|png|webp)$/.test(
           path,
         ),

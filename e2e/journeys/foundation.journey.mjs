@@ -54,6 +54,32 @@ test('the About screen shows the build and the developer page button', async ({
   await saveScreenshot('foundation-about');
 });
 
+test('the page links the licences of the libraries it ships, and no source maps', async ({
+  page,
+  goto,
+}) => {
+  await goto('/');
+  await expectActivity(page, 'Dashboard page', 'Vistaras');
+  const href = await page.locator('link[rel="license"]').getAttribute('href');
+  const notices = await page.request.get(href ?? '');
+  assert.equal(notices.status(), 200);
+  assert.match(notices.headers()['content-type'] ?? '', /^text\/plain/);
+  const text = await notices.text();
+  for (const shipped of ['react-native-web 0.21.4 (MIT)', '@firebase/storage', 'fuse.js']) {
+    assert.ok(text.includes(shipped), `${shipped} is not in the notices`);
+  }
+  assert.match(text, /Apache License/);
+  const script = await page
+    .locator('script[src*="/_expo/static/js/web/index-"]')
+    .getAttribute('src');
+  assert.doesNotMatch(
+    await page.request.get(script ?? '').then((response) => response.text()),
+    /sourceMappingURL/,
+  );
+  const map = await page.request.get(`${script}.map`);
+  assert.notEqual(map.status(), 200);
+});
+
 test('every route opens its activity by URL', async ({ page, goto }) => {
   for (const [route, label, title] of activities) {
     await goto(route);

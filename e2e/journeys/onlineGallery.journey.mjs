@@ -172,16 +172,21 @@ test('offline, a refresh keeps the stored pictures; back online "Network connect
   await waitForLoaded(page, 0);
 });
 
+/** Opens the online gallery from the dashboard offline, before it was ever listed. */
+async function openOfflineNeverListed(page, context, goto) {
+  await goto('/');
+  await page.getByRole('button', { name: 'Vistaras Online!' }).waitFor({ timeout: 20000 });
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Vistaras Online!' }).click();
+  await shownText(page, 'Network error', { exact: true }).waitFor({ timeout: 20000 });
+}
+
 test('never listed and offline: "Network error" with the network message', async ({
   page,
   context,
   goto,
 }) => {
-  await goto('/');
-  await page.getByRole('button', { name: 'Vistaras Online!' }).waitFor({ timeout: 20000 });
-  await context.setOffline(true);
-  await page.getByRole('button', { name: 'Vistaras Online!' }).click();
-  await page.getByText('Network error', { exact: true }).waitFor({ timeout: 20000 });
+  await openOfflineNeverListed(page, context, goto);
   await shownText(page, 'Failed to download pictures. Is the device online?', {
     exact: false,
   }).waitFor();
@@ -355,11 +360,7 @@ test('a first load that failed offline loads by itself once the network is back'
   context,
   goto,
 }) => {
-  await goto('/');
-  await page.getByRole('button', { name: 'Vistaras Online!' }).waitFor({ timeout: 20000 });
-  await context.setOffline(true);
-  await page.getByRole('button', { name: 'Vistaras Online!' }).click();
-  await shownText(page, 'Network error', { exact: true }).waitFor({ timeout: 20000 });
+  await openOfflineNeverListed(page, context, goto);
   await context.setOffline(false);
   // No "Try again": the grid replaces the error on its own.
   await waitForLoaded(page, 0);

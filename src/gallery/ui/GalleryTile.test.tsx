@@ -13,20 +13,19 @@ const picture: Picture = {
   fileName: '',
 };
 
+// What every tile here shares; each case gives its index, source and what it watches.
+const common = {
+  picture,
+  name: 'broken, Vistaras Online!, 4 of 45',
+  size: 200,
+  errorColor: '#ec3b3b',
+  indicatorColor: '#e121ff',
+  onPress: () => {},
+};
+
 describe('a tile whose picture failed', () => {
   const renderTile = (source: { uri: string } | undefined, onPress: (index: number) => void) =>
-    render(
-      <GalleryTile
-        picture={picture}
-        index={3}
-        name="broken, Vistaras Online!, 4 of 45"
-        size={200}
-        source={source}
-        errorColor="#ec3b3b"
-        indicatorColor="#e121ff"
-        onPress={onPress}
-      />,
-    );
+    render(<GalleryTile {...common} index={3} source={source} onPress={onPress} />);
 
   test('shows the error icon and loads again when tapped, instead of opening', async () => {
     const onPress = jest.fn();
@@ -60,18 +59,7 @@ describe('a tile whose picture failed', () => {
 });
 
 test('a known size shows the fraction received, then the picture fades in', async () => {
-  render(
-    <GalleryTile
-      picture={picture}
-      index={0}
-      name="broken, Vistaras Online!, 4 of 45"
-      size={200}
-      source={{ uri: 'https://pics.test/a.jpg' }}
-      errorColor="#ec3b3b"
-      indicatorColor="#e121ff"
-      onPress={() => {}}
-    />,
-  );
+  render(<GalleryTile {...common} index={0} source={{ uri: 'https://pics.test/a.jpg' }} />);
   const image = () => screen.UNSAFE_getByType(Image);
   await act(async () => image().props.onProgress({ loaded: 30, total: 120 }));
   expect(screen.UNSAFE_getByType(ProgressRing).props.fraction).toBe(0.25);
@@ -87,14 +75,9 @@ describe('a picture read through the image cache', () => {
   const renderTile = (resolveUri: (url: string) => Promise<string>) =>
     render(
       <GalleryTile
-        picture={picture}
+        {...common}
         index={1}
-        name="broken, Vistaras Online!, 4 of 45"
-        size={200}
         source={{ uri: 'https://pics.test/a.jpg', cacheKey: 'https://pics.test/a.jpg' }}
-        errorColor="#ec3b3b"
-        indicatorColor="#e121ff"
-        onPress={() => {}}
         resolveUri={resolveUri}
       />,
     );
@@ -124,14 +107,10 @@ describe('a picture read through the image cache', () => {
     const resolveUri = jest.fn(() => answers.shift()!);
     const tile = (attempt: number) => (
       <GalleryTile
-        picture={picture}
+        {...common}
         index={1}
         name="p1, 1 of 45"
-        size={200}
         source={{ uri: 'https://pics.test/a.jpg' }}
-        errorColor="#ec3b3b"
-        indicatorColor="#e121ff"
-        onPress={() => {}}
         resolveUri={resolveUri}
         attempt={attempt}
       />
@@ -151,14 +130,10 @@ test('a load that shows no progress for a while ends in the error icon; progress
   try {
     render(
       <GalleryTile
-        picture={picture}
+        {...common}
         index={2}
         name="p1, 1 of 45"
-        size={200}
         source={{ uri: 'https://pics.test/hung.jpg' }}
-        errorColor="#ec3b3b"
-        indicatorColor="#e121ff"
-        onPress={() => {}}
       />,
     );
     await act(async () => jest.advanceTimersByTime(imageStallMs - 1));

@@ -1215,13 +1215,18 @@ body { display: flex; align-items: center; justify-content: center; padding: 24p
 .icon { width: 88px; height: 88px; margin: 0 auto 20px; }
 h1 { font-size: 1.4em; margin: 0 0 10px; color: #fff; }
 p { margin: 0; color: #9aa3b5; }
+/* One reason shows: the app names it (see the web view page); without it, the general one. */
+.reason { display: none; }
+.reason-general { display: block; }
 </style>
 </head>
 <body>
 <div class="card">
 <svg class="icon" viewBox="0 0 88 88" aria-hidden="true"><circle cx="44" cy="44" r="42" fill="#9db4ff" opacity="0.14"/><path d="M22 50a14 14 0 0 1 4-27 18 18 0 0 1 34 4 12 12 0 0 1 2 23Z" fill="none" stroke="#9db4ff" stroke-width="4" stroke-linejoin="round"/><path d="M36 58l16 16M52 58L36 74" stroke="#ff6b6b" stroke-width="4" stroke-linecap="round"/></svg>
 <h1>Page could not be loaded</h1>
-<p>Please check your internet connection and try again. Go back to return to the previous page.</p>
+<p class="reason reason-general">Something went wrong while loading this page. Try again, or go back to return to the previous page.</p>
+<p class="reason reason-network">Please check your internet connection and try again. Go back to return to the previous page.</p>
+<p class="reason reason-missing">This page is not part of the app. Go back to return to the previous page.</p>
 </div>
 </body>
 </html>

@@ -101,6 +101,9 @@ test('sub-pages: a file of the page opens on top, a missing one shows the error 
   await frame(page)
     .getByRole('heading', { name: 'Page could not be loaded' })
     .waitFor({ timeout: 10000 });
+  // No connection is involved: the page says what happened, and only that.
+  await expect(frame(page).getByText('This page is not part of the app.')).toBeVisible();
+  await expect(frame(page).getByText(/internet connection/)).toBeHidden();
   await saveScreenshot('web-missing-sub-page');
   await page.goBack();
   await frame(page).getByRole('heading', { name: 'About Us' }).waitFor({ timeout: 10000 });
@@ -173,6 +176,8 @@ test('a failed load shows the error page in place, and back skips both', async (
     .getByRole('heading', { name: 'Page could not be loaded' })
     .waitFor({ timeout: 10000 });
   await page.getByTestId('web-view-refresh-indicator').waitFor({ state: 'detached' });
+  await expect(frame(page).getByText(/check your internet connection/)).toBeVisible();
+  await expect(frame(page).getByText('This page is not part of the app.')).toBeHidden();
   await saveScreenshot('web-error-page');
   await page.goBack();
   await region(page, 'Dashboard page').waitFor({ state: 'visible', timeout: 10000 });

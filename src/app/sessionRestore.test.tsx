@@ -190,7 +190,10 @@ const aboutFolder = `downloaded_assets${routes.aboutUs}`;
 const outsidePage = 'https://www.vistara.example/wallpaper-tips';
 
 /** A first run that opens the About Us sub-page team.html and moves its view; then a recreation. */
-async function savedAfterMoving(move: (view: MemoryWebView) => Promise<void>) {
+/** Each step runs in an act of its own, so what the app does after a commit comes between. */
+type Steps = ((view: MemoryWebView) => void)[];
+
+async function savedAfterMoving(steps: Steps) {
   const page = new TextEncoder().encode('<p>page</p>');
   const platform = createMemoryPlatform();
   platform.assets = new MemoryAssetStore(
@@ -208,34 +211,37 @@ async function savedAfterMoving(move: (view: MemoryWebView) => Promise<void>) {
   await act(async () => {});
   const view = platform.webViews.last!;
   await act(async () => view.finish());
-  await act(async () => move(view));
+  for (const step of steps) await act(async () => step(view));
   await endRun(first, platform, true);
   return platform;
 }
 
-test.each<[string, (view: MemoryWebView) => Promise<void>, string]>([
+test.each<[string, Steps, string]>([
   [
     'the error page shown in place of a link that failed',
-    async (view) => {
-      view.navigate(outsidePage);
-      view.fail();
-      await Promise.resolve();
-      view.finish();
-    },
+    [
+      (view) => {
+        view.navigate(outsidePage);
+        view.fail();
+      },
+      (view) => view.finish(),
+    ],
     'asset:///qemo_sys_tesselo_error_page.html',
   ],
   [
     'its own file again after back from a link followed',
-    async (view) => {
-      view.navigate(outsidePage);
-      view.finish();
-      view.goBackOrForward(-1);
-      view.finish();
-    },
+    [
+      (view) => {
+        view.navigate(outsidePage);
+        view.finish();
+        view.goBackOrForward(-1);
+        view.finish();
+      },
+    ],
     `asset:///${aboutFolder}/team.html`,
   ],
-])('a restored sub-page shows where its view was: %s', async (_case, move, shown) => {
-  const platform = await savedAfterMoving(move);
+])('a restored sub-page shows where its view was: %s', async (_case, steps, shown) => {
+  const platform = await savedAfterMoving(steps);
   await startTestApp({ platform, startAt: start + 60_000 });
   await screen.findAllByLabelText('Web view page', { includeHiddenElements: true });
   await act(async () => {});
@@ -243,10 +249,12 @@ test.each<[string, (view: MemoryWebView) => Promise<void>, string]>([
 });
 
 test('a sub-page whose view had left for an outside address starts at home, logged', async () => {
-  const platform = await savedAfterMoving(async (view) => {
-    view.navigate(outsidePage);
-    view.finish();
-  });
+  const platform = await savedAfterMoving([
+    (view) => {
+      view.navigate(outsidePage);
+      view.finish();
+    },
+  ]);
   const app = await startTestApp({ platform, startAt: start + 60_000 });
   expect(await dashboardShown()).toBeTruthy();
   expect(app.services.logs.developer.texts().join('\n')).toContain(

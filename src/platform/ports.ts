@@ -350,7 +350,12 @@ export interface WebViewProps {
   /** 0 to 100. */
   readonly onProgress: (percent: number) => void;
   readonly onLoadStop: (url: string) => void;
-  readonly onLoadError: (url: string, code: number, message: string) => void;
+  /**
+   * A load failed: a `NetworkFailure` or `TimeoutFailure` when the connection did, a
+   * `ServiceFailure` with the status a server (or the file store, 404) answered, else an Error
+   * saying what the view reported.
+   */
+  readonly onLoadError: (url: string, failure: Error) => void;
   /** Told whether the history holds entries behind the current one. */
   readonly onHistoryChanged?: (canGoBack: boolean) => void;
   /** Pull-to-refresh: the indicator shows while `refreshing`. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { routes } from '../config/builtInConfig';
+import { NetworkFailure, ServiceFailure, TimeoutFailure } from '../core/failures';
 import { createMemoryPlatform, MemoryAssetStore, type MemoryWebView } from '../platform/memory';
 import { startTestApp, type TestApp } from '../testing/appHarness';
 
@@ -32,6 +33,10 @@ async function openPage(route: string): Promise<{ app: TestApp; view: () => Memo
   };
   return { app, view };
 }
+
+/** Which of the error page's texts the page rules show (its own rules show the general one). */
+const shownReason = (view: MemoryWebView) =>
+  /\.reason-(\w+) \{ display: block/.exec(view.props.pageCss ?? '')?.[1] ?? 'general';
 
 const navigate = (view: MemoryWebView, url: string) => act(async () => void view.navigate(url));
 const back = () => act(async () => fireEvent.press(screen.getAllByLabelText('Back').at(-1)!));
@@ -79,7 +84,7 @@ test('a sub-page link pushes a page showing that file; a missing one shows the e
 
   await navigate(view(), `tesseloV3://${aboutUsId}/missing.html`);
   await act(async () => {});
-  expect(view().url).toBe(errorPageUri);
+  expect([view().url, shownReason(view())]).toEqual([errorPageUri, 'missing']);
   expect(app.platform.assets.reads).toContain(`${aboutUsFolder}/missing.html`);
 });
 
@@ -108,6 +113,19 @@ test('a failed load shows the error page in place; back skips it and the failed 
   await back();
   expect(view().url).toBe(`asset:///${aboutUsFolder}/index.html`);
   expect(screen.getByLabelText('Web view page')).toBeTruthy();
+});
+
+test.each([
+  ['no connection', new NetworkFailure('net::ERR_INTERNET_DISCONNECTED', 'offline'), 'network'],
+  ['a timeout', new TimeoutFailure('timed out'), 'network'],
+  ['a file the server does not have', new ServiceFailure('HTTP status 404', 404), 'missing'],
+  ['a server error', new ServiceFailure('HTTP status 503', 503), 'general'],
+  ['a refusal', new Error('Plain-http pages are not shown'), 'general'],
+])('a load failing with %s shows the error page saying so', async (_, failure, reason) => {
+  const { view } = await openPage(routes.aboutUs);
+  await navigate(view(), 'https://example.com/a');
+  await act(async () => view().fail(failure));
+  expect([view().url, shownReason(view())]).toEqual([errorPageUri, reason]);
 });
 
 test('back on a first page that failed closes it, past the error page', async () => {

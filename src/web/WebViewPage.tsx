@@ -24,10 +24,13 @@ import {
   assetKey,
   backSteps,
   errorPagePath,
+  errorPageReason,
+  errorReasonCss,
   isErrorPage,
   locationOf,
   readableMeasureCss,
   subPageAssetPath,
+  type ErrorPageReason,
 } from './webPage';
 
 /** The error page's own title: the document's while it shows, and what is said when it comes. */
@@ -74,6 +77,13 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
   useScreenTitle(showsErrorPage ? errorPageTitle : undefined);
   // Set while the error page shows in place of a page that failed.
   const [failed, setFailed] = useState(false);
+  // What the error page says when it shows; a sub-page opened on it stands for a missing file.
+  const [reason, setReason] = useState<ErrorPageReason>(
+    activity.contentPath === errorPagePath ? 'missing' : 'general',
+  );
+  // Counts the failed loads the error page replaces; it is loaded once the reason is committed,
+  // so that the page rules it is framed with name that reason.
+  const [errorLoads, setErrorLoads] = useState(0);
   const announce = useAnnounce();
   const shown = useRef(true);
   const closing = useRef(false);
@@ -87,13 +97,23 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
     platform.assets
       .uri(assetKey(activity.contentPath))
       .then((uri) => (state.fileUri = uri))
-      .catch(() => errorPage)
+      .catch(() => {
+        setReason('missing');
+        return errorPage;
+      })
       .then((uri) => shown.current && setSourceUri(uri))
       .catch((error: unknown) => logs.developer.write(errorText(error)));
     return () => {
       shown.current = false;
     };
   }, [platform, activity.contentPath, logs]);
+
+  useEffect(() => {
+    const { controller, errorPageUri } = view.current;
+    if (errorLoads > 0 && controller && errorPageUri !== undefined) {
+      controller.loadUrl(errorPageUri);
+    }
+  }, [errorLoads]);
 
   const host = useMemo<WebPageHost>(
     () => ({
@@ -190,7 +210,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
       ) : (
         <RefreshableWebView
           sourceUri={sourceUri}
-          pageCss={readableMeasureCss}
+          pageCss={readableMeasureCss + errorReasonCss(reason)}
           refreshing={refreshing}
           onCreated={(controller) => {
             view.current.controller = controller;
@@ -213,7 +233,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
             }
             state.retrying = false;
           }}
-          onLoadError={(url) => {
+          onLoadError={(url, failure) => {
             const state = view.current;
             const { controller, errorPageUri: errorPage } = state;
             // The error page itself failing is left as it is rather than loaded again forever.
@@ -222,7 +242,8 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
               setFailed(true);
               // The error page's own heading: its frame is new, and the focus is not in it.
               announce(errorPageTitle);
-              controller.loadUrl(errorPage);
+              setReason(errorPageReason(failure));
+              setErrorLoads((count) => count + 1);
             }
             setRefreshing(false);
           }}

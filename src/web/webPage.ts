@@ -1,5 +1,6 @@
 /** The rules of a web view page that need no view: asset paths, sub-pages and the back step. */
 
+import { isNetworkFailure, ServiceFailure } from '../core/failures';
 import { readableWidth } from '../shell/layout/windowClass';
 
 /**
@@ -12,6 +13,30 @@ export const readableMeasureCss = `html > body { max-width: ${readableWidth}px; 
 /** The app's own page shown in place of one that failed to load. */
 export const errorPagePath = 'assets/qemo_sys_tesselo_error_page.html';
 const errorPageMarker = 'qemo_sys_tesselo_error_page';
+
+/**
+ * What the error page tells the user: that the connection failed, that the file is not in the
+ * app (no connection is involved, so trying again will not help), or neither.
+ */
+export type ErrorPageReason = 'network' | 'missing' | 'general';
+
+/** The reason for a load that failed with `failure` (classed by the web view adapter). */
+export function errorPageReason(failure: unknown): ErrorPageReason {
+  if (isNetworkFailure(failure)) return 'network';
+  if (failure instanceof ServiceFailure && (failure.status === 404 || failure.status === 410)) {
+    return 'missing';
+  }
+  return 'general';
+}
+
+/**
+ * The page rules that show the error page's text for `reason`; the page shows the general one
+ * by itself. More specific than the page's own rules, which come after them.
+ */
+export const errorReasonCss = (reason: ErrorPageReason) =>
+  reason === 'general'
+    ? ''
+    : `.reason.reason-general { display: none; } .reason.reason-${reason} { display: block; }`;
 
 /** Folder that holds every page's files, one folder per activity id. */
 const pageAssetBase = 'downloaded_assets';

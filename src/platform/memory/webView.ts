@@ -4,6 +4,7 @@
  */
 import { createElement, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { NetworkFailure } from '../../core/failures';
 import type { WebNavigationDecision, WebViewController, WebViewProps } from '../ports';
 
 export class MemoryWebView implements WebViewController {
@@ -54,9 +55,9 @@ export class MemoryWebView implements WebViewController {
     this.props.onLoadStop(this.url ?? '');
   }
 
-  /** The current load fails. */
-  fail(code = -2, message = 'net::ERR_NAME_NOT_RESOLVED'): void {
-    this.props.onLoadError(this.url ?? '', code, message);
+  /** The current load fails (by default as a name that does not resolve). */
+  fail(failure: Error = new NetworkFailure('net::ERR_NAME_NOT_RESOLVED')): void {
+    this.props.onLoadError(this.url ?? '', failure);
   }
 
   pull(): void {

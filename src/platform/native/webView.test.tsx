@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
+import { failureKind, ServiceFailure } from '../../core/failures';
 import type { WebViewController, WebViewProps } from '../ports';
-import { WebView } from './webView';
+import { loadFailure, WebView } from './webView';
 
 // The system view as the library draws it, reduced to what the test drives: the source it is
 // given and the load events it reports.
@@ -67,14 +68,29 @@ test('the error page loads again after a second page failed in the view', async 
   const shown = () => mockViews.at(-1)!.source.uri;
   const loaded = (url: string) => act(() => mockViews.at(-1)!.onLoad({ nativeEvent: { url } }));
 
-  act(() => props.onLoadError('file:///data/app/index.html', -2, 'failed'));
+  act(() => props.onLoadError('file:///data/app/index.html', new Error('failed')));
   const first = shown();
   await loaded(first);
   // A link in the error page leads to another page, which fails too.
   await loaded('https://www.vistara.example/missing');
-  act(() => props.onLoadError('https://www.vistara.example/missing', -2, 'failed'));
+  act(() => props.onLoadError('https://www.vistara.example/missing', new Error('failed')));
   const second = shown();
 
   expect([first, second].map((uri) => uri.split('#')[0])).toEqual([errorPage, errorPage]);
   expect(second).not.toBe(first);
+});
+
+test.each([
+  [-2, 'unreachable'],
+  [-6, 'unreachable'],
+  [-7, 'cutOff'],
+  [-8, 'timeout'],
+  // An asset the app does not ship: a missing file, not the connection.
+  [-14, 'status 404'],
+  [-11, 'general'],
+])('a load error with code %i is told as %s', (code, told) => {
+  const failure = loadFailure(code, 'failed');
+  expect(
+    failure instanceof ServiceFailure ? `status ${failure.status}` : failureKind(failure),
+  ).toBe(told);
 });

@@ -16,6 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { WebView as SystemWebView } from 'react-native-webview';
+import { NetworkFailure, ServiceFailure, TimeoutFailure } from '../../core/failures';
 import type { WebViewController, WebViewProps } from '../ports';
 
 /** The commands the view's ref answers; the library types its ref as `unknown`. */
@@ -137,14 +138,31 @@ export function WebView(props: WebViewProps) {
           controller.loaded(event.nativeEvent.url);
           props.onLoadError(
             event.nativeEvent.url,
-            event.nativeEvent.code,
-            event.nativeEvent.description,
+            loadFailure(event.nativeEvent.code, event.nativeEvent.description),
           );
         }}
         onNavigationStateChange={(state) => props.onHistoryChanged?.(state.canGoBack)}
       />
     </ScrollView>
   );
+}
+
+/** The failure behind one of Android's `WebViewClient.ERROR_*` codes. */
+export function loadFailure(code: number, description: string): Error {
+  const message = `${description} (${code})`;
+  switch (code) {
+    case -2: // host lookup
+    case -6: // connect
+      return new NetworkFailure(message, 'unreachable');
+    case -7: // input or output
+      return new NetworkFailure(message, 'cutOff');
+    case -8:
+      return new TimeoutFailure(message);
+    case -14: // file not found: an asset the app does not ship
+      return new ServiceFailure(message, 404);
+    default:
+      return new Error(message);
+  }
 }
 
 /**

@@ -15,6 +15,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { NetworkFailure, ServiceFailure } from '../../core/failures';
 import { useLatest } from '../../core/useLatest';
 import type { WebViewController, WebViewProps } from '../ports';
 import {
@@ -127,7 +128,7 @@ class FrameSurface implements WebViewController {
     const refused = refusal(entry.url, this.origin);
     if (refused) {
       // Shown as a failed load (the app's error page), not as the browser's blocked text.
-      queueMicrotask(() => this.failed(id, entry.url, -1, refused));
+      queueMicrotask(() => this.failed(id, entry.url, new Error(refused)));
       return;
     }
     if (loadKind(entry.url, this.origin) === 'outside') {
@@ -152,13 +153,23 @@ class FrameSurface implements WebViewController {
             },
       );
       if (!response.ok) {
-        this.failed(id, entry.url, response.status, `HTTP status ${response.status}`);
+        this.failed(
+          id,
+          entry.url,
+          new ServiceFailure(`HTTP status ${response.status}`, response.status),
+        );
         return;
       }
       html = await response.text();
       if (response.url) base = response.url;
     } catch (error) {
-      this.failed(id, entry.url, -1, error instanceof Error ? error.message : String(error));
+      // fetch rejects only when no answer came (CORS aside, which the app's own files never meet).
+      const message = error instanceof Error ? error.message : String(error);
+      this.failed(
+        id,
+        entry.url,
+        new NetworkFailure(message, navigator.onLine ? 'unreachable' : 'offline'),
+      );
       return;
     }
     if (id !== this.loadId || this.detached) return;
@@ -173,9 +184,9 @@ class FrameSurface implements WebViewController {
     });
   }
 
-  private failed(id: number, url: string, code: number, message: string) {
+  private failed(id: number, url: string, failure: Error) {
     if (id !== this.loadId || this.detached) return;
-    this.props().onLoadError(url, code, message);
+    this.props().onLoadError(url, failure);
   }
 
   attach() {

@@ -4,6 +4,7 @@
  * root hydrates it once start-up has attached the app (its first render must be that screen);
  * when not, the splash takes the markup's place at once and the app renders as usual.
  */
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 const root = () => document.getElementById('root');
@@ -21,12 +22,18 @@ export function hydratesFirstScreen(): boolean {
   return fits;
 }
 
-/** Hydrates the root the app registered as `name`. */
+/**
+ * Hydrates the root the app registered as `name`. In a transition React hydrates in slices of a
+ * few milliseconds, yielding in between, where the default lane would hold the main thread for
+ * the whole screen; the markup is on screen meanwhile, and a tap on it hydrates its part first.
+ */
 export function hydrateRoot(name: string): void {
   // The web's root tag is the element (the native types know only numbers).
   const parameters = { rootTag: root(), hydrate: true };
-  AppRegistry.runApplication(
-    name,
-    parameters as unknown as Parameters<typeof AppRegistry.runApplication>[1],
+  startTransition(() =>
+    AppRegistry.runApplication(
+      name,
+      parameters as unknown as Parameters<typeof AppRegistry.runApplication>[1],
+    ),
   );
 }

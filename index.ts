@@ -14,6 +14,7 @@ import { errorText } from './src/core/failures';
 import { DeveloperLog } from './src/core/logs';
 import { createPlatform } from './src/platform';
 import { Root, RootSlot } from './src/app/Root';
+import { prefetchScreens } from './src/app/screens';
 
 // Developer-log entries reach the developer tools in development builds only.
 const developerLog = new DeveloperLog(
@@ -41,6 +42,12 @@ startApp({
     slot.attach(services);
     if (mounted) return;
     mounted = true;
+    // The HTML's screen is the first frame, and hydration yields, so it may end after the page
+    // has loaded: the chunks that make the app work offline are asked for now, not after it.
+    prefetchScreens(
+      () => platform.assets.ready(),
+      () => Promise.resolve(platform.prefetch?.()),
+    );
     hydrateRoot('main');
   },
   developerLog,

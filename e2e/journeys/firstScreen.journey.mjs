@@ -64,10 +64,10 @@ test('the page hydrates the first screen in place, as the app itself would draw 
   test.setTimeout(90000);
   const fonts = [];
   page.on('request', (request) => /\.ttf$/.test(request.url()) && fonts.push(request.url()));
-  const prefetched = new Promise((resolve) => {
+  const crashClient = new Promise((resolve) => {
     page.on(
       'request',
-      (request) => /\/GalleryPage-[0-9a-f]+\.js$/.test(request.url()) && resolve(undefined),
+      (request) => /\/sentryClient-[0-9a-f]+\.js$/.test(request.url()) && resolve(undefined),
     );
   });
   // The HTML's own elements, taken before the app's scripts run.
@@ -79,8 +79,8 @@ test('the page hydrates the first screen in place, as the app itself would draw 
     });
   });
   await goto('/');
-  // The chunks are fetched right after the app's first frame: hydration is over.
-  await prefetched;
+  // The crash client is fetched right after the app's first frame: hydration is over.
+  await crashClient;
   const hydrated = await settledRoot(page);
   assert.ok(
     await page.evaluate(() => document.contains(window.__prerendered ?? null)),

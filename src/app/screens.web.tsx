@@ -107,15 +107,20 @@ export const WebViewPage = lazyScreen(loaders.webView, (m) => m.WebViewPage);
 /** On the web the app's root needs no gesture root: the viewer brings its own. */
 export const GestureRoot = View as ComponentType<ViewProps>;
 
+let prefetching = false;
+
 /**
  * After the page's load event, so the chunks never hold it up nor compete with its pictures:
  * the light screens, the asset registry and `alongside` at once, so the app works offline
- * right away; the viewer, the heaviest, once the page is idle.
+ * right away; the viewer, the heaviest, once the page is idle. Once per page: a page that
+ * hydrates its HTML asks as hydration starts, the root again when its first frame is drawn.
  */
 export function prefetchScreens(
   assetsReady: () => Promise<void>,
   alongside?: () => Promise<unknown>,
 ) {
+  if (prefetching) return;
+  prefetching = true;
   const { viewer, ...light } = loaders;
   // A chunk that fails now (the network dropped) is fetched again when its screen opens.
   const ahead = (load: () => unknown) =>

@@ -26,8 +26,8 @@ const grabHalf = 28;
 /** The narrowest the rectangle may be made, in layout pixels. */
 export const minCropWidth = 48;
 
-const keysHint =
-  'Arrow keys move it; Shift and an arrow key resize it. The buttons below frame it too.';
+const keysHint = (controlsBeside: boolean) =>
+  `Arrow keys move it; Shift and an arrow key resize it. The buttons ${controlsBeside ? 'beside' : 'below'} frame it too.`;
 
 export function CropFrame(props: {
   /** The URI of the opened picture. */
@@ -47,6 +47,8 @@ export function CropFrame(props: {
   onAdjustingChange?: (adjusting: boolean) => void;
   /** A step asked for by a screen reader's action. */
   onStep: (step: CropStep) => void;
+  /** Whether the framing buttons are in a column beside the frame rather than under it. */
+  controlsBeside?: boolean;
 }) {
   const { shown, area, crop, aspect, rightToLeft } = props;
   const latest = useLatest(props);
@@ -150,6 +152,7 @@ export function CropFrame(props: {
             rightToLeft={rightToLeft}
             inside={props.inside}
             onStep={props.onStep}
+            hint={keysHint(props.controlsBeside ?? false)}
           />
         )}
       </View>
@@ -166,7 +169,9 @@ function CropOverlay({
   rightToLeft,
   inside,
   onStep,
+  hint,
 }: {
+  hint: string;
   crop: Rect;
   shown: Rect;
   area: { width: number; height: number };
@@ -229,7 +234,7 @@ function CropOverlay({
         ]}
       />
       <Text nativeID={hintId} style={styles.hidden}>
-        {keysHint}
+        {hint}
       </Text>
       <View
         testID="crop-handle"

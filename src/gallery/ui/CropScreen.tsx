@@ -8,7 +8,6 @@ import { Image } from 'expo-image';
 import { useMemo, useRef, useState } from 'react';
 import {
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -23,7 +22,7 @@ import type { ScreenEffects } from '../wallpaper';
 import {
   fittedRect,
   initialCrop,
-  rescaleCrop,
+  refitCrop,
   toImagePixels,
   wallpaperSize,
   type Rect,
@@ -35,6 +34,8 @@ import { useRightToLeft } from '../../shell/useRightToLeft';
 import { buttonLabel, sizes } from '../../shell/theme/tokens';
 import { BarTitle, growingBar } from './BarTitle';
 import { CropControls } from './CropControls';
+import { controlsColumnWidth, cropLayoutOf } from './cropLayout';
+import { ControlsScroll } from './ControlsScroll';
 import { CropFrame, minCropWidth } from './CropFrame';
 import { adjustCrop, cropValueText, type CropAdjustment } from './cropAdjust';
 import { useAnnounce } from '../../shell/liveRegion';
@@ -79,12 +80,13 @@ export function CropScreen(props: {
     [opened, area],
   );
   // The user's crop (or, until there is one, the largest) for the picture as shown. A new size of
-  // the area (the preview's panel, a resized window) keeps it where it was on the picture; a new
-  // screen shape starts again from the largest crop.
+  // the area (the preview's panel, a resized window) or a new screen shape (the phone turned)
+  // refits it from where the user left it, so turning back gives that crop again.
   const crop = useMemo(() => {
     if (!shown) return undefined;
-    if (!chosen || chosen.aspect !== props.aspect) return initialCrop(shown, props.aspect);
-    return chosen.shown === shown ? chosen.crop : rescaleCrop(chosen.crop, chosen.shown, shown);
+    if (!chosen) return initialCrop(shown, props.aspect);
+    if (chosen.shown === shown && chosen.aspect === props.aspect) return chosen.crop;
+    return refitCrop(chosen.crop, chosen, { shown, aspect: props.aspect });
   }, [chosen, shown, props.aspect]);
   const setCrop = (next: Rect) => {
     if (shown) setChosen({ crop: next, shown, aspect: props.aspect });
@@ -145,7 +147,11 @@ export function CropScreen(props: {
       />
     ) : undefined;
 
-  const narrow = useWindowDimensions().width < 320;
+  const windowSize = useWindowDimensions();
+  const narrow = windowSize.width < 320;
+  const side = cropLayoutOf(windowSize) === 'sideBySide';
+  // Stacked, the frame keeps at least 40 % of the window, however many controls there are.
+  const stackedMinHeight = 16 + 0.4 * windowSize.height;
   return (
     <View ref={screen} style={styles.screen} testID="crop-screen" accessibilityViewIsModal>
       <Appbar.Header
@@ -179,55 +185,69 @@ export function CropScreen(props: {
           )}
         </Pressable>
       </Appbar.Header>
-      <View style={styles.band16} />
+      {/* One tree in both layouts, so a turn keeps the frame, the controls and their focus. */}
       <View
-        style={styles.area}
-        testID="crop-area-frame"
-        onLayout={(e: LayoutChangeEvent) =>
-          setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
-        }
+        style={[
+          styles.body,
+          side && styles.row,
+          { paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
       >
-        {opened && shown && area ? (
-          <CropFrame
-            uri={opened.uri}
-            shown={shown}
-            area={area}
-            crop={crop}
-            onCropChange={setCrop}
-            aspect={props.aspect}
-            rightToLeft={rightToLeft}
-            keyScope={screen}
-            inside={inside}
-            onAdjustingChange={setAdjusting}
-            onStep={adjust}
-          />
-        ) : (
-          <View style={styles.center}>
-            <ActivityIndicator color="#fff" accessibilityLabel="Loading picture" />
+        <View style={side ? styles.cropSide : [styles.cropSide, { minHeight: stackedMinHeight }]}>
+          {!side && <View style={styles.band16} />}
+          <View
+            style={styles.area}
+            testID="crop-area-frame"
+            onLayout={(e: LayoutChangeEvent) =>
+              setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+            }
+          >
+            {opened && shown && area ? (
+              <CropFrame
+                uri={opened.uri}
+                shown={shown}
+                area={area}
+                crop={crop}
+                onCropChange={setCrop}
+                aspect={props.aspect}
+                rightToLeft={rightToLeft}
+                keyScope={screen}
+                inside={inside}
+                onAdjustingChange={setAdjusting}
+                onStep={adjust}
+                controlsBeside={side}
+              />
+            ) : (
+              <View style={styles.center}>
+                <ActivityIndicator color="#fff" accessibilityLabel="Loading picture" />
+              </View>
+            )}
           </View>
-        )}
-      </View>
-      {/* In a short window (a phone held sideways) the controls scroll, so the frame keeps room. */}
-      <ScrollView style={styles.controls} testID="crop-controls">
-        <CropControls screenPixels={props.screenPixels} onAdjust={adjustFromButton} />
-        {previewed && (
-          <PreviewPanel
-            screen={previewed}
-            effects={preview.effects[previewed]}
-            onChange={(effects) => preview.setEffects(previewed, effects)}
-            readable={preview.readable}
-            onFix={preview.fix}
-          />
-        )}
-      </ScrollView>
-      <View style={styles.band80} />
-      <View style={[styles.fabRow, { bottom: 16 + insets.bottom }]} pointerEvents="box-none">
-        <ExtendedFab
-          label="Crop and set as wallpaper"
-          icon="crop"
-          tooltip="crop"
-          onPress={onCropPressed}
-        />
+        </View>
+        <View style={side ? styles.controlsSide : styles.controlsUnder} testID="crop-controls-side">
+          {/* In a short window the controls scroll, so the frame keeps its room. */}
+          <ControlsScroll background="#000">
+            <CropControls screenPixels={props.screenPixels} onAdjust={adjustFromButton} />
+            {previewed && (
+              <PreviewPanel
+                screen={previewed}
+                effects={preview.effects[previewed]}
+                onChange={(effects) => preview.setEffects(previewed, effects)}
+                readable={preview.readable}
+                onFix={preview.fix}
+              />
+            )}
+          </ControlsScroll>
+          <View style={styles.band80} />
+          <View style={[styles.fabRow, { bottom: 16 + insets.bottom }]} pointerEvents="box-none">
+            <ExtendedFab
+              label="Crop and set as wallpaper"
+              icon="crop"
+              tooltip="crop"
+              onPress={onCropPressed}
+            />
+          </View>
+        </View>
       </View>
     </View>
   );
@@ -293,8 +313,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   band16: { height: 16, backgroundColor: 'rgba(0,0,0,0.392)' },
   band80: { height: 80, backgroundColor: 'rgba(0,0,0,0.392)' },
-  area: { flex: 1, minHeight: '40%', backgroundColor: '#fff', overflow: 'hidden' },
-  controls: { flexGrow: 0, flexShrink: 1 },
+  body: { flex: 1 },
+  row: { flexDirection: 'row' },
+  cropSide: { flex: 1 },
+  area: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  controlsUnder: { flexShrink: 1 },
+  controlsSide: { width: controlsColumnWidth, backgroundColor: '#000' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
   fabRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

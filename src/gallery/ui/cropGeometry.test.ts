@@ -2,11 +2,14 @@ import {
   fittedRect,
   handleCentre,
   initialCrop,
+  largestCropWidth,
   moveCrop,
+  refitCrop,
   resizeCrop,
   resizeCropAtHandle,
   toImagePixels,
   wallpaperSize,
+  type Rect,
 } from './cropGeometry';
 
 const area = { width: 400, height: 700 };
@@ -105,4 +108,76 @@ test.each<[string, { width: number; height: number }, { width: number; height: n
   const size = wallpaperSize(rect, pixel2400);
   expect(Math.abs(size.width - expected.width)).toBeLessThanOrEqual(1);
   expect(Math.abs(size.height - expected.height)).toBeLessThanOrEqual(1);
+});
+
+describe('a crop refitted to a new area or screen shape', () => {
+  const picture = { width: 1440, height: 3200 };
+  const upright = fittedRect({ width: 411, height: 600 }, picture);
+  const sideways = fittedRect({ width: 560, height: 355 }, picture);
+  const tall = 411 / 914;
+  const wide = 914 / 411;
+  const centreOf = (crop: Rect, shown: Rect) =>
+    toImagePixels(
+      { ...crop, x: crop.x + crop.width / 2, y: crop.y + crop.height / 2, width: 0, height: 0 },
+      shown,
+      picture,
+    );
+  const inside = (crop: Rect, shown: Rect) => {
+    expect(crop.x).toBeGreaterThanOrEqual(shown.x - 1e-9);
+    expect(crop.y).toBeGreaterThanOrEqual(shown.y - 1e-9);
+    expect(crop.x + crop.width).toBeLessThanOrEqual(shown.x + shown.width + 1e-9);
+    expect(crop.y + crop.height).toBeLessThanOrEqual(shown.y + shown.height + 1e-9);
+  };
+
+  test('a new area keeps the same pixels of the picture', () => {
+    const crop = { x: upright.x + 20, y: upright.y + 100, width: 120, height: 120 / tall };
+    const refitted = refitCrop(
+      crop,
+      { shown: upright, aspect: tall },
+      { shown: sideways, aspect: tall },
+    );
+    const before = toImagePixels(crop, upright, picture);
+    const after = toImagePixels(refitted, sideways, picture);
+    for (const key of ['originX', 'originY', 'width', 'height'] as const) {
+      expect(Math.abs(after[key] - before[key])).toBeLessThanOrEqual(1);
+    }
+  });
+
+  test('a turned screen keeps the centre and the share of the largest crop', () => {
+    // Half the largest, on the upper part of the picture: there is room to turn in place.
+    const width = largestCropWidth(upright, tall) / 2;
+    const crop = { x: upright.x + width / 2, y: upright.y + 60, width, height: width / tall };
+    const turned = refitCrop(
+      crop,
+      { shown: upright, aspect: tall },
+      { shown: sideways, aspect: wide },
+    );
+    expect(turned.width / turned.height).toBeCloseTo(wide);
+    expect(turned.width / largestCropWidth(sideways, wide)).toBeCloseTo(0.5);
+    const [before, after] = [centreOf(crop, upright), centreOf(turned, sideways)];
+    expect(Math.abs(after.originX - before.originX)).toBeLessThanOrEqual(1);
+    expect(Math.abs(after.originY - before.originY)).toBeLessThanOrEqual(1);
+    inside(turned, sideways);
+  });
+
+  test('the largest crop stays the largest, moved inside where its centre is near an edge', () => {
+    const largest = initialCrop(upright, tall);
+    const atTop = {
+      ...largest,
+      width: largest.width / 3,
+      height: largest.height / 3,
+      y: upright.y,
+    };
+    for (const crop of [largest, atTop]) {
+      const turned = refitCrop(
+        crop,
+        { shown: upright, aspect: tall },
+        { shown: sideways, aspect: wide },
+      );
+      inside(turned, sideways);
+      expect(turned.width / largestCropWidth(sideways, wide)).toBeCloseTo(
+        crop.width / largestCropWidth(upright, tall),
+      );
+    }
+  });
 });

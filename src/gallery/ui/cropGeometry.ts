@@ -160,18 +160,25 @@ export function resizeCropAtHandle(
 }
 
 /**
- * The crop kept on the same part of the picture when the picture shows at another place or
- * size (the area changed: a panel opened, the window was resized).
+ * The crop kept on the same part of the picture when the picture shows at another place or size
+ * (a panel opened, the window was resized) or the screen took another shape (the phone turned):
+ * the same centre on the picture and the same share of the largest crop, moved only as far as it
+ * must to stay inside. Refitting back to the first shape gives the first crop again, unless it
+ * had to move.
  */
-export function rescaleCrop(crop: Rect, before: Rect, after: Rect): Rect {
-  const scale = after.width / before.width;
-  const width = Math.min(crop.width * scale, after.width);
-  const height = Math.min(crop.height * scale, after.height);
-  const moved = {
-    x: after.x + (crop.x - before.x) * scale,
-    y: after.y + (crop.y - before.y) * scale,
-    width,
-    height,
+export function refitCrop(
+  crop: Rect,
+  before: { shown: Rect; aspect: number },
+  after: { shown: Rect; aspect: number },
+): Rect {
+  const scale = after.shown.width / before.shown.width;
+  const share = crop.width / largestCropWidth(before.shown, before.aspect);
+  const width = Math.min(1, share) * largestCropWidth(after.shown, after.aspect);
+  const height = width / after.aspect;
+  const centre = {
+    x: after.shown.x + (crop.x + crop.width / 2 - before.shown.x) * scale,
+    y: after.shown.y + (crop.y + crop.height / 2 - before.shown.y) * scale,
   };
-  return moveCrop(moved, 0, 0, after);
+  const moved = { x: centre.x - width / 2, y: centre.y - height / 2, width, height };
+  return moveCrop(moved, 0, 0, after.shown);
 }

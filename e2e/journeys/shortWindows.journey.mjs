@@ -1,0 +1,156 @@
+// Short windows: a phone held sideways (914 × 411, 800 × 360) and a split screen (411 × 500).
+// The crop screen puts its controls beside a frame of the full height where the window is wide
+// enough, and every control is in view or behind an edge that shows there is more to scroll to.
+import assert from 'node:assert/strict';
+import { boxOf } from '../boxes.mjs';
+import { expect, test } from '../fixtures.mjs';
+import { openCrop } from '../screens.mjs';
+
+const cropButton = (page) => page.getByRole('button', { name: 'Crop and set as wallpaper' });
+const frameValue = (page) =>
+  page.getByRole('slider', { name: 'Crop frame' }).getAttribute('aria-valuetext');
+
+/** The crop screen's controls: the framing buttons, the preview's sliders and its fix. */
+const controls = (page) =>
+  page
+    .getByTestId('crop-controls-scroll')
+    .locator('[role="button"], [role="slider"], [role="adjustable"]');
+
+const overlaps = (a, b) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * Each control is a whole 48 × 48 target the crop button leaves free: in view, or hidden behind
+ * an edge of the column that fades out to show more follows; scrolled to, it shows whole.
+ */
+async function everyControlReachable(page, viewport) {
+  const column = await boxOf(page.getByTestId('crop-controls-scroll'));
+  const crop = await boxOf(cropButton(page));
+  const all = await controls(page).all();
+  assert.ok(all.length >= 11, `${all.length} controls`);
+  for (const control of all) {
+    const name = await control.getAttribute('aria-label');
+    const box = await boxOf(control);
+    assert.ok(box.width >= 48 && box.height >= 48, `${name}: ${box.width} × ${box.height}`);
+    const inView = box.y >= column.y - 0.5 && box.y + box.height <= column.y + column.height + 0.5;
+    if (!inView) {
+      const edge = box.y < column.y ? 'more-above' : 'more-below';
+      await expect(page.getByTestId(edge), `${name} is hidden without a cue`).toBeVisible();
+      await control.scrollIntoViewIfNeeded();
+    }
+    const shown = await boxOf(control);
+    assert.ok(
+      shown.x >= 0 &&
+        shown.x + shown.width <= viewport.width &&
+        shown.y >= column.y - 0.5 &&
+        shown.y + shown.height <= column.y + column.height + 0.5,
+      `${name} is not in view: ${JSON.stringify(shown)}`,
+    );
+    assert.ok(!overlaps(shown, crop), `${name} lies under the crop button`);
+  }
+}
+
+for (const { viewport, locale, scrolls } of [
+  { viewport: { width: 914, height: 411 }, scrolls: false },
+  { viewport: { width: 914, height: 411 }, locale: 'he-IL', scrolls: false },
+  { viewport: { width: 800, height: 360 }, scrolls: true },
+]) {
+  const where = `${viewport.width} × ${viewport.height}${locale ? `, ${locale}` : ''}`;
+  test.describe(where, () => {
+    test.use({ viewport, ...(locale && { locale }) });
+    test('sideways, the frame has the full height and the controls a column beside it', async ({
+      page,
+      goto,
+      saveScreenshot,
+    }) => {
+      await openCrop({ page, goto });
+      await page.getByRole('button', { name: 'Preview' }).click();
+      const dim = page.getByRole('slider', { name: 'Dim' });
+      await dim.waitFor();
+      const area = await boxOf(page.getByTestId('crop-area-frame'));
+      const column = await boxOf(page.getByTestId('crop-controls-side'));
+      const bar = await boxOf(page.getByRole('button', { name: 'Close crop screen' }));
+      // From under the bar to the bottom of the window.
+      assert.ok(area.y <= bar.y + bar.height + 16, `the frame starts at ${area.y}`);
+      assert.ok(Math.abs(area.y + area.height - viewport.height) < 1, 'the frame reaches down');
+      // Controls at the end side: the right, or right to left the left.
+      if (locale) assert.ok(column.x + column.width <= area.x + 0.5, 'the column is at the left');
+      else assert.ok(area.x + area.width <= column.x + 0.5, 'the column is at the right');
+      const cropButtonBox = await boxOf(cropButton(page));
+      assert.ok(
+        cropButtonBox.x >= column.x &&
+          cropButtonBox.x + cropButtonBox.width <= column.x + column.width,
+      );
+      // Where the window leaves room for them all, nothing needs scrolling: Dim among them.
+      await expect(page.getByTestId('more-below')).toHaveCount(scrolls ? 1 : 0);
+      await saveScreenshot(`crop-sideways-${viewport.width}${locale ? `-${locale}` : ''}`);
+      await everyControlReachable(page, viewport);
+      if (scrolls) {
+        // At the end of the column the cue moves to the top edge.
+        await page.getByTestId('crop-controls-scroll').evaluate((scroll) => {
+          scroll.scrollTop = scroll.scrollHeight;
+        });
+        await expect(page.getByTestId('more-above')).toBeVisible();
+        await expect(page.getByTestId('more-below')).toHaveCount(0);
+      }
+    });
+  });
+}
+
+test.describe('a split screen, 411 × 500', () => {
+  test.use({ viewport: { width: 411, height: 500 } });
+  test('the controls stay under the frame and say that they scroll', async ({ page, goto }) => {
+    await openCrop({ page, goto });
+    await page.getByRole('button', { name: 'Preview' }).click();
+    await page.getByRole('slider', { name: 'Dim' }).waitFor();
+    const area = await boxOf(page.getByTestId('crop-area-frame'));
+    const column = await boxOf(page.getByTestId('crop-controls-scroll'));
+    assert.ok(area.y + area.height <= column.y + 0.5, 'the controls are under the frame');
+    assert.ok(area.height >= 0.4 * 500 - 1, `a frame ${area.height} tall`);
+    await everyControlReachable(page, { width: 411, height: 500 });
+  });
+});
+
+test('turning the phone keeps the crop, the preview and the focus, and turning back the crop', async ({
+  page,
+  goto,
+}) => {
+  await openCrop({ page, goto });
+  const control = (name) =>
+    page.getByRole('group', { name: 'Frame the crop' }).getByRole('button', { name });
+  await control('Make crop smaller').click();
+  await control('Make crop smaller').click();
+  await control('Move crop down').click();
+  await expect(page.getByRole('slider', { name: 'Crop frame' })).toHaveAttribute(
+    'aria-valuetext',
+    /^80% wide, 80% high, 10% from the left, 15% from the top/,
+  );
+  const upright = await frameValue(page);
+  await page.getByRole('button', { name: 'Preview' }).click();
+  const dim = page.getByRole('slider', { name: 'Dim' });
+  await dim.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(dim).toHaveAttribute('aria-valuetext', '5 %');
+
+  await page.setViewportSize({ width: 914, height: 411 });
+  const column = page.getByTestId('crop-controls-side');
+  await expect
+    .poll(async () => (await boxOf(column)).width, { message: 'the controls go beside' })
+    .toBeLessThan(400);
+  await expect(dim).toHaveAttribute('aria-valuetext', '5 %');
+  await expect(page.getByTestId('preview-clock')).toBeVisible();
+  await expect(dim).toBeFocused();
+  // A sideways crop around the same part of the picture, not the largest one again.
+  const sideways = await frameValue(page);
+  assert.doesNotMatch(sideways ?? '', /^100% wide/);
+
+  await page.setViewportSize({ width: 411, height: 914 });
+  await expect
+    .poll(async () => (await boxOf(column)).width, { message: 'the controls go under' })
+    .toBe(411);
+  await expect(page.getByRole('slider', { name: 'Crop frame' })).toHaveAttribute(
+    'aria-valuetext',
+    upright ?? '',
+  );
+  await expect(dim).toHaveAttribute('aria-valuetext', '5 %');
+});

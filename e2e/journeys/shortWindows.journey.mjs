@@ -1,7 +1,9 @@
 // Short windows: a phone held sideways (914 × 411, 800 × 360) and a split screen (411 × 500).
 // The crop screen puts its controls beside a frame of the full height where the window is wide
-// enough, and every control is in view or behind an edge that shows there is more to scroll to.
+// enough, and every control is in view or behind an edge that shows there is more to scroll to;
+// a dialog taller than the window scrolls inside it, its title and buttons in view.
 import assert from 'node:assert/strict';
+import { writeFile } from 'node:fs/promises';
 import { boxOf } from '../boxes.mjs';
 import { expect, test } from '../fixtures.mjs';
 import { openCrop } from '../screens.mjs';
@@ -153,4 +155,41 @@ test('turning the phone keeps the crop, the preview and the focus, and turning b
     upright ?? '',
   );
   await expect(dim).toHaveAttribute('aria-valuetext', '5 %');
+});
+
+test.describe('a long dialog sideways, 800 × 360', () => {
+  test.use({ viewport: { width: 800, height: 360 } });
+  test('the import report scrolls its list between a title and a button in view', async ({
+    page,
+    goto,
+  }, testInfo) => {
+    const favourites = Array.from({ length: 12 }, (_, i) => ({
+      id: { kind: 'online', storagePath: `Online/Gone_${i}.jpg` },
+      title: `Gone_${i}`,
+      addedAt: i + 1,
+    }));
+    const path = testInfo.outputPath('favourites.json');
+    await writeFile(path, JSON.stringify({ version: 1, favourites }));
+    await goto('/favourites');
+    await page.getByText('No favourites yet').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Import favourites' }).click();
+    await (await chooser).setFiles(path);
+    const dialog = page.getByRole('dialog', { name: '12 pictures could not be found' });
+    await expect(dialog).toBeVisible({ timeout: 20000 });
+    const title = page.getByText('12 pictures could not be found', { exact: true });
+    const ok = dialog.getByRole('button', { name: 'OK' });
+    const inWindow = async (what, part) => {
+      const box = await boxOf(part);
+      assert.ok(box.y >= 0 && box.y + box.height <= 360, `${what} is cut: ${JSON.stringify(box)}`);
+    };
+    await inWindow('the title', title);
+    await inWindow('OK', ok);
+    // The list scrolls to its last line, which then shows above the button.
+    const last = dialog.getByText('• Gone_0', { exact: true });
+    await last.scrollIntoViewIfNeeded();
+    assert.ok((await boxOf(last)).y + (await boxOf(last)).height <= (await boxOf(ok)).y);
+    await ok.click();
+    await expect(dialog).toBeHidden();
+  });
 });

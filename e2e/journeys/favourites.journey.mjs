@@ -39,7 +39,7 @@ test('a heart in the viewer keeps the picture across a reload; the Favourites sc
   saveScreenshot,
 }) => {
   await openFavouritesFromDashboard(page, goto);
-  await expect(page.getByText('No favourites yet')).toBeVisible();
+  await expect(shownText(page, 'No favourites yet')).toBeVisible();
   await saveScreenshot('favourites-empty');
 
   await goto(pack1);
@@ -220,7 +220,7 @@ test.describe(() => {
     const file = await download;
     assert.equal(file.suggestedFilename(), 'vistara-favourites.json');
     await expect(
-      page.getByText('Saved vistara-favourites.json with your favourites.'),
+      shownText(page, 'Saved vistara-favourites.json with your favourites.'),
     ).toBeVisible();
     const exported = JSON.parse(await readAll(await file.createReadStream()).then(String));
     assert.equal(exported.favourites.length, 1);
@@ -238,7 +238,7 @@ test.describe(() => {
     try {
       const other = await fresh.newPage();
       await other.goto(`${baseUrl}/favourites`);
-      await other.getByText('No favourites yet').waitFor();
+      await shownText(other, 'No favourites yet').waitFor();
       const chooser = other.waitForEvent('filechooser');
       await other.getByRole('button', { name: 'Import favourites' }).click();
       await (await chooser).setFiles(path);

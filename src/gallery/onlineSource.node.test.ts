@@ -349,20 +349,28 @@ describe('the storage adapter', () => {
   // A service that answered is at fault, not the connection; and it is heard after one retry,
   // not after the minutes the SDK would go on retrying.
   test.each([
-    ['500', () => services.storage.setFailure(500), { status: 500 }, 60_000],
-    ['503', () => services.storage.setFailure(503), { status: 503 }, 60_000],
-    ['429', () => services.storage.setFailure(429), { status: 429 }, 60_000],
+    ['500', () => services.storage.setFailure(500), { status: 500 }, 60_000, [2]],
+    ['503', () => services.storage.setFailure(503), { status: 503 }, 60_000, [2]],
+    ['429', () => services.storage.setFailure(429), { status: 429 }, 60_000, [2]],
     [
       'a truncated body',
       () => services.storage.setFault('truncated'),
       { reason: 'cutOff' },
       60_000,
+      [2],
     ],
-    // The SDK's own retry time running out first ends it the same way.
-    ['500 (with a short retry time)', () => services.storage.setFailure(500), { status: 500 }, 800],
+    // The SDK's own retry time running out first ends it the same way: with the answer then in
+    // flight (a slow machine), or with one last attempt it makes at once.
+    [
+      '500 (with a short retry time)',
+      () => services.storage.setFailure(500),
+      { status: 500 },
+      800,
+      [1, 2],
+    ],
   ])(
     'a listing answered with %s twice fails as the service did',
-    async (_, breakIt, kind, retryMs) => {
+    async (_, breakIt, kind, retryMs, requestCounts) => {
       breakIt();
       const failure = await bucket(services.storage.port, retryMs)
         .list('Online', 10, undefined)
@@ -372,7 +380,7 @@ describe('the storage adapter', () => {
       // Two requests, not a clock, show it stopped after one retry: the SDK's back-off alone
       // takes 2–3 s, longer on a loaded machine, and it would retry for the whole minute.
       const gets = services.storage.requests().filter((r) => r.method === 'GET');
-      expect(gets).toHaveLength(2);
+      expect(requestCounts).toContain(gets.length);
     },
     30_000,
   );

@@ -41,19 +41,106 @@ test('the dashboard and its covers are on screen before any script has run', asy
       ),
     )
     .toBe(true);
-  const drawn = await pictures.evaluateAll((all) => all.map((img) => img.getAttribute('src')));
-  const preloaded = await page
-    .locator('head link[rel="preload"][as="image"][fetchpriority="high"]')
-    .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
-  assert.deepEqual(preloaded.sort(), drawn.sort());
+  // The head asked first for the one that fills most of the window.
+  assert.deepEqual(await highPriorityPictures(page), [await largestPicture(page)]);
   await saveScreenshot('first-screen-before-scripts');
 });
 
-/** The root's markup once the app is drawn and still. */
+const highPriorityPictures = (page) =>
+  page
+    .locator('head link[rel="preload"][as="image"][fetchpriority="high"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+const largestPicture = (page) =>
+  page
+    .getByRole('button', { name: /^Vistaras Online!/ })
+    .locator('img')
+    .getAttribute('src');
+
+test('while the scripts download only the largest picture does; the rest go before the fonts', async ({
+  page,
+  goto,
+}) => {
+  /** @type {string[]} */
+  const requests = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/\/downloaded_assets\/|\.ttf$/.test(pathname)) requests.push(pathname);
+  });
+  /** @type {(value?: unknown) => void} */
+  let letScriptsIn = () => {};
+  const scriptsHeld = new Promise((resolve) => {
+    letScriptsIn = resolve;
+  });
+  await page.context().route(scripts, async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  // Nothing would load while the scripts are held.
+  await goto('/', { waitUntil: 'commit' });
+  const largest = await largestPicture(page);
+  const cover = page.getByRole('button', { name: /^Vistaras Online!/ }).locator('img');
+  await expect
+    .poll(() =>
+      cover.evaluate((element) => {
+        const img = /** @type {HTMLImageElement} */ (element);
+        return img.complete && img.naturalWidth > 0;
+      }),
+    )
+    .toBe(true);
+  assert.deepEqual(requests, [largest], 'nothing else fetched beside the scripts');
+  const held = await page
+    .locator('#root img')
+    .evaluateAll(
+      (all, shown) => all.map((img) => img.getAttribute('src')).filter((src) => src !== shown),
+      largest,
+    );
+  assert.ok(held.length > 0);
+
+  letScriptsIn();
+  const pictures = dashboard(page).locator('img');
+  await expect(searchIcon(page)).toBeVisible();
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((all) =>
+        all
+          .filter((img) => {
+            const box = img.getBoundingClientRect();
+            return box.width > 0 && box.right > 0 && box.left < innerWidth && box.top < innerHeight;
+          })
+          .every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  const firstFont = requests.findIndex((path) => path.endsWith('.ttf'));
+  for (const src of held) {
+    const at = requests.indexOf(src ?? '');
+    assert.ok(at >= 0 && at < firstFont, `${src} asked for before the font files: ${requests}`);
+  }
+});
+
+/** How every element of the root is drawn once the app is drawn and still. */
 async function settledRoot(page) {
   await firstCover(page).waitFor();
   await untilStill(page);
-  return page.locator('#root').evaluate((root) => root.innerHTML);
+  return page.locator('#root').evaluate((root) => {
+    const properties = [
+      ...['display', 'position', 'visibility', 'opacity', 'color', 'background-color'],
+      ...['font-family', 'font-size', 'font-weight', 'line-height', 'overflow-x', 'overflow-y'],
+      ...['border-top-left-radius', 'padding-left', 'padding-top', 'object-fit', 'transform'],
+    ];
+    const drawnAs = (element) => {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      return [
+        element.tagName,
+        element.getAttribute('aria-label'),
+        element.childElementCount === 0 ? element.textContent : '',
+        ...properties.map((name) => style.getPropertyValue(name)),
+        [box.left, box.top, box.width, box.height].map(Math.round).join(' '),
+      ].join('; ');
+    };
+    return [...root.querySelectorAll('*')].map(drawnAs);
+  });
 }
 
 test('the page hydrates the first screen in place, as the app itself would draw it', async ({
@@ -91,11 +178,18 @@ test('the page hydrates the first screen in place, as the app itself would draw 
   const other = await context.newPage();
   await other.route('/', async (route) => {
     const response = await route.fetch();
-    const html = (await response.text()).replace(/<script>[^<]*<\/script>/, '');
+    // Without the head's check, the app renders itself over the markup.
+    const html = (await response.text()).replace(/<script>[\s\S]*?<\/script>/g, '');
     await route.fulfill({ response, body: html });
   });
   await other.goto('/');
-  assert.equal(await settledRoot(other), hydrated);
+  // The same elements, drawn alike: the page's head left nothing behind.
+  const rendered = await settledRoot(other);
+  const differs = rendered.findIndex((element, at) => element !== hydrated[at]);
+  assert.ok(
+    differs < 0 && rendered.length === hydrated.length,
+    `element ${differs}: ${rendered[differs]}\n  hydrated: ${hydrated[differs]}`,
+  );
 
   await expect(searchIcon(page)).toBeVisible();
   // The scripts bring the font files the HTML left out.

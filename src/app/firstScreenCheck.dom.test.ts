@@ -1,5 +1,5 @@
 import { isRightToLeft, rightToLeftLanguages, supportedLocale } from '../shell/locale';
-import { firstScreenCheck } from './firstScreenCheck';
+import { firstScreenCheck, heldPicturesId, releaseHeldPictures } from './firstScreenCheck';
 
 // The app passes its compact breakpoint (600); the check's own reading of the language must
 // agree with the app's.
@@ -8,7 +8,7 @@ const facts = {
   compactBelow: mediumFrom,
   rightToLeftLanguages,
   keptStateKey: 'kept',
-  pictures: ['/a.png', '/b.jpg'],
+  heldPicturesId,
 };
 
 function check(page: { path: string; width: number; languages: string[]; kept?: boolean }) {
@@ -42,15 +42,78 @@ describe('the head check of the HTML first screen', () => {
       expect(isRightToLeft(supportedLocale(page.languages))).toBe(!page.fits);
     }
   });
+});
 
-  test('asks for the screen’s pictures first only where the markup applies', () => {
-    const preloads = () =>
-      Array.from(document.head.querySelectorAll('link[rel="preload"][as="image"]')).map((link) =>
-        link.getAttribute('href'),
-      );
-    check({ path: '/', width: 411, languages: ['en-US'] });
-    expect(preloads()).toEqual(facts.pictures);
-    check({ path: '/about', width: 411, languages: ['en-US'] });
+describe('the order of the first screen’s pictures', () => {
+  // jsdom lays nothing out: each picture's parent gets its box here (the window is 1024 × 768).
+  const pictures = [
+    { src: '/carousel-1.png', box: { left: 8, top: 130, right: 378, bottom: 310 } },
+    { src: '/carousel-2.png', box: { left: 394, top: 130, right: 764, bottom: 310 } },
+    // Larger than any, but mostly below the window.
+    { src: '/below.jpg', box: { left: 8, top: 700, right: 1000, bottom: 1700 } },
+    { src: '/wide.jpg', box: { left: 8, top: 330, right: 900, bottom: 690 } },
+  ];
+  const preloads = () =>
+    Array.from(
+      document.head.querySelectorAll('link[rel="preload"][as="image"][fetchpriority="high"]'),
+    ).map((link) => link.getAttribute('href'));
+  const held = () => document.getElementById(heldPicturesId)?.textContent;
+
+  function loadPage(path: string) {
+    document.body.innerHTML = '<div id="root"></div>';
+    for (const { src, box } of pictures) {
+      const parent = document.createElement('div');
+      parent.getBoundingClientRect = () => ({ ...box }) as DOMRect;
+      parent.innerHTML = `<img src="${src}">`;
+      document.getElementById('root')?.append(parent);
+    }
+    check({ path, width: 411, languages: ['en-US'] });
+  }
+  // The page's own events, for this page only (listeners of earlier checks stay in jsdom).
+  let listeners: Record<string, EventListener[]>;
+  beforeEach(() => {
+    listeners = {};
+    const keep = (type: string, listener: EventListenerOrEventListenerObject) =>
+      (listeners[type] ??= []).push(listener as EventListener);
+    jest.spyOn(document, 'addEventListener').mockImplementation(keep);
+    jest.spyOn(window, 'addEventListener').mockImplementation(keep);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const fire = (type: string) => listeners[type]?.forEach((listener) => listener(new Event(type)));
+  const parsed = () => {
+    jest.spyOn(document, 'readyState', 'get').mockReturnValue('interactive');
+    fire('readystatechange');
+  };
+
+  test('the largest in the window comes first; the rest once the bundle starts', () => {
+    loadPage('/');
+    // Before the body is parsed nothing can be fetched.
+    expect(held()).toBe('#root img{display:none}');
+    expect(preloads()).toEqual([]);
+    parsed();
+    expect(preloads()).toEqual(['/wide.jpg']);
+    expect(held()).toBe('#root img:not([src="/wide.jpg"]){display:none}');
+
+    releaseHeldPictures();
+    expect(preloads()).toEqual(['/wide.jpg', '/carousel-1.png', '/carousel-2.png', '/below.jpg']);
+    expect(held()).toBeUndefined();
+    releaseHeldPictures();
+    expect(preloads()).toHaveLength(4);
+  });
+
+  test('shown once the page has loaded, should the bundle never run', () => {
+    loadPage('/');
+    parsed();
+    fire('load');
+    expect(held()).toBeUndefined();
+  });
+
+  test('neither held nor asked for where the app draws its own screen', () => {
+    loadPage('/about');
+    parsed();
+    expect(held()).toBeUndefined();
+    expect(preloads()).toEqual([]);
+    releaseHeldPictures();
     expect(preloads()).toEqual([]);
   });
 });

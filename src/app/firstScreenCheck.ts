@@ -4,14 +4,22 @@
  * left to right, with no screen kept from earlier in the tab. Otherwise the page shows its
  * splash and the app renders itself. Its source is inlined into the page, so it stands alone:
  * no imports, nothing from outside but its argument.
+ *
+ * Where the markup applies it also orders the screen's pictures against the scripts, which on a
+ * slow link share one narrow pipe: every byte fetched beside them makes the app answer later.
+ * Only the picture that fills most of the window comes with the scripts; the others are held
+ * back (hidden, so not fetched) until the bundle starts (`releaseHeldPictures`), ahead of the
+ * font files it asks for next, or until the page has loaded if the bundle never runs.
  */
 export interface FirstScreenFacts {
   readonly compactBelow: number;
   readonly rightToLeftLanguages: readonly string[];
   readonly keptStateKey: string;
-  /** The pictures the markup draws, asked for first when it applies (and never otherwise). */
-  readonly pictures: readonly string[];
+  /** The id of the style element that holds pictures back. */
+  readonly heldPicturesId: string;
 }
+
+export const heldPicturesId = 'first-screen-held';
 
 export function firstScreenCheck(facts: FirstScreenFacts): void {
   const languages = navigator.languages.length > 0 ? navigator.languages : [navigator.language];
@@ -29,10 +37,57 @@ export function firstScreenCheck(facts: FirstScreenFacts): void {
     !kept;
   document.documentElement.dataset.firstScreen = fits ? 'html' : 'client';
   if (!fits) return;
-  for (const picture of facts.pictures) {
+
+  // Nothing is fetched before the largest picture is known; an image without a box is not.
+  const held = document.createElement('style');
+  held.id = facts.heldPicturesId;
+  held.textContent = '#root img{display:none}';
+  document.head.append(held);
+  const release = () => held.remove();
+  addEventListener('load', release, { once: true });
+
+  // Parsed, not yet painted: the pictures fill their (absolutely placed) parents' boxes.
+  const chooseLargest = () => {
+    let largest: { src: string; area: number } | undefined;
+    for (const image of Array.from(document.querySelectorAll('#root img'))) {
+      const src = image.getAttribute('src');
+      const box = image.parentElement?.getBoundingClientRect();
+      if (!src || !box) continue;
+      const width = Math.min(box.right, innerWidth) - Math.max(box.left, 0);
+      const height = Math.min(box.bottom, innerHeight) - Math.max(box.top, 0);
+      const area = width > 0 && height > 0 ? width * height : 0;
+      if (area > (largest?.area ?? 0)) largest = { src, area };
+    }
+    if (!largest) return;
+    held.dataset.shown = largest.src;
+    held.textContent = `#root img:not([src=${JSON.stringify(largest.src)}]){display:none}`;
     const link = document.createElement('link');
-    const attributes = { rel: 'preload', as: 'image', fetchpriority: 'high', href: picture };
+    const attributes = { rel: 'preload', as: 'image', fetchpriority: 'high', href: largest.src };
+    for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
+    document.head.append(link);
+  };
+  document.addEventListener(
+    'readystatechange',
+    () => document.readyState === 'interactive' && chooseLargest(),
+    { once: true },
+  );
+}
+
+/**
+ * Called by the bundle before anything else fetches: asks for the pictures the head held back and
+ * shows them. Does nothing where nothing was held (devices, the app rendering itself).
+ */
+export function releaseHeldPictures(): void {
+  if (typeof document === 'undefined') return;
+  const held = document.getElementById(heldPicturesId);
+  if (!held) return;
+  for (const image of Array.from(document.querySelectorAll('#root img'))) {
+    const src = image.getAttribute('src');
+    if (!src || src === held.dataset.shown) continue;
+    const link = document.createElement('link');
+    const attributes = { rel: 'preload', as: 'image', fetchpriority: 'high', href: src };
     for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
     document.head.append(link);
   }
+  held.remove();
 }

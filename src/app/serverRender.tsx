@@ -14,7 +14,7 @@ import { instanceStateKey } from '../platform/web/instanceState';
 import { withFontRules } from '../platform/web/serverFonts';
 import { mediumFrom, renderedWindow } from '../shell/layout/windowClass';
 import { rightToLeftLanguages } from '../shell/locale';
-import { firstScreenCheck, type FirstScreenFacts } from './firstScreenCheck';
+import { firstScreenCheck, heldPicturesId, type FirstScreenFacts } from './firstScreenCheck';
 import { Root, RootSlot } from './Root';
 import { startApp } from './startup';
 
@@ -33,7 +33,7 @@ export async function renderFirstScreen(): Promise<FirstScreen> {
     compactBelow: mediumFrom,
     rightToLeftLanguages,
     keptStateKey: instanceStateKey,
-    pictures: result.pictures,
+    heldPicturesId,
   };
   return {
     html: result.html,
@@ -70,9 +70,8 @@ async function render() {
   AppRegistry.registerComponent('main', () => WrappedRoot);
   const registry = AppRegistry as unknown as ServerRegistry;
   const { element, getStyleElement } = registry.getApplication('main', {});
-  // React puts a preload link for each eager picture ahead of the markup; the head's check asks
-  // for every picture the screen draws instead, only where the markup applies.
+  // React puts a preload link for each eager picture ahead of the markup; the head's check orders
+  // the pictures itself, only where the markup applies.
   const html = renderToString(element).replace(/^(<link [^>]*>)+/, '');
-  const pictures = [...html.matchAll(/<img [^>]*src="([^"]+)"/g)].map((match) => match[1] ?? '');
-  return { html, pictures, css: renderToStaticMarkup(getStyleElement()) };
+  return { html, css: renderToStaticMarkup(getStyleElement()) };
 }

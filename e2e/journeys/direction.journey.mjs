@@ -42,11 +42,11 @@ for (const [locale, rightToLeft] of /** @type {const} */ ([
       await goto('/');
       const dashboard = page.getByRole('region', { name: 'Dashboard page' });
       await dashboard.getByText('Vistaras Offline', { exact: true }).waitFor({ timeout: 20000 });
-      // The direction follows the device; the language is the one the texts are in.
-      assert.deepEqual(
-        await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]),
-        [rightToLeft ? 'rtl' : 'ltr', 'en'],
-      );
+      // The direction follows the device; the language is the one the texts are in. The app
+      // sets them once it runs, which may come after the HTML's first screen shows.
+      const html = page.locator('html');
+      await expect(html).toHaveAttribute('dir', rightToLeft ? 'rtl' : 'ltr');
+      await expect(html).toHaveAttribute('lang', 'en');
       // Nothing reaches past the page's sides: in a right-to-left page that would widen it, and
       // a phone's browser then shows the empty part beside the app.
       assert.equal(

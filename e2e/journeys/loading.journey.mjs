@@ -1,5 +1,5 @@
-// The web build's loading: the dashboard is drawn before the viewer's code is fetched, and a load
-// logs no error.
+// The web build's loading: the dashboard is drawn before the viewer's code is fetched, runs it
+// only where a picture can be opened, and a load logs no error.
 import assert from 'node:assert/strict';
 import { expect, test } from '../fixtures.mjs';
 import { framesDrawn, untilStill } from '../waits.mjs';
@@ -29,6 +29,33 @@ test('the dashboard is drawn before the viewer chunk is fetched', async ({ page,
       message: 'viewer chunk prefetched',
     })
     .toBe(true);
+});
+
+test('the dashboard only fetches the viewer’s code; a gallery runs it before a tile is tapped', async ({
+  page,
+  goto,
+}) => {
+  // The gesture and animation libraries mark the page as they are run.
+  const viewerCodeRan = () => page.evaluate(() => '_WORKLET' in globalThis);
+  const fetched = page.waitForResponse(/\/ImageViewerPage-[0-9a-f]+\.js$/);
+  await goto('/');
+  await (await fetched).finished();
+  // The chunk's script has run: had it been imported, its modules would have run with it.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => /ImageViewerPage-/.test(e.name)),
+      ),
+    )
+    .toBe(true);
+  await framesDrawn(page);
+  assert.equal(await viewerCodeRan(), false, 'the dashboard ran the viewer’s code');
+
+  await page.getByRole('button', { name: 'Offline Wallpaper Pack 01' }).click();
+  await page.getByTestId('gallery-tile-0').waitFor();
+  await expect.poll(viewerCodeRan, { message: 'run while the gallery is idle' }).toBe(true);
+  await page.getByTestId('gallery-tile-0').click();
+  await page.getByTestId('image-viewer').waitFor();
 });
 
 test('a cold load and a picture opened log no console error', async ({ page, goto }) => {

@@ -2,9 +2,18 @@
  * On the web every screen after the dashboard comes in a chunk of its own, fetched after the
  * first frame so that opening one later does not wait: the galleries, the web pages and About
  * right away, the viewer with the gesture and animation libraries only it needs when the page is
- * idle. The service worker keeps the chunks, so they open offline too.
+ * idle (run once a screen that opens it is idle). The service worker keeps the chunks, so they
+ * open offline too.
  */
-import { lazy, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  use,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { pageIdle } from '../core/idle';
 import { loadDrawerPanel } from '../shell/drawer/panel';
@@ -38,6 +47,19 @@ const loaders = {
 const alsoLight = [() => import('../shell/search/indexSearch'), loadDrawerPanel];
 
 /**
+ * The viewer's chunk fetched, its modules defined but not run: running them (the gesture and
+ * animation libraries) holds the main thread for a long moment, which the dashboard's visitor
+ * need not pay; a screen that opens the viewer runs them when it is idle (`leadsToViewer`).
+ */
+const fetchViewer = () => __prefetchImport('../gallery/ImageViewerPage');
+
+/** A chunk asked for ahead of its screen; one that fails now is fetched again when it opens. */
+const ahead = (load: () => unknown) =>
+  void Promise.resolve()
+    .then(load)
+    .catch(() => {});
+
+/**
  * The registry loads that have settled: `use` suspends on the first look at any promise, however
  * long ago it settled, and shows the fallback for at least 300 ms.
  */
@@ -68,7 +90,7 @@ function AssetsReady({ children }: { children: ReactNode }) {
 function lazyScreen<M, P extends object>(
   loader: Chunk<M>,
   pick: (module: M) => ComponentType<P>,
-  { drawsPictures = false } = {},
+  { drawsPictures = false, leadsToViewer = false } = {},
 ): ComponentType<P> {
   // A lazy component keeps its failure for good; a chunk that did not come (the network dropped)
   // gets a fresh one, so the failure screen's "Try again" fetches it again.
@@ -86,6 +108,11 @@ function lazyScreen<M, P extends object>(
     // Chosen once: drawing the loaded component once the lazy one drew would build the screen
     // anew. Without it, the lazy one of the moment, which "Try again" replaces after a failure.
     const [ready] = useState(() => (loader.module === undefined ? undefined : pick(loader.module)));
+    useEffect(() => {
+      if (leadsToViewer && loaders.viewer.module === undefined) {
+        void pageIdle().then(() => ahead(loaders.viewer));
+      }
+    }, []);
     const Screen = ready ?? Loaded;
     const screen = <Screen {...props} />;
     return (
@@ -97,10 +124,19 @@ function lazyScreen<M, P extends object>(
 }
 
 const pictures = { drawsPictures: true };
-export const GalleryPage = lazyScreen(loaders.gallery, (m) => m.GalleryPage, pictures);
+const picturesToView = { drawsPictures: true, leadsToViewer: true };
+export const GalleryPage = lazyScreen(loaders.gallery, (m) => m.GalleryPage, picturesToView);
 export const ImageViewerPage = lazyScreen(loaders.viewer, (m) => m.ImageViewerPage, pictures);
-export const FavouritesPage = lazyScreen(loaders.favourites, (m) => m.FavouritesPage, pictures);
-export const RecentlySetPage = lazyScreen(loaders.recentlySet, (m) => m.RecentlySetPage, pictures);
+export const FavouritesPage = lazyScreen(
+  loaders.favourites,
+  (m) => m.FavouritesPage,
+  picturesToView,
+);
+export const RecentlySetPage = lazyScreen(
+  loaders.recentlySet,
+  (m) => m.RecentlySetPage,
+  picturesToView,
+);
 export const AboutPage = lazyScreen(loaders.about, (m) => m.AboutPage);
 export const WebViewPage = lazyScreen(loaders.webView, (m) => m.WebViewPage);
 
@@ -112,7 +148,7 @@ let prefetching = false;
 /**
  * After the page's load event, so the chunks never hold it up nor compete with its pictures:
  * the light screens, the asset registry and `alongside` at once, so the app works offline
- * right away; the viewer, the heaviest, once the page is idle. Once per page: a page that
+ * right away; the viewer's, the heaviest, once the page is idle. Once per page: a page that
  * hydrates its HTML asks as hydration starts, the root again when its first frame is drawn.
  */
 export function prefetchScreens(
@@ -121,17 +157,12 @@ export function prefetchScreens(
 ) {
   if (prefetching) return;
   prefetching = true;
-  const { viewer, ...light } = loaders;
-  // A chunk that fails now (the network dropped) is fetched again when its screen opens.
-  const ahead = (load: () => unknown) =>
-    void Promise.resolve()
-      .then(load)
-      .catch(() => {});
+  const light = Object.values(loaders).filter((load) => load !== loaders.viewer);
   const fetchAll = () => {
-    for (const load of [...Object.values(light), ...alsoLight]) ahead(load);
+    for (const load of [...light, ...alsoLight]) ahead(load);
     ahead(() => noteSettled(assetsReady()));
     if (alongside) ahead(alongside);
-    void pageIdle().then(() => ahead(viewer));
+    void pageIdle().then(fetchViewer);
   };
   if (document.readyState === 'complete') fetchAll();
   else window.addEventListener('load', fetchAll, { once: true });

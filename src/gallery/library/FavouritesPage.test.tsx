@@ -5,6 +5,7 @@ import { decodeFavourites, encodeFavourites } from '../../library/favourites';
 import { favouritesKey } from '../../library/favouritesStore';
 import { createMemoryPlatform } from '../../platform/memory';
 import { startTestApp } from '../../testing/appHarness';
+import { notFoundText, notFoundTitle } from './useFavouritesFile';
 
 const config = buildAppConfig();
 const pack1 = config.layouts.find((l) => l.activity.route === routes.pack1)!.activity;
@@ -94,6 +95,21 @@ test('an online favourite shows its kept copy once the picture is gone from stor
   expect(tileName(tile)).toContain('Vistara_Online_07');
   const shown = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source?.uri);
   expect(shown).toContain(`kept://online:${id.storagePath}`);
+});
+
+test.each([
+  [
+    { added: 0, titles: ['Gone'] },
+    'A picture could not be found',
+    'It is no longer in the app or in its online gallery, so it was not added:',
+  ],
+  [
+    { added: 1, titles: ['Gone', 'Lost'] },
+    'Added 1 favourite; 2 could not be found',
+    'They are no longer in the app or in its online gallery, so they were not added:',
+  ],
+])('the dialog of pictures not found agrees with how many it lists: %j', (report, title, text) => {
+  expect([notFoundTitle(report), notFoundText(report)]).toEqual([title, text]);
 });
 
 test('export hands the list over as a file; an import merges it and lists what cannot be found', async () => {

@@ -22,7 +22,7 @@ import { FavouritesListing } from './favouritesListing';
 import { BusyCover, EmptyState, galleryLook, LibraryBar, LibraryFrame } from './LibraryFrame';
 import { ModalDialog } from '../../shell/ModalDialog';
 import { controlFaces } from '../../model/typography';
-import { notFoundTitle, useFavouritesFile, type NotFound } from './useFavouritesFile';
+import { notFoundText, notFoundTitle, useFavouritesFile, type NotFound } from './useFavouritesFile';
 import { resolveDeps } from './resolvePicture';
 
 export function FavouritesPage() {
@@ -148,7 +148,7 @@ function NotFoundDialog(props: { report: NotFound | undefined; onDismiss: () => 
       <Dialog.ScrollArea style={styles.notFoundArea}>
         <ScrollView>
           <Text style={[styles.notFoundText, { color: colors.body }]}>
-            They are no longer in the app or in its online gallery, so they were not added:
+            {report ? notFoundText(report) : ''}
           </Text>
           {report?.titles.map((name, index) => (
             <Text key={index} style={[styles.notFoundText, { color: colors.body }]}>

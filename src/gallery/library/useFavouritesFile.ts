@@ -92,6 +92,12 @@ export function useFavouritesFile(showSnack: (snack: Omit<Snack, 'durationMs'>) 
   };
 }
 
+/** What the dialog says of the pictures it lists, one or more. */
+export const notFoundText = (report: NotFound) =>
+  report.titles.length === 1
+    ? 'It is no longer in the app or in its online gallery, so it was not added:'
+    : 'They are no longer in the app or in its online gallery, so they were not added:';
+
 export const notFoundTitle = (report: NotFound) =>
   report.added > 0
     ? `Added ${favouritesCount(report.added)}; ${report.titles.length} could not be found`

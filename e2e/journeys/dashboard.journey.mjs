@@ -151,6 +151,42 @@ test('a search result opens its gallery', async ({ page, goto }) => {
   assert.match(page.url(), /\/photogallery_1714161187_e76bdc1c79$/);
 });
 
+test('back from a search result finds the search as it was left, its entry still its own', async ({
+  page,
+  goto,
+}) => {
+  await openDashboard(page, goto);
+  const entries = () => page.evaluate(() => window.history.length);
+  const before = await entries();
+  const openResult = async (query) => {
+    const field = await openSearch(page);
+    await field.pressSequentially(query);
+    await expectResults(page, packs);
+    await page.getByLabel('Search results').getByRole('button', { name: packs[3] }).click();
+    await page.getByRole('region', { name: 'Gallery page' }).waitFor({ timeout: 20000 });
+    await page.goBack();
+    await expectResults(page, packs);
+    return field;
+  };
+
+  // Closed by its arrow, the bar takes its entry out: the next page is one entry up.
+  let field = await openResult('photo');
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await field.waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByRole('button', { name: 'Vistaras Online!' }).click();
+  await page.getByRole('region', { name: 'Gallery page' }).waitFor({ timeout: 20000 });
+  await expect.poll(entries).toBe(before + 1);
+  await page.goBack();
+  await page.getByRole('region', { name: 'Gallery page' }).waitFor({ state: 'detached' });
+
+  // Browser back closes it, and the dashboard stays.
+  field = await openResult('gallery');
+  await page.goBack();
+  await field.waitFor({ state: 'detached', timeout: 5000 });
+  await expectResults(page, undefined);
+  assert.ok(await page.getByRole('region', { name: 'Dashboard page' }).isVisible());
+});
+
 test('browser back and Escape close the search bar before anything else', async ({
   page,
   goto,

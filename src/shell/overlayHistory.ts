@@ -26,11 +26,42 @@ function traverseBack(): Promise<void> {
   });
 }
 
+/** Hears a traversal first; true when it took it, so nothing else hears it. */
+export type TraversalHandler = () => boolean;
+
 export class OverlayHistory {
   private lastMarker = 0;
   private entryRemoved: Promise<void> = Promise.resolve();
   private readonly escapeClosers: (() => void)[] = [];
   private listening = false;
+  private readonly traversalHandlers: TraversalHandler[] = [];
+
+  constructor() {
+    // Listeners on the window run in the order they were added, capture or not, and the
+    // navigator rewrites an entry's state as it handles the traversal: this one is added at
+    // start-up, before the navigator adds its own, so overlays read their entries first.
+    if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+      window.addEventListener('popstate', (event) => {
+        for (const handler of [...this.traversalHandlers]) {
+          if (!handler()) continue;
+          event.stopImmediatePropagation();
+          return;
+        }
+      });
+    }
+  }
+
+  /**
+   * While registered, `handler` hears each back or forward traversal before the navigator does,
+   * in the order of registration. Answers the unregistration.
+   */
+  onTraversal(handler: TraversalHandler): () => void {
+    this.traversalHandlers.push(handler);
+    return () => {
+      const at = this.traversalHandlers.indexOf(handler);
+      if (at >= 0) this.traversalHandlers.splice(at, 1);
+    };
+  }
 
   /**
    * While registered, Escape calls `close`, unless an overlay registered later is still open:

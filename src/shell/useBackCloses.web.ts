@@ -5,10 +5,11 @@ import { overlayMarkerKey as markerKey } from './overlayHistory';
 
 /**
  * While `active`, the browser's back button and, while the screen is in view, the Escape key call
- * `close` instead of leaving the page; Escape closes only the newest open overlay. Opening adds a history entry of our own (with the navigator's entry id, so the
- * navigator still knows where it is); leaving that entry is swallowed before the navigator sees
- * it. Closing any other way removes the entry again. A change of `rearm` while still active
- * adds a fresh entry once the last one was used up, for screens that take back more than once.
+ * `close` instead of leaving the page; Escape closes only the newest open overlay. Opening adds a
+ * history entry of our own (with the navigator's entry id, so the navigator still knows where it
+ * is); leaving that entry is swallowed before the navigator sees it. Closing any other way
+ * removes the entry again. A change of `rearm` while still active adds a fresh entry once the
+ * last one was used up, for screens that take back more than once.
  */
 export function useBackCloses(
   active: boolean,
@@ -27,38 +28,45 @@ export function useBackCloses(
   useEffect(() => {
     if (!active || typeof window === 'undefined') return;
     const marker = overlayHistory.nextMarker();
-    const onOurEntry = () =>
-      (window.history.state as Record<string, unknown> | null)?.[markerKey] === marker;
-    window.history.pushState(
-      { ...(window.history.state as object | null), [markerKey]: marker },
-      '',
-    );
+    const state = () => window.history.state as Record<string, unknown> | null;
+    const onOurEntry = () => state()?.[markerKey] === marker;
+    window.history.pushState({ ...state(), [markerKey]: marker }, '');
     let left = false;
-    const onPopState = (event: PopStateEvent) => {
-      // Arriving back on our entry (from a page pushed above it) is the navigator's business.
-      if (onOurEntry()) return;
+    let remark: ReturnType<typeof setTimeout> | undefined;
+    const offTraversal = overlayHistory.onTraversal(() => {
+      if (onOurEntry()) {
+        // Arriving back on our entry (from a page pushed above it) is the navigator's business;
+        // it rewrites the entry's state as it pops that page, so the marker goes back after it.
+        const id = state()?.id;
+        clearTimeout(remark);
+        remark = setTimeout(() => {
+          if (state()?.id === id && !onOurEntry()) {
+            window.history.replaceState({ ...state(), [markerKey]: marker }, '');
+          }
+        }, 0);
+        return false;
+      }
       left = true;
-      event.stopImmediatePropagation();
       onClose(true);
-    };
-    // Capture on the window runs before the navigator's own popstate listener.
-    window.addEventListener('popstate', onPopState, true);
+      return true;
+    });
     return () => {
-      window.removeEventListener('popstate', onPopState, true);
+      offTraversal();
+      clearTimeout(remark);
       if (left || !onOurEntry()) return;
       const removal = new Promise<void>((resolve) => {
+        let offSwallow = () => {};
         const done = () => {
-          window.removeEventListener('popstate', swallow, true);
+          offSwallow();
           clearTimeout(timer);
           resolve();
         };
-        const swallow = (event: PopStateEvent) => {
-          event.stopImmediatePropagation();
+        offSwallow = overlayHistory.onTraversal(() => {
           done();
-        };
+          return true;
+        });
         // A browser that never reports the traversal must not hold navigation up for long.
         const timer = setTimeout(done, 500);
-        window.addEventListener('popstate', swallow, true);
         window.history.back();
       });
       overlayHistory.removing(removal);

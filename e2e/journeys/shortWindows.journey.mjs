@@ -78,6 +78,10 @@ for (const { viewport, locale, scrolls } of [
       // Controls at the end side: the right, or right to left the left.
       if (locale) assert.ok(column.x + column.width <= area.x + 0.5, 'the column is at the left');
       else assert.ok(area.x + area.width <= column.x + 0.5, 'the column is at the right');
+      // A screen reader is told where the buttons are.
+      await expect(page.getByRole('slider', { name: 'Crop frame' })).toHaveAccessibleDescription(
+        /The buttons beside it frame it too\.$/,
+      );
       const cropButtonBox = await boxOf(cropButton(page));
       assert.ok(
         cropButtonBox.x >= column.x &&

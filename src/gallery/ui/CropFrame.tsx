@@ -27,7 +27,7 @@ const grabHalf = 28;
 export const minCropWidth = 48;
 
 const keysHint = (controlsBeside: boolean) =>
-  `Arrow keys move it; Shift and an arrow key resize it. The buttons ${controlsBeside ? 'beside' : 'below'} frame it too.`;
+  `Arrow keys move it; Shift and an arrow key resize it. The buttons ${controlsBeside ? 'beside it' : 'below'} frame it too.`;
 
 export function CropFrame(props: {
   /** The URI of the opened picture. */

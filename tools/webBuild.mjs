@@ -16,6 +16,7 @@ import {
 import { rename, rm } from 'node:fs/promises';
 import { basename, join, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { addCompileHints } from './compileHints.mjs';
 import { prerenderFirstScreen } from './prerender.mjs';
 import { writeThirdPartyNotices } from './thirdPartyNotices.mjs';
 import { finishWebExport } from './webFinish.mjs';
@@ -38,6 +39,7 @@ const inputs = [
   'tools/webStandIns.cjs',
   'tools/serviceWorker.template.js',
   'tools/thirdPartyNotices.mjs',
+  'tools/compileHints.mjs',
 ];
 const stampName = '.vistara-build.json';
 const expoCli = join(projectRoot, 'node_modules', '.bin', 'expo');
@@ -145,6 +147,7 @@ export async function exportWeb(outDir, env = {}, { quiet = true } = {}) {
     throw error;
   });
   writeThirdPartyNotices(buildDir, projectRoot);
+  addCompileHints(buildDir);
   await prerenderFirstScreen(buildDir, env);
   await finishWebExport(buildDir);
   const stamp = join(buildDir, stampName);

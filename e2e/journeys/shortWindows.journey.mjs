@@ -1,12 +1,14 @@
 // Short windows: a phone held sideways (914 × 411, 800 × 360) and a split screen (411 × 500).
 // The crop screen puts its controls beside a frame of the full height where the window is wide
 // enough, and every control is in view or behind an edge that shows there is more to scroll to;
-// a dialog taller than the window scrolls inside it, its title and buttons in view.
+// a dialog taller than the window scrolls inside it, its title and buttons in view; and on every
+// screen each control is in the window or in an area that scrolls to it, with nothing over it.
 import assert from 'node:assert/strict';
 import { writeFile } from 'node:fs/promises';
 import { boxOf } from '../boxes.mjs';
 import { expect, test } from '../fixtures.mjs';
-import { openCrop } from '../screens.mjs';
+import { openCrop, testEachScreen } from '../screens.mjs';
+import { untilStill } from '../waits.mjs';
 
 const cropButton = (page) => page.getByRole('button', { name: 'Crop and set as wallpaper' });
 const frameValue = (page) =>
@@ -197,3 +199,88 @@ test.describe('a long dialog sideways, 800 × 360', () => {
     await expect(dialog).toBeHidden();
   });
 });
+
+/**
+ * The controls a person can reach (those of the topmost modal dialog, when one is open) that are
+ * neither in the window nor in an area that scrolls to them, or that something else lies over.
+ */
+const unreachableControls = (page) =>
+  page.evaluate(() => {
+    const modal = [...document.querySelectorAll('[aria-modal="true"]')].pop();
+    const selector = '[role=button], [role=link], [role=slider], a[href], input';
+    const scrollerOf = (element) => {
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        const y = /auto|scroll/.test(style.overflowY) && up.scrollHeight > up.clientHeight + 1;
+        const x = /auto|scroll/.test(style.overflowX) && up.scrollWidth > up.clientWidth + 1;
+        if (x || y) return up;
+      }
+      return null;
+    };
+    const faults = [];
+    for (const control of (modal ?? document.body).querySelectorAll(selector)) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (control.closest('[aria-hidden="true"], [inert]')) continue;
+      const name = control.getAttribute('aria-label') || control.textContent?.slice(0, 40);
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const scroller = scrollerOf(control);
+      const port = scroller?.getBoundingClientRect() ?? {
+        x: 0,
+        y: 0,
+        right: innerWidth,
+        bottom: innerHeight,
+      };
+      const clipped =
+        centre.x < Math.max(0, port.x) ||
+        centre.x > Math.min(innerWidth, port.right) ||
+        centre.y < Math.max(0, port.y) ||
+        centre.y > Math.min(innerHeight, port.bottom);
+      if (clipped) {
+        // Out of view is fine where it scrolls into view.
+        if (!scroller) faults.push(`${name} is out of the window`);
+        continue;
+      }
+      const top = document.elementFromPoint(centre.x, centre.y);
+      if (top && !control.contains(top) && !top.contains(control)) {
+        const over =
+          top.getAttribute('aria-label') || top.getAttribute('data-testid') || top.tagName;
+        faults.push(`${name} lies under ${over}`);
+      }
+    }
+    return faults;
+  });
+
+for (const viewport of [
+  { width: 800, height: 360 },
+  { width: 411, height: 500 },
+]) {
+  test.describe(`every screen at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+    testEachScreen(async (page) => {
+      assert.deepEqual(await unreachableControls(page), []);
+    });
+    test.describe(() => {
+      test.use({ acceptDownloads: true });
+      test('favourites and recently set, each with a picture', async ({ page, goto }) => {
+        await openCrop({ page, goto });
+        await page.getByRole('button', { name: 'Close crop screen' }).click();
+        await page.getByTestId('favourite-toggle').click();
+        await expect(page.getByTestId('favourite-toggle')).toHaveAttribute('aria-pressed', 'true');
+        await page.getByText('SET AS WALLPAPER', { exact: true }).click();
+        await page.getByTestId('crop-handle').waitFor({ state: 'visible' });
+        await cropButton(page).click();
+        await page.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Both').click();
+        await expect(page.getByTestId('snack-host')).toBeVisible();
+        const audit = async (path, shows) => {
+          await goto(path);
+          await expect(shows).toBeVisible();
+          await untilStill(page);
+          assert.deepEqual(await unreachableControls(page), [], path);
+        };
+        await audit('/favourites', page.getByTestId('gallery-tile-0'));
+        await audit('/recently-set', page.getByRole('button', { name: /^Set again:/ }));
+      });
+    });
+  });
+}

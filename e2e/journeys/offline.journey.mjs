@@ -177,3 +177,30 @@ test.describe(() => {
     });
   }
 });
+
+test('without the worker, a picture seen online is still cropped once the link drops', async ({
+  page,
+  context,
+  goto,
+}) => {
+  await goto(`${pack1}/viewer/2`);
+  await viewerShows(page, 'Marlo_VistaraWall43');
+  // The crop's picture code is a chunk of its own, fetched ahead once the app is up; the
+  // app's own bundle is the other chunk named after its entry file.
+  await poll('the crop code fetched ahead', () =>
+    page.evaluate(() => {
+      const main = [...document.scripts].map((script) => script.src);
+      return performance
+        .getEntriesByType('resource')
+        .some(
+          (entry) => /\/js\/web\/index-\w+\.js$/.test(entry.name) && !main.includes(entry.name),
+        );
+    }),
+  );
+  await context.setOffline(true);
+  await page.getByText('SET AS WALLPAPER', { exact: true }).click();
+  await page.getByTestId('crop-handle').waitFor({ state: 'visible', timeout: 10000 });
+  await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toHaveCount(
+    0,
+  );
+});

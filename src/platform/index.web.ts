@@ -11,6 +11,7 @@ import { probeUrl } from '../config/probe';
 import { configureReachability, createNetInfoConnectivity } from './shared/connectivity';
 import { createRecordingAnalytics } from './shared/recordingAnalytics';
 import { createImageEditor } from './shared/imageEditor';
+import { loadManipulator } from './shared/manipulatorSdk';
 import { webImageCache, webTempDirectory } from './web/fileStore';
 import { createWebPush } from './web/push';
 import { createWebImageEffects } from './web/imageEffects';
@@ -85,6 +86,7 @@ export function createPlatform(settings: DeploymentSettings, developerLog: Devel
     push,
     urlLauncher: webUrlLauncher,
     WebView,
-    prefetch: loadWebView,
+    // The crop's picture code too, so a picture seen online can be cropped after the link drops.
+    prefetch: () => Promise.all([loadWebView(), loadManipulator()]),
   };
 }

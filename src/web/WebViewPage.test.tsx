@@ -126,6 +126,8 @@ test.each([
   await navigate(view(), 'https://example.com/a');
   await act(async () => view().fail(failure));
   expect([view().url, shownReason(view())]).toEqual([errorPageUri, reason]);
+  // Trying again is offered where it may help.
+  expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(reason !== 'missing');
 });
 
 test('back on a first page that failed closes it, past the error page', async () => {

@@ -254,7 +254,8 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
           onRefresh={() => void reload()}
         />
       )}
-      {failed && (
+      {/* A file the app does not have will not come by trying again. */}
+      {failed && reason !== 'missing' && (
         <RetryBar
           busy={refreshing}
           onRetry={() => {

@@ -26,7 +26,7 @@ test('the dashboard and its covers are on screen before any script has run', asy
   // The font files come with the scripts (not to hold them back); till then no icon shows as a box.
   await expect(searchIcon(page)).toBeHidden();
   assert.deepEqual(fonts, [], 'no font file fetched by the time the page loaded');
-  // The pictures in sight are drawn; the head asked for every one the screen holds.
+  // The pictures in sight are drawn, those held back for the scripts once the page has loaded.
   const pictures = dashboard(page).locator('img');
   await expect(pictures.first()).toBeVisible();
   await expect

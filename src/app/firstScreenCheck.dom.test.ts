@@ -9,9 +9,13 @@ const facts = {
   rightToLeftLanguages,
   keptStateKey: 'kept',
   heldPicturesId,
+  likelyLargest: null,
 };
 
-function check(page: { path: string; width: number; languages: string[]; kept?: boolean }) {
+function check(
+  page: { path: string; width: number; languages: string[]; kept?: boolean },
+  likelyLargest: string | null = null,
+) {
   window.history.replaceState(null, '', page.path);
   Object.defineProperty(document.documentElement, 'clientWidth', {
     value: page.width,
@@ -21,7 +25,7 @@ function check(page: { path: string; width: number; languages: string[]; kept?: 
   sessionStorage.clear();
   if (page.kept) sessionStorage.setItem('kept', '{}');
   document.head.innerHTML = '';
-  firstScreenCheck(facts);
+  firstScreenCheck({ ...facts, likelyLargest });
   return document.documentElement.dataset.firstScreen;
 }
 
@@ -59,7 +63,7 @@ describe('the order of the first screen’s pictures', () => {
     ).map((link) => link.getAttribute('href'));
   const held = () => document.getElementById(heldPicturesId)?.textContent;
 
-  function loadPage(path: string) {
+  function loadPage(path: string, likelyLargest: string | null = null) {
     document.body.innerHTML = '<div id="root"></div>';
     for (const { src, box } of pictures) {
       const parent = document.createElement('div');
@@ -67,7 +71,7 @@ describe('the order of the first screen’s pictures', () => {
       parent.innerHTML = `<img src="${src}">`;
       document.getElementById('root')?.append(parent);
     }
-    check({ path, width: 411, languages: ['en-US'] });
+    check({ path, width: 411, languages: ['en-US'] }, likelyLargest);
   }
   // The page's own events, for this page only (listeners of earlier checks stay in jsdom).
   let listeners: Record<string, EventListener[]>;
@@ -101,6 +105,19 @@ describe('the order of the first screen’s pictures', () => {
     expect(preloads()).toHaveLength(4);
   });
 
+  test('the export’s guess is asked for at once, and the layout’s choice beside it', () => {
+    loadPage('/', '/carousel-1.png');
+    expect(preloads()).toEqual(['/carousel-1.png']);
+    expect(held()).toBe('#root img:not([src="/carousel-1.png"]){display:none}');
+    parsed();
+    expect(preloads()).toEqual(['/carousel-1.png', '/wide.jpg']);
+    expect(held()).toBe(
+      '#root img:not([src="/carousel-1.png"]):not([src="/wide.jpg"]){display:none}',
+    );
+    releaseHeldPictures();
+    expect(preloads()).toEqual(['/carousel-1.png', '/wide.jpg', '/carousel-2.png', '/below.jpg']);
+  });
+
   test('shown once the page has loaded, should the bundle never run', () => {
     loadPage('/');
     parsed();
@@ -109,7 +126,7 @@ describe('the order of the first screen’s pictures', () => {
   });
 
   test('neither held nor asked for where the app draws its own screen', () => {
-    loadPage('/about');
+    loadPage('/about', '/wide.jpg');
     parsed();
     expect(held()).toBeUndefined();
     expect(preloads()).toEqual([]);

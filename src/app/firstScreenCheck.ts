@@ -9,7 +9,9 @@
  * slow link share one narrow pipe: every byte fetched beside them makes the app answer later.
  * Only the picture that fills most of the window comes with the scripts; the others are held
  * back (hidden, so not fetched) until the bundle starts (`releaseHeldPictures`), ahead of the
- * font files it asks for next, or until the page has loaded if the bundle never runs.
+ * font files it asks for next, or until the page has loaded if the bundle never runs. The export
+ * names the likely one, asked for at once; once the body is parsed its real layout is checked,
+ * and a larger picture in this window is shown too.
  */
 export interface FirstScreenFacts {
   readonly compactBelow: number;
@@ -17,6 +19,8 @@ export interface FirstScreenFacts {
   readonly keptStateKey: string;
   /** The id of the style element that holds pictures back. */
   readonly heldPicturesId: string;
+  /** The picture the markup draws largest in the window it was rendered for. */
+  readonly likelyLargest: string | null;
 }
 
 export const heldPicturesId = 'first-screen-held';
@@ -38,16 +42,28 @@ export function firstScreenCheck(facts: FirstScreenFacts): void {
   document.documentElement.dataset.firstScreen = fits ? 'html' : 'client';
   if (!fits) return;
 
-  // Nothing is fetched before the largest picture is known; an image without a box is not.
+  // A held picture has no box, so it is not fetched, until it is let go or shown.
   const held = document.createElement('style');
   held.id = facts.heldPicturesId;
   held.textContent = '#root img{display:none}';
   document.head.append(held);
-  const release = () => held.remove();
-  addEventListener('load', release, { once: true });
+  addEventListener('load', () => held.remove(), { once: true });
+  const shown: string[] = [];
+  const show = (src: string) => {
+    if (shown.includes(src)) return;
+    shown.push(src);
+    held.dataset.shown = JSON.stringify(shown);
+    const kept = shown.map((picture) => `:not([src=${JSON.stringify(picture)}])`).join('');
+    held.textContent = `#root img${kept}{display:none}`;
+    const link = document.createElement('link');
+    const attributes = { rel: 'preload', as: 'image', fetchpriority: 'high', href: src };
+    for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
+    document.head.append(link);
+  };
+  if (facts.likelyLargest) show(facts.likelyLargest);
 
   // Parsed, not yet painted: the pictures fill their (absolutely placed) parents' boxes.
-  const chooseLargest = () => {
+  const showLargest = () => {
     let largest: { src: string; area: number } | undefined;
     for (const image of Array.from(document.querySelectorAll('#root img'))) {
       const src = image.getAttribute('src');
@@ -58,17 +74,11 @@ export function firstScreenCheck(facts: FirstScreenFacts): void {
       const area = width > 0 && height > 0 ? width * height : 0;
       if (area > (largest?.area ?? 0)) largest = { src, area };
     }
-    if (!largest) return;
-    held.dataset.shown = largest.src;
-    held.textContent = `#root img:not([src=${JSON.stringify(largest.src)}]){display:none}`;
-    const link = document.createElement('link');
-    const attributes = { rel: 'preload', as: 'image', fetchpriority: 'high', href: largest.src };
-    for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
-    document.head.append(link);
+    if (largest) show(largest.src);
   };
   document.addEventListener(
     'readystatechange',
-    () => document.readyState === 'interactive' && chooseLargest(),
+    () => document.readyState === 'interactive' && showLargest(),
     { once: true },
   );
 }
@@ -81,9 +91,10 @@ export function releaseHeldPictures(): void {
   if (typeof document === 'undefined') return;
   const held = document.getElementById(heldPicturesId);
   if (!held) return;
+  const shown: unknown = JSON.parse(held.dataset.shown ?? '[]');
   for (const image of Array.from(document.querySelectorAll('#root img'))) {
     const src = image.getAttribute('src');
-    if (!src || src === held.dataset.shown) continue;
+    if (!src || (Array.isArray(shown) && shown.includes(src))) continue;
     const link = document.createElement('link');
     const attributes = { rel: 'preload', as: 'image', fetchpriority: 'high', href: src };
     for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);

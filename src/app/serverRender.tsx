@@ -15,6 +15,7 @@ import { withFontRules } from '../platform/web/serverFonts';
 import { mediumFrom, renderedWindow } from '../shell/layout/windowClass';
 import { rightToLeftLanguages } from '../shell/locale';
 import { firstScreenCheck, heldPicturesId, type FirstScreenFacts } from './firstScreenCheck';
+import { largestPicture } from './largestPicture';
 import { Root, RootSlot } from './Root';
 import { startApp } from './startup';
 
@@ -34,6 +35,7 @@ export async function renderFirstScreen(): Promise<FirstScreen> {
     rightToLeftLanguages,
     keptStateKey: instanceStateKey,
     heldPicturesId,
+    likelyLargest: largestPicture(result.html) ?? null,
   };
   return {
     html: result.html,

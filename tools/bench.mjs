@@ -77,6 +77,11 @@ function reportBundle(outDir, label) {
     0,
   );
   console.log(`  start-up scripts  ${startUp.length} files, ${kb(startUpGzip)} gzip`);
+  // The page as the static server sends it to a browser that takes brotli.
+  const page = join(outDir, 'index.html');
+  const pageBytes = Buffer.byteLength(html);
+  const pageSent = existsSync(`${page}.br`) ? readFileSync(`${page}.br`).length : pageBytes;
+  console.log(`  index.html  ${kb(pageBytes)} raw, ${kb(pageSent)} sent`);
   return { allGzip: gzip, startUpGzip };
 }
 

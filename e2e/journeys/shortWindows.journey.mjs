@@ -5,6 +5,7 @@
 // screen each control is in the window or in an area that scrolls to it, with nothing over it.
 import assert from 'node:assert/strict';
 import { writeFile } from 'node:fs/promises';
+import sharp from 'sharp';
 import { boxOf } from '../boxes.mjs';
 import { expect, test } from '../fixtures.mjs';
 import { openCrop, testEachScreen } from '../screens.mjs';
@@ -161,6 +162,58 @@ test('turning the phone keeps the crop, the preview and the focus, and turning b
     upright ?? '',
   );
   await expect(dim).toHaveAttribute('aria-valuetext', '5 %');
+});
+
+// A phone browser turned sideways reports a landscape screen at 90°; its wallpaper is still the
+// phone's upright shape.
+test.describe('a phone turned sideways', () => {
+  test.use({ viewport: { width: 411, height: 914 }, isMobile: true, hasTouch: true });
+  test('the crop and the written wallpaper keep the upright shape', async ({
+    page,
+    goto,
+    saveScreenshot,
+  }) => {
+    const upright = 411 / 914;
+    const frameShape = async () => {
+      const { width, height } = await boxOf(page.getByTestId('crop-rect'));
+      return width / height;
+    };
+    await openCrop({ page, goto });
+    assert.ok(Math.abs((await frameShape()) - upright) < 0.02, `a frame ${await frameShape()}`);
+    await page
+      .getByRole('group', { name: 'Frame the crop' })
+      .getByRole('button', { name: 'Make crop smaller' })
+      .click();
+    const chosen = await frameValue(page);
+    assert.match(chosen ?? '', /^90% wide/);
+
+    await page.setViewportSize({ width: 914, height: 411 });
+    await expect.poll(() => page.evaluate(() => screen.orientation.angle)).toBe(90);
+    await expect
+      .poll(async () => (await boxOf(page.getByTestId('crop-controls-side'))).width, {
+        message: 'the controls go beside',
+      })
+      .toBeLessThan(400);
+    await expect
+      .poll(frameShape, { message: 'the frame keeps the upright shape' })
+      .toBeCloseTo(upright, 1);
+    // The same crop of the picture, only drawn smaller.
+    await expect(page.getByRole('slider', { name: 'Crop frame' })).toHaveAttribute(
+      'aria-valuetext',
+      chosen ?? '',
+    );
+    await saveScreenshot('crop-turned-phone');
+
+    await cropButton(page).click();
+    const download = page.waitForEvent('download');
+    await page.getByText('Home screen', { exact: true }).click();
+    const written = await sharp(await (await download).path()).metadata();
+    assert.ok(written.width && written.height, 'a picture is written');
+    assert.ok(
+      Math.abs(written.width / written.height - upright) < 0.01,
+      `written at ${written.width} × ${written.height}`,
+    );
+  });
 });
 
 test.describe('a long dialog sideways, 800 × 360', () => {

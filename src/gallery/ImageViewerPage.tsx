@@ -3,7 +3,15 @@
  * bar that follows the page, the zoom, share and set-as-wallpaper buttons, and the wallpaper
  * flow (crop screen, location dialog, messages).
  */
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View, useWindowDimensions, type HostInstance } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Portal } from 'react-native-paper';
@@ -13,7 +21,6 @@ import { useNavigator } from '../shell/useNavigator';
 import type { ViewerParams } from '../navigation/routes';
 import { useGalleryListing } from './useGalleryListing';
 import { hiddenUnder } from '../shell/layers/hiddenUnder';
-import { useScreenSize } from '../shell/layout/windowClass';
 import { useKeys } from '../shell/layers/useKeys';
 import { ThemeScope, useScreenTheme } from '../shell/theme/ThemeScope';
 import { useRightToLeft } from '../shell/useRightToLeft';
@@ -118,8 +125,12 @@ function Viewer({
   const navigator = useNavigator();
   const { width, height } = useWindowDimensions();
   const [buttonsHeight, setButtonsHeight] = useState(0);
-  // A wallpaper has the shape of the screen, not of the window the app happens to have.
-  const screen = useScreenSize();
+  // A wallpaper has the shape of the screen held upright, not of the window the app has.
+  const screen = useSyncExternalStore(
+    platform.screen.subscribe,
+    platform.screen.current,
+    platform.screen.current,
+  );
   const index = params.index;
   // The pager starts where the route did; after that the route follows the pager.
   const [startIndex] = useState(index);

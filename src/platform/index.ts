@@ -14,7 +14,8 @@ import { nativeDocuments } from './native/documents';
 import { nativePush } from './native/push';
 import { nativeShareFiles } from './native/shareFiles';
 import { nativeSystemBars } from './native/systemBars';
-import { createNativeWallpaper } from './native/wallpaper';
+import { createNativeWallpaper, wallpaperModule } from './native/wallpaper';
+import { createNativeScreenShape } from './native/screenShape';
 import { createNativeInstanceState } from './native/instanceState';
 import { WebView } from './native/webView';
 import { commonFacilities } from './shared/commonFacilities';
@@ -33,6 +34,7 @@ export function createPlatform(
 ): Platform {
   configureReachability(probeUrl(settings.connectivityProbe));
   const common = commonFacilities(settings);
+  const screen = createNativeScreenShape(() => wallpaperModule?.displayRotation?.() ?? undefined);
   return {
     ...common,
     crashReporter: createSentryCrashReporter(),
@@ -51,7 +53,8 @@ export function createPlatform(
     connectivity: createNetInfoConnectivity({ reportsKind: true }),
     storeReview: nativeStoreReview,
     systemBars: nativeSystemBars,
-    wallpaper: createNativeWallpaper(),
+    wallpaper: createNativeWallpaper(wallpaperModule, screen.current),
+    screen,
     instanceState: createNativeInstanceState(common.preferences),
     analytics: createFlurryAnalytics(),
     push: nativePush,

@@ -4,6 +4,7 @@ import type { DeveloperLog } from '../core/logs';
 import type { Platform } from './ports';
 import { webStoreReview } from './web/storeReview';
 import { webSystemBars } from './web/systemBars';
+import { webScreenShape } from './web/screenShape';
 import { commonFacilities } from './shared/commonFacilities';
 import { firstScreenModules } from '../config/firstScreenAssets';
 import { createAssetStore, fetchBytes, type RegistrySource } from './shared/assetStore';
@@ -80,6 +81,7 @@ export function createPlatform(settings: DeploymentSettings, developerLog: Devel
     connectivity: createNetInfoConnectivity({ reportsKind: false }),
     storeReview: webStoreReview,
     systemBars: webSystemBars,
+    screen: webScreenShape,
     wallpaper: webWallpaper,
     instanceState: webInstanceState,
     analytics: createRecordingAnalytics((text) => developerLog.write(text)),

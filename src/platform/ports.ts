@@ -272,6 +272,24 @@ export interface StoreReview {
   openStorePage(storeId: string): Promise<void>;
 }
 
+/** A screen's size in logical pixels and its physical pixels per logical pixel. */
+export interface ScreenMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly scale: number;
+}
+
+/**
+ * The whole screen a wallpaper is made for (on a desktop browser the display), whatever part of
+ * it the window takes, held in its natural orientation: a phone's upright even while it is held
+ * sideways, a desktop display's as it stands.
+ */
+export interface ScreenShape {
+  /** The same object until the screen changes. */
+  current(): ScreenMetrics;
+  subscribe(onChange: () => void): () => void;
+}
+
 /** The status and navigation bars around the app, styled for the screen that shows. */
 export interface SystemBars {
   apply(style: SystemBarStyle): void;
@@ -438,6 +456,7 @@ export interface Platform {
   readonly instanceState: InstanceState;
   readonly storeReview: StoreReview;
   readonly systemBars: SystemBars;
+  readonly screen: ScreenShape;
   readonly push: PushNotifications;
   readonly ads: AdsClient;
   readonly WebView: ComponentType<WebViewProps>;

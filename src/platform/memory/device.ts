@@ -2,6 +2,7 @@
  * Fakes of the device around the app: lifecycle, device facts, connectivity, saved instance state
  * and the system bars.
  */
+import { Dimensions } from 'react-native';
 import type { SystemBarStyle } from '../../model/theme';
 import type {
   AppLifecycle,
@@ -9,6 +10,8 @@ import type {
   Connectivity,
   DeviceInfo,
   LifecycleChange,
+  ScreenMetrics,
+  ScreenShape,
   SystemBars,
   InstanceState,
 } from '../ports';
@@ -72,4 +75,20 @@ export class MemoryInstanceState implements InstanceState {
 export class MemorySystemBars implements SystemBars {
   readonly applied: SystemBarStyle[] = [];
   apply = (style: SystemBarStyle) => void this.applied.push(style);
+}
+
+/** The screen held upright; `turn` gives it another shape, as a device turned or a new display. */
+export class MemoryScreen implements ScreenShape {
+  private listeners = new Set<() => void>();
+  // Like the test window, unless a test gives another.
+  constructor(private metrics: ScreenMetrics = Dimensions.get('screen')) {}
+  current = () => this.metrics;
+  subscribe = (onChange: () => void) => {
+    this.listeners.add(onChange);
+    return () => void this.listeners.delete(onChange);
+  };
+  turn(metrics: ScreenMetrics) {
+    this.metrics = metrics;
+    for (const l of [...this.listeners]) l();
+  }
 }

@@ -10,6 +10,7 @@ import {
   MemoryDeviceInfo,
   MemoryConnectivity,
   MemoryInstanceState,
+  MemoryScreen,
   MemorySystemBars,
 } from './device';
 import { MemoryKeptPictures } from './keptPictures';
@@ -84,6 +85,7 @@ export function createMemoryPlatform() {
     instanceState: new MemoryInstanceState(),
     storeReview: new MemoryStoreReview(),
     systemBars: new MemorySystemBars(),
+    screen: new MemoryScreen(),
     push: new MemoryPush(),
     ads: new MemoryAds(),
   } satisfies Platform;

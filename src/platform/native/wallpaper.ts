@@ -6,14 +6,13 @@
  * reason. Builds without the module (iOS, which has no public wallpaper API) fail each call with
  * a clear message.
  */
-import { Dimensions } from 'react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import {
   WallpaperFailure,
   type WallpaperFailureReason,
   type WallpaperLocation,
 } from '../../model/wallpaper';
-import type { WallpaperService } from '../ports';
+import type { ScreenMetrics, WallpaperService } from '../ports';
 
 /** The module's contract (modules/wallpaper/README.md). */
 export interface WallpaperModule {
@@ -23,6 +22,8 @@ export interface WallpaperModule {
     targetWidth: number,
     targetHeight: number,
   ): Promise<boolean>;
+  /** Degrees the display is turned from its natural orientation; null without an activity. */
+  displayRotation?(): number | null;
 }
 
 // WallpaperManager.FLAG_SYSTEM and FLAG_LOCK.
@@ -49,14 +50,10 @@ function failureOf(error: unknown): unknown {
   return reason ? new WallpaperFailure(reason, String(message)) : error;
 }
 
-export interface ScreenMetrics {
-  readonly width: number;
-  readonly height: number;
-  /** Physical pixels per logical pixel. */
-  readonly scale: number;
-}
-
-/** The module's arguments: a plain path, the screens' flags and the screen's physical pixels. */
+/**
+ * The module's arguments: a plain path, the screens' flags and the physical pixels of the screen
+ * held upright (the module decodes no smaller).
+ */
 function moduleArguments(
   location: WallpaperLocation,
   filePath: string,
@@ -73,9 +70,11 @@ function moduleArguments(
   ];
 }
 
+export const wallpaperModule = requireOptionalNativeModule<WallpaperModule>('VistaraWallpaper');
+
 export function createNativeWallpaper(
-  module = requireOptionalNativeModule<WallpaperModule>('VistaraWallpaper'),
-  screen: () => ScreenMetrics = () => Dimensions.get('screen'),
+  module: WallpaperModule | null,
+  screen: () => ScreenMetrics,
 ): WallpaperService {
   return {
     setWallpaper: async (location, filePath) => {

@@ -52,11 +52,3 @@ const subscribeToSizes = (onChange: () => void) => {
   const subscription = Dimensions.addEventListener('change', onChange);
   return () => subscription.remove();
 };
-const screenSize = () => Dimensions.get('screen');
-
-/**
- * The whole screen (on a desktop browser the display), whatever part of it the window takes:
- * the shape a wallpaper is made for. Follows rotation.
- */
-export const useScreenSize = (): ScaledSize =>
-  useSyncExternalStore(subscribeToSizes, screenSize, screenSize);

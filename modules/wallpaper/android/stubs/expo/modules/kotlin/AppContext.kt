@@ -2,8 +2,10 @@
 // in node_modules/expo-modules-core/android), for `npm run check:kotlin`; bodies are never run.
 package expo.modules.kotlin
 
+import android.app.Activity
 import android.content.Context
 
 class AppContext {
   val reactContext: Context? = null
+  val currentActivity: Activity? = null
 }

@@ -12,6 +12,8 @@ abstract class Module {
 
 class AsyncFunctionComponent
 
+class SyncFunctionComponent
+
 class ModuleDefinitionBuilder {
   fun Name(name: String) {}
 
@@ -24,6 +26,9 @@ class ModuleDefinitionBuilder {
     name: String,
     crossinline body: (p0: P0, p1: P1, p2: P2) -> R
   ): AsyncFunctionComponent = AsyncFunctionComponent()
+
+  inline fun <reified R> Function(name: String, crossinline body: () -> R): SyncFunctionComponent =
+    SyncFunctionComponent()
 
   fun buildModule() = ModuleDefinitionData()
 }

@@ -3,7 +3,9 @@ package expo.modules.vistarawallpaper
 import android.app.WallpaperManager
 import android.graphics.Bitmap
 import android.graphics.BitmapFactory
+import android.os.Build
 import android.util.Log
+import android.view.Surface
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -57,6 +59,27 @@ class VistaraWallpaperModule : Module() {
     // A small copy for measuring: decoded with inSampleSize, then scaled to width × height.
     AsyncFunction("decodePixels") { path: String, width: Int, height: Int ->
       decodePixels(path, width, height)
+    }
+
+    // Degrees the display is turned from its natural orientation (null without an activity):
+    // React Native reports the screen as it stands, and a wallpaper has the natural shape.
+    Function("displayRotation") { displayRotation() }
+  }
+
+  private fun displayRotation(): Int? {
+    val activity = appContext.currentActivity ?: return null
+    val display = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+      activity.display
+    } else {
+      @Suppress("DEPRECATION")
+      activity.windowManager.defaultDisplay
+    }
+    return when (display?.rotation) {
+      Surface.ROTATION_0 -> 0
+      Surface.ROTATION_90 -> 90
+      Surface.ROTATION_180 -> 180
+      Surface.ROTATION_270 -> 270
+      else -> null
     }
   }
 

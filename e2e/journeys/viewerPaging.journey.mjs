@@ -1,5 +1,6 @@
 // The viewer pages without a swipe: previous and next buttons with the other controls (none past
 // either end), and, on a zoomed picture, the arrows pan it first and page once it is at its edge.
+// Controls hidden by the keyboard come back by it.
 import assert from 'node:assert/strict';
 import { boxOf } from '../boxes.mjs';
 import { expect, test } from '../fixtures.mjs';
@@ -59,4 +60,30 @@ test('arrows pan a zoomed picture, and page once it is at its edge', async ({ pa
       return false;
     })
     .toBe(true);
+});
+
+test('by keyboard, the zoom button hides the controls and the picture brings them back', async ({
+  page,
+  goto,
+}) => {
+  await goto(`${pack1}/viewer/2`);
+  const title = page.getByTestId('viewer-title');
+  await title.waitFor({ timeout: 20000 });
+  const name = await title.innerText();
+  const zoom = page.getByRole('button', { name: 'Zoom in' });
+  await zoom.focus();
+  await page.keyboard.press('Enter');
+  await title.waitFor({ state: 'detached' });
+  // The button went with the controls: the picture in view has the focus, not the page.
+  const pager = page.getByRole('group', { name });
+  await expect(pager).toBeFocused();
+  await page.keyboard.press('Enter');
+  await title.waitFor();
+  await expect(pager).toBeFocused();
+  // The focused picture stays under the controls: a pointer still reaches them.
+  await zoom.click();
+  await title.waitFor({ state: 'detached' });
+  // Space brings them back too, as a tap does.
+  await page.keyboard.press(' ');
+  await title.waitFor();
 });

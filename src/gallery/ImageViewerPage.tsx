@@ -196,6 +196,11 @@ function Viewer({
     shownName && wallpaper.state.kind === 'PreparationCropping' ? `Crop ${shownName}` : shownName,
   );
 
+  // Hiding the controls (the zoom button, a tap) takes away the one that had the focus.
+  useEffect(() => {
+    if (!state.controlsVisible) pager.current?.takeFocusIfLost();
+  }, [state.controlsVisible]);
+
   const rightToLeft = useRightToLeft();
   const root = useRef<HostInstance>(null);
   useKeys(

@@ -8,7 +8,7 @@
 import { MaterialIcons } from '../../shell/materialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import {
   GestureDetector,
   useExclusiveGestures,
@@ -25,7 +25,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { useLatest } from '../../core/useLatest';
-import { usePagerAccessibility } from './pagerAccessibility';
+import { focusPagerWhenLost, usePagerAccessibility } from './pagerAccessibility';
 import { useShownSource, useStallLimit } from './useShownSource';
 import { cycleScaleState, scaleLimits, scaleStateOf, type ScaleState } from '../viewerState';
 import {
@@ -53,6 +53,8 @@ export interface PhotoPagerHandle {
    * already at that edge, so the key that asked may page instead.
    */
   panBy(dx: number, dy: number): boolean;
+  /** Takes the focus where it was lost (the control that had it went), where the build can. */
+  takeFocusIfLost(): void;
 }
 
 interface Props {
@@ -86,6 +88,7 @@ export function PhotoPager(props: Props) {
   // The page in view as gestures see it: ahead of `index` between a page change and its render.
   const indexRef = useRef(index);
   const latest = useLatest(props);
+  const root = useRef<HostInstance>(null);
 
   // Strip position: the page in view sits at offset 0, `drag` is how far a swipe moved it.
   const drag = useSharedValue(0);
@@ -145,6 +148,7 @@ export function PhotoPager(props: Props) {
   };
 
   useImperativeHandle(props.handle, () => ({
+    takeFocusIfLost: () => focusPagerWhenLost(root.current),
     setScaleState: (state) => zoomTo(state === 'covering' ? limits.current.covering : 1),
     currentPage: () => pageInView(indexRef.current, drag.get(), pageWidth),
     showPage: (page) => goTo(Math.max(0, Math.min(latest.current.count - 1, page))),
@@ -268,51 +272,56 @@ export function PhotoPager(props: Props) {
   });
   const pages = [index - 1, index, index + 1].filter((i) => i >= 0 && i < count);
   return (
-    <GestureDetector gesture={gesture}>
-      <View
-        style={[styles.viewport, { backgroundColor: props.background }]}
-        testID="photo-pager"
-        collapsable={false}
-        {...pagerProps}
-      >
-        <Animated.View style={[StyleSheet.absoluteFill, stripStyle]}>
-          {pages.map((page) => (
-            <View
-              key={page}
-              testID={page === index ? 'photo-page-current' : `photo-page-${page}`}
-              style={[styles.page, { width, height, left: mirror * (page - index) * pageWidth }]}
-              // The neighbours wait off screen for a swipe: screen readers hear only the page
-              // in view (and page with the pager's own actions).
-              aria-hidden={page !== index}
-              {...hiddenUnder(page !== index)}
-            >
-              {/* Pictures take no pointer (the browser's own image drag would swallow swipes);
-                  only a failed page's "Try again" does. */}
-              <Animated.View
-                style={[styles.fill, page === index ? zoomStyle : undefined]}
-                pointerEvents="box-none"
+    // A layer of its own: the focused pager rises (to show its focus ring) only within it, never
+    // over the controls laid on top of the pictures.
+    <View style={styles.layer}>
+      <GestureDetector gesture={gesture}>
+        <View
+          style={[styles.viewport, { backgroundColor: props.background }]}
+          ref={root}
+          testID="photo-pager"
+          collapsable={false}
+          {...pagerProps}
+        >
+          <Animated.View style={[StyleSheet.absoluteFill, stripStyle]}>
+            {pages.map((page) => (
+              <View
+                key={page}
+                testID={page === index ? 'photo-page-current' : `photo-page-${page}`}
+                style={[styles.page, { width, height, left: mirror * (page - index) * pageWidth }]}
+                // The neighbours wait off screen for a swipe: screen readers hear only the page
+                // in view (and page with the pager's own actions).
+                aria-hidden={page !== index}
+                {...hiddenUnder(page !== index)}
               >
-                <PageImage
-                  source={props.sourceOf(page)}
-                  resolveUri={props.resolveUri}
-                  title={props.titleOf(page)}
-                  errorColor={props.errorColor}
-                  onRetryPress={(down) => {
-                    // Let go after the tap has been decided, which happens on the same release.
-                    if (down) onRetryButton.current = true;
-                    else setTimeout(() => (onRetryButton.current = false), 0);
-                  }}
-                  onSize={(size) => {
-                    sizes.current.set(page, size);
-                    if (page === indexRef.current) updateLimits(page);
-                  }}
-                />
-              </Animated.View>
-            </View>
-          ))}
-        </Animated.View>
-      </View>
-    </GestureDetector>
+                {/* Pictures take no pointer (the browser's own image drag would swallow swipes);
+                  only a failed page's "Try again" does. */}
+                <Animated.View
+                  style={[styles.fill, page === index ? zoomStyle : undefined]}
+                  pointerEvents="box-none"
+                >
+                  <PageImage
+                    source={props.sourceOf(page)}
+                    resolveUri={props.resolveUri}
+                    title={props.titleOf(page)}
+                    errorColor={props.errorColor}
+                    onRetryPress={(down) => {
+                      // Let go after the tap has been decided, which happens on the same release.
+                      if (down) onRetryButton.current = true;
+                      else setTimeout(() => (onRetryButton.current = false), 0);
+                    }}
+                    onSize={(size) => {
+                      sizes.current.set(page, size);
+                      if (page === indexRef.current) updateLimits(page);
+                    }}
+                  />
+                </Animated.View>
+              </View>
+            ))}
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    </View>
   );
 }
 
@@ -383,6 +392,7 @@ function PageImage(props: {
 }
 
 const styles = StyleSheet.create({
+  layer: { flex: 1, zIndex: 0 },
   viewport: { flex: 1, overflow: 'hidden' },
   page: { position: 'absolute', top: 0, overflow: 'hidden' },
   fill: { flex: 1 },

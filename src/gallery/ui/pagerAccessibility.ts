@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { AccessibilityActionEvent, ViewProps } from 'react-native';
+import type { AccessibilityActionEvent, HostInstance, ViewProps } from 'react-native';
 import { useLatest } from '../../core/useLatest';
 
 /**
@@ -52,3 +52,6 @@ export function usePagerAccessibility(pager: {
     onAccessibilityAction,
   };
 }
+
+/** Devices: a screen reader finds its own way once the controls went. */
+export function focusPagerWhenLost(_pager: HostInstance | null): void {}

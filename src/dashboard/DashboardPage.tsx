@@ -20,6 +20,7 @@ import { fixedLength, gridColumns, placeTiles } from './dashboardItems';
 import { dashboardMemory } from './dashboardMemory';
 import { carouselHeight, DashboardItemView } from './DashboardItemViews';
 import { ElasticScroll } from './ElasticScroll';
+import { sidePadding, useSideInsets } from '../shell/layout/sideInsets';
 
 type DashboardLayout = Extract<ActivityLayout, { kind: 'dashboard' }>;
 
@@ -40,10 +41,11 @@ function DashboardBody(props: DashboardBodyProps & { activity: DashboardActivity
   const { config, logs, memory } = useServices();
   const searchState = useHolderState(search);
   const items = memory.keep(dashboardMemory).items.itemsFor(config, activity, logs.developer);
+  const sides = useSideInsets();
   return (
     <View style={styles.fill}>
       {props.appBar}
-      <View style={styles.body}>
+      <View style={[styles.body, sidePadding(sides)]} testID="dashboard-body">
         <CrossFade
           showSecond={showsResults(searchState)}
           first={<DashboardGrid activity={activity} items={items} />}

@@ -12,6 +12,7 @@ import { sizes, wrapping } from './theme/tokens';
 import { Tooltip } from './Tooltip';
 import { useScreenFocus } from './layers/useScreenFocus';
 import { useNavigator } from './useNavigator';
+import { barPadding, sidePadding, useSideInsets } from './layout/sideInsets';
 
 interface Props {
   /** An activity, or a screen of the app's own drawn like one. */
@@ -30,12 +31,19 @@ export function ActivityAppBar({ activity, actions, onOpenDrawer }: Props) {
   const hasBelow = useNavigationState((state) => state.routes.findIndex((r) => r.key === key) > 0);
   const kind = navigationButtonKind(activity, hasBelow);
   const bar = useScreenTheme().appBar;
+  const sides = useSideInsets();
   const { buttons, overflow } = splitActions(actions);
   const title = useRef<HostInstance>(null);
   useScreenFocus(title);
 
   return (
-    <Appbar style={[styles.bar, { backgroundColor: bar.background, elevation: bar.elevation }]}>
+    <Appbar
+      style={[
+        styles.bar,
+        sidePadding(sides, barPadding),
+        { backgroundColor: bar.background, elevation: bar.elevation },
+      ]}
+    >
       <NavigationButton
         kind={kind}
         iconStyle={bar.icons}
@@ -143,7 +151,7 @@ function OverflowMenu({
 
 const styles = StyleSheet.create({
   // A title of several lines (large text, zoom) makes the bar taller.
-  bar: { height: 'auto', minHeight: sizes.toolbar, paddingHorizontal: 4 },
+  bar: { height: 'auto', minHeight: sizes.toolbar },
   titleBox: {
     flex: 1,
     alignItems: 'flex-start',

@@ -11,15 +11,17 @@ import { FrameScaffold } from './FrameParts';
 import { CrossFade } from './search/CrossFade';
 import { SearchResultsView } from './search/SearchResultsView';
 import { showsResults, type SearchHolder } from './search/searchState';
+import { sidePadding, useSideInsets } from './layout/sideInsets';
 
 export function ActivityFrame({ activity, children }: { activity: Activity; children: ReactNode }) {
+  const sides = useSideInsets();
   return (
     <FrameScaffold activity={activity}>
       {({ appBar, search }) => (
         <>
           <View style={styles.fill}>
             {appBar}
-            <View style={styles.content}>
+            <View style={[styles.content, sidePadding(sides)]} testID="frame-body">
               <ContentOrResults search={search}>{children}</ContentOrResults>
             </View>
           </View>

@@ -24,6 +24,7 @@ import { ModalDialog } from '../../shell/ModalDialog';
 import { controlFaces } from '../../model/typography';
 import { notFoundText, notFoundTitle, useFavouritesFile, type NotFound } from './useFavouritesFile';
 import { resolveDeps } from './resolvePicture';
+import { sidePadding, useSideInsets } from '../../shell/layout/sideInsets';
 
 export function FavouritesPage() {
   return (
@@ -116,10 +117,11 @@ function FavouritesBody() {
       />
     );
   })();
+  const sides = useSideInsets();
   return (
     <>
       <LibraryBar title="Favourites" actions={actions} />
-      <View style={styles.fill}>
+      <View style={[styles.fill, sidePadding(sides)]}>
         {body}
         {file.busy && <BusyCover label="Importing" />}
         {snacks.view}

@@ -21,6 +21,7 @@ import { useSnacks } from '../ui/SnackHost';
 import { useWallpaperApplication } from '../viewer/useWallpaperFlow';
 import { BusyCover, EmptyState, LibraryBar, LibraryFrame } from './LibraryFrame';
 import { resolveDeps, resolvePicture } from './resolvePicture';
+import { sidePadding, useSideInsets } from '../../shell/layout/sideInsets';
 
 const locationTexts: Readonly<Record<WallpaperLocation, string>> = {
   homeScreen: 'Home screen',
@@ -118,10 +119,11 @@ function RecentlySetBody() {
       />
     );
   })();
+  const sides = useSideInsets();
   return (
     <>
       <LibraryBar title="Recently set" actions={[]} />
-      <View style={styles.fill}>
+      <View style={[styles.fill, sidePadding(sides)]}>
         {body}
         {busy && <BusyCover label="Setting wallpaper" testID="wallpaper-busy" />}
         {snacks.view}

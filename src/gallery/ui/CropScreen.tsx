@@ -45,6 +45,7 @@ import { PreviewPanel } from '../preview/PreviewPanel';
 import { ScreenMock } from '../preview/ScreenMock';
 import { pictureEffectsOf, type EffectScreen } from '../preview/effects';
 import { usePreview, type PreviewMode } from '../preview/usePreview';
+import { sidePadding, useSideInsets } from '../../shell/layout/sideInsets';
 
 const previewIcons: Readonly<Record<PreviewMode, MaterialIconName>> = {
   none: 'smartphone',
@@ -66,6 +67,8 @@ export function CropScreen(props: {
   onOpenFailed: (error: unknown) => void;
 }) {
   const insets = useSafeAreaInsets();
+  // The bar pads itself (paper's header); the frame and the controls beside it do not.
+  const sides = useSideInsets();
   const { appBar } = useScreenTheme();
   const { opened, track } = useOpenedPicture(props.bytes, props.editor, props.onOpenFailed);
   const [area, setArea] = useState<{ width: number; height: number }>();
@@ -186,13 +189,7 @@ export function CropScreen(props: {
         </Pressable>
       </Appbar.Header>
       {/* One tree in both layouts, so a turn keeps the frame, the controls and their focus. */}
-      <View
-        style={[
-          styles.body,
-          side && styles.row,
-          { paddingLeft: insets.left, paddingRight: insets.right },
-        ]}
-      >
+      <View style={[styles.body, side && styles.row, sidePadding(sides)]}>
         <View style={side ? styles.cropSide : [styles.cropSide, { minHeight: stackedMinHeight }]}>
           {!side && <View style={styles.band16} />}
           <View

@@ -11,6 +11,7 @@ import { sizes, spacing } from '../../shell/theme/tokens';
 import { BarTitle, growingBar } from '../ui/BarTitle';
 import { ExtendedFab, RoundFab } from '../ui/Fab';
 import { motionMs, useReducedMotion } from '../../shell/motion';
+import { sidePadding, useSideInsets } from '../../shell/layout/sideInsets';
 
 /** The picture in view as one of the user's favourites. */
 export interface FavouriteToggle {
@@ -106,6 +107,7 @@ export function ViewerPaging(props: {
   buttonsHeight: number;
 }) {
   const rightToLeft = useRightToLeft();
+  const sides = useSideInsets();
   // Across the middle, unless a short window (a phone held sideways) puts the column there:
   // then just above the column, still below the title bar where there is room.
   const middle = props.height / 2 - sizes.fab / 2;
@@ -116,7 +118,11 @@ export function ViewerPaging(props: {
     ? (['chevron-right', 'chevron-left'] as const)
     : (['chevron-left', 'chevron-right'] as const);
   return (
-    <View style={[styles.paging, { top }]} pointerEvents="box-none" testID="viewer-paging">
+    <View
+      style={[styles.paging, sidePadding(sides, spacing.md), { top }]}
+      pointerEvents="box-none"
+      testID="viewer-paging"
+    >
       <View style={styles.pagingSide}>
         {props.hasPrevious && (
           <RoundFab
@@ -159,7 +165,9 @@ export function ViewerButtons(props: {
   useEffect(() => onHeight?.(laidOut + lift), [onHeight, laidOut, lift]);
   const [offset] = useState(() => new Animated.Value(-lift));
   const moveMs = motionMs(liftMs, useReducedMotion());
-  const endSide = useRightToLeft() ? styles.endOnLeft : styles.endOnRight;
+  // The column's end alignment mirrors with the root's direction; its physical side does not.
+  const sides = useSideInsets();
+  const endSide = useRightToLeft() ? { left: sides.left } : { right: sides.right };
   useEffect(() => {
     const move = Animated.timing(offset, {
       toValue: -lift,
@@ -213,12 +221,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     start: 0,
     end: 0,
-    paddingHorizontal: spacing.md,
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
   pagingSide: { width: sizes.fab, height: sizes.fab },
-  // The column's end alignment mirrors with the root's direction; its physical side does not.
-  endOnRight: { right: 0 },
-  endOnLeft: { left: 0 },
 });

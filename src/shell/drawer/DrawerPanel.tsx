@@ -23,6 +23,7 @@ import {
 } from '../../navigation/routes';
 import { useScreenTheme } from '../theme/ThemeScope';
 import { motionMs, useReducedMotion } from '../motion';
+import { useRightToLeft } from '../useRightToLeft';
 
 /** The panel's content, built anew on every opening from the configuration. */
 export function DrawerPanel(props: { shell: AppShellConfig; onClose: () => void }) {
@@ -55,10 +56,17 @@ function DrawerHeader({ shell }: { shell: AppShellConfig }) {
   const { platform } = useServices();
   const { palette, primaryText } = useScreenTheme();
   const insets = useSafeAreaInsets();
+  const edge = useEdgeInset();
   const picture = platform.assets.source(shell.headerImage);
   const fadeIn = motionMs(250, useReducedMotion());
   return (
-    <View style={[styles.header, { height: insets.top + 161, backgroundColor: palette.primary }]}>
+    <View
+      style={[
+        styles.header,
+        { height: insets.top + 161, backgroundColor: palette.primary },
+        { paddingStart: 16 + edge },
+      ]}
+    >
       {picture !== undefined && (
         <Image
           accessibilityIgnoresInvertColors
@@ -82,6 +90,15 @@ function DrawerHeader({ shell }: { shell: AppShellConfig }) {
   );
 }
 
+/**
+ * What covers the window's edge the panel lies against (the start: the left, or the right right
+ * to left), which its texts and rows keep clear of.
+ */
+function useEdgeInset() {
+  const { left, right } = useSafeAreaInsets();
+  return useRightToLeft() ? right : left;
+}
+
 /** The user's own screens, listed after the configured menu. */
 const libraryEntries: readonly { name: LibraryRouteName; title: string; icon: MaterialIconName }[] =
   [
@@ -96,6 +113,7 @@ function MenuList(props: {
 }) {
   const { icon } = useScreenTheme();
   const { menuScroll } = props.shell;
+  const edge = useEdgeInset();
   const list = useRef<ScrollViewInstance>(null);
   // Some platforms ignore the initial offset, so it is applied once more after layout.
   useEffect(() => {
@@ -108,6 +126,7 @@ function MenuList(props: {
       contentOffset={{ x: 0, y: menuScroll.offset }}
       scrollEventThrottle={16}
       onScroll={(e) => menuScroll.keep(e.nativeEvent.contentOffset.y)}
+      contentContainerStyle={{ paddingStart: edge }}
       testID="drawer-menu"
     >
       {props.shell.menu.map((entry, index) => (
@@ -185,9 +204,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: {
     marginBottom: 8,
-    paddingLeft: 16,
     paddingTop: 16,
-    paddingRight: 16,
+    paddingEnd: 16,
     paddingBottom: 8,
     overflow: 'hidden',
   },

@@ -10,6 +10,7 @@ import { useRightToLeft } from '../useRightToLeft';
 import { useScreenTheme } from '../theme/ThemeScope';
 import { sizes } from '../theme/tokens';
 import { motionMs, useReducedMotion } from '../motion';
+import { sidePadding, useSideInsets } from '../layout/sideInsets';
 import type { Focusable, SearchModeHolder } from './searchMode';
 
 interface Props {
@@ -24,6 +25,7 @@ export function SearchBar({ mode, onSearch }: Props) {
   const open = state.kind === 'SearchOpen';
   const [text, setText] = useState('');
   const rightToLeft = useRightToLeft();
+  const sides = useSideInsets();
   // Every way of closing leaves an empty field and no results behind.
   const close = () => {
     setText('');
@@ -59,7 +61,7 @@ export function SearchBar({ mode, onSearch }: Props) {
 
   return (
     <Animated.View
-      style={[styles.bar, { opacity, borderBottomColor: palette.onBackground }]}
+      style={[styles.bar, sidePadding(sides), { opacity, borderBottomColor: palette.onBackground }]}
       pointerEvents={open ? 'auto' : 'none'}
       aria-hidden={!open}
       role="toolbar"

@@ -5,6 +5,9 @@ export {};
 declare global {
   interface Window {
     __benchLongTasks: number[];
+    /** Runs the idle callbacks a journey held back. */
+    __idle: () => void;
+    __waited?: boolean;
     __focusWatch: {
       started: boolean;
       moves: string[];

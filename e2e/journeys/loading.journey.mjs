@@ -58,6 +58,48 @@ test('the dashboard only fetches the viewer’s code; a gallery runs it before a
   await page.getByTestId('image-viewer').waitFor();
 });
 
+test('a tile tapped before the viewer’s code ran opens the viewer with no blank screen between', async ({
+  page,
+  goto,
+}) => {
+  // The page's idle moments come only when the test lets them.
+  await page.addInitScript(() => {
+    /** @type {IdleRequestCallback[]} */
+    const waiting = [];
+    window.requestIdleCallback = (callback) => waiting.push(callback);
+    window.__idle = () => {
+      for (const callback of waiting.splice(0))
+        callback({ didTimeout: false, timeRemaining: () => 50 });
+    };
+  });
+  let asked = false;
+  page.on('request', (request) => {
+    if (/\/ImageViewerPage-[0-9a-f]+\.js$/.test(request.url())) asked = true;
+  });
+  const fetched = page.waitForResponse(/\/ImageViewerPage-[0-9a-f]+\.js$/);
+  await goto('/');
+  // The dashboard's idle moments, until it has asked for the viewer's code.
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => window.__idle());
+      return asked;
+    })
+    .toBe(true);
+  await (await fetched).finished();
+  await page.getByRole('button', { name: 'Offline Wallpaper Pack 01' }).click();
+  await page.getByTestId('gallery-tile-0').waitFor();
+  assert.equal(await page.evaluate(() => '_WORKLET' in globalThis), false, 'not run yet');
+  await page.evaluate(() => {
+    window.__waited = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="screen-waiting"]')) window.__waited = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByTestId('gallery-tile-0').click();
+  await page.getByTestId('image-viewer').waitFor();
+  assert.equal(await page.evaluate(() => window.__waited), false, 'a blank screen showed');
+});
+
 test('a cold load and a picture opened log no console error', async ({ page, goto }) => {
   /** @type {string[]} */
   const errors = [];

@@ -19,15 +19,30 @@ import { pageIdle } from '../core/idle';
 import { loadDrawerPanel } from '../shell/drawer/panel';
 import { useServices } from '../shell/appContext';
 
-/** A chunk's loader that keeps the module once it came, so its screen can draw at once. */
+/**
+ * A chunk's loader that keeps the module once it came, so its screen can draw at once; `now`
+ * gives it without waiting where its chunk is in but its modules have not run yet.
+ */
 interface Chunk<M> {
   (): Promise<M>;
   module?: M;
+  now: () => M | undefined;
 }
 
-function chunk<M>(load: () => Promise<M>): Chunk<M> {
+function chunk<M>(load: () => Promise<M>, loadMaybeNow?: () => M | Promise<M>): Chunk<M> {
   const loader: Chunk<M> = async () => {
     const module = await load();
+    loader.module = module;
+    return module;
+  };
+  loader.now = () => {
+    if (loader.module !== undefined || !loadMaybeNow) return loader.module;
+    const module = loadMaybeNow();
+    if (module instanceof Promise) {
+      // Not in yet: it is on its way, and the screen waits for it as for any other.
+      module.catch(() => {});
+      return undefined;
+    }
     loader.module = module;
     return module;
   };
@@ -36,7 +51,14 @@ function chunk<M>(load: () => Promise<M>): Chunk<M> {
 
 const loaders = {
   gallery: chunk(() => import('../gallery/GalleryPage')),
-  viewer: chunk(() => import('../gallery/ImageViewerPage')),
+  // Fetched ahead but run on demand (below): a tap before its screen ran it need not wait.
+  viewer: chunk(
+    () => import('../gallery/ImageViewerPage'),
+    () =>
+      require.unstable_importMaybeSync<typeof import('../gallery/ImageViewerPage')>(
+        '../gallery/ImageViewerPage',
+      ),
+  ),
   favourites: chunk(() => import('../gallery/library/FavouritesPage')),
   recentlySet: chunk(() => import('../gallery/library/RecentlySetPage')),
   about: chunk(() => import('../web/AboutPage')),
@@ -107,7 +129,10 @@ function lazyScreen<M, P extends object>(
   return function LazyScreen(props: P) {
     // Chosen once: drawing the loaded component once the lazy one drew would build the screen
     // anew. Without it, the lazy one of the moment, which "Try again" replaces after a failure.
-    const [ready] = useState(() => (loader.module === undefined ? undefined : pick(loader.module)));
+    const [ready] = useState(() => {
+      const module = loader.now();
+      return module === undefined ? undefined : pick(module);
+    });
     useEffect(() => {
       if (leadsToViewer && loaders.viewer.module === undefined) {
         void pageIdle().then(() => ahead(loaders.viewer));
@@ -116,7 +141,7 @@ function lazyScreen<M, P extends object>(
     const Screen = ready ?? Loaded;
     const screen = <Screen {...props} />;
     return (
-      <Suspense fallback={<View style={styles.blank} />}>
+      <Suspense fallback={<View style={styles.blank} testID="screen-waiting" />}>
         {drawsPictures ? <AssetsReady>{screen}</AssetsReady> : screen}
       </Suspense>
     );

@@ -15,6 +15,7 @@ declare global {
     };
     __opened: { url: string; target?: string; features?: string }[];
     __prerendered?: Element | null;
+    __shifted: number;
     __tipsSent?: boolean;
     __vistaraSimulatePushTap: (launchUrl?: string | null, data?: Record<string, unknown>) => void;
   }

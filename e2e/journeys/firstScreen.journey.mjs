@@ -1,6 +1,7 @@
 // The dashboard's first frame comes in the page's HTML: drawn before any script has run, then
-// hydrated in place at phone size; where it is not what the app draws first (a wider window,
-// another route, right to left, a screen kept in the tab) it never shows.
+// hydrated in place at any phone's width, nothing moving; where it is not what the app draws
+// first (a wider or a short window, another route, right to left, a screen kept in the tab) it
+// never shows.
 import assert from 'node:assert/strict';
 import { expect, test } from '../fixtures.mjs';
 import { untilStill } from '../waits.mjs';
@@ -143,69 +144,94 @@ async function settledRoot(page) {
   });
 }
 
-test('the page hydrates the first screen in place, as the app itself would draw it', async ({
-  page,
-  context,
-  goto,
-}) => {
-  test.setTimeout(90000);
-  const fonts = [];
-  page.on('request', (request) => /\.ttf$/.test(request.url()) && fonts.push(request.url()));
-  const crashClient = new Promise((resolve) => {
-    page.on(
-      'request',
-      (request) => /\/sentryClient-[0-9a-f]+\.js$/.test(request.url()) && resolve(undefined),
-    );
-  });
-  // The HTML's own elements, taken before the app's scripts run.
-  await page.addInitScript(() => {
-    document.addEventListener('readystatechange', () => {
-      if (document.readyState === 'interactive') {
-        window.__prerendered = document.querySelector('#root button');
+// Common phone widths, each at its usual height.
+const phones = [
+  { width: 360, height: 800 },
+  { width: 393, height: 851 },
+  { width: 411, height: 914 },
+  { width: 412, height: 915 },
+];
+
+for (const viewport of phones) {
+  test.describe(() => {
+    test.use({ viewport });
+    test(`${viewport.width} wide, the page hydrates the first screen in place, as the app draws it`, async ({
+      page,
+      context,
+      goto,
+    }) => {
+      test.setTimeout(90000);
+      const fonts = [];
+      page.on('request', (request) => /\.ttf$/.test(request.url()) && fonts.push(request.url()));
+      const crashClient = new Promise((resolve) => {
+        page.on(
+          'request',
+          (request) => /\/sentryClient-[0-9a-f]+\.js$/.test(request.url()) && resolve(undefined),
+        );
+      });
+      // The HTML's own elements, taken before the app's scripts run, and how far anything moved.
+      await page.addInitScript(() => {
+        window.__shifted = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            window.__shifted += /** @type {PerformanceEntry & { value: number }} */ (entry).value;
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+        document.addEventListener('readystatechange', () => {
+          if (document.readyState === 'interactive') {
+            window.__prerendered = document.querySelector('#root button');
+          }
+        });
+      });
+      await goto('/');
+      // The crash client is fetched right after the app's first frame: hydration is over.
+      await crashClient;
+      const hydrated = await settledRoot(page);
+      assert.ok(
+        await page.evaluate(() => document.contains(window.__prerendered ?? null)),
+        'the HTML elements stay (hydrated, not drawn again)',
+      );
+      // Drawn and still: nothing moved on the way there, beyond the font files restyling text.
+      const shifted = await page.evaluate(() => window.__shifted);
+      test.info().annotations.push({ type: 'layout shift', description: shifted.toFixed(4) });
+      assert.ok(shifted <= 0.02, `layout shift ${shifted}`);
+
+      // The same page with the app rendering itself, for comparison.
+      const other = await context.newPage();
+      await other.route('/', async (route) => {
+        const response = await route.fetch();
+        // Without the head's check, the app renders itself over the markup.
+        const html = (await response.text()).replace(/<script>[\s\S]*?<\/script>/g, '');
+        await route.fulfill({ response, body: html });
+      });
+      await other.goto('/');
+      // The same elements, drawn alike: the page's head left nothing behind.
+      const rendered = await settledRoot(other);
+      const differs = rendered.findIndex((element, at) => element !== hydrated[at]);
+      assert.ok(
+        differs < 0 && rendered.length === hydrated.length,
+        `element ${differs}: ${rendered[differs]}\n  hydrated: ${hydrated[differs]}`,
+      );
+
+      await expect(searchIcon(page)).toBeVisible();
+      // The scripts bring the font files the HTML left out.
+      for (const face of ['Roboto_700Bold', 'Roboto_400Regular', 'MaterialIcons']) {
+        assert.ok(
+          fonts.some((url) => url.includes(face)),
+          `${face} fetched`,
+        );
       }
+      // And it answers: a cover opens its gallery.
+      await firstCover(page).click();
+      await expect(page.getByTestId('gallery-tile-0')).toBeVisible();
     });
   });
-  await goto('/');
-  // The crash client is fetched right after the app's first frame: hydration is over.
-  await crashClient;
-  const hydrated = await settledRoot(page);
-  assert.ok(
-    await page.evaluate(() => document.contains(window.__prerendered ?? null)),
-    'the HTML elements stay (hydrated, not drawn again)',
-  );
-
-  // The same page with the app rendering itself, for comparison.
-  const other = await context.newPage();
-  await other.route('/', async (route) => {
-    const response = await route.fetch();
-    // Without the head's check, the app renders itself over the markup.
-    const html = (await response.text()).replace(/<script>[\s\S]*?<\/script>/g, '');
-    await route.fulfill({ response, body: html });
-  });
-  await other.goto('/');
-  // The same elements, drawn alike: the page's head left nothing behind.
-  const rendered = await settledRoot(other);
-  const differs = rendered.findIndex((element, at) => element !== hydrated[at]);
-  assert.ok(
-    differs < 0 && rendered.length === hydrated.length,
-    `element ${differs}: ${rendered[differs]}\n  hydrated: ${hydrated[differs]}`,
-  );
-
-  await expect(searchIcon(page)).toBeVisible();
-  // The scripts bring the font files the HTML left out.
-  for (const face of ['Roboto_700Bold', 'Roboto_400Regular', 'MaterialIcons']) {
-    assert.ok(
-      fonts.some((url) => url.includes(face)),
-      `${face} fetched`,
-    );
-  }
-  // And it answers: a cover opens its gallery.
-  await firstCover(page).click();
-  await expect(page.getByTestId('gallery-tile-0')).toBeVisible();
-});
+}
 
 const elsewhere = [
   { name: 'a desktop window', path: '/', use: { viewport: { width: 1440, height: 900 } } },
+  // Compact, but too short for the covers' shape: they shrink to fit.
+  { name: 'a phone held sideways', path: '/', use: { viewport: { width: 568, height: 320 } } },
   { name: 'another route', path: '/about', use: {} },
   { name: 'a right-to-left language', path: '/', use: { locale: 'he-IL' } },
 ];

@@ -6,6 +6,8 @@ import { firstScreenCheck, heldPicturesId, releaseHeldPictures } from './firstSc
 const mediumFrom = 600;
 const facts = {
   compactBelow: mediumFrom,
+  // Square covers as wide as the window, kept within 0.6 of its height.
+  heightPerWidth: 1 / 0.6,
   rightToLeftLanguages,
   keptStateKey: 'kept',
   heldPicturesId,
@@ -13,14 +15,16 @@ const facts = {
 };
 
 function check(
-  page: { path: string; width: number; languages: string[]; kept?: boolean },
+  page: { path: string; width: number; height?: number; languages: string[]; kept?: boolean },
   likelyLargest: string | null = null,
 ) {
   window.history.replaceState(null, '', page.path);
-  Object.defineProperty(document.documentElement, 'clientWidth', {
-    value: page.width,
-    configurable: true,
-  });
+  for (const [side, value] of [
+    ['clientWidth', page.width],
+    ['clientHeight', page.height ?? 1000],
+  ] as const) {
+    Object.defineProperty(document.documentElement, side, { value, configurable: true });
+  }
   jest.spyOn(navigator, 'languages', 'get').mockReturnValue(page.languages);
   sessionStorage.clear();
   if (page.kept) sessionStorage.setItem('kept', '{}');
@@ -40,9 +44,14 @@ describe('the head check of the HTML first screen', () => {
     { path: '/', width: 411, languages: ['AR_eg'], kept: false, fits: false },
     { path: '/', width: 411, languages: ['en-US', 'ar'], kept: false, fits: true },
     { path: '/', width: 411, languages: ['en-US'], kept: true, fits: false },
-  ])('$path, $width wide, $languages, kept $kept: fits $fits', (page) => {
+    // Any phone's width, while its covers keep their shape.
+    { path: '/', width: 360, height: 600, languages: ['en-US'], kept: false, fits: true },
+    { path: '/', width: 360, height: 599, languages: ['en-US'], kept: false, fits: false },
+    { path: '/', width: 568, height: 320, languages: ['en-US'], kept: false, fits: false },
+  ])('$path, $width × $height, $languages, kept $kept: fits $fits', (page) => {
     expect(check(page)).toBe(page.fits ? 'html' : 'client');
-    if (page.path === '/' && !page.kept && page.width < mediumFrom) {
+    const tall = (page.height ?? 1000) >= page.width * facts.heightPerWidth;
+    if (page.path === '/' && !page.kept && page.width < mediumFrom && tall) {
       expect(isRightToLeft(supportedLocale(page.languages))).toBe(!page.fits);
     }
   });

@@ -1,7 +1,8 @@
 /**
  * Decides, in the page's head before anything is painted, whether the first screen rendered into
- * the exported HTML is what the app will draw first: the dashboard at `/` in a compact window,
- * left to right, with no screen kept from earlier in the tab. Otherwise the page shows its
+ * the exported HTML is what the app will draw first: the dashboard at `/` in a compact window
+ * tall enough for its covers to keep their shape, left to right, with no screen kept from
+ * earlier in the tab. Its lengths follow the window's width, so one markup fits every phone. Otherwise the page shows its
  * splash and the app renders itself. Its source is inlined into the page, so it stands alone:
  * no imports, nothing from outside but its argument.
  *
@@ -15,6 +16,11 @@
  */
 export interface FirstScreenFacts {
   readonly compactBelow: number;
+  /**
+   * The least height, per unit of width, of a window in which the markup's lengths are all in
+   * proportion to the width: in a shorter one (a phone held sideways) covers shrink to fit.
+   */
+  readonly heightPerWidth: number;
   readonly rightToLeftLanguages: readonly string[];
   readonly keptStateKey: string;
   /** The id of the style element that holds pictures back. */
@@ -34,9 +40,11 @@ export function firstScreenCheck(facts: FirstScreenFacts): void {
   } catch {
     // Storage refused: nothing can have been kept.
   }
+  const { clientWidth, clientHeight } = document.documentElement;
   const fits =
     location.pathname === '/' &&
-    document.documentElement.clientWidth < facts.compactBelow &&
+    clientWidth < facts.compactBelow &&
+    clientHeight >= clientWidth * facts.heightPerWidth &&
     !facts.rightToLeftLanguages.includes(language) &&
     !kept;
   document.documentElement.dataset.firstScreen = fits ? 'html' : 'client';

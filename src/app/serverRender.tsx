@@ -12,6 +12,7 @@ import { DeveloperLog } from '../core/logs';
 import { createPlatform } from '../platform';
 import { instanceStateKey } from '../platform/web/instanceState';
 import { withFontRules } from '../platform/web/serverFonts';
+import { windowShare } from '../dashboard/coverSizes';
 import { mediumFrom, renderedWindow } from '../shell/layout/windowClass';
 import { rightToLeftLanguages } from '../shell/locale';
 import { firstScreenCheck, heldPicturesId, type FirstScreenFacts } from './firstScreenCheck';
@@ -32,10 +33,11 @@ export async function renderFirstScreen(): Promise<FirstScreen> {
   const { result, fontCss } = await withFontRules(render);
   const facts: FirstScreenFacts = {
     compactBelow: mediumFrom,
+    heightPerWidth: tallestShare(result.html) / windowShare,
     rightToLeftLanguages,
     keptStateKey: instanceStateKey,
     heldPicturesId,
-    likelyLargest: largestPicture(result.html) ?? null,
+    likelyLargest: largestPicture(result.html, renderedWindow.width) ?? null,
   };
   return {
     html: result.html,
@@ -44,6 +46,13 @@ export async function renderFirstScreen(): Promise<FirstScreen> {
     check: `(${firstScreenCheck.toString()})(${JSON.stringify(facts)});`,
   };
 }
+
+/**
+ * The tallest length in the markup that follows the width, per unit of width: what a cover
+ * grows to, which must keep within the window's share (`coverSize`) for the markup to fit.
+ */
+const tallestShare = (html: string) =>
+  Math.max(0, ...[...html.matchAll(/height:([\d.]+)vw/g)].map((m) => Number(m[1]) / 100));
 
 /** The web registry's server side, which the native types do not describe. */
 interface ServerRegistry {

@@ -11,7 +11,7 @@ import type {
 } from '../model/appConfig';
 import { useServices } from '../shell/appContext';
 import { useFirstFrameDrawn } from '../shell/firstFrame';
-import { useWindowClass, type WindowSize } from '../shell/layout/windowClass';
+import { useWindowClass, widthShare, type WindowSize } from '../shell/layout/windowClass';
 import { wrapping } from '../shell/theme/tokens';
 import { useNavigator } from '../shell/useNavigator';
 import { revealOnFocus } from '../shell/revealOnFocus';
@@ -82,14 +82,16 @@ export function carouselHeight(
 function CarouselView({ carousel, width }: { carousel: CarouselGroup; width: number }) {
   const { config, logs, memory } = useServices();
   const covers = memory.keep(dashboardMemory).items.coversOf(config, carousel, logs.developer);
-  const rowHeight = carouselHeight(carousel, covers, width, useWindowClass());
+  const window = useWindowClass();
+  const rowHeight = carouselHeight(carousel, covers, width, window);
+  const share = (length: number) => widthShare(window, length);
   // Before the first frame only the covers in view; the list draws the rest in its next batches.
   const firstFrameDrawn = useFirstFrameDrawn();
   const [initialCount] = useState(() =>
     firstFrameDrawn ? undefined : coversInView(covers, rowHeight, width),
   );
   return (
-    <View style={{ height: rowHeight }} testID={`carousel-${carousel.id}`}>
+    <View style={{ height: share(rowHeight) }} testID={`carousel-${carousel.id}`}>
       <FlatList
         horizontal
         initialNumToRender={initialCount}
@@ -97,7 +99,12 @@ function CarouselView({ carousel, width }: { carousel: CarouselGroup; width: num
         keyExtractor={(_item, index) => String(index)}
         showsHorizontalScrollIndicator={false}
         renderItem={({ item }) => (
-          <View style={{ width: (item.tile.cellCount ?? 1) * rowHeight, height: rowHeight }}>
+          <View
+            style={{
+              width: share((item.tile.cellCount ?? 1) * rowHeight),
+              height: share(rowHeight),
+            }}
+          >
             <DashboardItemView
               item={item}
               width={(item.tile.cellCount ?? 1) * rowHeight}
@@ -128,6 +135,7 @@ function CoverView({
   height: number | undefined;
 }) {
   const { platform } = useServices();
+  const window = useWindowClass();
   const navigator = useNavigator();
   const picture = cover.image === undefined ? undefined : platform.assets.source(cover.image);
   const { margin, shape } = cover;
@@ -145,7 +153,9 @@ function CoverView({
           paddingRight: margin.right,
           paddingBottom: margin.bottom,
         },
-        height === undefined ? styles.naturalCard : { height: Math.max(0, height) },
+        height === undefined
+          ? styles.naturalCard
+          : { height: widthShare(window, Math.max(0, height)) },
       ]}
     >
       <TouchableRipple

@@ -11,7 +11,7 @@ import { useNavigator } from '../shell/useNavigator';
 import { shareApp } from '../prompts/shareApp';
 import { DashboardFrame, type DashboardBodyProps } from '../shell/DashboardFrame';
 import { useFirstFrameDrawn } from '../shell/firstFrame';
-import { useWindowClass } from '../shell/layout/windowClass';
+import { useWindowClass, widthShare } from '../shell/layout/windowClass';
 import { CrossFade } from '../shell/search/CrossFade';
 import { SearchResultsView } from '../shell/search/SearchResultsView';
 import { showsResults } from '../shell/search/searchState';
@@ -66,7 +66,10 @@ function DashboardGrid({
   const { config, logs, memory } = useServices();
   const { scrollOffsets, items: resolved } = memory.keep(dashboardMemory);
   const window = useWindowClass();
-  const [width, setWidth] = useState(window.width);
+  const [measuredWidth, setWidth] = useState<number>();
+  // The HTML's first screen, in lengths that follow the width: the grid takes the window's.
+  const width = window.rendered ? window.width : (measuredWidth ?? window.width);
+  const share = (length: number) => widthShare(window, length);
   const [natural, setNatural] = useState<ReadonlyMap<number, number>>(new Map());
   const scroll = useRef<ScrollViewInstance>(null);
   const restored = useRef(false);
@@ -172,7 +175,10 @@ function DashboardGrid({
       {stacked ? (
         <View>
           {tiles.map(({ top, item: { item, index, width: itemWidth, fixed } }) => (
-            <View key={index} style={fixed !== undefined && { width: itemWidth, height: fixed }}>
+            <View
+              key={index}
+              style={fixed !== undefined && { width: share(itemWidth), height: share(fixed) }}
+            >
               {drawsNow(top, fixed) && (
                 <DashboardItemView item={item} width={itemWidth} height={fixed} />
               )}
@@ -180,7 +186,7 @@ function DashboardGrid({
           ))}
         </View>
       ) : (
-        <View style={[{ height }, !measured && styles.measuring]}>
+        <View style={[{ height: share(height) }, !measured && styles.measuring]}>
           {tiles.map((tile) => {
             const { item, index: i, width: itemWidth, fixed } = tile.item;
             return (
@@ -190,8 +196,12 @@ function DashboardGrid({
                 onLayout={fixed === undefined ? onItemLayout(i) : undefined}
                 style={[
                   styles.tile,
-                  { top: tile.top, start: tile.column * cell, width: itemWidth },
-                  fixed !== undefined && { height: fixed },
+                  {
+                    top: share(tile.top),
+                    start: share(tile.column * cell),
+                    width: share(itemWidth),
+                  },
+                  fixed !== undefined && { height: share(fixed) },
                 ]}
               >
                 {drawsNow(tile.top, fixed) && (

@@ -7,7 +7,7 @@ import type { CarouselGroup } from '../model/appConfig';
 import type { WindowSize } from '../shell/layout/windowClass';
 
 const widestCover = 480;
-const windowShare = 0.6;
+export const windowShare = 0.6;
 
 export interface Size {
   readonly width: number;

@@ -5,7 +5,7 @@
  * fits. The phone layout is the compact class.
  */
 import { useSyncExternalStore } from 'react';
-import { Dimensions, type ScaledSize } from 'react-native';
+import { Dimensions, type DimensionValue, type ScaledSize } from 'react-native';
 
 export type WindowClass = 'compact' | 'medium' | 'expanded';
 
@@ -19,11 +19,18 @@ export interface WindowSize {
   readonly width: number;
   readonly height: number;
   readonly windowClass: WindowClass;
+  /**
+   * Whether this is `renderedWindow` standing for the page's own: the exported HTML is drawn
+   * and hydrated with it in any phone-sized window, so its lengths taken from the width are
+   * written as shares of it (`widthShare`).
+   */
+  readonly rendered: boolean;
 }
 
 /**
  * The window the exported page's first screen is rendered for (a phone). The page hydrates that
- * markup with this size, so it matches, and draws again at once with the window's own.
+ * markup with this size, so it matches, and draws again at once with the window's own; lengths
+ * that follow the width are shares of the viewport's, so the markup fits every phone's width.
  */
 export const renderedWindow: ScaledSize = Object.freeze({
   width: 411,
@@ -37,9 +44,21 @@ const hydratedWindow = () => renderedWindow;
 
 /** The window's size and class; the caller is drawn again on every resize and rotation. */
 export function useWindowClass(): WindowSize {
-  const { width, height } = useSyncExternalStore(subscribeToSizes, windowSize, hydratedWindow);
-  return { width, height, windowClass: windowClassOf(width) };
+  const size = useSyncExternalStore(subscribeToSizes, windowSize, hydratedWindow);
+  const { width, height } = size;
+  return { width, height, windowClass: windowClassOf(width), rendered: size === renderedWindow };
 }
+
+/**
+ * A length in proportion to the window's width: in pixels, but in the rendered window a share
+ * of the viewport's width (the web's `vw`), the same length once the page has the real one.
+ */
+export const widthShare = (
+  window: Pick<WindowSize, 'width' | 'rendered'>,
+  length: number,
+): DimensionValue =>
+  // Only ever the web's server render and hydration, where style values pass through as CSS.
+  window.rendered ? (`${(length / window.width) * 100}vw` as DimensionValue) : length;
 
 /** Readable line length: text columns never get wider than this, and are centred beyond it. */
 export const readableWidth = 720;

@@ -32,11 +32,13 @@ test('a configuration without SET_WALLPAPER and the upper-case scheme fails nami
 }, 300_000);
 
 // The device and release settings come from app.json's plugins: without them (and with the
-// navigation bar's style read as the buttons' shade the other way round) the check names each.
+// navigation bar's style read as the buttons' shade the other way round, and locked upright) the
+// check names each.
 test('a configuration without the app plugin and push settings fails naming what a phone needs', async () => {
   const { missing } = await checkAndroidPrebuild(root, ({ expo }) => ({
     expo: {
       ...expo,
+      orientation: 'portrait',
       plugins: (expo.plugins ?? [])
         .filter((plugin) => !(Array.isArray(plugin) && plugin[0] === './tools/androidPlugin.cjs'))
         .map((plugin) =>
@@ -50,6 +52,7 @@ test('a configuration without the app plugin and push settings fails naming what
   }));
   expect(missing).toEqual([
     'light navigation-bar buttons: AppTheme android:windowLightNavigationBar false in res/values/styles.xml',
+    'the main activity turns with the phone (android:screenOrientation unspecified or absent)',
     ...['http', 'mailto', 'tel', 'sms', 'market'].map(
       (scheme) => `<queries> VIEW intent for the link scheme "${scheme}" in AndroidManifest.xml`,
     ),

@@ -41,6 +41,8 @@ export interface GeneratedProject {
   readonly permissions: readonly string[];
   /** Schemes of the main activity's VIEW + BROWSABLE intent filters. */
   readonly linkSchemes: readonly string[];
+  /** The main activity's android:screenOrientation, if it sets one. */
+  readonly screenOrientation?: string;
   readonly gradle: {
     readonly applicationId?: string;
     readonly namespace?: string;
@@ -237,6 +239,11 @@ function deviceEntries(): Expectation[] {
     {
       name: 'light navigation-bar buttons: AppTheme android:windowLightNavigationBar false in res/values/styles.xml',
       holds: (p) => p.appTheme['android:windowLightNavigationBar'] === 'false',
+    },
+    // Sideways the layouts and the crop follow the phone; a lock would keep them from it.
+    {
+      name: 'the main activity turns with the phone (android:screenOrientation unspecified or absent)',
+      holds: (p) => (p.screenOrientation ?? 'unspecified') === 'unspecified',
     },
     // Android 11+ hides the apps of undeclared schemes: "Could not launch" for every such link.
     ...outsideLinkSchemes.map((scheme) => ({
@@ -442,6 +449,7 @@ export async function readGeneratedProject(root: string): Promise<GeneratedProje
     proguardRules,
     appTheme,
     queriedSchemes,
+    screenOrientation: activity?.$['android:screenOrientation'],
     application: {
       attributes: Object.fromEntries(
         Object.entries(application?.$ ?? {}).filter(

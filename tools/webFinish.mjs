@@ -46,7 +46,8 @@ async function writeManifest(buildDir) {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
+    // An installed app turns with the device, as the page does in the browser.
+    orientation: 'any',
     background_color: background,
     theme_color: background,
     icons,

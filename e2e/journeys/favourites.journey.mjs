@@ -156,9 +156,10 @@ test.describe(() => {
     // The same crop, without the crop screen.
     assert.deepEqual(await (await again).createReadStream().then(readAll), firstBytes);
     await expect(page.getByTestId('crop-handle')).toHaveCount(0);
-    await expect(entry).toHaveCount(2);
-    // The focus stays on the button pressed, now the older entry's.
-    await expect(entry.nth(1).getByRole('button', { name: /^Set again/ })).toBeFocused();
+    // The same wallpaper again moves its entry to the top rather than adding a row, and the
+    // focus stays on the button pressed.
+    await expect(entry).toHaveCount(1);
+    await expect(entry.getByRole('button', { name: /^Set again/ })).toBeFocused();
   });
 });
 

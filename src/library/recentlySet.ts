@@ -29,15 +29,22 @@ type Screen = 'homeScreen' | 'lockScreen';
 const screensOf = (location: WallpaperLocation): readonly Screen[] =>
   location === 'both' ? ['homeScreen', 'lockScreen'] : [location];
 
-/** The list with `applied` in front, cut to the limit; `dropped` have files to delete. */
+/**
+ * The list with `applied` in front, without the entries it `replaces` (the same wallpaper set
+ * again), cut to the limit; `dropped` have files no kept entry uses, to delete.
+ */
 export function recordApplied(
   list: readonly AppliedWallpaper[],
   applied: AppliedWallpaper,
+  replaces: readonly AppliedWallpaper[] = [],
 ): { readonly list: readonly AppliedWallpaper[]; readonly dropped: readonly AppliedWallpaper[] } {
-  const next = [applied, ...list];
+  const rest = list.filter((entry) => !replaces.includes(entry));
+  const next = [applied, ...rest];
   const kept = next.slice(0, recentlySetLimit);
   const keptFiles = new Set(kept.map((entry) => entry.file));
-  const dropped = next.slice(recentlySetLimit).filter((entry) => !keptFiles.has(entry.file));
+  const dropped = [...replaces, ...next.slice(recentlySetLimit)].filter(
+    (entry) => !keptFiles.has(entry.file),
+  );
   return { list: kept, dropped };
 }
 

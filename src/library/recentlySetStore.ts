@@ -6,7 +6,7 @@ import { errorText } from '../core/failures';
 import type { WallpaperLocation } from '../model/wallpaper';
 import type { TempDirectory } from '../platform/ports';
 import { KeptDocument, type KeptListDeps, KeptListStore } from './keptDocument';
-import type { PictureId } from './pictureId';
+import { type PictureId, pictureKey } from './pictureId';
 import {
   type AppliedWallpaper,
   decodeRecentlySet,
@@ -74,16 +74,20 @@ export class RecentlySetStore extends KeptListStore<AppliedWallpaper, RecentlySe
     await this.loaded();
     const before = this.applied;
     const time = this.deps.clock.now();
-    const file = freeFileName(before, time);
+    const { tempDirectory } = this.deps;
+    let file: string;
+    let same: readonly AppliedWallpaper[];
     try {
-      const { tempDirectory } = this.deps;
-      await tempDirectory.write(file, await tempDirectory.read(croppedName));
+      const bytes = await tempDirectory.read(croppedName);
+      same = await this.sameWallpaper(before, picture.id, location, bytes);
+      file = same[0]?.file ?? freeFileName(before, time);
+      if (same.length === 0) await tempDirectory.write(file, bytes);
     } catch (error) {
       this.deps.log(`recently set: the file was not kept: ${errorText(error)}`);
       return undefined;
     }
     const entry: AppliedWallpaper = { ...picture, location, time, kind, file };
-    const { list, dropped } = recordApplied(before, entry);
+    const { list, dropped } = recordApplied(before, entry, same);
     await this.save(list);
     for (const gone of dropped) {
       this.deps.tempDirectory.delete(gone.file).catch((error: unknown) => {
@@ -92,4 +96,30 @@ export class RecentlySetStore extends KeptListStore<AppliedWallpaper, RecentlySe
     }
     return kind === 'applied' ? undoSteps(before, entry) : undefined;
   }
+
+  /**
+   * The entries of the same picture on the same screens whose kept file holds these very bytes
+   * (the same crop, as "Set again" makes): the new entry takes their place, so a list stored
+   * with such repeats (before they were merged) also loses them once one is set again.
+   */
+  private async sameWallpaper(
+    list: readonly AppliedWallpaper[],
+    id: PictureId,
+    location: WallpaperLocation,
+    bytes: Uint8Array,
+  ): Promise<readonly AppliedWallpaper[]> {
+    const same: AppliedWallpaper[] = [];
+    for (const entry of list) {
+      if (entry.location !== location || pictureKey(entry.id) !== pictureKey(id)) continue;
+      const kept = await this.deps.tempDirectory.read(entry.file).catch(() => undefined);
+      if (kept !== undefined && sameBytes(kept, bytes)) same.push(entry);
+    }
+    return same;
+  }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

@@ -39,8 +39,8 @@ test('a wallpaper set shows under Recently set, and "Set again" sets the same cr
   // No crop screen and no new crop: the kept file itself is set again.
   expect(platform.imageEditor.crops).toHaveLength(crops);
   expect(screen.queryByTestId('crop-screen')).toBeNull();
-  const newest = screen.getAllByTestId('recently-set-entry');
-  expect(newest).toHaveLength(2);
+  // The same wallpaper again is the same entry, now the newest, not a second row.
+  expect(screen.getAllByTestId('recently-set-entry')).toHaveLength(1);
 });
 
 test('"Set again" over a wallpaper the app set offers UNDO, which puts that one back', async () => {

@@ -207,3 +207,28 @@ test.each([
   // Not an activity: no navigation event is recorded for it.
   expect(app.platform.analytics.events('v3-navigation')).toEqual([]);
 });
+
+describe('held sideways, a cutout at the left and the navigation bar at the right', () => {
+  afterEach(() => jest.restoreAllMocks());
+  test.each([
+    ['en-US', 44],
+    ['he-IL', 24],
+  ])('in %s the menu keeps clear of the edge the panel lies against', async (locale, edge) => {
+    jest.replaceProperty(
+      jest.requireMock<{ initialWindowMetrics: unknown }>('react-native-safe-area-context'),
+      'initialWindowMetrics',
+      {
+        frame: { x: 0, y: 0, width: 914, height: 411 },
+        insets: { top: 0, bottom: 0, left: 44, right: 24 },
+      },
+    );
+    const platform = createMemoryPlatform();
+    platform.device.locales = [locale];
+    await showDashboard(undefined, platform);
+    await screen.findByLabelText('Dashboard page');
+    await openDrawer();
+    expect(screen.getByTestId('drawer-menu').props.contentContainerStyle).toEqual({
+      paddingStart: edge,
+    });
+  });
+});

@@ -39,6 +39,18 @@ export async function openWebPage({ page, goto }, route) {
   await region(page, 'Web view page').waitFor({ timeout: 20000 });
 }
 
+/** Searches "photo" from the screen at `route`; resolves once the first result shows. */
+export async function openSearchResults({ page, goto }, route) {
+  await goto(route);
+  await page.getByRole('button', { name: 'Search', exact: true }).click({ timeout: 20000 });
+  await page.getByPlaceholder('Search', { exact: true }).fill('photo');
+  await page
+    .getByLabel('Search results', { exact: true })
+    .getByRole('button')
+    .first()
+    .waitFor({ timeout: 5000 });
+}
+
 /** @type {{ name: string, firstVisit?: boolean, open(ctx: any): Promise<void> }[]} */
 const screens = [
   { name: 'dashboard', open: openDashboard },
@@ -52,19 +64,7 @@ const screens = [
       });
     },
   },
-  {
-    name: 'search results',
-    async open({ page, goto }) {
-      await goto('/');
-      await page.getByRole('button', { name: 'Search', exact: true }).click();
-      await page.getByPlaceholder('Search', { exact: true }).fill('photo');
-      await page
-        .getByLabel('Search results', { exact: true })
-        .getByRole('button')
-        .first()
-        .waitFor({ timeout: 5000 });
-    },
-  },
+  { name: 'search results', open: (ctx) => openSearchResults(ctx, '/') },
   { name: 'offline gallery', open: (ctx) => openGallery(ctx, pack1) },
   { name: 'online gallery', open: (ctx) => openGallery(ctx, online) },
   {

@@ -5,7 +5,15 @@
 // frame's shape, and how wide a web page's text runs.
 import assert from 'node:assert/strict';
 import { expect, test } from '../fixtures.mjs';
-import { online, openCrop, openDashboard, openGallery, openWebPage, pack1 } from '../screens.mjs';
+import {
+  online,
+  openCrop,
+  openDashboard,
+  openGallery,
+  openSearchResults,
+  openWebPage,
+  pack1,
+} from '../screens.mjs';
 
 const aboutUs = '/custompage_1694191949_9f231a4647';
 
@@ -233,8 +241,39 @@ async function webPage(ctx, size) {
   }
 }
 
+/**
+ * Search results, over the dashboard and over a gallery: a readable column, centred in a wide
+ * window, each title at the column's start edge (the right one right to left); the whole width
+ * on a phone.
+ */
+async function searchResults(ctx, size, rightToLeft = false) {
+  const { width } = size.viewport;
+  for (const route of ['/', pack1]) {
+    await openSearchResults(ctx, route);
+    const results = ctx.page.getByLabel('Search results', { exact: true });
+    // Each row with its title, the first text in it.
+    const rows = await results.getByRole('button').evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const row = button.getBoundingClientRect();
+        const title = button.querySelector('[dir="auto"]').getBoundingClientRect();
+        return { x: row.x, right: row.right, width: row.width, title: [title.x, title.right] };
+      }),
+    );
+    assert.ok(rows.length > 1, `${rows.length} results over ${route}`);
+    for (const row of rows) {
+      if (width > 760) {
+        near(row.width, 720, `a result row over ${route}`);
+        near(row.x, width - row.right, `result row margins over ${route}`);
+      } else near(row.width, width, `a result row over ${route}`);
+      const gap = rightToLeft ? row.right - row.title[1] : row.title[0] - row.x;
+      assert.ok(gap >= 0 && gap <= 32, `a title ${gap} px from its row's start over ${route}`);
+    }
+  }
+}
+
 const screens = [
   { screen: 'dashboard', check: dashboard },
+  { screen: 'search results', check: searchResults },
   { screen: 'gallery', check: gallery },
   { screen: 'viewer and crop screen', check: viewerAndCrop },
   { screen: 'web page', check: webPage },
@@ -264,4 +303,11 @@ test('a gallery follows its window as a phone turns and a browser window resizes
     // The grid loads its first page again, in the new columns.
     await expect.poll(async () => (await columnsOf(page)).length).toBe(columns);
   }
+});
+
+test.describe(() => {
+  const desktop = /** @type {(typeof sizes)[number]} */ (sizes.find((s) => s.name === 'desktop'));
+  test.use({ viewport: desktop.viewport, locale: 'he-IL' });
+  test('search results in a wide window, right to left', ({ page, goto, storage }) =>
+    searchResults({ page, goto, storage }, desktop, true));
 });

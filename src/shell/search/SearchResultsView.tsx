@@ -7,6 +7,7 @@ import { useNavigator } from '../useNavigator';
 import { useAnnounced } from '../liveRegion';
 import { useScreenTheme } from '../theme/ThemeScope';
 import { wrapping } from '../theme/tokens';
+import { readableWidth } from '../layout/windowClass';
 import { shortTitle, type SearchHolder } from './searchState';
 
 export type ResultsLayout = 'frame' | 'dashboard';
@@ -68,7 +69,7 @@ export function SearchResultsView({ search, layout }: Props) {
         bounces
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={layout === 'frame' ? styles.framePadding : undefined}
+        contentContainerStyle={[styles.column, layout === 'frame' && styles.framePadding]}
         ListHeaderComponent={header}
         renderItem={({ item }) => (
           <ResultRow
@@ -137,6 +138,8 @@ const styles = StyleSheet.create({
   progress: { height: 4, overflow: 'hidden' },
   spacer: { height: 4 },
   framePadding: { paddingVertical: 8 },
+  // A readable column, centred, in wide windows; the list scrolls from anywhere across it.
+  column: { width: '100%', maxWidth: readableWidth, alignSelf: 'center' },
   row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   // The lines sit at the start edge, as headings do, each in its own direction.
   rowText: { alignItems: 'flex-start' },

@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { pageIdle } from '../core/idle';
+import { readablePromise } from '../core/readablePromise';
 import { loadDrawerPanel } from '../shell/drawer/panel';
 import { useServices } from '../shell/appContext';
 
@@ -82,25 +83,12 @@ const ahead = (load: () => unknown) =>
     .catch(() => {});
 
 /**
- * The registry loads that have settled: `use` suspends on the first look at any promise, however
- * long ago it settled, and shows the fallback for at least 300 ms.
+ * Waits for the whole asset registry, which comes as a chunk of its own (pictures' sources);
+ * marked when fetched ahead, a registry already in draws at once (no fallback's 300 ms).
  */
-const settled = new WeakSet<Promise<unknown>>();
-
-const noteSettled = (promise: Promise<unknown>) =>
-  promise.then(
-    () => settled.add(promise),
-    () => {},
-  );
-
-/** Waits for the whole asset registry, which comes as a chunk of its own (pictures' sources). */
 function AssetsReady({ children }: { children: ReactNode }) {
   const { platform } = useServices();
-  const ready = platform.assets.ready();
-  if (!settled.has(ready)) {
-    void noteSettled(ready);
-    use(ready);
-  }
+  use(readablePromise(platform.assets.ready()));
   return children;
 }
 
@@ -185,7 +173,7 @@ export function prefetchScreens(
   const light = Object.values(loaders).filter((load) => load !== loaders.viewer);
   const fetchAll = () => {
     for (const load of [...light, ...alsoLight]) ahead(load);
-    ahead(() => noteSettled(assetsReady()));
+    ahead(() => readablePromise(assetsReady()));
     if (alongside) ahead(alongside);
     void pageIdle().then(fetchViewer);
   };

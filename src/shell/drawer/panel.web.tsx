@@ -3,12 +3,12 @@
  * the first frame, so the first tap finds it loaded and the panel slides in drawn at once.
  */
 import { Suspense, use, type ComponentProps } from 'react';
+import { readablePromise } from '../../core/readablePromise';
 import type { DrawerPanel as Panel } from './DrawerPanel';
 
 type PanelProps = ComponentProps<typeof Panel>;
 
 export function panelOnDemand(fetchChunk: () => Promise<{ DrawerPanel: typeof Panel }>) {
-  let loaded: typeof Panel | undefined;
   let pending: Promise<typeof Panel | undefined> | undefined;
   let failed = false;
 
@@ -16,19 +16,21 @@ export function panelOnDemand(fetchChunk: () => Promise<{ DrawerPanel: typeof Pa
   function loadDrawerPanel(): Promise<typeof Panel | undefined> {
     if (failed) pending = undefined;
     failed = false;
-    pending ??= fetchChunk().then(
-      (module) => (loaded = module.DrawerPanel),
-      () => {
-        failed = true;
-        return undefined;
-      },
+    pending ??= readablePromise(
+      fetchChunk().then(
+        (module) => module.DrawerPanel,
+        () => {
+          failed = true;
+          return undefined;
+        },
+      ),
     );
     return pending;
   }
 
   function WhenLoaded(props: PanelProps) {
-    if (failed) return null;
-    const Loaded = loaded ?? use(pending ?? loadDrawerPanel());
+    // Read the same way on every render, loaded or not, as `use` needs.
+    const Loaded = use(pending ?? loadDrawerPanel());
     return Loaded ? <Loaded {...props} /> : null;
   }
 

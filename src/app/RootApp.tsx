@@ -11,6 +11,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 import { useWindowClass } from '../shell/layout/windowClass';
+import { directionStyle } from '../shell/layout/direction';
 import { appFontFaces } from './appFontFaces';
 import { ServicesProvider, type AppServices } from '../shell/appContext';
 import { LaunchNoticeHost } from '../prompts/LaunchNoticeHost';
@@ -89,7 +90,7 @@ export function RootApp({ services }: { services: AppServices }) {
           <LiveRegionHost>
             <GestureRoot style={styles.fill}>
               <SafeAreaProvider initialMetrics={startMetrics}>
-                <View style={[styles.fill, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
+                <View style={[styles.fill, directionStyle(rightToLeft ? 'rtl' : 'ltr')]}>
                   <NavigationContainer
                     ref={containerRef}
                     theme={DarkTheme}

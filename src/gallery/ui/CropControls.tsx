@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PixelSize } from '../../platform/ports';
 import { MaterialIcons, type MaterialIconName } from '../../shell/materialIcons';
 import { Tooltip } from '../../shell/Tooltip';
+import { directionStyle } from '../../shell/layout/direction';
 import { buttonLabel, sizes, spacing } from '../../shell/theme/tokens';
 import type { CropAdjustment, CropPreset, CropStep } from './cropAdjust';
 import { IconButton } from './Fab';
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
   },
   group: { flexDirection: 'row', alignItems: 'center' },
   steps: { columnGap: spacing.md },
-  leftToRight: { direction: 'ltr' },
+  leftToRight: directionStyle('ltr'),
   preset: {
     flexDirection: 'row',
     alignItems: 'center',

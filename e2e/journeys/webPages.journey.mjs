@@ -78,6 +78,16 @@ test('sub-pages: a file of the page opens on top, a missing one shows the error 
     'the sub-page is a page of its own, above the first',
   );
   await saveScreenshot('web-sub-page');
+  // Its address is under its page's: a reload keeps the sub-page, the address opened anew the page.
+  assert.equal(new URL(page.url()).pathname, `${aboutUs}/page`);
+  // The stack is kept a moment after it changes; a reload before then opens the page.
+  await expect
+    .poll(() =>
+      page.evaluate(() => sessionStorage.getItem('vistara.instanceState')?.includes('team.html')),
+    )
+    .toBe(true);
+  await page.reload();
+  await frame(page).getByRole('heading', { name: 'Our team' }).waitFor({ timeout: 20000 });
   await page.goBack();
   await drawn(frame(page).getByRole('heading', { name: 'About Us' }), { timeout: 10000 });
   await frame(page).getByText('Questions and answers').click();

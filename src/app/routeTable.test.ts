@@ -48,6 +48,9 @@ describe('addresses', () => {
     ['/favourites', [home, { name: 'favourites' }]],
     ['/recently-set/', [home, { name: 'recentlySet' }]],
     ['/favourites/viewer/2', [home, { name: 'favourites' }, viewer('/favourites', 2)]],
+    // A sub-page's address opens its web page, whichever file it showed.
+    [`${routes.aboutUs}/page`, [home, { name: routes.aboutUs }]],
+    ['/nowhere/page', [home]],
     // Only a gallery (or the favourites) has a viewer.
     [`${routes.about}/viewer/1`, [home]],
     [`${routes.pack1}/viewer/x`, [home]],
@@ -64,5 +67,14 @@ describe('addresses', () => {
     expect(stackForPath(table, config.homeRoute, path).at(-1)).toEqual(
       'params' in entry ? viewer(routes.pack1, 6) : entry,
     );
+  });
+
+  test("a sub-page's address is under its web page's", () => {
+    const team = `downloaded_assets${routes.aboutUs}/team.html`;
+    const subPage: StackEntry = {
+      name: 'page',
+      params: { route: routes.aboutUs, contentPath: team },
+    };
+    expect(pathForEntry(subPage)).toBe(`${routes.aboutUs}/page`);
   });
 });

@@ -3,6 +3,7 @@ import {
   favouritesListing,
   favouritesRouteName,
   libraryRouteAt,
+  subPageRouteName,
   viewerRouteName,
   type RouteScope,
   type StackEntry,
@@ -67,6 +68,9 @@ export function stackForPath(
       { name: viewerRouteName, params: { gallery: favouritesListing, index: Number(viewer[2]) } },
     ];
   }
+  // A sub-page's address opens its web page: the address does not say which file it showed.
+  const subPageOf = new RegExp(`^(/[^/]+)/${subPageRouteName}/?$`).exec(clean)?.[1];
+  if (subPageOf && scope.isActivity(subPageOf)) return [{ name: homeRoute }, { name: subPageOf }];
   const gallery = galleryPath && scope.isGallery(galleryPath) ? galleryPath : undefined;
   const name =
     gallery && scope.isActivity(gallery) ? gallery : initialRoute(table, homeRoute, clean);

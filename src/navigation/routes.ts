@@ -123,13 +123,14 @@ export function stackEntryOf(route: unknown, scope: RouteScope): StackEntry | st
   return { name, params: { scrollOffset } };
 }
 
-/** The address of a route: its activity route, the viewer's gallery and picture, or `/page`. */
+/** The address of a route: its activity route, the viewer's gallery and picture, or a sub-page's under its page. */
 export function pathForEntry(entry: StackEntry): string {
   switch (entry.name) {
     case viewerRouteName:
       return `${entry.params.gallery}/viewer/${entry.params.index}`;
     case subPageRouteName:
-      return `/${subPageRouteName}`;
+      // Under its web page's address: opened anew, that page; reloaded, the kept sub-page.
+      return `${entry.params.route}/${subPageRouteName}`;
     case favouritesRouteName:
     case recentlySetRouteName:
       return libraryPaths[entry.name];

@@ -30,22 +30,22 @@ test('the dashboard and its covers are on screen before any script has run', asy
   // The pictures in sight are drawn, those held back for the scripts once the page has loaded.
   const pictures = dashboard(page).locator('img');
   await expect(pictures.first()).toBeVisible();
-  await expect
-    .poll(() =>
-      pictures.evaluateAll((all) =>
-        all
-          .filter((img) => {
-            const box = img.getBoundingClientRect();
-            return box.right > 0 && box.left < innerWidth && box.top < innerHeight;
-          })
-          .every((img) => img.complete && img.naturalWidth > 0),
-      ),
-    )
-    .toBe(true);
+  await expect.poll(() => inSightDrawn(pictures)).toBe(true);
   // The head asked first for the one that fills most of the window.
   assert.deepEqual(await highPriorityPictures(page), [await largestPicture(page)]);
   await saveScreenshot('first-screen-before-scripts');
 });
+
+/** Whether every picture in the window (held-back ones have no box) has been drawn. */
+const inSightDrawn = (pictures) =>
+  pictures.evaluateAll((all) =>
+    all
+      .filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.width > 0 && box.right > 0 && box.left < innerWidth && box.top < innerHeight;
+      })
+      .every((img) => img.complete && img.naturalWidth > 0),
+  );
 
 const highPriorityPictures = (page) =>
   page
@@ -100,18 +100,7 @@ test('while the scripts download only the largest picture does; the rest go befo
   letScriptsIn();
   const pictures = dashboard(page).locator('img');
   await expect(searchIcon(page)).toBeVisible();
-  await expect
-    .poll(() =>
-      pictures.evaluateAll((all) =>
-        all
-          .filter((img) => {
-            const box = img.getBoundingClientRect();
-            return box.width > 0 && box.right > 0 && box.left < innerWidth && box.top < innerHeight;
-          })
-          .every((img) => img.complete && img.naturalWidth > 0),
-      ),
-    )
-    .toBe(true);
+  await expect.poll(() => inSightDrawn(pictures)).toBe(true);
   const firstFont = requests.findIndex((path) => path.endsWith('.ttf'));
   for (const src of held) {
     const at = requests.indexOf(src ?? '');
